@@ -10,6 +10,7 @@ import { demoAccount } from '../server/accounts/accounts';
 import { basketHoldingsOf } from '../server/modules/basketsLedger';
 import { NO_PORTFOLIO_CLIENT } from '../server/modules/portfolio';
 import { enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
+import { standInOrderServer } from '../server/order/orderServer';
 import { screenshot } from './browser';
 import { LoginPage, appeared, expect, openSearchFromWatchlist, test, type Theme } from './fixtures';
 
@@ -120,6 +121,26 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('basketInvest.name')).toHaveText('Dividend Leaders', { timeout: 20000 });
   });
 }
+
+test('a batch whose order-feed login asks for the PAN or date of birth again opens "/otp", and nothing is placed', async ({ page }) => {
+  test.setTimeout(180_000);
+  const client = demoAccount().clientCode;
+  enableDemoTradeDay();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await (await (await new LoginPage(page).open('light')).logIn()).enterAndGoHome();
+  await reachTrendingBaskets(page);
+  await page.getByTestId('home.baskets.card.0').click();
+  await expect(page.getByTestId('basketInvest.name')).toHaveText('Dividend Leaders', { timeout: 20000 });
+  await ticks(page, 'basketInvest.value');
+  // From now on the order feed refuses its login with 200066; the open connection ends.
+  standInOrderServer()!.refuseLoginsWith(200066);
+  await page.getByTestId('basketInvest.buy').click();
+  await page.getByTestId('basketInvest.confirm.button').click();
+  await page.waitForURL((u) => u.pathname === '/otp', { timeout: 30000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'basket-invest-recheck-otp');
+  expect(orderBookOf(client).filter((o) => o.remarks?.startsWith('BasketOrder|'))).toEqual([]);
+});
 
 test('the invest page and the promo at desktop width', async ({ page }) => {
   test.setTimeout(180_000);

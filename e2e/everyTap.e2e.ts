@@ -20,7 +20,6 @@ type Answer =
   | { kind: 'menuCloses' }
   | { kind: 'inbox' };
 
-const comingSoon: Answer = { kind: 'comingSoon' };
 // "Coming Soon" said by the entry itself, not for something missing from the build.
 const toast: Answer = { kind: 'toast' };
 // A web page: the app's own, or a new tab for outside pages and those that refuse a frame.
@@ -38,7 +37,7 @@ const MENU_ANSWERS: Record<string, Answer> = {
   'home.menu.product.KelApi': link,
   'home.menu.product.IPO': { kind: 'page', testId: 'ipo.dashboard', leaveByBack: true },
   'home.menu.product.OptionsStore': { kind: 'page', testId: 'optionsStore', leaveByBack: true },
-  'home.menu.product.OptionOrrins': comingSoon,
+  'home.menu.product.OptionOrrins': { kind: 'page', testId: 'orrinCalls', leaveByBack: true },
   'home.menu.product.Vex': { kind: 'page', testId: 'vex.page', leaveByBack: true },
   'home.menu.product.OFS': toast,
   'home.menu.product.Buyback': toast,

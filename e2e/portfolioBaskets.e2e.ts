@@ -31,12 +31,12 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `basket-list-${theme}`);
 
     await page.getByTestId('basket.31').click();
-    await page.getByTestId('basket.page').waitFor({ timeout: 15000 });
-    await expect(page.getByTestId('basket.title')).toHaveText('Dividend Leaders');
+    await page.getByTestId('basketAction.page').waitFor({ timeout: 15000 });
+    await expect(page.getByTestId('basketAction.name')).toHaveText('Dividend Leaders');
     await expect(page.getByTestId('basketHolding.ITC')).toBeVisible({ timeout: 15000 });
     await expect(page.getByTestId('basketHolding.ITC.pnl')).toHaveText(/^[+-][\d,]+\.\d\d$/);
-    // One holding is not pledgeable: the promo invites a pledge.
-    await expect(page.getByTestId('basketPromo.title')).toHaveText('PLEDGE YOUR HOLDINGS');
+    // One holding is not pledgeable and one not authorised: the promo invites both.
+    await expect(page.getByTestId('basketPromo.title')).toHaveText('MARGIN PLEDGE / AUTHORIZE TO SELL');
     await screenshot(page, `basket-holdings-${theme}`);
 
     await page.getByTestId('basketBar.more').click();

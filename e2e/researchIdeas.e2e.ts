@@ -68,7 +68,8 @@ test.describe('research ideas against the stand-in', () => {
       await page.waitForTimeout(1000);
       const book = orderBookOf(demoAccount().clientCode);
       expect(book.length).toBe(booked + 1);
-      expect(book.at(-1)).toMatchObject({ side: 'B', quantity: 10, productCode: 16 });
+      // Placed once, at market, with the long-term ideas' remarks.
+      expect(book[0]).toMatchObject({ side: 'B', quantity: 10, productCode: 16, bookType: 'M', remarks: 'Res_SuperInvestor' });
     });
 
     test(`Intraday's horizon, the sheet and the search narrow the calls (${theme})`, async ({ page }) => {
@@ -106,6 +107,15 @@ test.describe('research ideas against the stand-in', () => {
       }
       await settled(page);
       await screenshot(page, `research-ideas-search-${theme}`);
+      // A search that finds nothing: the no-data view with the theme's picture.
+      await typeInto(search, 'zzqx');
+      await expect(page.getByTestId('research.noData')).toContainText("Calls aren't available at the moment");
+      await expect(page.getByTestId('research.noData.picture')).toHaveAttribute(
+        'aria-label',
+        theme === 'dark' ? 'assets/svg/no_data.svg' : 'assets/svg/no_data_white_theme.svg',
+      );
+      await settled(page);
+      await screenshot(page, `research-ideas-no-data-${theme}`);
     });
   }
 

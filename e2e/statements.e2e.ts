@@ -94,6 +94,11 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await page.setViewportSize({ width: 1280, height: 800 });
     await screenshot(page, `statements-trades-wide-${theme}`);
     await page.setViewportSize({ width: 390, height: 844 });
+    // Its DOWNLOAD runs as a task of the download manager; the task's end shows the text and its banner.
+    await page.getByTestId('statements.download').click();
+    await expect(page.getByText('Trade History downloaded successfully')).toBeVisible({ timeout: 15000 });
+    await expect(page.getByTestId('push.banner.body')).toHaveText('Downloaded File');
+    expect(receivedCalls('DedevovReport/TransactionDownloadReport')).toHaveLength(1);
 
     await page.getByTestId('statements.tab.1').click();
     await expect(page.getByTestId('notes.row.name')).toHaveText(/^CN_QD1001_\d{8}\.pdf$/);

@@ -107,7 +107,7 @@ test.describe('the option-calls performance page', () => {
       await signInFrom(page, `/optionOrrinPerformanceAnalysis?%40text=${encodeURIComponent('Performance Analysis')}`, theme);
       const retry = page.getByText('Try Reload');
       await retry.waitFor({ timeout: 20000 });
-      await expect(page.getByTestId('optionOrrinPerformance.title')).toHaveText('Performance Analysis');
+      await expect(page.getByTestId('orrinAppBar.title')).toHaveText('Performance Analysis');
       await screenshot(page, `option-orrin-performance-error-${theme}`);
       await retry.click();
       const frame = page.frameLocator('[data-testid="optionOrrinPerformance.document"]');

@@ -10,6 +10,7 @@ export const LINK_PAGE_PATHS = {
   transferToSell: '/pages/transfer-to-sell.html',
   fundLien: '/pages/fund-lien.html',
   performance: '/pages/performance.html',
+  optionOrrinPlans: '/pages/option-orrin-plans.html',
   links: '/pages/links.html',
   camera: '/pages/camera.html',
   deny: '/pages/deny.html',
@@ -67,6 +68,12 @@ const PAGES: Record<string, string> = {
   [LINK_PAGE_PATHS.performance]: page(
     'Performance Analysis',
     `<p>Calls closed this quarter: 42. Calls in profit: 29.</p><p>Average holding: 3 days.</p>`,
+  ),
+  [LINK_PAGE_PATHS.optionOrrinPlans]: page(
+    'Option Orrins plans',
+    `<table id="plans"><tr><th>Plan</th><th>Price</th></tr>
+<tr><td>Monthly</td><td>&#8377;1,499</td></tr><tr><td>Quarterly</td><td>&#8377;3,999</td></tr><tr><td>Yearly</td><td>&#8377;11,999</td></tr></table>
+<p>Prices include GST. Renew or change the plan from Manage Subscription.</p>`,
   ),
   [LINK_PAGE_PATHS.links]: page(
     'Contact and documents',

@@ -1,10 +1,11 @@
 import { AdviceCommentsSchema, AdviceResponseSchema } from '../../src/api/gen/Advice/advice_pb';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { standInNow } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint } from '../http/endpoints';
-import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+import { emptyEnvelopeAnswer, errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 /** Clients subscribed to the advisory option calls. */
 const SUBSCRIBED = new Set(['QD1001']);
@@ -17,9 +18,25 @@ export const MARKET_COMMENTS_PER_PAGE = 10;
 
 const lastOf = (e: ScripMasterEntry) => standInMarket.get(e.exchangeCode, e.token)?.last ?? e.basePrice;
 
-/** The nearest-expiry index options a few strikes from the money: one call and one put per index. */
-function indexOptionCalls() {
-  const picks: { entry: ScripMasterEntry; action: OrderAction }[] = [];
+/** The note on the subscription running out, per client; none while it runs. */
+const SUBSCRIPTION_NOTES = new Map<string, string>([['QD1001', 'Your subscription expires in 3 days']]);
+
+/** Tests: the note a subscriber's calls carry ("" for none). */
+export function setOptionOrrinNote(client: string, note: string): void {
+  SUBSCRIPTION_NOTES.set(client, note);
+}
+
+const MINUTE_MS = 60_000;
+const seconds = (ms: number) => Math.floor(ms / 1000);
+const tick = (v: number) => Math.round(v * 20) / 20;
+
+/**
+ * The nearest-expiry index options a few strikes from the money: per index a Buy on the call and a
+ * Sell on the put, open; and one closed call of each side. The first was recommended two minutes
+ * ago, the first closed one exited three minutes ago.
+ */
+function indexOptionCalls(nowMs: number) {
+  const picks: { entry: ScripMasterEntry; action: OrderAction; closed: boolean }[] = [];
   for (const index of ['NIFTY 50', 'NIFTY BANK']) {
     const options = SCRIP_MASTER.filter((e) => e.exchangeCode === EXCHANGE_CODES.NSE_FO && e.kind === 'OPTIDX' && e.underlying === index);
     const expiry = Math.min(...options.map((e) => e.expiry ?? Infinity));
@@ -31,12 +48,17 @@ function indexOptionCalls() {
     }, null);
     const ce = near.find((e) => e.strike === atm && e.optionType === 'CE');
     const pe = near.find((e) => e.strike === atm && e.optionType === 'PE');
-    if (ce) picks.push({ entry: ce, action: OrderAction.Buy });
-    if (pe) picks.push({ entry: pe, action: OrderAction.Sell });
+    if (ce) picks.push({ entry: ce, action: OrderAction.Buy, closed: false });
+    if (pe) picks.push({ entry: pe, action: OrderAction.Sell, closed: false });
   }
-  return picks.map(({ entry, action }, i) => {
+  // Two closed calls on the same contracts, one per side.
+  const closed = picks.slice(0, 2).map((p) => ({ ...p, closed: true }));
+  let closedSeen = 0;
+  return [...picks, ...closed].map(({ entry, action, closed: isClosed }, i) => {
     const price = lastOf(entry);
     const up = action === OrderAction.Buy ? 1 : -1;
+    const recoMs = i === 0 ? nowMs - 2 * MINUTE_MS : ENTRY_MS + i * HOUR_MS;
+    const exitMs = isClosed ? (closedSeen++ === 0 ? nowMs - 3 * MINUTE_MS : ENTRY_MS + (i + 2) * HOUR_MS) : 0;
     return {
       callId: 1201 + i,
       scrip: { scripCode: entry.scripCode, exchange: entry.exchangeCode as Exchange },
@@ -44,10 +66,13 @@ function indexOptionCalls() {
       description: entry.name,
       callType: 'Options',
       action,
-      recoDate: Math.floor((ENTRY_MS + i * HOUR_MS) / 1000),
+      recoDate: seconds(recoMs),
       recoPrice: price,
-      targetPrice: Math.round(price * (1 + 0.2 * up) * 20) / 20,
-      stopLoss: Math.round(price * (1 - 0.1 * up) * 20) / 20,
+      targetPrice: tick(price * (1 + 0.2 * up)),
+      stopLoss: tick(price * (1 - 0.1 * up)),
+      // The first closed call reached its target, the second its stop loss.
+      exitDate: seconds(exitMs),
+      exitPrice: isClosed ? tick(price * (1 + (closedSeen === 1 ? 0.2 : -0.1) * up)) : 0,
       lotSize: entry.lotSize,
       ltp: price,
     };
@@ -59,7 +84,11 @@ registerEndpoint('Advice/OptionOrrin', (call) => {
   if (typeof client !== 'string') return client;
   if (!SUBSCRIBED.has(client))
     return errorAnswer({ errorCode: '403', errorMessage: 'You have not subscribed to option calls', category: ErrorCategory.Validation });
-  return okAnswer(AdviceResponseSchema, { entry: indexOptionCalls(), disclaimer: 'Options carry risk.' });
+  return okAnswer(AdviceResponseSchema, {
+    entry: indexOptionCalls(standInNow()),
+    disclaimer: 'Options carry risk.',
+    optionOrrinMessage: SUBSCRIPTION_NOTES.get(client) ?? '',
+  });
 });
 
 /** Commentary of the seeded advisory calls, by call id. */
@@ -81,11 +110,13 @@ registerEndpoint('Advice/OptionOrrin/CommentsByCall', (call) => {
 registerEndpoint('Advice/OptionOrrin/Comments', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  const page = Number(call.query.get('pageNumber'));
-  if (!Number.isInteger(page) || page < 1)
+  const page = Number(call.query.get('pageNumber') ?? NaN);
+  if (!Number.isInteger(page) || page < 0)
     return errorAnswer({ errorCode: '400', errorMessage: 'pageNumber is required', category: ErrorCategory.Validation });
-  const first = (page - 1) * MARKET_COMMENTS_PER_PAGE;
-  const count = Math.max(0, Math.min(MARKET_COMMENTS_PER_PAGE, MARKET_COMMENT_COUNT - first));
+  const first = page * MARKET_COMMENTS_PER_PAGE;
+  const count = Math.min(MARKET_COMMENTS_PER_PAGE, MARKET_COMMENT_COUNT - first);
+  // Past the last page the answer carries no data at all.
+  if (count <= 0) return emptyEnvelopeAnswer();
   return okAnswer(AdviceCommentsSchema, {
     entry: Array.from({ length: count }, (_, i) => ({
       callId: 0,

@@ -34,8 +34,8 @@ export const BASKET_HOLDINGS: Readonly<Record<number, InvestedBasket>> = {
     basketCount: 2,
     returnTillDate: -3.1,
     scrips: [
-      ['HDFCBANK', 4, 1700],
-      ['AXISBANK', 6, 1180],
+      ['SBIN', 4, 600],
+      ['ICICIBANK', 6, 1180],
     ],
   },
 };

@@ -95,7 +95,11 @@ registerEndpoint('Basket/HoldingDetails', (call) => {
         holdingQty: qty,
         avgBuyPrice: avg,
         perBasketQty: basket.basketCount > 0 ? Math.trunc(qty / basket.basketCount) : 0,
-        flags: { canBePledged: i === 0 ? YesNoFlag.No : YesNoFlag.Yes, canBeAuthorised: YesNoFlag.Yes },
+        // The first scrip cannot be pledged, the last of a basket of three or more not authorised: both menus have entries.
+        flags: {
+          canBePledged: i === 0 ? YesNoFlag.No : YesNoFlag.Yes,
+          canBeAuthorised: i === basket.scrips.length - 1 && i >= 2 ? YesNoFlag.No : YesNoFlag.Yes,
+        },
       };
     }),
   });

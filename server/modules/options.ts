@@ -12,6 +12,7 @@ import {
   MarketSentiment,
   OptionModifyOrderSchema,
   OptionsOrderResponseSchema,
+  OptionsOrderSource,
   OptionsPlaceOrderSchema,
   OptionsTradeHistoryResponseSchema,
   OptionsTradeStatus,
@@ -62,6 +63,10 @@ interface DeskTrade {
   targetPrice: number;
   stopLoss: number;
   open: boolean;
+  /** The advisory call a trade came from; none for the store's strategies. */
+  callId?: number;
+  /** Where the order came from; the store's own when absent. */
+  source?: OptionsOrderSource;
 }
 
 const badRequest = (errorMessage: string, errorCode = '400') =>
@@ -201,6 +206,16 @@ let votesByClient = new Map<string, MarketSentiment>();
 let refusedLeg = 0;
 let tradeNumber = 0;
 
+/** Test hook: a client's advisory trades as the desk holds them now (id, call id, execution status). */
+export function advisoryTradesOf(client: string): { id: string; callId: number; status: LegExecutionStatus }[] {
+  return tradesOf(client)
+    .filter((t) => t.source === OptionsOrderSource.OptionOrrin && t.open)
+    .map((t) => {
+      refreshTrade(client, t);
+      return { id: t.entry.id, callId: t.callId ?? 0, status: t.entry.actualStatus ?? LegExecutionStatus.Pending };
+    });
+}
+
 /** Test hook: the k-th leg (from 1) of the next strategy orders is refused by the exchange; 0 refuses none. */
 export function refuseStrategyLeg(k: number): void {
   refusedLeg = k;
@@ -209,7 +224,7 @@ export function refuseStrategyLeg(k: number): void {
 function tradesOf(client: string): DeskTrade[] {
   let list = tradesByClient.get(client);
   if (!list) {
-    list = client === SEED_CLIENT ? seededTrades() : [];
+    list = client === SEED_CLIENT ? [...seededTrades(), ...seededAdvisoryTrades()] : [];
     tradesByClient.set(client, list);
   }
   return list;
@@ -394,8 +409,11 @@ registerEndpoint('OptionsData/SavePrediction', (call) => {
 
 // ---- Strategy orders ----
 
-/** One market order for a leg on the order server's book, filled at the live price when the market has one. */
-function bookLeg(client: string, leg: PricedLeg, lots: number): StandInOrder {
+/**
+ * One order for a leg on the order server's book: a market order filled at the live price when the
+ * market has one, or a limit order at `limit` that stays open until the matching engine fills it.
+ */
+function bookLeg(client: string, leg: PricedLeg, lots: number, limit = 0): StandInOrder {
   const decimals = leg.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD ? 4 : 2;
   const order = seededOrder(
     client,
@@ -404,10 +422,10 @@ function bookLeg(client: string, leg: PricedLeg, lots: number): StandInOrder {
       scripCode: leg.scrip.scripCode,
       symbol: leg.scrip.symbol,
       side: leg.side,
-      bookType: 'M',
+      bookType: limit > 0 ? 'L' : 'M',
       productCode: 1,
       quantity: leg.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD ? lots : leg.scrip.lotSize * lots,
-      price: 0,
+      price: limit > 0 ? limit : 0,
       status: 'open',
     },
     decimals,
@@ -415,6 +433,7 @@ function bookLeg(client: string, leg: PricedLeg, lots: number): StandInOrder {
   );
   order.seeded = false;
   addToOrderBook(order);
+  if (limit > 0) return order;
   const fill = fillOf(order, standInNow());
   if (fill) completeOrder(order, fill);
   return order;
@@ -426,6 +445,8 @@ function placeStrategy(
   lots: number,
   prices: { entry: number; target: number; stop: number },
   placedMessage = 'Order Placed Successfully',
+  /** A call's order: its legs wait on the book at the entry price, and the trade keeps the call's id. */
+  call?: { callId: number },
 ) {
   if (!derivativesActive(client)) return badRequest('Activate the derivatives segment to trade options strategies', 'SegmentInactive');
   if (lots < 1 || lots > DESK_MAX_LOTS) return badRequest(`The lot should be between 1-${DESK_MAX_LOTS}`, 'LotRange');
@@ -436,7 +457,7 @@ function placeStrategy(
     return badRequest('Insufficient funds to place this order', 'InsufficientFunds');
   const booked: { leg: PricedLeg; order?: StandInOrder }[] = legs.map((leg, i) => ({
     leg,
-    order: refusedLeg === i + 1 ? undefined : bookLeg(client, leg, lots),
+    order: refusedLeg === i + 1 ? undefined : bookLeg(client, leg, lots, call ? prices.entry : 0),
   }));
   const refused = booked.map((b, i) => ({ ...b, n: i + 1 })).filter((b) => !b.order);
   if (refused.length === legs.length) return badRequest('Every leg was refused by the exchange', 'LegsRefused');
@@ -472,6 +493,7 @@ function placeStrategy(
     targetPrice: prices.target,
     stopLoss: prices.stop,
     open: true,
+    ...(call ? { callId: call.callId } : {}),
   };
   refreshTrade(client, trade);
   tradesOf(client).unshift(trade);
@@ -498,13 +520,12 @@ registerEndpoint('OptionsTrade/PlaceOrder/CustomStrategy', (call) => {
   const leg = order.legs[0];
   const option = findScripByCode(leg.scrip!.exchange, leg.scrip!.scripCode);
   const s = option && singleLegStrategy(option, leg.action === OrderAction.Sell ? 'S' : 'B');
-  if (!s)
-    return okAnswer(OptionsOrderResponseSchema, {
-      id: `AC-${order.underlyingCallId}`,
-      message: `Order placed for call ${order.underlyingCallId}`,
-    });
+  // An order the desk cannot place is refused, never answered as placed.
+  if (!s) return badRequest(`No option ${leg.scrip!.scripCode}`, 'NoData');
   const prices = { entry: order.entryPrice, target: order.targetPrice, stop: order.stopLoss };
-  return placeStrategy(client, s, leg.lots, prices, `Order placed for call ${order.underlyingCallId}`);
+  return markAdvisory(client, () =>
+    placeStrategy(client, s, leg.lots, prices, `Order placed for call ${order.underlyingCallId}`, { callId: order.underlyingCallId }),
+  );
 });
 
 registerEndpoint('OptionsTrade/ModifyOrder', (call) => {
@@ -556,13 +577,73 @@ registerEndpoint('OptionsTrade/ExitOrders', (call) => {
 
 // ---- Reports ----
 
+// ---- Advisory trades: their source, seeded past trades, the source filter ----
+
+/** Places through `place`; the trade it adds, if any, is an advisory one. */
+function markAdvisory<A>(client: string, place: () => A): A {
+  const before = tradeNumber;
+  const answer = place();
+  if (tradeNumber !== before) tradesOf(client)[0].source = OptionsOrderSource.OptionOrrin;
+  return answer;
+}
+
+/** Two closed advisory trades of the derivatives client: one profit, one loss, on the BANKNIFTY ATM call. */
+function seededAdvisoryTrades(): DeskTrade[] {
+  const option = deskStrategy(21)?.legs[0]?.scrip;
+  if (!option) return [];
+  const day = 86_400;
+  const now = Math.floor(standInNow() / 1000);
+  const past = (id: string, callId: number, pnl: number, entry: number, exit: number, action: OrderAction, ago: number): DeskTrade => ({
+    entry: {
+      id,
+      symbol: option.symbol,
+      pnl,
+      pnlPercent: Math.round((pnl / (entry * option.lotSize)) * 10_000) / 100,
+      status: OptionsTradeStatus.EXECUTED,
+      lots: 1,
+      marginBlocked: entry * option.lotSize,
+      description: `Advisory call ${callId}`,
+      actualStatus: LegExecutionStatus.Executed,
+      exchange: Exchange.NSE_FO,
+      multiplier: 1,
+      maxLotSize: DESK_MAX_LOTS,
+    },
+    legs: [
+      {
+        scrip: { scripCode: option.scripCode, exchange: option.exchangeCode as Exchange },
+        symbol: option.symbol,
+        scripName: option.name,
+        action,
+        lots: 1,
+        avgPrice: entry,
+        entryPrice: entry,
+        entryTimestamp: now - ago * day,
+        exitPrice: exit,
+        exitTimestamp: now - ago * day + 4 * 3600,
+      },
+    ],
+    orderNos: [],
+    entryPrice: entry,
+    targetPrice: Math.round(entry * 120) / 100,
+    stopLoss: Math.round(entry * 90) / 100,
+    open: false,
+    source: OptionsOrderSource.OptionOrrin,
+  });
+  return [past('OC-0801', 5, 1_875, 210, 235, OrderAction.Buy, 2), past('OC-0802', 6, -900, 198, 186, OrderAction.Buy, 5)];
+}
+
+/** "source=OptionOrrin" lists the advisory trades only; no source lists the store's own. */
+const fromSource = (t: DeskTrade, source: string | null) =>
+  source === OptionsOrderSource[OptionsOrderSource.OptionOrrin] ? t.source === OptionsOrderSource.OptionOrrin : t.source === undefined;
+
 registerEndpoint('OptionsReport/TradeHistory', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   const type = call.query.get('type') ?? '';
   if (type !== 'Open' && type !== 'Past')
     return errorAnswer({ errorCode: '400', errorMessage: `Unknown history type ${type}`, category: ErrorCategory.BadRequest });
-  const trades = tradesOf(client).filter((t) => t.open === (type === 'Open'));
+  const source = call.query.get('source');
+  const trades = tradesOf(client).filter((t) => t.open === (type === 'Open') && fromSource(t, source));
   trades.forEach((t) => refreshTrade(client, t));
   return okAnswer(OptionsTradeHistoryResponseSchema, { entry: trades.map((t) => t.entry) });
 });
@@ -587,6 +668,7 @@ registerEndpoint('OptionsReport/TradeDetails', (call) => {
   refreshTrade(client, trade);
   const e = trade.entry;
   const figures = tradeFigures(trade);
+  const firstScrip = findScripByCode(trade.legs[0]?.scrip?.exchange ?? 0, trade.legs[0]?.scrip?.scripCode ?? 0);
   return okAnswer(TradeDetailsResponseSchema, {
     maxProfit: figures?.maxProfit ?? 0,
     maxLoss: figures?.maxLoss ?? 0,
@@ -607,6 +689,9 @@ registerEndpoint('OptionsReport/TradeDetails', (call) => {
     stopLoss: trade.stopLoss,
     legs: trade.legs,
     maxLotSize: DESK_MAX_LOTS,
-    lotSize: findScripByCode(trade.legs[0]?.scrip?.exchange ?? 0, trade.legs[0]?.scrip?.scripCode ?? 0)?.lotSize ?? 0,
+    lotSize: firstScrip?.lotSize ?? 0,
+    // The advisory trade's call (its commentary) and the contract's expiry in seconds.
+    underlyingCallId: trade.callId ?? 0,
+    expiryDate: firstScrip?.expiry ? Math.floor(firstScrip.expiry / 1000) : 0,
   });
 });

@@ -52,7 +52,8 @@ urlEndpoint('Url/NonPoaTransfer', (call) => {
   return { url: `${ownPages(call)}${section ? (SECTION_PAGES[section] ?? INFO_PAGE_PATH) : LINK_PAGE_PATHS.edis}` };
 });
 urlEndpoint('Url/OrxPerformance', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.performance}` }));
-urlEndpoint('Url/manageoptionorrin', (call) => ({ url: `${ownPages(call)}${INFO_PAGE_PATH}` }));
+// The option-calls plans and prices: the offer page's Pricing and a subscriber's Manage Subscription.
+urlEndpoint('Url/manageoptionorrin', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.optionOrrinPlans}` }));
 urlEndpoint('Url/Parlo', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.links}` }));
 urlEndpoint('Url/Tradetron', () => ({ url: TRADETRON, launchTarget: LaunchTarget.External }));
 urlEndpoint('Url/Other/adviceallsmallcases', () => ({ url: 'https://web.quillon.example/smallcases?theme=dark' }));

@@ -1,12 +1,24 @@
 /**
  * The order feed's faults that tests script: a new order rejected whatever its price, connections
- * ending before their answers, answers held back until released. Counts only; the sessions act on them.
+ * ending before their answers, answers held back until released, logins refused with a given code. Counts only; the sessions act on them.
  */
 export class OrderFaultHooks {
   private dropsBeforeAnswer = 0;
   private holdsBeforeAnswer = 0;
   /** New orders still to come before the scripted rejection; 0: none scripted. */
   private newOrdersUntilRejection = 0;
+  /** The error code every login is refused with; 0: logins are judged as usual. */
+  private loginRefusalCode = 0;
+
+  /** Every login from now until the reset is refused with `code` (0 ends it). */
+  refuseLoginsWith(code: number): void {
+    this.loginRefusalCode = Math.max(0, Math.trunc(code));
+  }
+
+  /** The scripted refusal of a login arriving now, or 0. */
+  loginRefusal(): number {
+    return this.loginRefusalCode;
+  }
 
   /** The `nth` new order from now (1 = the next) is rejected, whatever its price. */
   rejectNthNewOrder(nth: number): void {
@@ -48,5 +60,6 @@ export class OrderFaultHooks {
     this.dropsBeforeAnswer = 0;
     this.holdsBeforeAnswer = 0;
     this.newOrdersUntilRejection = 0;
+    this.loginRefusalCode = 0;
   }
 }

@@ -25,7 +25,7 @@ import { answerBelongsTo } from '../../src/feeds/order/executors';
 import { buildOrderRequest } from '../../src/feeds/order/requests';
 import { cancelOrderSocketRequest, modifyOrderSocketRequest } from '../../src/feeds/order/slicing';
 import { blankEditOrderValue } from '../../src/feeds/order/orderRecords';
-import { RequestFailure, type RequestResult } from '../../src/feeds/order/results';
+import { LoginFailure, RequestFailure, type RequestResult } from '../../src/feeds/order/results';
 import { positionsOf } from '../modules/positions';
 import { currentFeedPrice } from '../feed/marketFeedServer';
 import { resetStandIn } from '../http/endpoints';
@@ -397,6 +397,21 @@ describe('answers the connection lost', () => {
     expect(late.body.kind === 'order' && late.body.value.orderNo).toBe(orderBookOf('DEMO01')[0].orderNo);
     expect(result.outcome()).toBe('Please check Order Book for status of your Order');
     expect(orderBookOf('DEMO01')).toHaveLength(1);
+  });
+});
+
+describe('logins refused on purpose', () => {
+  it('ends the open connection; the next order finds the login refused with the scripted code and nothing reaches the book', async () => {
+    await loggedIn();
+    server.refuseLoginsWith(200066);
+    await until(() => feed.service.connectionState() !== SocketState.loggedIn, 'the dropped connection');
+    const result = await outcome(feed.client.placeOrder(market()));
+    expect(result instanceof LoginFailure && result.error.code).toBe(200066);
+    expect(orderBookOf('DEMO01')).toHaveLength(0);
+    // The reset lets logins through again.
+    resetStandIn();
+    registerOrderFeedAccount(CLIENT.clientCode, CLIENT.pwd);
+    expect((await outcome(feed.client.placeOrder(market()))).outcome()).toBe('Order Placed\nSuccessfully');
   });
 });
 

@@ -152,6 +152,15 @@ export class StandInOrderServer {
     this.faults.holdNextAnswer(count);
   }
 
+  /**
+   * Test hook: every login from now until the reset is refused with `code` (such as a session that
+   * asks for the PAN or date of birth again); open connections end, so their clients log in anew.
+   */
+  refuseLoginsWith(code: number): void {
+    this.faults.refuseLoginsWith(code);
+    for (const s of this.sessions) s.socket.terminate();
+  }
+
   /** Sends the held answers, in order, to their connections (or keeps them for the next login). */
   releaseHeldAnswers(): void {
     for (const { session, frame } of this.held.splice(0)) this.deliver(session, frame);
@@ -275,7 +284,8 @@ export class StandInOrderServer {
     this.received.push(header.messageCode);
     if (body.kind === 'loginRequest') {
       const { userId, pwd } = body.value;
-      const ok = loginAccepted(userId, pwd) && header.clientId === userId;
+      const refusal = this.faults.loginRefusal();
+      const ok = refusal === 0 && loginAccepted(userId, pwd) && header.clientId === userId;
       session.clientCode = ok ? userId : null;
       session.source = header.headerSource;
       const answer: InteractiveBody = {
@@ -294,7 +304,7 @@ export class StandInOrderServer {
           availableVersion: 48,
         },
       };
-      this.send(session, MessageCode.loginResponse, header, answer, ok ? 0 : ORDER_ERROR.loginRefused);
+      this.send(session, MessageCode.loginResponse, header, answer, ok ? 0 : refusal || ORDER_ERROR.loginRefused);
       if (ok) this.replay(session);
       return;
     }

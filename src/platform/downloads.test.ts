@@ -78,6 +78,53 @@ describe('a download manager over a transfer', () => {
   });
 });
 
+describe('a task that brings its own transfer', () => {
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const base = { url: 'https://example.test/r', fileName: 'r.xlsx', directory: 'mem://documents/tallis' };
+  const managers = [
+    ['the transfer manager', () => new TransferDownloadManager(() => Promise.reject(new Error('the manager’s own transfer ran')))],
+    ['the recording manager', () => new RecordingDownloadManager()],
+  ] as const;
+
+  it.each(managers)('%s runs it in place of its own, and reports its end', async (_n, make) => {
+    const m = make();
+    const reports: unknown[][] = [];
+    m.registerCallback((...r) => void reports.push(r.filter((x) => x !== undefined)), 10);
+    const ran: string[] = [];
+    const id = await m.enqueue({
+      ...base,
+      transfer: async (onBytes) => {
+        ran.push('own');
+        onBytes(50, 100);
+        return 'done';
+      },
+    });
+    await flush();
+    expect(ran).toEqual(['own']);
+    expect(reports.map((r) => r.join(' '))).toEqual([`${id} enqueued 0`, `${id} running 50`, `${id} complete 100`]);
+  });
+
+  it.each(managers)('%s reports its refusal as a failure with the reason', async (_n, make) => {
+    const m = make();
+    const reports: unknown[][] = [];
+    m.registerCallback((...r) => void reports.push(r.filter((x) => x !== undefined)), 10);
+    const id = await m.enqueue({ ...base, transfer: () => Promise.reject(new Error('No Data Available')) });
+    await flush();
+    expect(reports.at(-1)).toEqual([id, 'failed', 0, 'No Data Available']);
+  });
+
+  it('the recording manager only records a task without one', async () => {
+    const m = new RecordingDownloadManager();
+    const reports: unknown[] = [];
+    m.registerCallback((...r) => void reports.push(r), 10);
+    await m.enqueue(base);
+    await flush();
+    expect([m.tasks.length, reports]).toEqual([1, []]);
+  });
+});
+
 describe("the browser's transfer", () => {
   it('writes a 200 answer into the file and refuses any other status', async () => {
     const files = new MemoryFiles();

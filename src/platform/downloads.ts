@@ -5,6 +5,11 @@ export interface DownloadTask {
   fileName: string;
   directory: string;
   headers?: Record<string, string>;
+  /**
+   * The task's own way of moving its bytes into its file (a request that renews its sign-in and
+   * checks its answer), in place of the manager's; it throws with the reason when it fails.
+   */
+  transfer?: (onBytes: (received: number, total: number) => void) => Promise<'done' | 'paused'>;
 }
 
 export type DownloadStatus = 'enqueued' | 'running' | 'paused' | 'complete' | 'failed' | 'canceled';
@@ -19,6 +24,7 @@ export interface DownloadManager {
   enqueue(task: DownloadTask): Promise<string>;
 }
 
+/** Records tasks; a task that brings its own transfer is also run, with its progress reported. */
 export class RecordingDownloadManager implements DownloadManager {
   readonly tasks: DownloadTask[] = [];
   callback: DownloadProgress | null = null;
@@ -38,7 +44,46 @@ export class RecordingDownloadManager implements DownloadManager {
 
   async enqueue(task: DownloadTask): Promise<string> {
     this.tasks.push(task);
-    return `task-${this.tasks.length}`;
+    const id = `task-${this.tasks.length}`;
+    const own = task.transfer;
+    if (own) {
+      const report = (status: DownloadStatus, percent: number, reason?: string) => reportSafely(this.callback, id, status, percent, reason);
+      report('enqueued', 0);
+      void Promise.resolve().then(() => runTransfer(own, Math.max(1, this.progressStep || DOWNLOAD_PROGRESS_STEP), report));
+    }
+    return id;
+  }
+}
+
+/** A listener's fault is not the download's. */
+function reportSafely(callback: DownloadProgress | null, id: string, status: DownloadStatus, percent: number, reason?: string): void {
+  try {
+    callback?.(id, status, percent, reason);
+  } catch {
+    // Dropped.
+  }
+}
+
+/** Runs one transfer: "running" every `step` percent, then "complete", "paused" or "failed" with its reason. */
+async function runTransfer(
+  move: NonNullable<DownloadTask['transfer']>,
+  step: number,
+  report: (status: DownloadStatus, percent: number, reason?: string) => void,
+): Promise<void> {
+  let reported = 0;
+  try {
+    const end = await move((received, total) => {
+      if (total <= 0) return;
+      const percent = Math.min(99, Math.floor((received * 100) / total));
+      const mark = percent - (percent % step);
+      if (mark > reported) {
+        reported = mark;
+        report('running', mark);
+      }
+    });
+    report(end === 'paused' ? 'paused' : 'complete', end === 'paused' ? reported : 100);
+  } catch (e) {
+    report('failed', reported, reasonOf(e));
   }
 }
 
@@ -123,35 +168,11 @@ export class TransferDownloadManager implements DownloadManager {
 
   async enqueue(task: DownloadTask): Promise<string> {
     const id = `download-${++this.count}`;
-    this.report(id, 'enqueued', 0);
+    const report = (status: DownloadStatus, percent: number, reason?: string) => reportSafely(this.callback, id, status, percent, reason);
+    report('enqueued', 0);
+    const move = task.transfer ?? ((onBytes: (received: number, total: number) => void) => this.transfer(task, onBytes));
     // The id goes back first; progress follows on later turns.
-    void Promise.resolve().then(() => this.run(id, task));
+    void Promise.resolve().then(() => runTransfer(move, this.step, report));
     return id;
-  }
-
-  private async run(id: string, task: DownloadTask): Promise<void> {
-    let reported = 0;
-    try {
-      const end = await this.transfer(task, (received, total) => {
-        if (total <= 0) return;
-        const percent = Math.min(99, Math.floor((received * 100) / total));
-        const mark = percent - (percent % this.step);
-        if (mark > reported) {
-          reported = mark;
-          this.report(id, 'running', mark);
-        }
-      });
-      this.report(id, end === 'paused' ? 'paused' : 'complete', end === 'paused' ? reported : 100);
-    } catch (e) {
-      this.report(id, 'failed', reported, reasonOf(e));
-    }
-  }
-
-  private report(id: string, status: DownloadStatus, percent: number, reason?: string): void {
-    try {
-      this.callback?.(id, status, percent, reason);
-    } catch {
-      // A listener's fault is not the download's.
-    }
   }
 }

@@ -1,7 +1,9 @@
 /* Whether the on-screen keyboard is shown, from React Native's keyboard events; one stream per process. */
 import { Keyboard } from 'react-native';
 
-export type KeyboardListener = (visible: boolean) => void;
+import type { KeyboardListener, KeyboardVisibility } from './keyboardVisibility';
+
+export type { KeyboardListener } from './keyboardVisibility';
 
 const listeners = new Set<KeyboardListener>();
 let started = false;
@@ -23,3 +25,6 @@ export function onKeyboardVisibility(listener: KeyboardListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/** The device's keyboard stream. */
+export const deviceKeyboard: KeyboardVisibility = { onVisibility: onKeyboardVisibility };

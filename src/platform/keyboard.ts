@@ -2,7 +2,9 @@
  * Whether the on-screen keyboard is shown. The browser's version reads the visual viewport: a keyboard
  * shrinks it well below the window. One shared stream per process, started at the first listener.
  */
-export type KeyboardListener = (visible: boolean) => void;
+import type { KeyboardListener, KeyboardVisibility } from './keyboardVisibility';
+
+export type { KeyboardListener } from './keyboardVisibility';
 
 /** A viewport this much shorter than the window counts as covered by a keyboard. */
 const KEYBOARD_MIN_PX = 150;
@@ -31,3 +33,6 @@ export function onKeyboardVisibility(listener: KeyboardListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/** The device's keyboard stream. */
+export const deviceKeyboard: KeyboardVisibility = { onVisibility: onKeyboardVisibility };

@@ -1,88 +1,147 @@
 /** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+
+import { AdviceEntrySchema, AdviceResponseSchema, type AdviceEntry } from '@/api/gen/Advice/advice_pb';
+import { StrategyDetailsSchema } from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success, type Result } from '@/api/result';
-import { OptionOrrinCallsCubit, type OptionOrrinCallsDeps, type OptionOrrinCallsState } from './OptionOrrinCallsCubit';
+import type { OptionOrrinCallsAnswer } from './advisoryRequests';
+import { OptionOrrinCallsCubit, type OptionOrrinCallsState } from './OptionOrrinCallsCubit';
 
-interface Call {
-  readonly id: number;
-  readonly state: string;
-}
-const CALLS: Call[] = [
-  { id: 1, state: 'Open trades' },
-  { id: 2, state: 'Close trades' },
-];
+const open = (callId: number) => create(AdviceEntrySchema, { callId });
+const closed = (callId: number) => create(AdviceEntrySchema, { callId, exitDate: 1_700_000_000 });
+/** Server order: open, closed, open. */
+const CALLS = [open(1), closed(2), open(3)];
+const DOWN = { title: 'Error', message: 'down' };
 
-function rig(stored: Record<string, unknown>, client = 'QD1002', fetched: Result<readonly Call[]> = success(CALLS)) {
-  const fetchCalls = jest.fn(async () => fetched);
-  const deps: OptionOrrinCallsDeps<Call> = {
-    getClientCode: () => client,
-    loadOptionOrrinFilter: async () => stored,
+const answerOf = (entry: AdviceEntry[], optionOrrinMessage = ''): Result<OptionOrrinCallsAnswer> =>
+  success({ errorMessage: '', advice: create(AdviceResponseSchema, { entry, optionOrrinMessage }) });
+
+/** A holder over a real-enough store (one JSON text) for client QD1001. */
+function rig(stored: object | null = null, answer: Result<OptionOrrinCallsAnswer> = answerOf(CALLS)) {
+  let raw = stored ? JSON.stringify(stored) : null;
+  const log: string[] = [];
+  const fetchCalls = jest.fn(async () => answer);
+  const fetchStrategyDetailsByScrip = jest.fn(async () => success(create(StrategyDetailsSchema, { info: { symbol: 'NIFTY' } })));
+  const holder = new OptionOrrinCallsCubit({
+    getClientCode: () => 'QD1001',
+    loadOptionOrrinFilter: async () => (raw ? (JSON.parse(raw) as Record<string, unknown>) : {}),
+    storeOptionOrrinFilter: async (tab, client_id) => void (raw = JSON.stringify({ tab, client_id })),
     fetchCalls,
-    filterCallsByTradeState: (calls, tab) => calls.filter((c) => c.state === tab),
-    storeOptionOrrinFilter: async () => {},
-  };
-  const holder = new OptionOrrinCallsCubit(deps);
-  const states: OptionOrrinCallsState<Call>[] = [];
+    fetchStrategyDetailsByScrip,
+    log: (line) => log.push(line),
+  });
+  const states: OptionOrrinCallsState[] = [];
   holder.stream.subscribe((s) => states.push(s));
-  /** The states without the model they carry. */
-  const steps = () => states.map(({ model: _model, ...step }) => step);
-  return { holder, states, steps, fetchCalls, kinds: () => states.map((s) => s.kind) };
+  const shown = () => {
+    const s = states.at(-1)!;
+    return s.kind === 'OptionOrrinCallsFiltered' ? s.calls.map((c) => c.callId) : s.kind;
+  };
+  return { holder, states, shown, log, fetchCalls, fetchStrategyDetailsByScrip, stored: () => (raw ? (JSON.parse(raw) as unknown) : null) };
 }
 
-describe('restoring the calls tab', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ["another user's stored tab is ignored", { client_id: 'QD1001', tab: 'Close trades' }, 'Open trades'],
-    ["the same client's stored tab wins", { client_id: 'QD1002', tab: 'Close trades' }, 'Close trades'],
-    ['the same client with an empty tab opens "Open trades"', { client_id: 'QD1002', tab: '' }, 'Open trades'],
-    ['nothing stored keeps the caller tab', {}, 'Open trades'],
-  ])('%s', async (_t, stored, tab) => {
+describe('the stored filter', () => {
+  it.each`
+    stored                                          | given            | tab               | shown
+    ${null}                                         | ${'Open trades'} | ${'Open trades'}  | ${[1, 3]}
+    ${{ tab: 'Close trades', client_id: 'QD1001' }} | ${'Open trades'} | ${'Close trades'} | ${[2]}
+    ${{ tab: 'Close trades', client_id: 'QD2002' }} | ${'Open trades'} | ${'Open trades'}  | ${[1, 3]}
+    ${{ tab: '', client_id: 'QD1001' }}             | ${'Both'}        | ${'Open trades'}  | ${[1, 3]}
+    ${{ tab: 'Close trades', client_id: 'QD2002' }} | ${'Both'}        | ${'Both'}         | ${[1, 2, 3]}
+    ${null}                                         | ${'Unheard of'}  | ${'Unheard of'}   | ${[1, 2, 3]}
+  `('stored $stored, asked $given → $tab', async ({ stored, given, tab, shown }) => {
     const h = rig(stored);
-    await h.holder.loadOptionOrrinCalls('Open trades');
-    expect([h.holder.selectedTab, h.steps().at(-1)]).toEqual([
-      tab,
-      { kind: 'OptionOrrinCallsLoaded', tab, calls: CALLS.filter((c) => c.state === tab) },
-    ]);
+    await h.holder.loadOptionOrrinCalls(given);
+    expect([h.holder.selectedTab, h.shown()]).toEqual([tab, shown]);
   });
 
-  it("a caller tab other than the default survives another user's filter", async () => {
-    const h = rig({ client_id: 'QD1001', tab: 'Close trades' });
-    await h.holder.loadOptionOrrinCalls('Performance');
-    expect(h.holder.selectedTab).toBe('Performance');
+  it('the restore replaces another client\'s pick with this client\'s "Open trades"', async () => {
+    const h = rig({ tab: 'Close trades', client_id: 'QD2002' });
+    expect(await h.holder.hasStoredOptionOrrinFilterTab()).toBe(true);
+    await h.holder.restoreOptionOrrinFilter();
+    expect(h.stored()).toEqual({ tab: 'Open trades', client_id: 'QD1001' });
+    expect(h.states.at(-1)!.kind).toBe('OptionOrrinFilterChanged');
+  });
+
+  it('Clear stores the empty tab (no marker); the next load reads it as "Open trades" and the restore stores that again', async () => {
+    const h = rig({ tab: 'Close trades', client_id: 'QD1001' });
+    await h.holder.saveOptionOrrinFilter('');
+    expect([h.stored(), await h.holder.hasStoredOptionOrrinFilterTab()]).toEqual([{ tab: '', client_id: 'QD1001' }, false]);
+    await h.holder.loadOptionOrrinCalls('Close trades');
+    expect([h.holder.selectedTab, h.shown()]).toEqual(['Open trades', [1, 3]]);
+    await h.holder.restoreOptionOrrinFilter();
+    expect(h.stored()).toEqual({ tab: 'Open trades', client_id: 'QD1001' });
   });
 });
 
 describe('loading the calls', () => {
-  it('silent skips the loading state; filterOnly re-filters the held calls without a request', async () => {
-    const h = rig({});
-    await h.holder.loadOptionOrrinCalls('Open trades', { silent: true });
-    await h.holder.loadOptionOrrinCalls('Close trades', { filterOnly: true });
-    expect(h.kinds()).toEqual(['OptionOrrinCallsInitial', 'OptionOrrinCallsLoaded', 'OptionOrrinCallsLoading', 'OptionOrrinCallsLoaded']);
-    expect(h.fetchCalls).toHaveBeenCalledTimes(1);
-    expect(h.steps().at(-1)).toEqual({ kind: 'OptionOrrinCallsLoaded', tab: 'Close trades', calls: [CALLS[1]] });
+  it('every call closed under "Open trades" is the empty state though calls are held', async () => {
+    const h = rig(null, answerOf([closed(7), closed(8)]));
+    await h.holder.loadOptionOrrinCalls('Open trades');
+    const last = h.states.at(-1)!;
+    expect([last.kind, last.model.allCalls.length]).toEqual(['OptionOrrinCallsEmpty', 2]);
   });
 
-  it('a failed request is the failure state', async () => {
-    const h = rig({}, 'QD1002', failure({ title: 'Error', message: 'down' }));
+  it.each<[string, Result<OptionOrrinCallsAnswer>, string, boolean]>([
+    ['no data', success({ errorMessage: 'Not subscribed', advice: null }), '', false],
+    ['no calls, with a note', answerOf([], 'Expires in 3 days'), 'Expires in 3 days', true],
+  ])('an answer with %s is the empty state', async (_t, answer, message, hasMessage) => {
+    const h = rig(null, answer);
     await h.holder.loadOptionOrrinCalls('Open trades');
-    expect(h.steps().at(-1)).toEqual({ kind: 'OptionOrrinCallsFailed', failure: { title: 'Error', message: 'down' } });
+    expect([h.shown(), h.holder.subscriptionMessage, h.holder.hasSubscriptionMessage]).toEqual([
+      'OptionOrrinCallsEmpty',
+      message,
+      hasMessage,
+    ]);
+  });
+
+  it('a silent load shows no loader; its failure replaces the list and keeps the held calls; the next good one brings it back', async () => {
+    const h = rig();
+    await h.holder.loadOptionOrrinCalls('Open trades');
+    h.fetchCalls.mockResolvedValueOnce(failure(DOWN));
+    await h.holder.loadOptionOrrinCalls('Open trades', { silent: true });
+    const failed = h.states.at(-1)!;
+    expect([failed.kind, failed.model.allCalls.length]).toEqual(['OptionOrrinCallsFailure', 3]);
+    await h.holder.loadOptionOrrinCalls('Open trades', { silent: true });
+    expect(h.states.map((s) => s.kind)).toEqual([
+      'OptionOrrinCallsLoading',
+      'OptionOrrinCallsLoading',
+      'OptionOrrinCallsFiltered',
+      'OptionOrrinCallsFailure',
+      'OptionOrrinCallsFiltered',
+    ]);
+  });
+
+  it('filterOnly re-filters the held calls without a request', async () => {
+    const h = rig();
+    await h.holder.loadOptionOrrinCalls('Open trades');
+    await h.holder.loadOptionOrrinCalls('Close trades', { filterOnly: true });
+    expect([h.shown(), h.fetchCalls.mock.calls.length]).toEqual([[2], 1]);
+  });
+
+  it('an older answer arriving after a filter change is dropped', async () => {
+    const h = rig();
+    await h.holder.loadOptionOrrinCalls('Open trades');
+    let answerTick!: (r: Result<OptionOrrinCallsAnswer>) => void;
+    h.fetchCalls.mockReturnValueOnce(new Promise((resolve) => (answerTick = resolve)));
+    const tick = h.holder.loadOptionOrrinCalls('Open trades', { silent: true });
+    await new Promise((resolve) => setImmediate(resolve));
+    await h.holder.loadOptionOrrinCalls('Close trades', { filterOnly: true });
+    answerTick(answerOf([open(9)]));
+    await tick;
+    expect([h.shown(), h.states.at(-1)!.model.allCalls.map((c) => c.callId)]).toEqual([[2], [1, 2, 3]]);
   });
 });
 
-describe('a sequence of operations', () => {
-  it('carries the model in every state: the tab as chosen, the calls of the last answer', async () => {
-    const h = rig({});
-    await h.holder.loadOptionOrrinCalls('Open trades');
-    await h.holder.loadOptionOrrinCalls('Close trades', { filterOnly: true });
-    h.fetchCalls.mockResolvedValueOnce(failure({ title: 'Error', message: 'down' }));
-    await h.holder.loadOptionOrrinCalls('Open trades', { silent: true });
-
-    const view = (s: OptionOrrinCallsState<Call>) => [s.kind, s.model.tab, s.model.calls.map((c) => c.id)];
-    expect(h.states.map(view)).toEqual([
-      ['OptionOrrinCallsInitial', 'Open trades', []],
-      ['OptionOrrinCallsLoading', 'Open trades', []],
-      ['OptionOrrinCallsLoaded', 'Open trades', [1, 2]],
-      ['OptionOrrinCallsLoading', 'Open trades', [1, 2]],
-      ['OptionOrrinCallsLoaded', 'Close trades', [1, 2]],
-      ['OptionOrrinCallsFailed', 'Open trades', [1, 2]],
-    ]);
+describe("a call's strategy details", () => {
+  it('are held on success, kept on failure with the log line, kept on an answer without data', async () => {
+    const h = rig();
+    await h.holder.loadCallStrategyDetails(35001, 2, 1);
+    expect(h.fetchStrategyDetailsByScrip).toHaveBeenCalledWith(35001, 2, 1);
+    expect(h.holder.strategyDetails.info?.symbol).toBe('NIFTY');
+    h.fetchStrategyDetailsByScrip.mockResolvedValueOnce(failure(DOWN) as never);
+    await h.holder.loadCallStrategyDetails(35001, 2, 1);
+    h.fetchStrategyDetailsByScrip.mockResolvedValueOnce(success(null) as never);
+    await h.holder.loadCallStrategyDetails(35001, 2, 1);
+    expect([h.holder.strategyDetails.info?.symbol, h.log]).toEqual(['NIFTY', ['OPTIONORRINDETAILDATAAPI down']]);
   });
 });

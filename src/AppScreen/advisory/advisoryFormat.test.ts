@@ -2,7 +2,26 @@ import { create } from '@bufbuild/protobuf';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { TradeDetailsResponse_TradeLegInfoSchema } from '@/api/gen/ZelkoOptions/options_pb';
-import { filterMessageMap, formatCallTime, isCurrencyTradeLeg, logScripTradeEvent, optionChainHeaderText } from './advisoryFormat';
+import {
+  filterMessageMap,
+  formatCallTime,
+  formatCommentaryTime,
+  isCurrencyTradeLeg,
+  logScripTradeEvent,
+  optionChainHeaderText,
+} from './advisoryFormat';
+
+describe('a commentary time (India time): 24-hour hour, then the AM/PM mark', () => {
+  it.each`
+    at                                | text
+    ${0}                              | ${'01 Jan 1970 05:30 AM'}
+    ${Date.UTC(2026, 0, 5, 8, 35)}    | ${'05 Jan 2026 14:05 PM'}
+    ${Date.UTC(2026, 11, 31, 18, 29)} | ${'31 Dec 2026 23:59 PM'}
+    ${Date.UTC(2026, 11, 31, 18, 30)} | ${'01 Jan 2027 00:00 AM'}
+  `('$at → $text', ({ at, text }) => {
+    expect(formatCommentaryTime(at)).toBe(text);
+  });
+});
 
 describe('a call time (India time)', () => {
   it.each`

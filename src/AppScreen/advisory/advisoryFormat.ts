@@ -39,3 +39,10 @@ export function filterMessageMap<K, V>(map: ReadonlyMap<K, V>, test: (key: K, va
 /** The option chain's two column heads, as the chain's header record names them. */
 export type OptionChainHeader = 'calls' | 'puts';
 export const optionChainHeaderText = (header: OptionChainHeader): string => `OptionChainHeaderEnum.${header}`;
+
+/** A commentary entry's time from epoch milliseconds, in the phone's zone: "dd MMM yyyy HH:mm a" (24-hour hour, then AM/PM). */
+export function formatCommentaryTime(ms: number): string {
+  const d = new Date(ms);
+  const mark = d.getHours() < 12 ? 'AM' : 'PM';
+  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())} ${mark}`;
+}

@@ -43,14 +43,14 @@ describe('the advisory calls of a subscriber', () => {
     expect(pathsOf('Advice/OptionOrrin/CommentsByCall').at(-1)).toBe('/api/Advice/OptionOrrin/CommentsByCall?callId=501');
   });
 
-  it('the market commentary: 25 entries, 10 a page', async () => {
-    const sizes: number[] = [];
-    for (const page of [1, 2, 3, 4]) {
+  it('the market commentary: 25 entries, 10 a page from page 0; past the last, an answer without data', async () => {
+    const sizes: (number | null)[] = [];
+    for (const page of [0, 1, 2, 3]) {
       const answer = await fetchMarketCommentaryPage(page);
-      sizes.push(answer.ok ? answer.value.length : -1);
+      sizes.push(answer.ok ? (answer.value?.length ?? null) : -1);
     }
-    expect(sizes).toEqual([10, 10, 5, 0]);
-    expect(pathsOf('Advice/OptionOrrin/Comments')).toEqual([1, 2, 3, 4].map((p) => `/api/Advice/OptionOrrin/Comments?pageNumber=${p}`));
+    expect(sizes).toEqual([10, 10, 5, null]);
+    expect(pathsOf('Advice/OptionOrrin/Comments')).toEqual([0, 1, 2, 3].map((p) => `/api/Advice/OptionOrrin/Comments?pageNumber=${p}`));
   });
 });
 

@@ -1,7 +1,13 @@
 import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
-import { callEndpoint } from '@/api/endpoints';
-import { AdviceResponseSchema, type AdviceComments_CommentEntry, type AdviceEntry, type AdviceResponse } from '@/api/gen/Advice/advice_pb';
+import { callEndpoint, callEndpointOrNone } from '@/api/endpoints';
+import {
+  AdviceResponseSchema,
+  type AdviceComments,
+  type AdviceComments_CommentEntry,
+  type AdviceEntry,
+  type AdviceResponse,
+} from '@/api/gen/Advice/advice_pb';
 import { success, type Result } from '@/api/result';
 import { ADVISORY_ENDPOINTS } from './AdvisoryEndpoints';
 
@@ -26,18 +32,23 @@ export async function fetchCallCommentary(callId: number): Promise<Result<readon
   return answer.ok ? success(answer.value.entry) : answer;
 }
 
-/** One page of the market commentary (pages count from 1). */
-export async function fetchMarketCommentaryPage(pageNumber: number): Promise<Result<readonly AdviceComments_CommentEntry[]>> {
-  const answer = await callEndpoint(ADVISORY_ENDPOINTS.marketComments, { query: { pageNumber } });
-  return answer.ok ? success(answer.value.entry) : answer;
+/** A call's commentary; none when the answer carries no data. */
+export function fetchCallCommentaryOrNone(callId: number): Promise<Result<AdviceComments | null>> {
+  return callEndpointOrNone(ADVISORY_ENDPOINTS.callComments, { query: { callId } });
+}
+
+/** One page of the market commentary (pages count from 0); null for an answer without data (no further page). */
+export async function fetchMarketCommentaryPage(pageNumber: number): Promise<Result<readonly AdviceComments_CommentEntry[] | null>> {
+  const answer = await callEndpointOrNone(ADVISORY_ENDPOINTS.marketComments, { query: { pageNumber } });
+  return answer.ok ? success(answer.value?.entry ?? null) : answer;
 }
 
 /** The calls of an advice answer. */
 export const adviceEntriesOf = (advice: AdviceResponse | null): readonly AdviceEntry[] => advice?.entry ?? [];
 
-/** The calls of the calls list's tab: open ones not yet exited, closed ones exited, any other tab all. */
+/** The calls of the calls list's tab: open ones not yet exited, closed ones exited, any other tab all, in server order. */
 export function filterCallsByTradeState(calls: readonly AdviceEntry[], tab: string): readonly AdviceEntry[] {
   if (tab === 'Open trades') return calls.filter((c) => c.exitDate === 0);
-  if (tab === 'Close trades' || tab === 'Closed trades') return calls.filter((c) => c.exitDate !== 0);
+  if (tab === 'Close trades') return calls.filter((c) => c.exitDate > 0);
   return calls;
 }

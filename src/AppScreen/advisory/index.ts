@@ -8,6 +8,7 @@ export { ADVISORY_ENDPOINTS } from './AdvisoryEndpoints';
 export {
   adviceEntriesOf,
   fetchCallCommentary,
+  fetchCallCommentaryOrNone,
   fetchMarketCommentaryPage,
   fetchOptionOrrinCalls,
   filterCallsByTradeState,
@@ -22,3 +23,6 @@ export {
   optionChainHeaderText,
   type OptionChainHeader,
 } from './advisoryFormat';
+export { OptionOrrinAppBar, OPTION_ORRIN_APP_BAR_HEIGHT, type OptionOrrinAppBarProps } from './ui/OptionOrrinAppBar';
+export { openOptionOrrinMenuItem } from './optionOrrinMenu';
+export { showOptionOrrinMenu, type OptionOrrinMenuServices } from './ui/OptionOrrinMenu';

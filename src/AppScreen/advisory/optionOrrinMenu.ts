@@ -1,3 +1,5 @@
+import type { AppNavigator } from '@/core/routes/navigation';
+
 /** One entry of the advisory screens' menu: its label and the event a tap sends. */
 export interface OptionOrrinMenuEntry {
   readonly label: string;
@@ -29,6 +31,26 @@ export function selectOptionOrrinMenuEntry(
   if (!entry) return;
   deps.recordEvent(entry.event, { 'Client Code': deps.clientCode() });
   if (entry.label !== currentLabel) deps.onSelected(entry.label);
+}
+
+/**
+ * A menu choice replaces the screen it was made on (that screen leaves the back stack).
+ * False for a label that is no menu entry, or a route that opened nothing.
+ */
+export function openOptionOrrinMenuItem(label: string, nav: Pick<AppNavigator, 'open'>): boolean {
+  switch (label) {
+    case 'Advice':
+      return nav.open('/optionOrrin', 'Menu', 'replace');
+    case 'Performance Analysis':
+    case 'Manage Subscription':
+      return nav.open('/optionOrrinPerformanceAnalysis', label, 'replace');
+    case 'Market Commentary':
+      return nav.open('/marketCommentary', undefined, 'replace');
+    case 'My Trades':
+      return nav.open('/myTrade', undefined, 'replace');
+    default:
+      return false;
+  }
 }
 
 const POPUP_EVENT = 'Optionorrins_successful_order_popup';

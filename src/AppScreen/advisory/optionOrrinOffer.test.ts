@@ -4,9 +4,11 @@ import { UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { failure, success, type Result } from '@/api/result';
 import { startOfferPage, type OfferPageController } from './offerPageStart';
 import { OptionOrrinSubscribeCubit, type OptionOrrinSubscribeState } from './OptionOrrinSubscribeCubit';
+import { mailtoLink } from './optionOrrinSupport';
 
 const withUrl = (url: string) => success(create(UrlResponseSchema, { url }));
 const OFFER = 'https://web.quillon.example/offer?client=AB123';
+const QUIET = { log: () => {}, record: () => {}, clientCode: () => 'QD1002' };
 
 describe('the offer holder fetches the offer page address', () => {
   it.each<[string, Result<UrlResponse | null>, string, OptionOrrinSubscribeState['kind'], string[]]>([
@@ -16,7 +18,7 @@ describe('the offer holder fetches the offer page address', () => {
     ['a failure', failure({ title: 'Error', message: 'down' }), '', 'OptionOrrinSubscribeFailure', []],
   ])('%s', async (_, answer, address, last, logs) => {
     const lines: string[] = [];
-    const cubit = new OptionOrrinSubscribeCubit({ fetchOfferPage: () => Promise.resolve(answer), log: (l) => lines.push(l) });
+    const cubit = new OptionOrrinSubscribeCubit({ ...QUIET, fetchOfferPage: () => Promise.resolve(answer), log: (l) => lines.push(l) });
     const states: string[] = [];
     cubit.stream.subscribe((s) => states.push(s.kind));
     expect(await cubit.fetchOfferPageAddress()).toBe(address);
@@ -28,7 +30,7 @@ describe('the offer holder fetches the offer page address', () => {
 describe('a sequence of operations', () => {
   it('carries the model in every state: the last link received stays through an empty answer and a failure', async () => {
     const answers: Result<UrlResponse | null>[] = [withUrl(OFFER), withUrl(''), failure({ title: 'Error', message: 'down' })];
-    const cubit = new OptionOrrinSubscribeCubit({ fetchOfferPage: () => Promise.resolve(answers.shift()!), log: () => {} });
+    const cubit = new OptionOrrinSubscribeCubit({ ...QUIET, fetchOfferPage: () => Promise.resolve(answers.shift()!) });
     const states: OptionOrrinSubscribeState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
     for (let i = 0; i < 3; i++) await cubit.fetchOfferPageAddress();
@@ -43,6 +45,62 @@ describe('a sequence of operations', () => {
       ['OptionOrrinSubscribeFailure', OFFER],
     ]);
     expect(cubit.offerUrl).toBe(OFFER);
+  });
+});
+
+describe("the offer page's events and tabs", () => {
+  function rig() {
+    const events: [string, Record<string, unknown>][] = [];
+    const fetches: number[] = [];
+    const cubit = new OptionOrrinSubscribeCubit({
+      ...QUIET,
+      fetchOfferPage: () => {
+        fetches.push(1);
+        return Promise.resolve(withUrl(OFFER));
+      },
+      record: (name, properties) => events.push([name, properties]),
+    });
+    return { cubit, events, fetches };
+  }
+
+  it('opening from the More menu, then a tab tap: the visit and the tab click carry the source', () => {
+    const r = rig();
+    r.cubit.recordVisit('More_Products');
+    r.cubit.selectOptionOrrinOfferTab('Pricing', 'More_Products');
+    expect(r.events).toEqual([
+      ['option_orrin_visit', { source: 'More_Products', 'Client Code': 'QD1002' }],
+      ['optionorrins_tabclick', { Source: 'More_Products', 'Client Code': 'QD1002', status: 'non active', Tab: 'Pricing' }],
+    ]);
+  });
+
+  it('a tab change shows the page with that tab and keeps the link, without fetching it again', async () => {
+    const r = rig();
+    await r.cubit.fetchOfferPageAddress();
+    r.cubit.selectOptionOrrinOfferTab('Pricing', 'Popular Investment Products');
+    expect(r.cubit.state).toMatchObject({ kind: 'OptionOrrinSubscribeReady', model: { selectedTab: 'Pricing', offerUrl: OFFER } });
+    r.cubit.selectOptionOrrinOfferTab('Features', 'Popular Investment Products');
+    expect(r.cubit.state.model.selectedTab).toBe('Features');
+    expect(r.fetches).toHaveLength(1);
+  });
+
+  it.each([
+    ['contactus', 'optionorrins_contactus'],
+    ['email', 'optionorrins_email'],
+  ] as const)('a %s tap records %s as a non-subscriber', (tap, name) => {
+    const r = rig();
+    r.cubit.recordSupportTap(tap);
+    expect(r.events).toEqual([[name, { 'Client Code': 'QD1002', 'subscription status': 'non active' }]]);
+  });
+});
+
+describe('the support mail link', () => {
+  it.each([
+    [{ subject: '' }, 'mailto:desk@quillon.example?subject='],
+    [{ subject: 'Option calls & pricing' }, 'mailto:desk@quillon.example?subject=Option%20calls%20%26%20pricing'],
+    [{ 'a b': '1', c: '=' }, 'mailto:desk@quillon.example?a%20b=1&c=%3D'],
+    [{}, 'mailto:desk@quillon.example'],
+  ])('%j → %s', (query, link) => {
+    expect(mailtoLink('desk@quillon.example', query)).toBe(link);
   });
 });
 

@@ -15,6 +15,13 @@ import {
   type TradableScrip,
 } from '@/feeds/order/orderRecords';
 import { LoginFailure, OrderSuccess, RequestFailure, RequestSuccess, RequestTimeout, TimeoutReason } from '@/feeds/order/results';
+import { SocketState } from '@/feeds/connection/socketState';
+import { MapErrorLookup } from '@/feeds/order/errorLookup';
+import { FakeFeed, settle } from '@/feeds/order/fakeOrderFeed';
+import { MessageCode } from '@/feeds/order/messageCode';
+import type { SocketOrderRequest } from '@/feeds/order/orderRecords';
+import { newOrderSocketRequest } from '@/feeds/order/slicing';
+import { ZuzavoFeedClient } from '@/feeds/order/ZuzavoFeedClient';
 import { BASKET_TEXTS, BasketInvestCubit, type BasketInvestDeps } from './BasketInvestCubit';
 
 type BasketBatchAnswer = Awaited<ReturnType<BasketInvestDeps['placeOrders']>>;
@@ -51,6 +58,8 @@ interface Options {
   sessionHandled?: boolean;
   openFails?: boolean;
   offline?: boolean;
+  /** The batch's way out, in place of the recorded answer. */
+  placeOrders?: BasketInvestDeps['placeOrders'];
 }
 
 function setUp(o: Options = {}) {
@@ -73,6 +82,7 @@ function setUp(o: Options = {}) {
     tradableScripOf: scripOf,
     placeOrders: (requests) => {
       sent.push([...requests]);
+      if (o.placeOrders) return o.placeOrders(requests);
       return Promise.resolve(
         o.answer ?? new RequestSuccess('3 Orders placed successfully.', { requests: 3, answers: 3, successes: 3, failures: 0 }),
       );
@@ -367,5 +377,54 @@ describe('the basket\u2019s rationale', () => {
     const r = setUp({ openFails });
     await r.h.openBasketRationale('31/2');
     expect([r.opened, r.reported]).toEqual([opened, reported]);
+  });
+});
+
+describe('a feed reconnect while the basket batch is out', () => {
+  /** The page's batch through the real order client and its bulk executor, on a fake feed and a manual clock. */
+  async function onFeed() {
+    const feed = new FakeFeed();
+    const client = new ZuzavoFeedClient(feed.logger, new MapErrorLookup({}), feed);
+    const socketRequests: SocketOrderRequest[] = [];
+    const t = await loaded({
+      placeOrders: (requests) => {
+        socketRequests.push(...requests.map(newOrderSocketRequest));
+        return client.placeMultipleOrders(requests.map(newOrderSocketRequest));
+      },
+    });
+    t.h.onBasketCountChanged(10, false, false);
+    t.buy();
+    const sending = t.h.placeBasketBuyOrders();
+    await settle(feed);
+    expect(feed.sent.map((b) => b.length)).toEqual([3]);
+    // The connection drops after the batch went out and comes back logged in.
+    feed.onLogin = () => feed.set(SocketState.loggedIn);
+    feed.set(SocketState.disconnected);
+    await settle(feed, 500);
+    return { ...t, feed, sending, socketRequests };
+  }
+
+  it('sends nothing again: a second Confirm does nothing, the batch answered after the reconnect is placed', async () => {
+    const t = await onFeed();
+    await t.h.placeBasketBuyOrders();
+    expect([t.feed.logins, t.feed.sent.length, t.sent.length]).toEqual([1, 1, 1]);
+    t.socketRequests.forEach((r, i) => t.feed.answer(r, MessageCode.orderConfirm, 0, `110000000${i}`));
+    await settle(t.feed);
+    await t.sending;
+    expect(t.feed.sent.length).toBe(1);
+    expect(t.h.current.send).toEqual({ kind: 'placed' });
+  });
+
+  it.each([
+    ['one order unanswered', 2, 'partial'],
+    ['no answer at all', 0, 'failed'],
+  ])('%s after the reconnect: still one batch, and no success sheet', async (_l, answered, kind) => {
+    const t = await onFeed();
+    t.socketRequests.slice(0, answered).forEach((r, i) => t.feed.answer(r, MessageCode.orderConfirm, 0, `110000000${i}`));
+    await settle(t.feed, 60_000);
+    await t.sending;
+    expect(t.feed.sent.length).toBe(1);
+    expect(t.h.current.send.kind).toBe(kind);
+    expect(t.events.some(([n, p]) => n === 'Basket_Complete' && p['Order status'] === 'Successful')).toBe(false);
   });
 });

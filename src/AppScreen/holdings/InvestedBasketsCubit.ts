@@ -5,7 +5,7 @@ import type { OverallPortfolioSummaryV3, PortfolioResponseV3 } from '@/api/gen/P
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
-import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
+import type { ScripKey } from '@/feeds/market/scripKey';
 import type { BasketExitOutcome } from './basketExit';
 import { basketPromoFor, basketPromoOpensPledge, type BasketPromo } from './basketPromo';
 import * as t from './basketsTransitions';
@@ -22,6 +22,7 @@ import type {
 } from './basketsTransitions';
 import type { LinkSection } from './HoldingsEndpoints';
 import { BasketExitSteps, type BasketExitPorts } from './basketExitSteps';
+import { BasketScripSubscriptions } from './basketScripSubscriptions';
 import { HOLDING_KEYS, PortfolioSecondTab, PortfolioTab } from './holdingsStates';
 import { BasketSale, NO_SALE, sellResultsOf, type BasketSaleDeps, type BasketSaleEnd, type SquareOffMultipleResult } from './sellBaskets';
 
@@ -84,9 +85,6 @@ export interface BasketsDeps {
 
 const IN_PROFIT = 'In Profit';
 const IN_LOSS = 'In Loss';
-const UNSUBSCRIBE_BATCH = 10;
-const UNSUBSCRIBE_GAP_MS = 10;
-const UNSUBSCRIBE_CLEAR_MS = 100;
 
 /**
  * The portfolio's baskets: the invested baskets and the holdings of one, each with totals that every
@@ -97,12 +95,12 @@ const UNSUBSCRIBE_CLEAR_MS = 100;
 export class InvestedBasketsCubit extends StateHolder<BasketsState> {
   private model: BasketsModel = t.INITIAL_BASKETS_MODEL;
   private readonly sale: BasketSale;
-  /** What the basket pages subscribed, given up when they are left. */
-  private basketScrips: readonly ScripKey[] = [];
+  private readonly scrips: BasketScripSubscriptions;
   private readonly exit: BasketExitSteps;
 
   constructor(private readonly deps: BasketsDeps) {
     super({ kind: 'SharedLoadingState', model: t.INITIAL_BASKETS_MODEL });
+    this.scrips = new BasketScripSubscriptions(deps.live, deps.setTimer, deps.debug);
     this.exit = new BasketExitSteps(deps.exit, {
       model: () => this.model,
       move: (next, state) => this.move(next, state),
@@ -404,18 +402,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
 
   /** The basket page is left: its scrips given up in batches, the list cleared after. */
   unsubscribeBasketScrips(): void {
-    const keys = this.basketScrips;
-    if (keys.length === 0) return;
-    for (let i = 0; i < keys.length; i += UNSUBSCRIBE_BATCH) {
-      const batch = keys.slice(i, i + UNSUBSCRIBE_BATCH);
-      this.deps.setTimer((i / UNSUBSCRIBE_BATCH) * UNSUBSCRIBE_GAP_MS, () => {
-        this.deps.debug(`unsubscribe basket scrips ${batch.map((k) => k.key).join(', ')}`);
-        this.deps.live.unsubscribeScrips(batch);
-      });
-    }
-    this.deps.setTimer(UNSUBSCRIBE_CLEAR_MS, () => {
-      this.basketScrips = [];
-    });
+    this.scrips.release();
   }
 
   /** Empties both lists, then asks for the basket's holdings; answers the list as it then stands. */
@@ -440,18 +427,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
 
   /** The scrips not yet on the feed, in one subscription. */
   subscribeBasketScrips(scrips: readonly InvestedScripV3[]): void {
-    const known = new Set(this.deps.live.subscribedScrips.map((k) => k.key));
-    const fresh: ScripKey[] = [];
-    for (const s of scrips) {
-      if (!s.id) continue;
-      const key = toScripKey(s.id);
-      if (known.has(key.key)) continue;
-      known.add(key.key);
-      fresh.push(key);
-    }
-    if (fresh.length === 0) return;
-    this.basketScrips = [...this.basketScrips, ...fresh];
-    this.deps.live.subscribeVisibleScrips(fresh);
+    this.scrips.subscribe(scrips);
   }
 
   // ---- the list pages: sort and profit/loss choice, search, selection, selling several baskets ----

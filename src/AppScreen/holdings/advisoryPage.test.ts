@@ -71,3 +71,14 @@ describe('the advisory web section opens only in-app pages', () => {
     expect(advisoryLinkOf({ ok: false, failure }, hosts)).toEqual({ kind: 'failed', failure });
   });
 });
+
+describe('the advisory page in the light theme', () => {
+  const page = (url: string, light: boolean) =>
+    advisoryLinkOf({ ok: true, value: create(UrlResponseSchema, { url }) }, new Set(['web.quillon.example']), light);
+  it.each<[boolean, string]>([
+    [true, 'https://web.quillon.example/zpx?theme=light&x=1'],
+    [false, 'https://web.quillon.example/zpx?theme=dark&x=1'],
+  ])('light %s opens %s', (light, url) => {
+    expect(page('https://web.quillon.example/zpx?theme=dark&x=1', light)).toEqual({ kind: 'page', url });
+  });
+});

@@ -45,10 +45,11 @@ export type AdvisoryLink =
   | { readonly kind: 'none'; readonly refusedUrl?: string }
   | { readonly kind: 'failed'; readonly failure: AppFailure };
 
-/** The link answer read: only a page of the app's own hosts is opened inside it. */
-export function advisoryLinkOf(answer: Result<UrlResponse>, hosts?: ReadonlySet<string>): AdvisoryLink {
+/** The link answer read: only a page of the app's own hosts is opened inside it; in the light theme it asks for its light look. */
+export function advisoryLinkOf(answer: Result<UrlResponse>, hosts?: ReadonlySet<string>, lightTheme = false): AdvisoryLink {
   if (!answer.ok) return { kind: 'failed', failure: answer.failure };
-  const url = answer.value.url.trim();
+  const given = answer.value.url.trim();
+  const url = lightTheme ? given.replaceAll('theme=dark', 'theme=light') : given;
   if (url === '') return { kind: 'none' };
   if (!isInAppLink(url, hosts)) return { kind: 'none', refusedUrl: url };
   return { kind: 'page', url };

@@ -3,7 +3,16 @@ import { create } from '@bufbuild/protobuf';
 import { HoldingFlagsSchema } from '@/api/gen/Holding/holding_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { BasketHoldingEntry, BasketSummaryRow } from './InvestedBasketsCubit';
-import { basketExitStep, basketHoldingRowModel, basketShownByFilter, investedBasketCardTexts, uniqueBaskets } from './basketViews';
+import {
+  basketCardPnlText,
+  basketCountText,
+  basketExitStep,
+  basketHoldingRowModel,
+  basketScripFigures,
+  basketShownByFilter,
+  investedBasketCardTexts,
+  uniqueBaskets,
+} from './basketViews';
 
 const entry = (over: Partial<BasketHoldingEntry> = {}): BasketHoldingEntry => ({
   scrip: create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 1660 }),
@@ -96,4 +105,44 @@ describe('the invested basket card', () => {
       { count: '2  Baskets', pnl: '+10.01', pnlPercent: ' (+1.13%)', gain: true },
     ],
   ])('%s', (_, row, texts) => expect(investedBasketCardTexts(row)).toEqual(texts));
+});
+
+describe('a basket scrip at a live price', () => {
+  const held = { totalQty: 10, avgBuyPrice: 400 };
+  it.each<[string, number, number, string, boolean]>([
+    ['not ticked yet, In Profit', 0, 0, 'In Profit', false],
+    ['not ticked yet, In Loss', 0, 0, 'In Loss', false],
+    ['at its average, In Profit', 400, 390, 'In Profit', true],
+    ['at its average, In Loss', 400, 390, 'In Loss', false],
+    ['below its average, In Loss', 390, 395, 'In Loss', true],
+    ['below its average, no label', 390, 395, '', true],
+  ])('%s: shown %s', (_name, last, close, label, shown) => {
+    expect(basketScripFigures(held, last, close, label).shown).toBe(shown);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['a close', 420, 400, 5],
+    ['no close (NaN is 0)', 0, 0, 0],
+  ])('the day change with %s', (_name, last, close, day) => {
+    expect(basketScripFigures(held, last, close, '').dayChangePercent).toBe(day);
+  });
+
+  it('no quantity gives 0 day change, not NaN', () => {
+    expect(basketScripFigures({ totalQty: 0, avgBuyPrice: 400 }, 420, 400, '').dayChangePercent).toBe(0);
+  });
+});
+
+describe('the basket card texts', () => {
+  it.each<[number, number, string, boolean]>([
+    [1234.5, 2.5, '₹1,235(+2.50%)', true],
+    [-40.2, -1.2, '-₹40(-1.20%)', false],
+    [0, 0, '₹0(0.00%)', true],
+  ])('%s and %s%% read %s', (amount, percent, text, gain) => {
+    expect(basketCardPnlText(amount, percent)).toEqual({ text, gain });
+  });
+
+  it.each<[number, string]>([
+    [1, ' 1 basket'],
+    [3, ' 3 baskets'],
+  ])('held %s: "%s"', (n, text) => expect(basketCountText(n)).toBe(text));
 });

@@ -1,6 +1,6 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatTwoDecimals } from '@/ui/format/numbers';
+import { formatRupeeAmount, formatTwoDecimals } from '@/ui/format/numbers';
 import type { BasketHoldingEntry, BasketSummaryRow } from './InvestedBasketsCubit';
 
 /** The list without repeated entries (the same row twice); the first stays. */
@@ -86,3 +86,56 @@ export function investedBasketCardTexts(row: Pick<BasketSummaryRow, 'basketCount
     gain,
   };
 }
+
+/** One basket scrip at a live price: what its row shows, and whether the basket page's filter shows it. */
+export interface BasketScripFigures {
+  readonly lastPrice: number;
+  /** NaN (no close, no quantity) is 0. */
+  readonly dayChangePercent: number;
+  readonly pnl: number;
+  readonly pnlPercent: number;
+  readonly currentValue: number;
+  readonly shown: boolean;
+}
+
+/** "In Profit" shows a P&L of 0 and up; "In Loss" a ticked price below its average; any other label every row. */
+export function basketScripFigures(
+  entry: Pick<BasketHoldingEntry, 'totalQty' | 'avgBuyPrice'>,
+  lastPrice: number,
+  close: number,
+  filterLabel: string,
+): BasketScripFigures {
+  const qty = entry.totalQty;
+  const day = ((lastPrice * qty - close * qty) * 100) / (close * qty);
+  const pnl = (lastPrice - entry.avgBuyPrice) * qty;
+  const pnlPercent = ((lastPrice - entry.avgBuyPrice) / entry.avgBuyPrice) * 100;
+  const shown = filterLabel === 'In Profit' ? pnl >= 0 : filterLabel === 'In Loss' ? lastPrice !== 0 && pnl < 0 : true;
+  return {
+    lastPrice,
+    dayChangePercent: Number.isFinite(day) ? day : 0,
+    pnl,
+    pnlPercent: Number.isFinite(pnlPercent) ? pnlPercent : 0,
+    currentValue: lastPrice * qty,
+    shown,
+  };
+}
+
+/** The basket card's P&L: "₹1,235(+2.50%)", "-₹40(-1.20%)"; the amount whole, "+" only above 0; green from 0 up. */
+export function basketCardPnlText(amount: number, percent: number): { text: string; gain: boolean } {
+  const whole = roundHalfAwayFromZero(amount, 0);
+  const pct = roundHalfAwayFromZero(percent, 2);
+  return { text: `${formatRupeeAmount(whole, 0, true)}(${pct > 0 ? '+' : ''}${formatTwoDecimals(pct)}%)`, gain: amount >= 0 };
+}
+
+/** " 1 basket" or " 3 baskets". */
+export const basketCountText = (count: number): string => ` ${count} ${count === 1 ? 'basket' : 'baskets'}`;
+
+/** The "/basket" arguments of a tapped basket: its id and name, and its P&L as the list showed it. */
+export const basketRouteArgsOf = (row: BasketSummaryRow) => ({
+  basketId: String(row.id),
+  basketName: row.name,
+  overallChange: row.overallChange,
+  overallChangePer: row.overallChangePer,
+  dayChange: row.dayChange,
+  dayChangePer: row.dayChangePer,
+});

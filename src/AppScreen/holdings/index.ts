@@ -20,3 +20,4 @@ export { PortfolioViewCubit } from './PortfolioViewCubit';
 export { logClientEvent, logMarginPledgeVisit } from '@/core/analytics/analytics';
 export { checkPortfolioTutorial, logPortfolioVisit, PORTFOLIO_VISIT_EVENT, type PortfolioTutorialDeps } from './portfolioTutorial';
 export { holdingDetailsArgsOf, keepHoldingDetails, type HoldingDetailsArgs } from './holdingDetails';
+export { basketRouteArgsOf } from './basketViews';

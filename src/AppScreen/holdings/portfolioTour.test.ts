@@ -26,7 +26,8 @@ function screen(over: { hasPortfolio?: boolean; shown?: boolean } = {}) {
     clientCode: () => 'QD1001',
     setTimer: (run, ms) => {
       const t = setTimeout(run, ms);
-      return { cancel: () => clearTimeout(t) };
+      log.push(`timer ${ms}`);
+      return { cancel: () => void (clearTimeout(t), log.push('timer stopped')) };
     },
     debug: (l) => log.push(l),
   };
@@ -62,6 +63,27 @@ describe('the portfolio screen tour and back key', () => {
     expect(s.log).not.toContain('step 1');
     expect(s.stored()).toBe(false);
     expect(s.flow.onBack()).toBe('leave');
+  });
+
+  it('"VIEW ALL" stops the 30 s timer at once; leaving afterwards stops nothing more', async () => {
+    const s = screen({ shown: true });
+    await s.flow.start('Home');
+    expect(s.log).toContain('timer 30000');
+    s.flow.stopTimer();
+    expect(s.log.filter((l) => l === 'timer stopped')).toHaveLength(1);
+    s.flow.stopTimer();
+    s.flow.dispose();
+    await jest.advanceTimersByTimeAsync(16);
+    expect(s.log.filter((l) => l === 'timer stopped')).toHaveLength(1);
+  });
+
+  it('leaving without "VIEW ALL" stops the timer after the next frame', async () => {
+    const s = screen({ shown: true });
+    await s.flow.start('Home');
+    s.flow.dispose();
+    expect(s.log).not.toContain('timer stopped');
+    await jest.advanceTimersByTimeAsync(16);
+    expect(s.log).toContain('timer stopped');
   });
 
   it.each([

@@ -78,6 +78,13 @@ export class PortfolioScreenFlow {
     return 'leave';
   }
 
+  /** Stops the periodic timer now, when one runs (the research strip's "VIEW ALL"). */
+  stopTimer(): void {
+    const t = this.timer;
+    this.timer = null;
+    t?.cancel();
+  }
+
   /** The screen goes: a showing tour goes with it, unfinished (it shows again on the next visit). */
   dispose(): void {
     if (this.tourShowing) {

@@ -449,7 +449,7 @@ describe('choices', () => {
     ['Not subscribed', 'No'],
   ])('option-calls error message %j gives %s', async (errorMessage, status) => {
     const h = makeHolder({ optionCalls: { fetchOptionOrrinCalls: async () => success({ errorMessage }) } });
-    await h.holder.checkOptionOrrinAccess();
+    await h.holder.checkOptionOrrinSubscription();
     expect(h.holder.optionOrrinStatus).toBe(status);
   });
 });
@@ -591,7 +591,7 @@ describe('every state carries the model as it was then', () => {
   it.each<[string, (h: ReturnType<typeof makeHolder>) => unknown, (m: HomeDashboardModel) => unknown, unknown]>([
     ['the research tab chosen', (h) => h.holder.setResearchTabIndex(2), (m) => m.researchTabIndex, 2],
     ['the segment prompt opened', (h) => h.holder.setSegmentPromptOpen(true), (m) => m.segmentPromptOpen, true],
-    ['the option calls refused', (h) => h.holder.checkOptionOrrinAccess(), (m) => m.optionOrrinStatus, 'Server down'],
+    ['the option calls refused', (h) => h.holder.checkOptionOrrinSubscription(), (m) => m.optionOrrinStatus, 'Server down'],
     // 16:00 in India: the research tabs gain "Currency".
     ['the research tabs by the clock', (h) => h.holder.adjustResearchTabs(), (m) => m.researchTabs.includes('Currency'), true],
   ])('%s: a state under the status shown carries it; the same change again emits nothing', async (_n, run, read, value) => {

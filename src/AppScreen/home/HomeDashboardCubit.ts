@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { checkOptionOrrinSubscription, NOT_SUBSCRIBED } from './optionOrrinSubscription';
 
 import type { CombinedHomeResponseV4 } from '@/api/gen/Home/home_pb';
 import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
@@ -185,20 +186,15 @@ export class HomeDashboardCubit extends HomeDashboardReads {
     this.update(t.withStrategiesOf(this.model, view));
   }
 
-  async checkOptionOrrinAccess(): Promise<void> {
-    const answer = await this.deps.optionCalls.fetchOptionOrrinCalls();
-    if (!answer.ok) {
-      this.update(t.withOptionOrrinStatus(this.model, answer.failure.message));
-      this.log(`OptionOrrinApiFailure ${answer.failure.message}`);
-      return;
-    }
-    if (answer.value.errorMessage === '') {
-      this.show({ kind: 'HomeChanged' }, t.withOptionOrrinStatus(this.model, 'Yes'));
-    } else {
-      const next = t.withOptionOrrinStatus(this.model, 'No');
-      if (this.deps.isPartnerBankClient()) this.update(next);
-      else this.show({ kind: 'HomeChanged' }, next);
-    }
+  /** The advisory subscription flag of the home tile; a "No" of a partner-bank client is kept quietly. */
+  async checkOptionOrrinSubscription(): Promise<void> {
+    const { flag, failed } = await checkOptionOrrinSubscription({
+      fetchOptionOrrinCalls: () => this.deps.optionCalls.fetchOptionOrrinCalls(),
+      log: (line) => this.log(line),
+    });
+    const next = t.withOptionOrrinStatus(this.model, flag);
+    if (failed || (flag === NOT_SUBSCRIBED && this.deps.isPartnerBankClient())) this.update(next);
+    else this.show({ kind: 'HomeChanged' }, next);
   }
 
   // Edit-indices flow.

@@ -198,7 +198,7 @@ describe('home calls for the demo client', () => {
 
   it('the subscribed client may use the option calls', async () => {
     const { holder } = holderOverStandIn();
-    await holder.checkOptionOrrinAccess();
+    await holder.checkOptionOrrinSubscription();
     expect(holder.optionOrrinStatus).toBe('Yes');
   });
 
@@ -235,7 +235,7 @@ describe('home calls for other clients', () => {
       await until(states, 'HomeDataUpdated');
       expect(holder.sectionNames).not.toContain('MyPortfolio');
       expect(dataUrls()).toHaveLength(1);
-      await holder.checkOptionOrrinAccess();
+      await holder.checkOptionOrrinSubscription();
       expect(holder.optionOrrinStatus).toBe('No');
     });
   });

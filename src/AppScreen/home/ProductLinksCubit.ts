@@ -4,6 +4,7 @@ import { linkPathOnly } from '@/core/links/webLinkPolicy';
 import { createLogger } from '@/core/logging/logger';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
 import { StateHolder } from '@/core/state/StateHolder';
+import { checkOptionOrrinSubscription } from './optionOrrinSubscription';
 
 const log = createLogger('ProductLinks');
 
@@ -18,15 +19,6 @@ const INITIAL_MODEL: ProductLinksModel = Object.freeze({ optionOrrinSubscription
 /** A check that starts forgets the last answer. */
 const onSubscriptionCheck = (model: ProductLinksModel): ProductLinksModel =>
   model.optionOrrinSubscription === null ? model : { ...model, optionOrrinSubscription: null };
-
-/** Subscribed when the calls answer without an error message; a failure's text stands for the answer. */
-const onSubscriptionAnswer = (
-  model: ProductLinksModel,
-  answer: Result<{ errorMessage: string }>,
-): ProductLinksModel & { readonly optionOrrinSubscription: string } => ({
-  ...model,
-  optionOrrinSubscription: answer.ok ? (answer.value.errorMessage === '' ? 'Yes' : 'No') : answer.failure.message,
-});
 
 /** What happened, with the holder's model as it then stood. */
 export type ProductLinksState = (
@@ -77,11 +69,13 @@ export class ProductLinksCubit extends StateHolder<ProductLinksState> {
   async checkOptionOrrinSubscription(): Promise<void> {
     this.model = onSubscriptionCheck(this.model);
     this.emit({ kind: 'ProductLinksLoading', model: this.model });
-    const answer = await this.deps.fetchOptionOrrinCalls();
-    if (!answer.ok) this.deps.debugLog(`OptionOrrinApiFailure ${answer.failure.message}`);
-    const known = onSubscriptionAnswer(this.model, answer);
+    const { flag } = await checkOptionOrrinSubscription({
+      fetchOptionOrrinCalls: () => this.deps.fetchOptionOrrinCalls(),
+      log: (line) => this.deps.debugLog(line),
+    });
+    const known = { ...this.model, optionOrrinSubscription: flag };
     this.model = known;
-    this.emit({ kind: 'OptionOrrinSubscriptionKnown', subscription: known.optionOrrinSubscription, model: known });
+    this.emit({ kind: 'OptionOrrinSubscriptionKnown', subscription: flag, model: known });
   }
 
   /** The kel page in the selected theme; a failed answer or one without url is emitted. */

@@ -133,10 +133,10 @@ describe('products and features taps', () => {
     expect(log).toEqual(['event Option_orrin_visit {"Client Code":"C1"}', 'close+notify', opened]);
   });
 
-  it('option calls after a failed check only record their event', () => {
+  it('option calls after a failed check record their event and show the failure, opening nothing', () => {
     const { log, nav } = recorder(false, { subscription: 'Network down' });
     onProductTap('OptionOrrins', nav);
-    expect(log).toEqual(['event Option_orrin_visit {"Client Code":"C1"}']);
+    expect(log).toEqual(['event Option_orrin_visit {"Client Code":"C1"}', 'toast Network down']);
   });
 
   it.each<[string, string, string[]]>([

@@ -106,7 +106,11 @@ export function onProductTap(id: string, nav: MenuNavigation): boolean {
     case 'OptionOrrins': {
       nav.record('Option_orrin_visit', { 'Client Code': nav.clientCode() });
       const subscription = links?.optionOrrinSubscription() ?? null;
-      if (subscription !== 'Yes' && subscription !== 'No') return true;
+      if (subscription !== 'Yes' && subscription !== 'No') {
+        // A failed check says why; while it runs the tap waits for nothing.
+        if (subscription) links?.toast(subscription);
+        return true;
+      }
       nav.closeSheet(true);
       nav.open(subscription === 'Yes' ? '/optionOrrin' : '/nonSubscriberOptionOrrin', PRODUCTS_SOURCE);
       return true;

@@ -6,6 +6,7 @@ import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope'
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/advice';
 import '../../../server/modules/options';
+import { deskStrategy } from '../../../server/modules/optionsDesk';
 import { setAvailableMargin } from '../../../server/modules/userAccount';
 import { OptionTradeRepository } from './OptionTradeRepository';
 import { buildOptionModifyOrder } from './strategyTradeSends';
@@ -26,7 +27,8 @@ describe('the strategy-trade sends over the stand-in', () => {
       source: OptionsOrderSource.OptionOrrin,
       underlyingCallId: 77,
     });
-    expect(answer.ok && answer.value?.message).toBe('Order placed for call 77');
+    // 43650 names no contract of the stand-in: the desk refuses it rather than answering it placed.
+    expect(!answer.ok && answer.failure.message).toBe('No option 43650');
     expect(hex('OptionsTrade/PlaceOrder/CustomStrategy')).toBe(
       '0a0c0a060882d50210021001180215' + '0000f142' + '1d00001643' + '250000c842' + '2d0000803f' + '3001384d',
     );
@@ -131,5 +133,34 @@ describe('the strategy-trade sends over the stand-in', () => {
     expect(await repo.fetchCallComments(502)).toMatchObject({ ok: false, failure: { message: 'No commentary' } });
     scriptAnswers('Advice/OptionOrrin/CommentsByCall', { status: 503 });
     expect(await repo.fetchCallComments(503)).toMatchObject({ ok: false, failure: { title: 'Error' } });
+  });
+  it('the advisory history asks with the advisory source and lists only advisory trades', async () => {
+    const past = await repo.fetchOptionOrrinTradeHistory('Past');
+    expect(past.ok && past.value?.entry.map((e) => e.id)).toEqual(['OC-0801', 'OC-0802']);
+    expect(receivedCalls('OptionsReport/TradeHistory').at(-1)!.url).toMatch(
+      /\/api\/OptionsReport\/TradeHistory\?type=Past&source=OptionOrrin$/,
+    );
+    const store = await repo.fetchTradeHistory('Past');
+    expect(store.ok && store.value.entry.map((e) => e.id)).toEqual(['T-0901', 'T-0902']);
+  });
+
+  it("an advisory order's trade is listed with the advisory trades, not the store's", async () => {
+    setAvailableMargin('QD1001', 1_000_000);
+    const option = deskStrategy(21)!.legs[0].scrip;
+    const placed = await repo.placeCustomStrategy({
+      legs: [{ scrip: { scripCode: option.scripCode, exchange: Exchange.NSE_FO }, action: OrderAction.Buy, lots: 1 }],
+      entryPrice: 100,
+      targetPrice: 120,
+      stopLoss: 90,
+      mpp: 1,
+      source: OptionsOrderSource.OptionOrrin,
+      underlyingCallId: 7,
+    });
+    const id = placed.ok ? placed.value?.id : undefined;
+    const advisory = await repo.fetchOptionOrrinTradeHistory('Open');
+    const store = await repo.fetchTradeHistory('Open');
+    expect(id).toMatch(/^ST-/);
+    expect(advisory.ok && advisory.value?.entry.map((e) => e.id)).toEqual([id]);
+    expect(store.ok && store.value.entry.map((e) => e.id)).not.toContain(id);
   });
 });

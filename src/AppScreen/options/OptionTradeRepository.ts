@@ -1,17 +1,22 @@
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import { create } from '@bufbuild/protobuf';
 
-import { callEndpoint } from '@/api/endpoints';
+import { callEndpoint, callEndpointOrNone } from '@/api/endpoints';
 import { unpackAny } from '@/api/envelope';
 import { anyHasValue } from '@/api/envelopeData';
 import { ApiFailure } from '@/api/errors';
 import { toApiFailure } from '@/api/failures';
 import type { AdviceComments_CommentEntry } from '@/api/gen/Advice/advice_pb';
+import type { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { MessageResponseSchema, type BaseResponse, type MessageResponse } from '@/api/gen/Base/base_pb';
 import {
   CustomOptionsPlaceOrderSchema,
   OptionsOrderResponseSchema,
+  OptionsOrderSource,
+  OptionsTradeHistoryResponseSchema,
+  StrategyDetailsSchema,
   TradeDetailsResponseSchema,
+  type StrategyDetails,
   type OptionModifyOrder,
   type OptionsOrderResponse,
   type OptionsTradeHistoryResponse,
@@ -19,8 +24,8 @@ import {
 } from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success, type Result } from '@/api/result';
 import { OPTIONS_ENDPOINTS } from './OptionsEndpoints';
-import { fetchCallCommentary } from '@/AppScreen/advisory';
-import { OptionsZuzavOepository } from './OptionsRepositories';
+import { fetchCallCommentary, fetchCallCommentaryOrNone } from '@/AppScreen/advisory';
+import { OptionsDataRepository, OptionsZuzavOepository } from './OptionsRepositories';
 
 export type CustomOrderInit = MessageInitShape<typeof CustomOptionsPlaceOrderSchema>;
 
@@ -39,7 +44,27 @@ function envelopeMessage<D extends DescMessage>(r: Result<BaseResponse>, schema:
 
 /** The advisory trades' calls, read off the options trade rows; an answer without data is success with null. */
 export class OptionTradeRepository {
-  constructor(private readonly trades = new OptionsZuzavOepository()) {}
+  constructor(
+    private readonly trades = new OptionsZuzavOepository(),
+    private readonly data = new OptionsDataRepository(),
+  ) {}
+
+  /** The one-leg strategy of an option scrip and side; none when the answer carries no data. */
+  async strategyDetailsByScrip(scripCode: number, exchange: Exchange, action: OrderAction): Promise<Result<StrategyDetails | null>> {
+    return envelopeMessage(await this.data.fetchStrategyDetailsByScrip(scripCode, exchange, action), StrategyDetailsSchema);
+  }
+
+  /** The client's available margin in rupees; none when the answer carries no data. */
+  async availableMarginOrNone(): Promise<Result<number | null>> {
+    const answer = await callEndpointOrNone(OPTIONS_ENDPOINTS.availableMargin);
+    return answer.ok ? success(answer.value ? answer.value.amount : null) : answer;
+  }
+
+  /** A call's commentary in the back end's order; none when the answer carries no data. */
+  async callCommentsOrNone(callId: number): Promise<Result<readonly AdviceComments_CommentEntry[] | null>> {
+    const answer = await fetchCallCommentaryOrNone(callId);
+    return answer.ok ? success(answer.value ? answer.value.entry : null) : answer;
+  }
 
   async placeCustomStrategy(order: CustomOrderInit): Promise<Result<OptionsOrderResponse | null>> {
     return envelopeMessage(
@@ -80,6 +105,12 @@ export class OptionTradeRepository {
   /** The trades of a type ("Open", "Past"); an answer without data is the empty list. */
   fetchTradeHistory(type: string): Promise<Result<OptionsTradeHistoryResponse>> {
     return callEndpoint(OPTIONS_ENDPOINTS.tradeHistory, { query: { type } });
+  }
+
+  /** The advisory trades of a type ("Open", "Past"); none when the answer carries no data. */
+  async fetchOptionOrrinTradeHistory(type: string): Promise<Result<OptionsTradeHistoryResponse | null>> {
+    const query = { type, source: OptionsOrderSource[OptionsOrderSource.OptionOrrin] };
+    return envelopeMessage(await callEndpoint(OPTIONS_ENDPOINTS.advisoryTradeHistory, { query }), OptionsTradeHistoryResponseSchema);
   }
 
   /** A call's commentary, oldest first as the back end gives it; none when the answer has no data. */

@@ -47,6 +47,8 @@ export const OPTIONS_ENDPOINTS = {
   tradeDetails: getEndpoint('OptionsReport/TradeDetails', '1.0', BaseResponseSchema, { uncached: true }),
   /** The trades of a type: "?type=" Open or Past. */
   tradeHistory: getEndpoint('OptionsReport/TradeHistory', '1.0', OptionsTradeHistoryResponseSchema),
+  /** The advisory trades of a type: "?type=…&source=OptionOrrin"; fresh every time, their P&L moves. */
+  advisoryTradeHistory: getEndpoint('OptionsReport/TradeHistory', '1.0', BaseResponseSchema, { uncached: true }),
   /** Shown as the client's money now: a failed refresh must not show a stale margin. */
   availableMargin: getEndpoint('User/AvailableMargin', '1.0', AvailableMarginSchema, { uncached: true }),
 } as const;

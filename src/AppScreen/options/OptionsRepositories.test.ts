@@ -69,6 +69,13 @@ describe('the options store calls over the stand-in desk', () => {
     ]);
   });
 
+  it('a condition with "&" and "+" reaches the desk as one filterCondition value', async () => {
+    await data.fetchFreeOptionStrategies('a=b&c+d');
+    const url = new URL(`http://x${urlOf('OptionsData/Strategies')}`);
+    expect(url.search).toBe('?potType=1&predictionType=0&filterCondition=a%3Db%26c%2Bd&top=50');
+    expect(url.searchParams.get('filterCondition')).toBe('a=b&c+d');
+  });
+
   it('the three result shapes of a failure', async () => {
     scriptAnswers('OptionsTrade/PlaceOrder', { status: 500 });
     const placed = await trades.placeOptionsStrategyOrder({ id: 11, lots: 1 });

@@ -1,8 +1,8 @@
 import type { AdviceComments_CommentEntry } from '@/api/gen/Advice/advice_pb';
-
 import type { BaseResponse } from '@/api/gen/Base/base_pb';
+import type { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { OptionsOrderResponse, StrategyDetails, StrategyResponse } from '@/api/gen/ZelkoOptions/options_pb';
-import type { AppFailure, Result } from '@/api/result';
+import type { Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import {
   confirmAdvisoryOrder,
@@ -11,31 +11,21 @@ import {
   type AdvisoryConfirmInput,
   type TradeSendOutcome,
 } from './optionTradeActions';
-import type { CustomOrderInit, OptionTradeRepository } from './OptionTradeRepository';
+import type { CustomOrderInit } from './OptionTradeRepository';
 import { refreshOptionScenario, withScenarioFigures, type ScenarioInput } from './scenarioRefresh';
+import {
+  COMMENTARY_TAB,
+  customOrderOf,
+  groupCallComments,
+  STRATEGY_TRADE_START,
+  TRADE_PARAMETERS_TAB,
+  valuesOf,
+  type AdvisoryOrderRequest,
+  type StrategyTradeState,
+  type StrategyTradeValues,
+} from './strategyTradeModel';
 
-/** What the strategy and advisory-call order sheets keep between their steps. */
-export interface StrategyTradeValues {
-  readonly target: number;
-  readonly stopLoss: number;
-  /** Rupees, as the last margin load gave it; 0 before any. */
-  readonly availableMargin: number;
-  readonly strategyDetails: StrategyDetails | null;
-  /** The answer of the last advisory order; null before any and after one that failed. */
-  readonly orderAnswer: OptionsOrderResponse | null;
-  /** The message of the last failed advisory order; empty otherwise. */
-  readonly failureMessage: string;
-}
-
-export type StrategyTradeState = StrategyTradeValues &
-  (
-    | { readonly kind: 'StrategyTradeInitial' }
-    | { readonly kind: 'StrategyTradeMarginLoaded' }
-    | { readonly kind: 'StrategyTradeComments'; readonly comments: readonly AdviceComments_CommentEntry[] }
-    | { readonly kind: 'StrategyTradeFailed'; readonly failure: AppFailure }
-    | { readonly kind: 'StrategyTradeOrderAnswered' }
-    | { readonly kind: 'StrategyTradeScenarioLoaded'; readonly scenario: StrategyResponse }
-  );
+export type { StrategyTradeState, StrategyTradeValues } from './strategyTradeModel';
 
 /** The scenario post and what each request reads before it goes. */
 export interface StrategyScenarioPort {
@@ -44,22 +34,22 @@ export interface StrategyScenarioPort {
   debugLog(line: string): void;
 }
 
-export type StrategyTradeRepository = Pick<OptionTradeRepository, 'fetchAvailableMargin' | 'fetchCallComments' | 'placeCustomStrategy'>;
+/** The calls the holder makes; an answer without data is success with null. */
+export interface StrategyTradeRepository {
+  strategyDetailsByScrip(scripCode: number, exchange: Exchange, action: OrderAction): Promise<Result<StrategyDetails | null>>;
+  availableMarginOrNone(): Promise<Result<number | null>>;
+  callCommentsOrNone(callId: number): Promise<Result<readonly AdviceComments_CommentEntry[] | null>>;
+  placeCustomStrategy(order: CustomOrderInit): Promise<Result<OptionsOrderResponse | null>>;
+}
 
 /** The confirm as the sheet gives it: the holder supplies its own target, stop loss, margin and required funds. */
 export type StrategyConfirmInput = Omit<AdvisoryConfirmInput, 'holder' | 'requiredFunds'>;
 
-const START: StrategyTradeState = {
-  kind: 'StrategyTradeInitial',
-  target: 0,
-  stopLoss: 0,
-  availableMargin: 0,
-  strategyDetails: null,
-  orderAnswer: null,
-  failureMessage: '',
-};
-
-/** The state behind the strategy and advisory-call trade sheets; one order send at a time. */
+/**
+ * The state behind an advisory call's details page and its order sheet (and the strategy sheets'
+ * scenario): the scrip's strategy, target, stop loss, entry price, margin, commentary by day, the
+ * last scenario's funds and the last order's answer. Every emit is a new state; one order at a time.
+ */
 export class StrategyTradeCubit extends StateHolder<StrategyTradeState> {
   private readonly orderGuard = new SendGuard();
 
@@ -67,24 +57,92 @@ export class StrategyTradeCubit extends StateHolder<StrategyTradeState> {
     private readonly repository: StrategyTradeRepository,
     private readonly scenario: StrategyScenarioPort | null = null,
   ) {
-    super(START);
+    super(STRATEGY_TRADE_START);
+  }
+
+  get isSending(): boolean {
+    return this.orderGuard.isBusy;
+  }
+
+  private next(
+    kind: 'StrategyTradeInitial' | 'StrategyDetailsLoaded' | 'StrategyDetailsEmpty' | 'StrategyTradeUpdated' | 'AvailableMarginLoaded',
+    change: Partial<StrategyTradeValues> = {},
+  ): void {
+    this.emit({ ...valuesOf(this.state), ...change, kind });
+  }
+
+  private failed(failure: Extract<StrategyTradeState, { kind: 'StrategyTradeFailed' }>['failure']): void {
+    this.emit({ ...valuesOf(this.state), kind: 'StrategyTradeFailed', failure });
+  }
+
+  /** The strategy of one option scrip: loaded, empty without data, or the error state. */
+  async loadStrategyDetailsByScrip(scripCode: number, exchange: Exchange, action: OrderAction): Promise<void> {
+    this.next('StrategyTradeInitial');
+    const answer = await this.repository.strategyDetailsByScrip(scripCode, exchange, action);
+    if (!answer.ok) return this.failed(answer.failure);
+    if (answer.value) this.next('StrategyDetailsLoaded', { strategyDetails: answer.value });
+    else this.next('StrategyDetailsEmpty');
+  }
+
+  /** A strategy handed over whole (the order sheet gets its opener's). */
+  setStrategyDetails(strategyDetails: StrategyDetails): void {
+    this.next('StrategyDetailsLoaded', { strategyDetails });
+  }
+
+  setTargetAndStopLoss(target: number, stopLoss: number): void {
+    this.next('StrategyTradeUpdated', { target, stopLoss });
+  }
+
+  setTarget(target: number): void {
+    this.next('StrategyTradeUpdated', { target });
+  }
+
+  setStopLoss(stopLoss: number): void {
+    this.next('StrategyTradeUpdated', { stopLoss });
+  }
+
+  setEntryPrice(entryPrice: number): void {
+    this.next('StrategyTradeUpdated', { entryPrice });
+  }
+
+  selectTradeTab(selectedTab: number): void {
+    this.next('StrategyTradeUpdated', { selectedTab });
+  }
+
+  /** The available margin: the initial state, then the amount or the error state; no data changes nothing. */
+  async loadAvailableMargin(): Promise<void> {
+    this.next('StrategyTradeInitial');
+    const answer = await this.repository.availableMarginOrNone();
+    if (!answer.ok) return this.failed(answer.failure);
+    if (answer.value !== null) this.next('AvailableMarginLoaded', { availableMargin: answer.value });
+  }
+
+  /** A call's commentary by day, replacing the days held; its arrival adds the "Commentary" tab. */
+  async loadCallComments(callId: number): Promise<void> {
+    const answer = await this.repository.callCommentsOrNone(callId);
+    if (!answer.ok) return this.failed(answer.failure);
+    if (answer.value === null) return;
+    this.next('StrategyTradeUpdated', { commentGroups: groupCallComments(answer.value), tabs: [TRADE_PARAMETERS_TAB, COMMENTARY_TAB] });
   }
 
   /**
-   * Asks the back end for the scenario of these lots, prices and legs: the answer's values go into
-   * the held strategy's card (a copy); a failure is the error state. Resolves with the answer or none.
+   * The scenario of these lots, prices and legs: its margin becomes the required funds and its figures
+   * go into the held strategy (a copy), emitted as an update and then as the loaded strategy. A failure
+   * is the error state; an answer without data changes nothing. Resolves with the answer or none.
    */
-  async refreshScenario(input: ScenarioInput): Promise<StrategyResponse | null> {
+  async refreshOptionScenario(input: ScenarioInput): Promise<StrategyResponse | null> {
     if (!this.scenario) return null;
     let answer: StrategyResponse | null = null;
     await refreshOptionScenario(input, {
-      ...this.scenario,
       request: (i) => this.scenario!.request(i),
+      readAppId: () => this.scenario!.readAppId(),
+      debugLog: (line) => this.scenario!.debugLog(line),
       onSuccess: (a) => {
         answer = a;
         this.onScenarioLoaded(a);
       },
-      onFailure: (failure) => this.emit({ ...this.values(), kind: 'StrategyTradeFailed', failure }),
+      onNoData: () => {},
+      onFailure: (failure) => this.failed(failure),
     });
     return answer;
   }
@@ -92,65 +150,23 @@ export class StrategyTradeCubit extends StateHolder<StrategyTradeState> {
   private onScenarioLoaded(a: StrategyResponse): void {
     const held = this.state.strategyDetails;
     const strategyDetails = held && withScenarioFigures(held, a);
-    this.emit({ ...this.values(), strategyDetails, kind: 'StrategyTradeScenarioLoaded', scenario: a });
+    this.next('StrategyTradeUpdated', { requiredFund: a.marginRequired, strategyDetails });
+    if (strategyDetails) this.next('StrategyDetailsLoaded');
   }
 
-  get isSending(): boolean {
-    return this.orderGuard.isBusy;
+  /** Places an advisory call's order; resolves once its answer or failure message is kept. */
+  async placeCustomStrategyOrder(request: AdvisoryOrderRequest): Promise<void> {
+    await this.place(customOrderOf(request));
   }
 
-  private values(): StrategyTradeValues {
-    const { target, stopLoss, availableMargin, strategyDetails, orderAnswer, failureMessage } = this.state;
-    return { target, stopLoss, availableMargin, strategyDetails, orderAnswer, failureMessage };
-  }
-
-  private keep(change: Partial<StrategyTradeValues>): void {
-    this.emit({ ...this.state, ...change } as StrategyTradeState);
-  }
-
-  setTarget(target: number): void {
-    this.keep({ target });
-  }
-
-  setStopLoss(stopLoss: number): void {
-    this.keep({ stopLoss });
-  }
-
-  setStrategyDetails(strategyDetails: StrategyDetails): void {
-    this.keep({ strategyDetails });
-  }
-
-  /** The available margin: the initial state, then the amount or the error state (the last amount kept). */
-  async loadAvailableMargin(): Promise<void> {
-    this.emit({ ...this.values(), kind: 'StrategyTradeInitial' });
-    const answer = await this.repository.fetchAvailableMargin();
-    if (answer.ok) this.onAvailableMarginLoaded(answer.value);
-    else this.emit({ ...this.values(), kind: 'StrategyTradeFailed', failure: answer.failure });
-  }
-
-  private onAvailableMarginLoaded(availableMargin: number): void {
-    this.emit({ ...this.values(), availableMargin, kind: 'StrategyTradeMarginLoaded' });
-  }
-
+  // Each placement starts clean, so an earlier failure's message never hides a later success.
   private async place(order: CustomOrderInit): Promise<Result<OptionsOrderResponse | null>> {
     const answer = await this.repository.placeCustomStrategy(order);
-    this.emit({
-      ...this.values(),
-      kind: 'StrategyTradeOrderAnswered',
+    this.next('StrategyTradeUpdated', {
       orderAnswer: answer.ok ? answer.value : null,
-      failureMessage: answer.ok ? '' : answer.failure.message,
+      failureMessage: answer.ok ? '' : answer.failure.message || answer.failure.title,
     });
     return answer;
-  }
-
-  /** A call's commentary, or the error state. */
-  async loadCallComments(callId: number): Promise<void> {
-    const answer = await this.repository.fetchCallComments(callId);
-    this.emit(
-      answer.ok
-        ? { ...this.values(), kind: 'StrategyTradeComments', comments: answer.value }
-        : { ...this.values(), kind: 'StrategyTradeFailed', failure: answer.failure },
-    );
   }
 
   /**

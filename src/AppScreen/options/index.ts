@@ -30,3 +30,7 @@ export { OptionsStoreCubit, type OptionsStoreState } from './OptionsStoreCubit';
 export { lotsAmount } from './storeSections';
 export { blockOfflineCustomer, OFFLINE_CUSTOMER_MESSAGE, type OfflineCustomerDeps } from './offlineCustomerGuard';
 export { ACTIVATE_OPTIONS_BODY, ACTIVATE_OPTIONS_TITLE, ActivateOptionsBanner } from './ui/ActivateOptionsBanner';
+export { callDetailsArgs, keepOptionOrrinTradeArgs, type OptionOrrinTradeArgs } from './optionOrrinSheet';
+export { keepOptionOrrinTrade } from './tradeDetailsOpening';
+export { TradeCancelledView, TradeExitedView, EXITED_DEFAULT_TEXT } from './ui/TradeResultViews';
+export { advisoryOrderCheck, checkAdvisoryOrder } from './advisoryOrderCheck';

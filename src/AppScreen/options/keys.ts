@@ -3,7 +3,11 @@ import type { AvailableMarginCubit } from './AvailableMarginCubit';
 import type { FreeStrategiesCubit } from './FreeStrategiesCubit';
 import type { MarketPredictionCubit } from './MarketPredictionCubit';
 import type { OpenTradeDetailsCubit } from './OpenTradeDetailsCubit';
+import type { OptionOrrinExitAllCubit } from './OptionOrrinExitAllCubit';
+import type { OptionOrrinMyTradesCubit } from './OptionOrrinMyTradesCubit';
+import type { OptionOrrinTradeDetailsCubit } from './OptionOrrinTradeDetailsCubit';
 import type { OptionsTradesCubit } from './OptionsTradesCubit';
+import type { OptionTradeRepository } from './OptionTradeRepository';
 import type { PastTradeDetailsCubit } from './PastTradeDetailsCubit';
 import type { TradeSelectionCubit } from './TradeSelectionCubit';
 import type { OptionsStoreHomeCubit } from './OptionsStoreHomeCubit';
@@ -26,3 +30,9 @@ export const OptionsTradesCubitKey = new ServiceKey<OptionsTradesCubit>('Options
 export const OptionsOrderCubitKey = new ServiceKey<OpenTradeDetailsCubit>('OptionsOrderCubit');
 export const PastTradeDetailsCubitKey = new ServiceKey<PastTradeDetailsCubit>('PastTradeDetailsCubit');
 export const TradeSelectionCubitKey = new ServiceKey<TradeSelectionCubit>('TradeSelectionCubit');
+/** The advisory trades' API object: the options trade calls with the advisory source. */
+export const OptionOrrinTradesRepositoryKey = new ServiceKey<OptionTradeRepository>('OptionOrrinTradesRepository');
+export const OptionOrrinMyTradesCubitKey = new ServiceKey<OptionOrrinMyTradesCubit>('OptionOrrinMyTradesCubit');
+export const OptionOrrinExitAllCubitKey = new ServiceKey<OptionOrrinExitAllCubit>('OptionOrrinExitAllCubit');
+/** One advisory trade's details page: a new one per page. */
+export const OptionOrrinTradeDetailsCubitKey = new ServiceKey<OptionOrrinTradeDetailsCubit>('OptionOrrinTradeDetailsCubit');

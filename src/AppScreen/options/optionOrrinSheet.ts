@@ -1,6 +1,7 @@
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { StrategyLegRequest } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatDecimal } from '@/core/format/grouping';
+import { routeMemory } from '@/ui/navigation/routeMemory';
 import { callLegRequest, OPTION_CALL_REFRESH_MS } from './optionsSteps';
 import type { ScenarioInput } from './scenarioRefresh';
 import type { StrategyTradeValues } from './StrategyTradeCubit';
@@ -8,14 +9,52 @@ import type { StrategyTradeValues } from './StrategyTradeCubit';
 /** Exactly two decimals, ungrouped: 1250 → "1250.00". */
 const twoDecimals = (v: number) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: false });
 
-/** What an advisory call's order sheet is opened with. */
+/**
+ * What a call's details page ("/optionOrrinDetails") and its order sheet are opened with. It waits in
+ * the route memory (`keepOptionOrrinTradeArgs`); the route carries only its handle.
+ */
 export interface OptionOrrinTradeArgs {
   readonly call: Pick<AdviceEntry, 'callId' | 'scrip' | 'action' | 'targetPrice' | 'stopLoss' | 'tradeSymbol' | 'description'>;
   readonly lotSize: number;
-  /** "edit" when target and stop loss may be changed. */
+  /** "edit" when opened to trade, empty when opened to read. */
   readonly mode: string;
-  /** The screen under the sheet waits for a result. */
+  /** Opened from a trade's details ("Repeat trade"): the placed order returns "Reload" to it instead of opening My Trades. */
   readonly returnWithReload: boolean;
+  /** The lots to start with; 1 when absent. */
+  readonly lots?: number;
+  /** The recommended price; "Reco Price" shows "0.0" when absent. */
+  readonly recoPrice?: number;
+  /** Seconds since the epoch: "Entry Date & Time". */
+  readonly recoDate?: number;
+  /** The entry field's first price; absent means the live price. */
+  readonly entryPrice?: number;
+  /** The exit price and time (seconds) of a closed call; 0 while open. */
+  readonly exitPrice?: number;
+  readonly exitDate?: number;
+}
+
+const tradeArgsShelf = routeMemory.shelf<OptionOrrinTradeArgs>('orrinCall');
+
+/** Keeps a call's args in the route memory; open "/optionOrrinDetails" with the handle answered. */
+export const keepOptionOrrinTradeArgs = (args: OptionOrrinTradeArgs): string => tradeArgsShelf.keep(args);
+
+/** The args of a handle; none after a reload or for an unknown handle. */
+export const optionOrrinTradeArgsOf = (handle: string): OptionOrrinTradeArgs | undefined => tradeArgsShelf.read(handle);
+
+/** A call card's opening of its details: "edit" for an open call (Details), read-only for a closed one. */
+export function callDetailsArgs(call: AdviceEntry, lots: number, mode: 'edit' | ''): OptionOrrinTradeArgs {
+  const open = mode === 'edit';
+  return {
+    call,
+    lotSize: call.lotSize,
+    mode,
+    returnWithReload: false,
+    lots,
+    recoPrice: call.recoPrice,
+    recoDate: call.recoDate,
+    exitPrice: open ? 0 : call.exitPrice,
+    exitDate: open ? 0 : call.exitDate,
+  };
 }
 
 /** The sheet's own values between drawings. */

@@ -19,7 +19,9 @@ import {
   strategyEntryPrice,
   type AdvisoryConfirmInput,
   type OptionTradeTexts,
+  type TradeExitEnd,
 } from './optionTradeActions';
+import type { TradeExitAnswer } from './OptionOrrinMyTradesCubit';
 import type { CustomOrderInit } from './OptionTradeRepository';
 
 const TEXTS: OptionTradeTexts = {
@@ -151,37 +153,57 @@ describe('the advisory call confirm', () => {
 });
 
 describe('cancelling or exiting one advisory trade', () => {
-  const trade = (actualStatus: LegExecutionStatus) => ({
-    id: 'T-1001',
-    lots: 2,
-    actualStatus,
-    legs: [{ scrip: { scripCode: 43650 }, action: OrderAction.Buy }],
+  const trade = { id: 'T9', lots: 2, legs: [{ scrip: { scripCode: 43650 }, action: OrderAction.Buy }] };
+  const deps = (events: unknown[] = []) => ({
+    texts: TEXTS,
+    statusUnknown: 'Status unknown',
+    clientCode: () => 'QD1001',
+    recordEvent: (n: string, p: object) => void events.push([n, p]),
+  });
+  const answering = (a: TradeExitAnswer | undefined) => ({ exitTrade: jest.fn(async () => a) });
+  const message = (text: string) => create(MessageResponseSchema, { message: text });
+
+  it.each<[string, LegExecutionStatus, TradeExitAnswer | undefined, TradeExitEnd | undefined]>([
+    [
+      'a pending trade cancelled',
+      LegExecutionStatus.Pending,
+      { result: message('x'), errorText: '', unknown: false },
+      { kind: 'cancelled' },
+    ],
+    [
+      'an executed trade exited',
+      LegExecutionStatus.Executed,
+      { result: message(''), errorText: '', unknown: false },
+      { kind: 'exited', message: '' },
+    ],
+    [
+      'a refusal',
+      LegExecutionStatus.Executed,
+      { result: null, errorText: 'Refused', unknown: false },
+      { kind: 'refused', title: 'Api Error' },
+    ],
+    ['no data', LegExecutionStatus.Executed, { result: null, errorText: '', unknown: false }, { kind: 'refused', title: 'No Data Found!' }],
+    [
+      'a time-out',
+      LegExecutionStatus.Pending,
+      { result: null, errorText: 'x', unknown: true },
+      { kind: 'unknown', message: 'Status unknown' },
+    ],
+    ['one already out', LegExecutionStatus.Executed, undefined, undefined],
+  ])('%s', async (_name, status, answer, end) => {
+    const sender = answering(answer);
+    expect(await exitAdvisoryTrade(trade, status, sender, deps())).toEqual(end);
+    expect(sender.exitTrade).toHaveBeenCalledWith('T9');
   });
 
-  it.each<[LegExecutionStatus, object]>([
-    [LegExecutionStatus.Pending, { kind: 'cancelled' }],
-    [LegExecutionStatus.Executed, { kind: 'exited', message: 'Exit order placed' }],
-  ])('status %s ends in %j', async (status, end) => {
+  it('records the confirm with the first leg, the lots and the client, as texts', async () => {
     const events: unknown[] = [];
-    const result = await exitAdvisoryTrade(trade(status), {
-      texts: TEXTS,
-      recordEvent: (n, p) => events.push([n, p]),
-      exit: async () => success(create(MessageResponseSchema, { message: 'Exit order placed' })),
-    });
-    expect(result.end).toEqual(end);
-    expect(events).toEqual([['optionorrins_trade_action_confirm', { 'Scrip Code': 43650, Quantity: 2, Action: 'Buy' }]]);
-  });
-
-  it.each<[Result<MessageResponse | null>, string]>([
-    [failure({ title: 'x', message: 'Refused' }), 'Api Error'],
-    [success(null), 'No Data Found!'],
-  ])('without an answer the sheet stays open with %#', async (answer, title) => {
-    const result = await exitAdvisoryTrade(trade(LegExecutionStatus.Executed), {
-      texts: TEXTS,
-      recordEvent: () => {},
-      exit: async () => answer,
-    });
-    expect([result.outcome.kind === 'failed' && result.outcome.title, result.end]).toEqual([title, undefined]);
+    await exitAdvisoryTrade(trade, LegExecutionStatus.Executed, answering(undefined), deps(events));
+    await exitAdvisoryTrade({ id: 'T1', lots: 1, legs: [] }, LegExecutionStatus.Executed, answering(undefined), deps(events));
+    expect(events).toEqual([
+      ['optionorrins_trade_action_confirm', { 'Scrip code': '43650', Quantity: '2', Action: 'Buy', 'Client Code': 'QD1001' }],
+      ['optionorrins_trade_action_confirm', { 'Scrip code': '', Quantity: '1', Action: '', 'Client Code': 'QD1001' }],
+    ]);
   });
 });
 

@@ -1,12 +1,14 @@
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { LegExecutionStatus, OptionsOrderSource, type OptionsOrderResponse } from '@/api/gen/ZelkoOptions/options_pb';
+import { LegExecutionStatus, type OptionsOrderResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import type { Result } from '@/api/result';
 import { formatDecimal } from '@/core/format/grouping';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import type { AppMessages } from '@/ui/l10n/messages';
+import type { TradeExitAnswer } from './OptionOrrinMyTradesCubit';
 import type { CustomOrderInit } from './OptionTradeRepository';
+import { customOrderOf } from './strategyTradeModel';
 
 /** The texts the trade sends show; read from the message tables by the screen. */
 export interface OptionTradeTexts {
@@ -62,18 +64,17 @@ export function advisoryOrder(
   const funds = input.sheetValues ? input.sheetValues.availableFunds : input.holder.availableMargin;
   if (funds < 0) return { ok: false, message: texts.addFund };
   if (funds < input.requiredFunds) return { ok: false, message: texts.fundShort };
-  return {
-    ok: true,
-    order: {
-      legs: [{ scrip: { scripCode: call.scrip.scripCode, exchange: call.scrip.exchange }, action: call.action, lots: input.lots }],
-      entryPrice: entry,
-      targetPrice: target,
-      stopLoss,
-      mpp: 1,
-      source: OptionsOrderSource.OptionOrrin,
-      underlyingCallId: call.callId,
-    },
-  };
+  const order = customOrderOf({
+    callId: call.callId,
+    lots: input.lots,
+    entryPrice: entry,
+    targetPrice: target,
+    stopLoss,
+    scripCode: call.scrip.scripCode,
+    exchange: call.scrip.exchange,
+    action: call.action,
+  });
+  return { ok: true, order };
 }
 
 /** The analytics properties of an advisory confirm, in their order. */
@@ -150,37 +151,54 @@ export async function confirmAdvisoryOrder(input: AdvisoryConfirmInput, deps: Ad
 }
 
 /** What ends a cancel or exit of one advisory trade. */
-export type TradeExitEnd = { readonly kind: 'cancelled' } | { readonly kind: 'exited'; readonly message: string };
+export type TradeExitEnd =
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'exited'; readonly message: string }
+  /** No result: the message bar's title; the dialog stays. */
+  | { readonly kind: 'refused'; readonly title: string }
+  /** Timed out: the trade's fate is unknown; the dialog closes and nothing is sent again. */
+  | { readonly kind: 'unknown'; readonly message: string };
+
+/** The holder that sends the exit: My Trades from a card, the trade's details from its page. */
+export interface TradeExitSender {
+  exitTrade(id: string): Promise<TradeExitAnswer | undefined>;
+}
 
 export interface TradeExitDeps {
-  texts: OptionTradeTexts;
+  texts: Pick<OptionTradeTexts, 'apiError' | 'noDataFound'>;
+  statusUnknown: string;
+  clientCode(): string;
   recordEvent(name: string, properties: Record<string, string | number>): void;
-  exit(id: string): Promise<Result<MessageResponse | null>>;
 }
 
 export interface ExitableTrade {
   readonly id: string;
   readonly lots: number;
-  readonly actualStatus: LegExecutionStatus;
   readonly legs: readonly { readonly scrip?: { readonly scripCode: number }; readonly action: OrderAction }[];
 }
 
-/** Cancel (a pending trade) or exit one advisory trade. @internal */
+/**
+ * The confirm of the legs view: the event, one exit through the sender, and how it ends. A Pending
+ * trade is cancelled by the same request. Undefined while the sender has one out already.
+ */
 export async function exitAdvisoryTrade(
   trade: ExitableTrade,
+  status: LegExecutionStatus,
+  sender: TradeExitSender,
   deps: TradeExitDeps,
-): Promise<{ outcome: TradeSendOutcome; end?: TradeExitEnd }> {
+): Promise<TradeExitEnd | undefined> {
   const first = trade.legs[0];
   deps.recordEvent('optionorrins_trade_action_confirm', {
-    'Scrip Code': first?.scrip ? first.scrip.scripCode : '',
-    Quantity: trade.lots,
-    Action: first ? OrderAction[first.action] : '',
+    'Scrip code': first?.scrip ? String(first.scrip.scripCode) : '',
+    Quantity: String(trade.lots),
+    Action: first ? (OrderAction[first.action] ?? '') : '',
+    'Client Code': deps.clientCode(),
   });
-  const outcome = sendOutcome(await deps.exit(trade.id), deps.texts);
-  if (outcome.kind !== 'done') return { outcome };
-  const end: TradeExitEnd =
-    trade.actualStatus === LegExecutionStatus.Pending ? { kind: 'cancelled' } : { kind: 'exited', message: outcome.answer.message };
-  return { outcome, end };
+  const answer = await sender.exitTrade(trade.id);
+  if (!answer) return undefined;
+  if (answer.unknown) return { kind: 'unknown', message: deps.statusUnknown };
+  if (!answer.result) return { kind: 'refused', title: answer.errorText !== '' ? deps.texts.apiError : deps.texts.noDataFound };
+  return status === LegExecutionStatus.Pending ? { kind: 'cancelled' } : { kind: 'exited', message: answer.result.message };
 }
 
 /** A leg's side and live price, as the strategy page holds them. */

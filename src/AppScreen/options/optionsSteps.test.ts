@@ -7,91 +7,16 @@ import { ScreenResources } from '@/ui/lifecycle/liveScreen';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import type { ConnectivityResult } from '@/platform/connectivity';
 import { OrderType } from '@/api/enums';
-import { ApiFailure } from '@/api/errors';
 import { AdviceEntrySchema } from '@/api/gen/Advice/advice_pb';
-import { ApiErrorSchema } from '@/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { AllOptionPotsSchema, type AllOptionPots, type StrategyLegRequest } from '@/api/gen/ZelkoOptions/options_pb';
+import { type StrategyLegRequest } from '@/api/gen/ZelkoOptions/options_pb';
 import {
   initOptionCallOrderSheet,
-  NO_DATA_FOUND,
-  onFreeStrategies,
-  onFreeStrategyFilters,
   OPTION_ORRIN_FILTER_KEY,
   storeOptionOrrinFilter,
-  type FreeStrategiesHolder,
-  type FreeStrategiesState,
   type OptionCallOrderSheet,
   type OptionCallSheetDeps,
 } from './optionsSteps';
-import { recorder } from '@/api/testing/envelopes';
-
-const pots = (filters: string[], symbol = 'NIFTY') =>
-  create(AllOptionPotsSchema, {
-    pots: [{ id: 1, symbol }],
-    filters: filters.map((condition, i) => ({ id: `f${i}`, label: condition, condition })),
-  });
-
-function freeHolder(condition: string, fetch: (c: string) => Promise<AllOptionPots | null> = async (c) => pots([], c)) {
-  const r = recorder<FreeStrategiesState>();
-  const fetched: string[] = [];
-  const holder: FreeStrategiesHolder = {
-    emit: r.emit,
-    filters: [],
-    condition,
-    fetchStrategies: (c) => {
-      fetched.push(c);
-      return fetch(c);
-    },
-  };
-  return { holder, events: r.events, fetched };
-}
-
-const kinds = (events: unknown[]) => events.map((e) => (e as FreeStrategiesState).kind);
-
-describe('free strategies', () => {
-  it('asked with no condition, the strategies of the first filter’s condition are loaded', async () => {
-    const { holder, events, fetched } = freeHolder('');
-    await onFreeStrategyFilters(holder, pots(['iv>20', 'oi>1']), '');
-    expect([fetched, holder.condition, holder.filters.map((f) => f.condition)]).toEqual([['iv>20'], 'iv>20', ['iv>20', 'oi>1']]);
-    expect(kinds(events)).toEqual(['FreeStrategiesLoading', 'FreeStrategiesLoaded']);
-    expect((events[1] as Extract<FreeStrategiesState, { kind: 'FreeStrategiesLoaded' }>).pots.pots[0].symbol).toBe('iv>20');
-  });
-
-  it('asked with a condition, that condition is kept', async () => {
-    const { holder, fetched } = freeHolder('oi>1');
-    await onFreeStrategyFilters(holder, pots(['iv>20', 'oi>1']), 'oi>1');
-    expect([fetched, holder.condition]).toEqual([['oi>1'], 'oi>1']);
-  });
-
-  it.each([
-    ['no answer', null, ['FreeStrategiesFailed'], []],
-    ['an answer without filters', pots([]), ['FreeStrategiesLoaded'], []],
-  ])('%s: nothing more is loaded', async (_name, answer, expectedKinds, expectedFetches) => {
-    const { holder, events, fetched } = freeHolder('');
-    await onFreeStrategyFilters(holder, answer, '');
-    expect([kinds(events), fetched]).toEqual([expectedKinds, expectedFetches]);
-    if (answer === null) expect(events[0]).toEqual({ kind: 'FreeStrategiesFailed', message: NO_DATA_FOUND });
-  });
-
-  it('a failed strategies load shows the failure’s message; no strategies show "No data found"', async () => {
-    const failing = freeHolder('', async () => {
-      throw new ApiFailure(create(ApiErrorSchema, { errorCode: '12', errorMessage: 'Strategies are closed' }));
-    });
-    await onFreeStrategyFilters(failing.holder, pots(['a']), '');
-    expect(failing.events.at(-1)).toEqual({ kind: 'FreeStrategiesFailed', message: 'Strategies are closed' });
-    const empty = freeHolder('', async () => null);
-    await onFreeStrategyFilters(empty.holder, pots(['a']), '');
-    expect(empty.events.at(-1)).toEqual({ kind: 'FreeStrategiesFailed', message: NO_DATA_FOUND });
-  });
-
-  it('strategies fill the holder’s filters only when it has none', () => {
-    const { holder } = freeHolder('');
-    onFreeStrategies(holder, pots(['x']));
-    onFreeStrategies(holder, pots(['y']));
-    expect(holder.filters.map((f) => f.condition)).toEqual(['x']);
-  });
-});
 
 describe('the calls filter', () => {
   it('is stored as the tab and the signed-in client', async () => {

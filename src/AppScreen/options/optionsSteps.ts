@@ -4,88 +4,8 @@ import type { Observable, Subscription } from 'rxjs';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import type { ConnectivityResult } from '@/platform/connectivity';
 import { OrderType } from '@/api/enums';
-import { mapApiFailure } from '@/api/failures';
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
-import {
-  StrategyLegRequestSchema,
-  type AllOptionPots,
-  type StrategyCallFilter,
-  type StrategyLegRequest,
-} from '@/api/gen/ZelkoOptions/options_pb';
-
-export const NO_DATA_FOUND = 'No data found';
-
-export type FreeStrategiesState =
-  | { readonly kind: 'FreeStrategiesLoading' }
-  | { readonly kind: 'FreeStrategiesLoaded'; readonly pots: AllOptionPots }
-  | { readonly kind: 'FreeStrategiesFailed'; readonly message: string };
-
-export const FREE_STRATEGIES_LOADING: FreeStrategiesState = { kind: 'FreeStrategiesLoading' };
-const freeStrategiesFailed = (message: string): FreeStrategiesState => ({ kind: 'FreeStrategiesFailed', message });
-
-/** The free-strategies holder as its answer steps see it. */
-export interface FreeStrategiesHolder {
-  emit(state: FreeStrategiesState): void;
-  filters: StrategyCallFilter[];
-  condition: string;
-  /** The strategies of a filter condition; failures are thrown. */
-  fetchStrategies(condition: string): Promise<AllOptionPots | null>;
-}
-
-/**
- * The filters answer of a load. With filters, the holder keeps them (and, asked with no condition,
- * takes the first filter's) and loads the strategies of its condition.
- */
-export async function onFreeStrategyFilters(
-  holder: FreeStrategiesHolder,
-  answer: AllOptionPots | null,
-  requestedCondition: string,
-): Promise<void> {
-  let condition: string;
-  try {
-    if (!answer) {
-      holder.emit(freeStrategiesFailed(NO_DATA_FOUND));
-      return;
-    }
-    if (answer.filters.length === 0) {
-      holder.emit({ kind: 'FreeStrategiesLoaded', pots: answer });
-      return;
-    }
-    holder.filters = answer.filters;
-    if (requestedCondition === '') holder.condition = answer.filters[0].condition;
-    condition = holder.condition;
-  } catch {
-    holder.emit(freeStrategiesFailed(NO_DATA_FOUND));
-    return;
-  }
-  holder.emit(FREE_STRATEGIES_LOADING);
-  let strategies: AllOptionPots | null;
-  try {
-    strategies = await holder.fetchStrategies(condition);
-  } catch (e) {
-    await onFreeStrategiesError(holder, e);
-    return;
-  }
-  onFreeStrategies(holder, strategies);
-}
-
-/** The strategies of one condition; the holder's filters come from them when it has none yet. */
-export function onFreeStrategies(holder: FreeStrategiesHolder, answer: AllOptionPots | null): void {
-  try {
-    if (!answer) {
-      holder.emit(freeStrategiesFailed(NO_DATA_FOUND));
-      return;
-    }
-    if (holder.filters.length === 0) holder.filters = answer.filters;
-    holder.emit({ kind: 'FreeStrategiesLoaded', pots: answer });
-  } catch {
-    holder.emit(freeStrategiesFailed(NO_DATA_FOUND));
-  }
-}
-
-export async function onFreeStrategiesError(holder: FreeStrategiesHolder, error: unknown): Promise<void> {
-  holder.emit(freeStrategiesFailed((await mapApiFailure(error)).message));
-}
+import { StrategyLegRequestSchema, type StrategyLegRequest } from '@/api/gen/ZelkoOptions/options_pb';
 
 export const OPTION_ORRIN_FILTER_KEY = 'option_orrin_filter_option';
 

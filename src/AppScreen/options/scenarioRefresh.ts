@@ -30,6 +30,8 @@ export interface ScenarioRefreshDeps {
   readAppId(): string;
   debugLog(line: string): void;
   onSuccess(answer: StrategyResponse): void;
+  /** An answer without data; without this handler it counts as a failure. */
+  onNoData?(): void;
   onFailure(failure: AppFailure): void;
 }
 
@@ -56,6 +58,7 @@ export async function refreshOptionScenario(input: ScenarioInput, deps: Scenario
   if (d.case === 'error') return deps.onFailure(toApiFailure(new ApiFailure(d.value)));
   const answer = envelopeDataOf(r.value, StrategyResponseSchema);
   if (answer) deps.onSuccess(answer);
+  else if (deps.onNoData) deps.onNoData();
   else deps.onFailure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
 }
 

@@ -2,6 +2,7 @@
 import { PermissionStatus } from '@/platform/permissions';
 import {
   downloadReport,
+  downloadReportTask,
   reportDownloadedText,
   reportDownloadUrl,
   STORAGE_PERMISSION_TEXT,
@@ -113,5 +114,42 @@ describe('the report download flow', () => {
   it('another error while saving: an alert with its text', async () => {
     const seen = await run(rig({ answer: () => Promise.reject(new Error('disk full')) }));
     expect(seen.slice(3)).toEqual(['alert disk full']);
+  });
+});
+
+describe('a report downloaded as a download-manager task', () => {
+  const task = (r: ReturnType<typeof rig>, enqueue: (path: string, version: string, file: string) => Promise<string>) =>
+    downloadReportTask(
+      r.deps,
+      { reportName: 'TransactionDownloadReport', fileName: 'Trade History-QD1001-1.xlsx', selection: SELECTION },
+      enqueue,
+      (id, file) => void r.seen.push(`own ${id} ${file}`),
+    ).then(() => r.seen);
+  const FILE = 'mem://downloads/tallis/Trade History-QD1001-1.xlsx';
+
+  it('after the same permissions the task is handed over and owned under its id; its outcome is left to the manager', async () => {
+    const r = rig({});
+    const seen = await task(r, async (path, version, file) => {
+      r.seen.push(`enqueue ${path} ${version} ${file}`);
+      return 'download-7';
+    });
+    expect(seen).toEqual([
+      'ask mediaLocation',
+      'ask notifications',
+      `enqueue DedevovReport/TransactionDownloadReport?assetSubTypeId=4&startDate=01-12-2026&endDate=08-12-2026 3.0 ${FILE}`,
+      `own download-7 ${FILE}`,
+    ]);
+  });
+
+  it.each<[string, Parameters<typeof rig>[0], () => Promise<string>, string[]]>([
+    [
+      'storage refused: told, nothing handed over',
+      { storage: PermissionStatus.denied },
+      async () => 'x',
+      [`alert ${STORAGE_PERMISSION_TEXT}`],
+    ],
+    ['a manager that refuses the task: an alert with its text', {}, () => Promise.reject(new Error('Queue full')), ['alert Queue full']],
+  ])('%s', async (_n, o, enqueue, end) => {
+    expect((await task(rig(o), enqueue)).slice(2)).toEqual(end);
   });
 });

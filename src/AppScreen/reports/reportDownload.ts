@@ -82,12 +82,25 @@ export interface DownloadJob {
   readonly channel: 'report' | 'contractNote';
 }
 
-/** The one download flow: permissions, folder, request, outcome. */
-export async function runDownload(deps: ReportDownloadDeps, job: DownloadJob): Promise<void> {
+/** The permissions a download asks first; the notification answer, or null when storage was refused (and said so). */
+async function downloadPermissions(deps: ReportDownloadDeps): Promise<PermissionStatus | null> {
   const storage = deps.os === 'android' ? await deps.requestPermission('mediaLocation') : PermissionStatus.granted;
   const notifications = await deps.requestPermission('notifications');
-  if (storage === PermissionStatus.permanentlyDenied || isPermissionDenied(storage)) return deps.alert(STORAGE_PERMISSION_TEXT);
-  if (storage !== PermissionStatus.granted) return deps.messageSnack('Permission required', 'We need storage permission to download');
+  if (storage === PermissionStatus.permanentlyDenied || isPermissionDenied(storage)) {
+    deps.alert(STORAGE_PERMISSION_TEXT);
+    return null;
+  }
+  if (storage !== PermissionStatus.granted) {
+    deps.messageSnack('Permission required', 'We need storage permission to download');
+    return null;
+  }
+  return notifications;
+}
+
+/** The one download flow: permissions, folder, request, outcome. */
+export async function runDownload(deps: ReportDownloadDeps, job: DownloadJob): Promise<void> {
+  const notifications = await downloadPermissions(deps);
+  if (notifications === null) return;
   const filePath = `${deps.reportFolder()}/${job.fileName}`;
   try {
     let response: ApiResponse;
@@ -122,6 +135,30 @@ export async function downloadReport(
     notifyBody: `Downloaded ${request.fileName}`,
     channel: 'report',
   });
+}
+
+/** Hands a report's request to the download manager as a task of its own; its id. */
+export type EnqueueReport = (path: string, version: string, filePath: string) => Promise<string>;
+
+/**
+ * A report downloaded as a download-manager task: the same permissions and folder, then the task; its
+ * progress and outcome reach the screen through the manager's reports, under the id given to `own`.
+ */
+export async function downloadReportTask(
+  deps: ReportDownloadDeps,
+  request: { reportName: string; fileName: string; selection: ReportSelectionValues },
+  enqueue: EnqueueReport,
+  own: (taskId: string, filePath: string) => void,
+): Promise<void> {
+  const address = reportDownloadUrl(request.reportName, request.selection);
+  if (!address) return deps.alert('Unknown report');
+  if ((await downloadPermissions(deps)) === null) return;
+  const filePath = `${deps.reportFolder()}/${request.fileName}`;
+  try {
+    own(await enqueue(address.path, address.version, filePath), filePath);
+  } catch (e) {
+    deps.alert(e instanceof Error ? e.message : String(e));
+  }
 }
 
 export const CONTRACT_NOTE_DOWNLOADED = 'Contract Note Download successfully';

@@ -24,3 +24,7 @@ export function tradeHistoryDownloadOutcome(
   if (status === DOWNLOAD_STATUS_CODE.failed) return { message: reason || DOWNLOAD_FAILED, notifyPath: null };
   return null;
 }
+
+/** Whether a report leaves its task stopped (finished, failed, cancelled or paused): nothing of it runs on. */
+export const endsDownloadTask = ([, status]: DownloadPortMessage): boolean =>
+  status !== DOWNLOAD_STATUS_CODE.enqueued && status !== DOWNLOAD_STATUS_CODE.running;

@@ -2,7 +2,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { BasketInfoSchema } from '@/api/gen/Basket/basket_pb';
-import { ReadymadeBasketsSortCubit, type ReadymadeBasketsState } from './ReadymadeBasketsSortCubit';
+import { ReadymadeBasketsSortCubit, startReadymadeBasketsTab, type ReadymadeBasketsState } from './ReadymadeBasketsSortCubit';
 
 const basket = (id: number, returnTillDate: number, minAmount: number, recoDate: number) =>
   create(BasketInfoSchema, { id, name: `B${id}`, returnTillDate, minAmount, recoDate });
@@ -48,5 +48,36 @@ describe('the ready-made baskets order', () => {
     const given = [...BASKETS];
     sorted('High Returns', given);
     expect(given.map((b) => b.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the ready-made baskets tab start', () => {
+  it.each([
+    ['Low Returns', ['ReadymadeBasketsSorted']],
+    ['Newest', []],
+  ])('key %p: "Basket_Visit" with its four properties in order, then the sort (%j)', (key, kinds) => {
+    const sorter = new ReadymadeBasketsSortCubit();
+    const log: string[] = [];
+    const sub = sorter.stream.subscribe((s) => void log.push(s.kind));
+    log.length = 0;
+    startReadymadeBasketsTab({
+      source: 'Search',
+      sortKey: key,
+      baskets: BASKETS,
+      record: (name, properties) => void log.push(`${name} ${JSON.stringify(Object.entries(properties))}`),
+      eventDate: () => '2026-12-16 09:15:00',
+      clientCode: () => 'QD1001',
+      sorter,
+    });
+    sub.unsubscribe();
+    expect(log).toEqual([
+      `Basket_Visit ${JSON.stringify([
+        ['Source', 'Search'],
+        ['Filter name', key],
+        ['Date', '2026-12-16 09:15:00'],
+        ['Client Code', 'QD1001'],
+      ])}`,
+      ...kinds,
+    ]);
   });
 });

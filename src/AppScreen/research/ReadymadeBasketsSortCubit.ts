@@ -31,3 +31,21 @@ export class ReadymadeBasketsSortCubit extends StateHolder<ReadymadeBasketsState
     if (baskets.length === 0) this.emit({ kind: 'ReadymadeBasketsEmpty' });
   }
 }
+
+export interface ReadymadeBasketsTabStart {
+  readonly source: string;
+  /** The research screen's chosen filter text: the sort key and the event's "Filter name". */
+  readonly sortKey: string;
+  readonly baskets: readonly BasketInfo[];
+  record(name: string, properties: Record<string, string>): void;
+  /** "yyyy-MM-dd HH:mm:ss" of now. */
+  eventDate(): string;
+  clientCode(): string;
+  readonly sorter: ReadymadeBasketsSortCubit;
+}
+
+/** The tab's start: the visit's event, then the tab's list sorted by its key. */
+export function startReadymadeBasketsTab(t: ReadymadeBasketsTabStart): void {
+  t.record('Basket_Visit', { Source: t.source, 'Filter name': t.sortKey, Date: t.eventDate(), 'Client Code': t.clientCode() });
+  t.sorter.sortReadymadeBaskets(t.sortKey, t.baskets);
+}

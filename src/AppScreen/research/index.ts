@@ -5,7 +5,6 @@ export { reportFrequencyOf, type ResearchReportsState } from './ResearchReportsC
 export type { ResearchIdeasState } from './ResearchIdeasCubit';
 export { countNewsOfCategory, newsFilterChoices, type NewsFilterChoices } from './newsFilterChoices';
 export { reportDownloadTask, reportFileName, startReportRow, type ReportDownload } from './reportDownload';
-export { ResearchIdeasPageFlag } from './researchIdeasPageFlag';
 export {
   downloadReport,
   openReportViewer,

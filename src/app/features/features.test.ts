@@ -13,13 +13,6 @@ import type { FeatureShell } from './featureShell';
 /** Route names whose pages land with their features; every other name has a row. */
 const AWAITING_PAGES = [
   '/position',
-  '/nonSubscriberOptionOrrin',
-  '/optionOrrin',
-  '/optionOrrinDetails',
-  '/marketCommentary',
-  '/myTrade',
-  '/optionOrrinOpenTradeDetails',
-  '/optionOrrinExitAll',
 ];
 
 const FEATURES_DIR = __dirname;

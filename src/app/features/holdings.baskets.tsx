@@ -1,7 +1,10 @@
 /* The invested baskets' pages with the services the shell hands them: navigation, links, analytics and the order book. */
 import { useMemo } from 'react';
 
+import { LaunchTarget, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { BasketSummaryRow } from '@/AppScreen/holdings/InvestedBasketsCubit';
+import { HoldingsCubitKey, InvestedBasketsCubitKey } from '@/AppScreen/holdings/keys';
+import { BasketActionView, type BasketActionArgs } from '@/AppScreen/holdings/ui/BasketActionView';
 import { BasketDetailPage, type BasketDetailServices } from '@/AppScreen/holdings/ui/BasketDetailPage';
 import { BasketsSearchPage, InvestedBasketsPage, type BasketListServices } from '@/AppScreen/holdings/ui/InvestedBasketsPage';
 import { SellBasketsPage, type SellBasketsServices } from '@/AppScreen/holdings/ui/SellBasketsPage';
@@ -9,6 +12,8 @@ import { basketCheckStatusArgs, navigateToTradesTab } from '@/AppScreen/orderent
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { BasketRouteArgs } from '@/core/routes/args/holdings';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';
+import { keyValueStore } from '@/core/stores/processStore';
+import { useHolder } from '@/ui/holders/holderScope';
 import { openWebLink } from '@/ui/links/openWebLink';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { appNavigator, popToRoute } from '@/ui/navigation/navigator';
@@ -79,11 +84,37 @@ function sellServices(): SellBasketsServices {
   };
 }
 
-/** "/basket": the invested baskets, or with an id that basket's page. */
+/** The P&L the portfolio's Basket tab hands over with its basket; null when the basket came from elsewhere. */
+function portfolioBasketOf(args: BasketRouteArgs): BasketActionArgs | null {
+  const { overallChange, overallChangePer, dayChange, dayChangePer } = args;
+  if (overallChange == null || overallChangePer == null || dayChange == null || dayChangePer == null) return null;
+  return { basketId: args.basketId, basketName: args.basketName, overallChange, overallChangePer, dayChange, dayChangePer };
+}
+
+/** The portfolio's basket page: its card and P&L tabs, its scrips and the exit steps. */
+function PortfolioBasketPage({ args, services }: { args: BasketActionArgs; services: BasketDetailServices }) {
+  const baskets = useHolder(InvestedBasketsCubitKey);
+  const holdings = useHolder(HoldingsCubitKey);
+  const actionServices = useMemo(
+    () => ({
+      actions: services.actions,
+      close: services.close,
+      readBool: (key: string) => keyValueStore().getBool(key),
+      record: services.track,
+      openLink: (link: UrlResponse) => services.openLink(link, link.launchTarget === LaunchTarget.External),
+    }),
+    [services],
+  );
+  return <BasketActionView args={args} baskets={baskets} holdings={holdings} services={actionServices} />;
+}
+
+/** "/basket": the invested baskets; with an id that basket's page, the portfolio's own when opened from its Basket tab. */
 export function BasketRoute({ args }: { args: BasketRouteArgs }) {
   const list = useMemo(listServices, []);
   const detail = useMemo(() => detailServices(args.basketId), [args.basketId]);
   if (args.basketId === '') return <InvestedBasketsPage services={list} />;
+  const fromPortfolio = portfolioBasketOf(args);
+  if (fromPortfolio) return <PortfolioBasketPage args={fromPortfolio} services={detail} />;
   return <BasketDetailPage args={args} services={detail} />;
 }
 

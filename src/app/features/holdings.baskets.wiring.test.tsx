@@ -29,7 +29,7 @@ describe('the invested baskets pages over the real wiring and the stand-in', () 
   it('"/basket" with an id is that basket\u2019s page: its header and the rows of its scrips', async () => {
     showRoute('/basket', { basketId: '33', basketName: 'Rate Sensitives' });
     expect(await screen.findByTestId('basketDetail.held', {}, { timeout: 10_000 })).toHaveTextContent('Holding 2 baskets');
-    expect(screen.getByTestId('basketHolding.HDFCBANK')).toBeOnTheScreen();
+    expect(screen.getByTestId('basketHolding.SBIN')).toBeOnTheScreen();
     expect(urls('Basket/HoldingDetails')).toContain('/api/Basket/HoldingDetails?basketId=33');
   });
 

@@ -61,11 +61,14 @@ export function portfolioServices(): PortfolioServices {
     setTourRunning: (on) => shell().markCoachMarkTourRunning(on, 'portfolio'),
     actions,
     fetchAdvisoryPage: () => locator.get(LinkRepositoryKey).fetchArborProductUrl('ZpxHome'),
-    ideasStrip: (calls) => (
+    ideasStrip: (calls, stopTimer) => (
       <PortfolioIdeasStrip
         calls={calls}
         feed={liveFeedIn(locator)}
-        onViewAll={() => openResearchIdeas('Long Term')}
+        onViewAll={() => {
+          stopTimer();
+          openResearchIdeas('Long Term');
+        }}
         openOrderForm={(action, scrip) => void openOrderForm(action, scrip, 'Portfolio')}
       />
     ),

@@ -25,7 +25,7 @@ export const HOLDINGS_ROUTES: readonly RouteRow[] = [
   row('/holdingSearch', HoldingSearchRoute, noArguments, { holders: [HoldingsCubitKey] }),
   row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
   // The invested baskets, or one basket's holdings, over a baskets holder of its own.
-  row('/basket', BasketRoute, readBasketArgs, { holders: [InvestedBasketsCubitKey] }),
+  row('/basket', BasketRoute, readBasketArgs, { holders: [InvestedBasketsCubitKey, HoldingsCubitKey] }),
   // Selling several baskets and the baskets search, each over a baskets holder of its own.
   row('/sellBaskets', SellBasketsRoute, noArguments, { holders: [InvestedBasketsCubitKey] }),
   row('/basketSearch', BasketSearchRoute, noArguments, { holders: [InvestedBasketsCubitKey] }),

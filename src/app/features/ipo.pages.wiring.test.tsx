@@ -83,6 +83,9 @@ describe('the IPO pages over the real wiring and the stand-in', () => {
     showWithQuotes('/ipo');
     await act(async () => fireEvent.press(await screen.findByTestId('ipo.tab.1', {}, WAIT)));
     await act(async () => fireEvent.press(await screen.findByTestId('ipo.order.4402.cancel', {}, WAIT)));
+    // Each card, as it was made, asked for its issue's details (still open for bids).
+    expect(receivedCalls('Ipo/Detail').every((c) => c.url.includes('isActive=1'))).toBe(true);
+    expect(receivedCalls('Ipo/Detail').length).toBeGreaterThan(0);
     const sheet = await screen.findByTestId('ipo.orderSheet');
     expect(within(sheet).getByTestId('ipoBidActions.option.2')).toHaveProp('accessibilityState', { checked: true });
     await act(async () => fireEvent.press(within(sheet).getByTestId('ipoBidActions.submit')));

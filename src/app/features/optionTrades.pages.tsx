@@ -2,7 +2,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { OptionsOrderCubitKey, OptionsTradesCubitKey, PastTradeDetailsCubitKey, TradeSelectionCubitKey } from '@/AppScreen/options/keys';
+import {
+  OptionOrrinTradeDetailsCubitKey,
+  OptionsOrderCubitKey,
+  OptionsTradesCubitKey,
+  PastTradeDetailsCubitKey,
+  TradeSelectionCubitKey,
+} from '@/AppScreen/options/keys';
 import { optionTradeTexts } from '@/AppScreen/options/optionTradeActions';
 import { OptionTradeRepository } from '@/AppScreen/options/OptionTradeRepository';
 import { OptionsZuzavOepositoryKey } from '@/AppScreen/options/keys';
@@ -10,6 +16,13 @@ import { StrategyTradeSends } from '@/AppScreen/options/strategyTradeSends';
 import { OpenTradeDetailsScreen } from '@/AppScreen/options/ui/OpenTradeDetailsScreen';
 import { OptionsTradesScreen } from '@/AppScreen/options/ui/OptionsTradesScreen';
 import { PastTradeDetailsScreen } from '@/AppScreen/options/ui/PastTradeDetailsScreen';
+import { keepOptionOrrinTradeArgs } from '@/AppScreen/options/optionOrrinSheet';
+import { optionOrrinTradeOf } from '@/AppScreen/options/tradeDetailsOpening';
+import { OptionOrrinTradeDetailsPage, type OptionOrrinTradeDetailsServices } from '@/AppScreen/options/ui/OptionOrrinTradeDetailsPage';
+import { showMessageSnackBar } from '@/AppScreen/watchlist';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { closeTopWithResult } from '@/ui/navigation/routeResults';
+import { EmptyState } from '@/ui/views/StatusViews';
 import type { StrategyTradesServices } from '@/AppScreen/options/ui/tradeScreenServices';
 import type { TradeChoicePrefs } from '@/AppScreen/options/ui/TradesSortFilterSheet';
 import type { AppMessages } from '@/ui/l10n/messages';
@@ -91,4 +104,37 @@ export function OpenTradeDetailsRoute({ args }: { args: { orderId: string; isFro
 export function PastTradeDetailsRoute({ args }: { args: string }) {
   const holder = useHolder(PastTradeDetailsCubitKey);
   return <PastTradeDetailsScreen tradeId={args} holder={holder} back={() => appNavigator.pop()} focused={useIsFocused()} />;
+}
+
+function tradeDetailsServices(m: AppMessages): OptionOrrinTradeDetailsServices {
+  return {
+    feed: liveFeedIn(locator),
+    exitDeps: {
+      texts: optionTradeTexts(m),
+      statusUnknown: m.opt_status_unknown,
+      clientCode: readStoredUserId,
+      recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+    },
+    back: () => appNavigator.pop(),
+    openRepeatTrade: (args) => void appNavigator.openTapped('/optionOrrinDetails', keepOptionOrrinTradeArgs(args)),
+    logTradeParamsChange: (target, stopLoss) =>
+      recordAnalyticsEvent('optionorrins_change_parameters_orrins', {
+        'Stop Loss': String(stopLoss),
+        'Target Price': String(target),
+        'Client Code': readStoredUserId(),
+      }),
+    showMessage: (title, message) => void showMessageSnackBar(title, message),
+    closeWithReload: () => closeTopWithResult('Reload'),
+    replaceWithMyTrades: () => void appNavigator.open('/myTrade', undefined, 'replace'),
+  };
+}
+
+/** "/optionOrrinOpenTradeDetails": one advisory trade, kept in the route memory under the route's handle. */
+export function OptionOrrinTradeDetailsRoute({ args }: { args: string }) {
+  const holder = useHolder(OptionOrrinTradeDetailsCubitKey);
+  const m = useAppMessagesOrCurrent();
+  const services = useMemo(() => tradeDetailsServices(m), [m]);
+  const trade = optionOrrinTradeOf(args);
+  if (!trade) return <EmptyState message="No Data Found!" />;
+  return <OptionOrrinTradeDetailsPage trade={trade} holder={holder} services={services} />;
 }

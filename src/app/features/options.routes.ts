@@ -10,9 +10,13 @@ import {
   OptionsTradesCubitKey,
   PastTradeDetailsCubitKey,
   StrategyTradeCubitKey,
+  OptionOrrinTradeDetailsCubitKey,
+  OptionOrrinMyTradesCubitKey,
+  OptionOrrinExitAllCubitKey,
 } from '@/AppScreen/options/keys';
 import type { NavigatedFrom, OptionsStoreRouteArgs, StrategyDetailsArgs } from '@/core/routes/args/options';
 import { RouteArgumentError } from '@/core/routes/args/schemaParts';
+import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 
@@ -22,6 +26,10 @@ const FreeStrategiesRoute = signedInScreen((s) => s.FreeStrategiesRoute);
 const OptionsTradesRoute = signedInScreen((s) => s.OptionsTradesRoute);
 const OpenTradeDetailsRoute = signedInScreen((s) => s.OpenTradeDetailsRoute);
 const PastTradeDetailsRoute = signedInScreen((s) => s.PastTradeDetailsRoute);
+const OptionOrrinTradeDetailsRoute = signedInScreen((s) => s.OptionOrrinTradeDetailsRoute);
+const OptionOrrinMyTradesRoute = signedInScreen((s) => s.OptionOrrinMyTradesRoute);
+const OptionOrrinExitAllRoute = signedInScreen((s) => s.OptionOrrinExitAllRoute);
+const OptionOrrinDetailRoute = signedInScreen((s) => s.OptionOrrinDetailRoute);
 
 const ORIGINS: readonly NavigatedFrom[] = ['megaOptionPot', 'freeOptionPot', 'predictBullish', 'predictBearish', 'predictNeutral'];
 const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -78,4 +86,11 @@ export const OPTIONS_ROUTES: readonly RouteRow[] = [
   row('/viewAllTrades', OptionsTradesRoute, readViewAllTrades, { holders: [OptionsTradesCubitKey] }),
   row('/openTradeDetails', OpenTradeDetailsRoute, readOpenTradeDetails, { holders: [OptionsOrderCubitKey] }),
   row('pastTradeDetails', PastTradeDetailsRoute, readPastTradeDetails, { holders: [PastTradeDetailsCubitKey] }),
+  // One advisory trade's details; its argument is the handle of the trade, which stays in memory.
+  row('/optionOrrinOpenTradeDetails', OptionOrrinTradeDetailsRoute, requiredTextArgument, { holders: [OptionOrrinTradeDetailsCubitKey] }),
+  // The advisory trades: My Trades and Exit All (its trades wait in the route memory).
+  row('/myTrade', OptionOrrinMyTradesRoute, noArguments, { holders: [OptionOrrinMyTradesCubitKey] }),
+  row('/optionOrrinExitAll', OptionOrrinExitAllRoute, requiredTextArgument, { holders: [OptionOrrinExitAllCubitKey] }),
+  // An advisory call's details: the route carries the handle of the call kept in memory.
+  row('/optionOrrinDetails', OptionOrrinDetailRoute, requiredTextArgument, { holders: [StrategyTradeCubitKey, AvailableMarginCubitKey] }),
 ];

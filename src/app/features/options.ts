@@ -20,7 +20,16 @@ import {
   StrategyOrderCubitKey,
   StrategyTradeCubitKey,
   TradeSelectionCubitKey,
+  OptionOrrinTradesRepositoryKey,
+  OptionOrrinMyTradesCubitKey,
+  OptionOrrinExitAllCubitKey,
+  OptionOrrinTradeDetailsCubitKey,
 } from '@/AppScreen/options/keys';
+import { OptionOrrinExitAllCubit } from '@/AppScreen/options/OptionOrrinExitAllCubit';
+import { OptionOrrinMyTradesCubit } from '@/AppScreen/options/OptionOrrinMyTradesCubit';
+import { OptionOrrinTradeDetailsCubit } from '@/AppScreen/options/OptionOrrinTradeDetailsCubit';
+import { currentAppMessages } from '@/ui/l10n/messages';
+import { isReleaseBuild } from '@/core/processValues';
 import { OpenTradeDetailsCubit } from '@/AppScreen/options/OpenTradeDetailsCubit';
 import { OptionsTradesCubit } from '@/AppScreen/options/OptionsTradesCubit';
 import { PastTradeDetailsCubit } from '@/AppScreen/options/PastTradeDetailsCubit';
@@ -34,6 +43,8 @@ import { StrategyOrderCubit } from '@/AppScreen/options/StrategyOrderCubit';
 import { StrategyTradeCubit, type StrategyScenarioPort } from '@/AppScreen/options/StrategyTradeCubit';
 import type * as OptionsPagesModule from './options.pages';
 import type * as OptionTradesPagesModule from './optionTrades.pages';
+import type * as OptionOrrinTradesPagesModule from './optionOrrinTrades.pages';
+import type * as CallDetailsModule from './options.callDetails';
 import { recordAnalyticsEvent, readStoredUserId } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
@@ -58,7 +69,7 @@ const scenarioPort = (l: ServiceLocator): StrategyScenarioPort => ({
 });
 
 const newTradeCubit = (l: ServiceLocator) =>
-  new StrategyTradeCubit(new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey)), scenarioPort(l));
+  new StrategyTradeCubit(new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey), l.get(OptionsDataRepositoryKey)), scenarioPort(l));
 
 const fetchAvailableMargin = async () => {
   const r = await callEndpointOrNone(OPTIONS_ENDPOINTS.availableMargin);
@@ -82,7 +93,7 @@ export const optionsShell = {
       const trade = newTradeCubit(l);
       return new StrategyOrderCubit({
         fetchAvailableFunds: async () => (await fetchAvailableMargin())?.amount ?? null,
-        refreshScenario: (input) => trade.refreshScenario(input),
+        refreshScenario: (input) => trade.refreshOptionScenario(input),
         placeOrder: (order) => l.get(OptionsZuzavOepositoryKey).placeOptionsStrategyOrder(order),
         recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
         clientCode: readStoredUserId,
@@ -93,7 +104,7 @@ export const optionsShell = {
       return new OptionsStoreCubit({
         isConnected: isNetworkConnected,
         fetchStrategyDetails: (id) => l.get(OptionsDataRepositoryKey).fetchStrategyDetails(id),
-        refreshScenario: (input) => trade.refreshScenario(input),
+        refreshScenario: (input) => trade.refreshOptionScenario(input),
         readDerivativeActive: () => readDerivativeActive(keyValueStore()),
       });
     }),
@@ -135,6 +146,32 @@ export const optionsShell = {
     maker(TradeSelectionCubitKey, () => new TradeSelectionCubit()),
     maker(OptionsOrderCubitKey, (l) => new OpenTradeDetailsCubit(tradeDetailsDeps(l))),
     maker(PastTradeDetailsCubitKey, (l) => new PastTradeDetailsCubit(tradeDetailsDeps(l))),
+    // The advisory trades: My Trades and Exit All over the one advisory trades repository.
+    maker(OptionOrrinTradesRepositoryKey, (l) => new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey))),
+    maker(OptionOrrinMyTradesCubitKey, (l) => {
+      const repo = l.get(OptionOrrinTradesRepositoryKey);
+      return new OptionOrrinMyTradesCubit({
+        fetchOptionOrrinTradeHistory: (type) => repo.fetchOptionOrrinTradeHistory(type),
+        fetchTradeDetails: (id) => repo.tradeDetailsOrNone(id),
+        exitOptionsTrade: (id) => repo.exitOptionsTrade(id),
+        debugLog: (line) => (isReleaseBuild() ? undefined : log.debug(line)),
+      });
+    }),
+    maker(OptionOrrinExitAllCubitKey, (l) => {
+      const repo = l.get(OptionOrrinTradesRepositoryKey);
+      return new OptionOrrinExitAllCubit({ exitOptionsTrades: (ids) => repo.exitOptionsTrades(ids) });
+    }),
+    // One advisory trade's details page, with its modify and exit.
+    maker(OptionOrrinTradeDetailsCubitKey, (l) => {
+      const repo = l.get(OptionOrrinTradesRepositoryKey);
+      return new OptionOrrinTradeDetailsCubit({
+        tradeDetailsOrNone: (id) => repo.tradeDetailsOrNone(id),
+        callCommentsOrNone: (callId) => repo.callCommentsOrNone(callId),
+        exitOptionsTrade: (id) => repo.exitOptionsTrade(id),
+        modifyOptionsTrade: (body) => repo.modifyOptionsTrade(body),
+        statusUnknownText: () => currentAppMessages().opt_status_unknown,
+      });
+    }),
   ],
   screens: {
     StrategyDetailsRoute: () => (require('./options.pages') as typeof OptionsPagesModule).StrategyDetailsRoute,
@@ -143,5 +180,9 @@ export const optionsShell = {
     OptionsTradesRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OptionsTradesRoute,
     OpenTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OpenTradeDetailsRoute,
     PastTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).PastTradeDetailsRoute,
+    OptionOrrinTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OptionOrrinTradeDetailsRoute,
+    OptionOrrinMyTradesRoute: () => (require('./optionOrrinTrades.pages') as typeof OptionOrrinTradesPagesModule).OptionOrrinMyTradesRoute,
+    OptionOrrinExitAllRoute: () => (require('./optionOrrinTrades.pages') as typeof OptionOrrinTradesPagesModule).OptionOrrinExitAllRoute,
+    OptionOrrinDetailRoute: () => (require('./options.callDetails') as typeof CallDetailsModule).OptionOrrinDetailRoute,
   },
 } satisfies FeatureShell;

@@ -19,6 +19,7 @@ import {
   registerReportsDownloadCallback,
   removePortNameMapping,
   type DownloadManager,
+  type DownloadTask,
 } from '@/platform/downloads';
 import { MemoryFiles, type Files } from '@/platform/files';
 import { RecordingFileOpener, type FileOpener } from '@/platform/fileOpener';
@@ -46,7 +47,7 @@ interface Device {
   notifications: LocalNotifications;
   opener: FileOpener;
   permissions: ReportPermissions;
-  downloads: Pick<DownloadManager, 'registerCallback'> | null;
+  downloads: Pick<DownloadManager, 'registerCallback' | 'enqueue'> | null;
   os: 'android' | 'ios' | 'web';
 }
 
@@ -72,6 +73,29 @@ const deviceOf = (): Device => {
         os: OS,
       };
 };
+
+const failureText = (e: unknown) =>
+  typeof e === 'object' && e !== null && 'message' in e ? String((e as { message: unknown }).message) : String(e);
+
+/**
+ * A report's download as a task of the download manager: the report request itself moves the bytes,
+ * so its sign-in is renewed, only a 200 with a workbook or a PDF is written, and a 204 is told.
+ */
+function reportTask(files: Files, path: string, version: string, filePath: string): DownloadTask {
+  const cut = filePath.lastIndexOf('/');
+  return {
+    url: apiUrl(path),
+    fileName: filePath.slice(cut + 1),
+    directory: filePath.slice(0, cut),
+    transfer: async () => {
+      const response = await sendReportRequest(apiUrl(path), filePath, { apiVersion: version, files }).catch((e: unknown) => {
+        throw new Error(failureText(e));
+      });
+      if (response.status === 204) throw new Error('No Data Available');
+      return 'done';
+    },
+  };
+}
 
 /** The statements page's shell services over a device. @internal */
 export function statementsServices(device: Device = deviceOf()): StatementsServices {
@@ -133,6 +157,9 @@ export function statementsServices(device: Device = deviceOf()): StatementsServi
     registerDownloadCallback: () => {
       if (device.downloads) registerReportsDownloadCallback(device.downloads);
     },
+    enqueueReport: device.downloads
+      ? (path, version, filePath) => device.downloads!.enqueue(reportTask(device.files, path, version, filePath))
+      : null,
     readTutorialShown: () => readStatementTutorialShown(keyValueStore()),
     markTutorialShown: () => void markStatementTutorialShown(keyValueStore()).catch(() => {}),
     afterFirstFrame: (run) => {

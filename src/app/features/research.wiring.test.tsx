@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { addLogSink } from '@/core/logging/logger';
 import { orderFormOpening } from '@/AppScreen/orderentry/orderFormOpener';
 import { groupResearchCategories, type ResearchCategoryMenu } from '@/AppScreen/research/researchIdeasRules';
 import { ResearchRepository } from '@/AppScreen/research/ResearchRepository';
@@ -76,6 +77,8 @@ describe('research over the real wiring and the stand-in', () => {
 
   it('"/researchideas" Long Term: calls by India day, the sheet narrows them, a failed chip shows the error and its retry reloads', async () => {
     const menuList = await menus();
+    const lines: string[] = [];
+    const stopLog = addLogSink((r) => void lines.push(r.message));
     rendered = true;
     showRoute('/researchideas', { selectedMenu: 'Long Term', menuList });
     await screen.findByTestId('researchIdeas.list');
@@ -103,6 +106,9 @@ describe('research over the real wiring and the stand-in', () => {
       ['ResearchIdeas?Category=LT_TOP', '3.0'],
       ['ResearchIdeas?Category=LT_TOP', '3.0'],
     ]);
+    // The tab's debug line, once for the page however often it redraws.
+    stopLog();
+    expect(lines.filter((l) => l === 'INIT STATE CALLED-----FOR RESEARCH IDEA TAB-----')).toHaveLength(1);
   });
 
   it('an open Long Term card opens its detail; 10 stocks and Buy open the form at market for intraday margin, tagged for the remarks', async () => {

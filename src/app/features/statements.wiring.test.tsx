@@ -13,7 +13,7 @@ import { appNavigator } from '@/ui/navigation/navigator';
 import { MessengerHost } from '@/ui/views/Messenger';
 import { clearOverlaysForTests, OverlayHost } from '@/ui/views/OverlayHost';
 import { creditPayin } from '../../../server/accounts/funds';
-import { receivedCalls } from '../../../server/http/httpServer';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { readXlsxRows } from '../../../server/http/xlsx';
 import { findTestHook } from '../../../server/http/endpoints';
 import { ledgerOutbox } from '../../../server/modules/reports';
@@ -171,6 +171,51 @@ describe('"/ledger" over the real wiring and the stand-in', () => {
       const cipla = screen.getAllByTestId('trades.row.name').flatMap((n, i) => (n.props.children === 'CIPLA' ? [i] : []));
       const sides = screen.getAllByTestId('trades.row.side').map((n) => n.props.children as string);
       expect(cipla.map((i) => sides[i])).toEqual(['Buy', 'Sell']);
+    });
+
+    it('Trade History: DOWNLOAD runs as a download-manager task; its end shows the text and notifies the workbook', async () => {
+      openTab(3);
+      await screen.findAllByTestId('trades.row');
+      fireEvent.press(screen.getByTestId('statements.download'));
+      await waitFor(() => expect(platform.localNotifications.current).not.toBeNull());
+      expect(platform.downloads.tasks.map((t) => [t.url.replace(/^.*\/api\//, ''), t.directory])).toEqual([
+        [expect.stringMatching(/^DedevovReport\/TransactionDownloadReport\?assetSubTypeId=1&startDate=/), 'mem://documents/tallis'],
+      ]);
+      const note = platform.localNotifications.current!;
+      const payload = JSON.parse(note.payload) as { isSuccess: boolean; filepath: string };
+      expect([note.title, note.body, payload.isSuccess]).toEqual(['Tallis', 'Downloaded File', true]);
+      expect(payload.filepath).toMatch(/^mem:\/\/documents\/tallis\/Trade History-QD1001-\d+\.xlsx$/);
+      expect(readXlsxRows(await platform.files.read(payload.filepath)).flat()).toContain('CIPLA');
+      await screen.findByText('Trade History downloaded successfully');
+      expect(receivedCalls('DedevovReport/TransactionDownloadReport')).toHaveLength(1);
+    });
+
+    it('Trade History: a DOWNLOAD tap while its task runs starts nothing and the card shows progress; once it ends a tap starts again', async () => {
+      scriptAnswers('DedevovReport/TransactionDownloadReport', { delayMs: 300 });
+      openTab(3);
+      await screen.findAllByTestId('trades.row');
+      fireEvent.press(screen.getByTestId('statements.download'));
+      await waitFor(() => expect(platform.downloads.tasks).toHaveLength(1));
+      // The task is handed over; its transfer still waits on the server.
+      await act(async () => undefined);
+      expect(screen.getByTestId('statements.download.busy')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('statements.download'));
+      await act(async () => undefined);
+      expect(platform.downloads.tasks).toHaveLength(1);
+      await screen.findByText('Trade History downloaded successfully');
+      expect(screen.queryByTestId('statements.download.busy')).toBeNull();
+      expect(receivedCalls('DedevovReport/TransactionDownloadReport')).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('statements.download'));
+      await waitFor(() => expect(platform.downloads.tasks).toHaveLength(2));
+    });
+
+    it('Trade History: a download the server answers 204 ends its task with "No Data Available", nothing notified', async () => {
+      scriptAnswers('DedevovReport/TransactionDownloadReport', { status: 204 });
+      openTab(3);
+      await screen.findAllByTestId('trades.row');
+      fireEvent.press(screen.getByTestId('statements.download'));
+      await screen.findByText('No Data Available');
+      expect(platform.localNotifications.current).toBeNull();
     });
 
     it("Contract Note: today's note downloads into the tallis folder under its own name, once for two taps", async () => {

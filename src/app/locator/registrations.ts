@@ -39,7 +39,12 @@ import {
   TransactionReportCubitKey,
 } from '@/AppScreen/reports/keys';
 import { VexHomeCubitKey, VexRepositoryKey } from '@/AppScreen/signalTracker/keys';
-import { OptionOrrinCallsCubitKey, OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
+import {
+  MarketCommentaryCubitKey,
+  OptionOrrinCallsCubitKey,
+  OptionOrrinRepositoryKey,
+  OptionOrrinSubscribeCubitKey,
+} from '@/AppScreen/advisory/keys';
 import { IpoDetailCubitKey, IpoListCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 
@@ -156,6 +161,10 @@ import {
   StrategyOrderCubitKey,
   StrategyTradeCubitKey,
   TradeSelectionCubitKey,
+  OptionOrrinTradesRepositoryKey,
+  OptionOrrinMyTradesCubitKey,
+  OptionOrrinExitAllCubitKey,
+  OptionOrrinTradeDetailsCubitKey,
 } from '@/AppScreen/options/keys';
 import { AppLinksKey } from '@/ui/links/linkOpeners';
 import type * as RootWiringModule from '../root/rootWiring';
@@ -239,14 +248,14 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(MostTradedCubitKey, 'F'),
   // AppRoot is built directly by start-up and never looked up, so it stays a slot for good.
   slot('AppRoot', 'F'),
-  slot('OptionOrrinTradesRepository', 'S'),
+  later(OptionOrrinTradesRepositoryKey, 'S'),
   later(QuoteRepositoryKey, 'S'),
   later(NewsRepositoryKey, 'S'),
   later(NotificationRepositoryKey, 'S'),
   slot('OptionsTradeHistoryRepository', 'S'),
-  slot('OptionOrrinTradeDetailsCubit', 'F'),
-  slot('OptionOrrinMyTradesCubit', 'F'),
-  slot('OptionOrrinRepository', 'S'),
+  later(OptionOrrinTradeDetailsCubitKey, 'F'),
+  later(OptionOrrinMyTradesCubitKey, 'F'),
+  later(OptionOrrinRepositoryKey, 'S'),
   slot('AvailableMarginRepository', 'S'),
   slot('StrategyOrderRepository', 'S'),
   later(OptionsDataRepositoryKey, 'S'),
@@ -297,9 +306,9 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(LedgerCubitKey, 'F'),
   singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
   factory(MobileVerificationCubitKey, (l) => makeMobileVerificationCubit(l, processLogin())),
-  slot('MarketCommentaryCubit', 'F'),
+  later(MarketCommentaryCubitKey, 'F'),
   later(ProfileCubitKey, 'F'),
-  slot('OptionOrrinExitAllCubit', 'F'),
+  later(OptionOrrinExitAllCubitKey, 'F'),
   later(OrderPositionRepositoryKey, 'S'),
   later(NewsCubitKey, 'F'),
   later(OptionOrrinSubscribeCubitKey, 'F'),

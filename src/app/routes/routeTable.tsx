@@ -4,6 +4,7 @@
  */
 import { noArguments } from '@/core/routes/routeArguments';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
+import { ADVISORY_ROUTES } from '../features/advisory.routes';
 import { CHARTS_ROUTES } from '../features/charts.routes';
 import { FUNDS_ROUTES } from '../features/funds.routes';
 import { quoteRouteRows } from '../features/getQuoteOverview.routes';
@@ -48,6 +49,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   ...ORDER_ENTRY_ROUTES,
   ...MARKETS_ROUTES,
   ...NEWS_ROUTES,
+  ...ADVISORY_ROUTES,
   ...CHARTS_ROUTES,
   ...ORDERBOOK_ROUTES,
   ...QUIVER_CART_ROUTES,

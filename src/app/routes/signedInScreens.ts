@@ -9,6 +9,7 @@
  * import of a module with side effects (most pages reach one) eager, so pages are required there.
  */
 import { lookupTable } from '@/core/locator/lookupTable';
+import { advisoryShell } from '../features/advisory';
 import { chartsShell } from '../features/charts';
 import { fundsShell } from '../features/funds';
 import { getQuoteOverviewShell } from '../features/getQuoteOverview';
@@ -35,6 +36,7 @@ import { watchlistShell } from '../features/watchlist';
 
 export const screens = lookupTable({
   ...notificationShell.screens,
+  ...advisoryShell.screens,
   ...referAndEarnShell.screens,
   ...profileShell.screens,
   ...watchlistShell.screens,
@@ -46,6 +48,7 @@ export const screens = lookupTable({
   ...scripSearchShell.screens,
   ...marketsShell.screens,
   ...newsShell.screens,
+  ...advisoryShell.screens,
   ...reportsShell.screens,
   ...chartsShell.screens,
   ...optionChainShell.screens,

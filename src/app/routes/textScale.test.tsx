@@ -20,6 +20,8 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/setPassword': 'reset-handle',
   '/orderForm': 'of-none',
   '/holdingDetails': 'hd-none',
+  '/optionOrrinOpenTradeDetails': 'orrinTrade-none',
+  '/optionOrrinExitAll': 'oxa-none',
   '/webview': { link: 'https://example.com/page' },
   '/removescrips': 'rs-0',
   '/mobileverification': { clientCode: 'A1' },
@@ -29,6 +31,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/optionsStoreDetailsScreen': { strategyId: 13, navigatedFrom: 'megaOptionPot', lots: 1 },
   '/openTradeDetails': { orderId: 'T-1001' },
   pastTradeDetails: 'T-1001',
+  '/optionOrrinDetails': 'orrinCall-none',
 };
 
 // The chart pages draw their web view, which has no native module here.

@@ -21,3 +21,9 @@ export function formatDayMonthYearTime(epochSeconds: number): string {
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   return `${formatDayMonthYear(epochSeconds)} ${two(twelve)}:${two(d.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
+
+/** Local date and time as "dd MMM HH:mm" (05 Mar 14:30), from seconds since the epoch. */
+export function formatDayMonthTime(epochSeconds: number): string {
+  const d = new Date(epochSeconds * 1000);
+  return `${formatDayMonth(epochSeconds * 1000)} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}

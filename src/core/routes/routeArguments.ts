@@ -99,6 +99,7 @@ const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>([
   '/addMoneyNEFT',
   '/paymentStatus',
   '/indicatorDetail',
+  '/optionOrrinExitAll',
 ]);
 
 export function argumentsStayInMemory(name: string): boolean {

@@ -15,6 +15,9 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/watchlist/watchlistBanner.svg': { kind: 'picture', picture: 'watchlistBanner' },
   'assets/svg/pending.svg': { kind: 'picture', picture: 'pending' },
   'assets/svg/search_not_found.svg': glyph('search-off'),
+  // The research ideas' empty list.
+  'assets/svg/no_data.svg': glyph('search-off'),
+  'assets/svg/no_data_white_theme.svg': glyph('search-off'),
   'assets/svg/light_predict_empty_neutral.svg': { kind: 'picture', picture: 'predictNeutral' },
   'assets/svg/predict_empty_neutral.svg': { kind: 'picture', picture: 'predictNeutral', recolor: DARK_SURFACES },
   'assets/svg/light_prediction_empty_bullish.svg': { kind: 'picture', picture: 'predictBullish' },
@@ -46,6 +49,7 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/down_key.svg': glyph('arrow-drop-down'),
   'assets/svg/ic_profitloss.svg': glyph('trending-up'),
   'assets/svg/os_loss_strategy.svg': glyph('trending-down'),
+  'assets/svg/ic_pending_trade.svg': glyph('hourglass-empty'),
   'assets/svg/up_arrow.svg': glyph('arrow-upward'),
   'assets/svg/down_arrow.svg': glyph('arrow-downward'),
   'assets/svg/arrow_neutral.svg': glyph('arrow-forward'),
@@ -63,6 +67,11 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/Portfolio/image_not_found.png': glyph('pie-chart'),
   'assets/svg/Portfolio/no_investments.svg': glyph('pie-chart'),
   'assets/svg/Portfolio/no_investments_dark.svg': glyph('pie-chart'),
+
+  // Advisory call tags and the calls filter's marker.
+  'assets/svg/ic_trade_now.svg': glyph('fiber-new'),
+  'assets/svg/ic_exit_tag.svg': glyph('logout'),
+  'assets/svg/ic_active_filter.svg': glyph('fiber-manual-record'),
 
   // Bottom tabs.
   'assets/svg/ic_home_new.svg': glyph('home'),
@@ -133,6 +142,8 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/marketScanner/callputvolatility.svg': { kind: 'picture', picture: 'volatility' },
   'assets/svg/marketScanner/callputvolatility_dark.svg': { kind: 'picture', picture: 'volatility' },
   'assets/svg/marketScanner/outofmoney.svg': glyph('money-off'),
+  // A research call's intraday mark: our own picture.
+  'assets/png/funds/btst.png': { kind: 'picture', picture: 'intradayBadge' },
   // The option scanners' banner to the options store: our own picture.
   'assets/png/os.png': { kind: 'picture', picture: 'optionsStoreBanner' },
   // The signal detail sheet's header, by theme.
@@ -277,4 +288,13 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/refer_earn/ic_earn_account.svg': glyph('person-add'),
   'assets/svg/refer_earn/ic_earn_reward.svg': glyph('redeem'),
   'assets/svg/refer_earn/ic_trade_earn.svg': glyph('trending-up'),
+  // The option-calls offer page: its feature rows (light and "_dark" twins) and support buttons.
+  ...themedGlyphs({
+    'assets/svg/option_orrin/ic_index_calls': 'show-chart',
+    'assets/svg/option_orrin/ic_option_writing': 'candlestick-chart',
+    'assets/svg/option_orrin/ic_live_commentary': 'chat',
+    'assets/svg/option_orrin/ic_one_click': 'touch-app',
+  }),
+  'assets/svg/ic_telephone.svg': glyph('call'),
+  'assets/svg/ic_email.svg': glyph('mail'),
 };

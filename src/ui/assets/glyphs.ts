@@ -17,6 +17,8 @@ export const MATERIAL_GLYPHS = {
   'expand-more': 0xe5cf,
   'arrow-forward': 0xe5c8,
   'arrow-forward-ios': 0xe5e1,
+  'fiber-new': 0xe05e,
+  'fiber-manual-record': 0xe061,
   'account-circle': 0xe853,
   'chevron-right': 0xe5cc,
   public: 0xe80b,

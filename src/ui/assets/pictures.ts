@@ -4,6 +4,7 @@
  * sign-in show are in `assetLookup.ts`; the rest join the look-up with the signed-in code.
  */
 import emptyWatchlist from '../../../assets/svg/empty_watchlist.svg';
+import intradayBadge from '../../../assets/svg/intraday_badge.svg';
 import ipoNoOrders from '../../../assets/svg/ipo_no_orders.svg';
 import ipoStepApply from '../../../assets/svg/ipo_step_apply.svg';
 import ipoStepOrder from '../../../assets/svg/ipo_step_order.svg';
@@ -23,6 +24,7 @@ import { START_PICTURES } from './assetLookup';
 export const PICTURES = {
   ...START_PICTURES,
   emptyWatchlist,
+  intradayBadge,
   ipoNoOrders,
   ipoStepApply,
   ipoStepOrder,

@@ -659,6 +659,7 @@ const signedInEnglishMessages = {
   opt_order_failed: 'Order Failed',
   opt_api_data_empty: 'Api Data Empty',
   opt_no_contract: 'This call names no contract to trade',
+  opt_status_unknown: 'Status unknown. Please check My Trades before trying again',
   of_confirm_title: 'Confirm Your Order',
   of_always_ask: 'Always ask confirmation',
   of_confirm_order: 'Confirm Order',

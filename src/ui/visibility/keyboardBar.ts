@@ -1,3 +1,5 @@
+import { cssColor } from '@/ui/theme/color';
+
 /** Toolbar above the on-screen keyboard for one input. */
 export interface KeyboardActionItem<F> {
   focus: F;
@@ -24,5 +26,18 @@ export function keyboardBarConfig<F>(focus: F): KeyboardBarConfig<F> {
     barColor: 0xff9e9e9e,
     separatorColor: 0x00000000,
     actions: [{ focus, enabled: true, displayActionBar: true, displayArrows: true, displayDoneButton: true, toolbarAlignment: 'end' }],
+  };
+}
+
+/** The platform bar's props of a config: its colours and alignment; the done action blurs the field. */
+export function doneBarProps<F>(config: KeyboardBarConfig<F>, blur: (focus: F) => void) {
+  const action = config.actions[0];
+  return {
+    barColor: cssColor(config.barColor),
+    separatorColor: cssColor(config.separatorColor),
+    alignment: action?.toolbarAlignment ?? 'end',
+    onDone: () => {
+      if (action) blur(action.focus);
+    },
   };
 }

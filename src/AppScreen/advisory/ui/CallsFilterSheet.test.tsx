@@ -15,11 +15,12 @@ const KEY = 'option_orrin_filter_option';
 async function showSheet(stored?: object) {
   const store = await KeyValueStore.open(new MemoryKeyValueBackend());
   if (stored) await store.set(KEY, JSON.stringify(stored));
-  const holder = new OptionOrrinCallsCubit<never>({
+  const holder = new OptionOrrinCallsCubit({
     getClientCode: () => 'QD1001',
     loadOptionOrrinFilter: () => loadOptionOrrinFilter(store),
-    fetchCalls: async () => success([]),
-    filterCallsByTradeState: (calls) => calls,
+    fetchCalls: async () => success({ errorMessage: '', advice: null }),
+    fetchStrategyDetailsByScrip: async () => success(null),
+    log: () => {},
     storeOptionOrrinFilter: (tab, clientCode) => store.set(KEY, JSON.stringify({ tab, client_id: clientCode })),
   });
   const chosen: string[] = [];
@@ -59,7 +60,7 @@ describe('the calls filter sheet', () => {
     expect(h.storedNow()).toEqual({ tab: 'Both', client_id: 'QD1001' });
     expect(h.closed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('callsFilter.close'));
-    expect([h.chosen, h.closed.mock.calls.length, h.holder.statusFilter]).toEqual([[], 1, 'Both']);
+    expect([h.chosen, h.closed.mock.calls.length, h.holder.selectedTab]).toEqual([[], 1, 'Both']);
   });
 
   it('Apply hands on the pick; Clear stores the empty tab and hands on "Open trades"', async () => {

@@ -19,21 +19,21 @@ const CLOSE_ICON = 0xe866;
 const STATUS_HEADING = 'Status';
 const ORANGE = 0xffff9518;
 
-export interface CallsFilterSheetProps<C> {
+export interface CallsFilterSheetProps {
   /** The calls screen's holder: its status is the sheet's selection. */
-  holder: OptionOrrinCallsCubit<C>;
+  holder: OptionOrrinCallsCubit;
   /** The status the list reloads with; not called when the sheet is only closed. */
   onStatusChosen(status: string): void;
   onClose(): void;
 }
 
 /** The calls' status filter: the pick lives in the holder and the store, the sheet keeps nothing. */
-export function CallsFilterSheet<C>({ holder, onStatusChosen, onClose }: CallsFilterSheetProps<C>) {
+export function CallsFilterSheet({ holder, onStatusChosen, onClose }: CallsFilterSheetProps) {
   useHolderState(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   useEffect(() => {
-    void holder.restoreCallsFilter();
+    void holder.restoreOptionOrrinFilter();
   }, [holder]);
   const ink = cssColor(theme.primaryTextColor);
   return (
@@ -53,12 +53,7 @@ export function CallsFilterSheet<C>({ holder, onStatusChosen, onClose }: CallsFi
             accessibilityRole="button"
             onPress={() => void holder.saveOptionOrrinFilter(status)}
           >
-            <FilterChoiceTile
-              label={status}
-              selected={holder.statusFilter === status}
-              theme={theme}
-              testID={`callsFilter.tile.${status}`}
-            />
+            <FilterChoiceTile label={status} selected={holder.selectedTab === status} theme={theme} testID={`callsFilter.tile.${status}`} />
           </Pressable>
         ))}
       </View>
@@ -79,7 +74,7 @@ export function CallsFilterSheet<C>({ holder, onStatusChosen, onClose }: CallsFi
           testID="callsFilter.apply"
           accessibilityRole="button"
           onPress={() => {
-            onStatusChosen(holder.statusFilter);
+            onStatusChosen(holder.selectedTab);
             onClose();
           }}
           style={[styles.button, { backgroundColor: cssColor(ORANGE) }]}
@@ -92,7 +87,7 @@ export function CallsFilterSheet<C>({ holder, onStatusChosen, onClose }: CallsFi
 }
 
 /** Shows the sheet over the current page; settles when it closes. */
-export function showCallsFilterSheet<C>(holder: OptionOrrinCallsCubit<C>, onStatusChosen: (status: string) => void): Promise<void> {
+export function showCallsFilterSheet(holder: OptionOrrinCallsCubit, onStatusChosen: (status: string) => void): Promise<void> {
   return new Promise((resolve) => {
     const close = () => {
       entry.remove();

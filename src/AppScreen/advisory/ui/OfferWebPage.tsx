@@ -1,5 +1,7 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/views/Texts';
 
 import { createLogger } from '@/core/logging/logger';
 import { isFrameableLink } from '@/core/links/webLinkPolicy';
@@ -16,16 +18,16 @@ export interface OfferPageState {
   readonly controller: OfferPageController | null;
 }
 
-/** The offer page's state: started once on mount, as `startOfferPage` tells. */
-export function useOfferPageStart(fetchOfferPageAddress: () => Promise<string>): OfferPageState {
+/** The offer page's state and its reload: started once on mount, as `startOfferPage` tells. */
+export function useOfferPageStart(fetchOfferPageAddress: () => Promise<string>): OfferPageState & { reload(): void } {
   const [state, setState] = useState<OfferPageState>({ loading: false, controller: null });
   const loading = useRef(false);
+  const mounted = useRef(false);
   const fetch = useRef(fetchOfferPageAddress);
   fetch.current = fetchOfferPageAddress;
-  useEffect(() => {
-    let mounted = true;
+  const reload = useCallback(() => {
     void startOfferPage({
-      isMounted: () => mounted,
+      isMounted: () => mounted.current,
       isLoading: () => loading.current,
       setLoading: (l) => {
         loading.current = l;
@@ -35,15 +37,27 @@ export function useOfferPageStart(fetchOfferPageAddress: () => Promise<string>):
       fetchOfferPageAddress: () => fetch.current(),
       log: (m) => log.debug(m),
     });
-    return () => {
-      mounted = false;
-    };
   }, []);
-  return state;
+  useEffect(() => {
+    mounted.current = true;
+    reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+  return useMemo(() => ({ ...state, reload }), [state, reload]);
 }
 
 /** The offer's pricing page on the kit's in-app web view, with the loader until it has finished. */
-export function OfferWebPage({ state }: { state: OfferPageState }) {
+export function OfferWebPage({
+  state,
+  unavailableText = '',
+  textColor,
+}: {
+  state: OfferPageState;
+  unavailableText?: string;
+  textColor?: string;
+}) {
   const { AppWebView } = useContext(DocumentViewsContext);
   const c = state.controller;
   return (
@@ -62,7 +76,13 @@ export function OfferWebPage({ state }: { state: OfferPageState }) {
           deviceOrigin={null}
           frameable={isFrameableLink(c.url)}
         />
-      ) : null}
+      ) : state.loading || unavailableText === '' ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <Text testID="optionOrrinOffer.unavailable" style={{ color: textColor, fontSize: 12 }}>
+            {unavailableText}
+          </Text>
+        </View>
+      )}
       {state.loading ? (
         <View testID="optionOrrinOffer.loader" style={[StyleSheet.absoluteFill, styles.centre]}>
           <ActivityIndicator size="large" color="#FF9518" />

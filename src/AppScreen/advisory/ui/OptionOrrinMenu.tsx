@@ -7,9 +7,12 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox, SOLID_ORANGE } from '@/ui/views/GradientBox';
+import { insertOverlay } from '@/ui/views/OverlayHost';
 import { Text } from '@/ui/views/Texts';
+import type { AppNavigator } from '@/core/routes/navigation';
 import {
   checkOrderStatusFromPopup,
+  openOptionOrrinMenuItem,
   OPTION_ORRIN_MENU_ENTRIES,
   repeatOrderFromPopup,
   selectOptionOrrinMenuEntry,
@@ -31,7 +34,7 @@ export function OptionOrrinMenu({ currentLabel, onSelected, onDismiss, recordEve
   const { width } = useWindowSize();
   const shown = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(shown, { toValue: 1, duration: MENU_TRANSITION_MS, useNativeDriver: false }).start();
   }, [shown]);
   const last = OPTION_ORRIN_MENU_ENTRIES.length - 1;
   return (
@@ -74,6 +77,32 @@ export function OptionOrrinMenu({ currentLabel, onSelected, onDismiss, recordEve
         })}
       </Animated.View>
     </Pressable>
+  );
+}
+
+const MENU_TRANSITION_MS = 300;
+
+/** What the menu needs of the shell: analytics and the navigator its choices replace the screen with. */
+export interface OptionOrrinMenuServices extends OptionOrrinEventDeps {
+  readonly navigator: Pick<AppNavigator, 'open'>;
+}
+
+/**
+ * Opens the menu over the page; a tap outside closes it, a choice closes it and replaces the page
+ * with the chosen screen. `currentLabel` is the page's own entry.
+ */
+export function showOptionOrrinMenu(currentLabel: string, services: OptionOrrinMenuServices): void {
+  const entry = insertOverlay(
+    <OptionOrrinMenu
+      currentLabel={currentLabel}
+      recordEvent={services.recordEvent}
+      clientCode={services.clientCode}
+      onDismiss={() => entry.remove()}
+      onSelected={(label) => {
+        entry.remove();
+        openOptionOrrinMenuItem(label, services.navigator);
+      }}
+    />,
   );
 }
 

@@ -8,6 +8,7 @@ import { createLogger } from '@/core/logging/logger';
 import { isWeb } from '@/platform/isWeb';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { advisoryBodyAfter, advisoryLinkOf, firstAdvisoryBody, type AdvisoryBody, type AdvisoryLink } from '../advisoryPage';
@@ -28,16 +29,17 @@ export function ZpxPortfolioWebView({ fetchPage }: { fetchPage: FetchAdvisoryPag
   const m = useAppMessagesOrCurrent();
   const [link, setLink] = useState<AdvisoryLink>({ kind: 'loading' });
   const [loaded, setLoaded] = useState(false);
+  const light = !useAppTheme().isDark;
   const live = useRef(true);
   const load = useCallback(() => {
     setLink({ kind: 'loading' });
     void fetchPage().then((answer) => {
       if (!live.current) return;
-      const next = advisoryLinkOf(answer);
+      const next = advisoryLinkOf(answer, undefined, light);
       if (next.kind === 'none' && next.refusedUrl) log.warning(`not an in-app page: ${linkPathOnly(next.refusedUrl)}`);
       setLink(next);
     });
-  }, [fetchPage]);
+  }, [fetchPage, light]);
   useEffect(() => {
     live.current = true;
     load();

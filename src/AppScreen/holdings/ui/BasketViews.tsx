@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { NEVER, type Observable } from 'rxjs';
 
@@ -14,7 +14,14 @@ import { GradientBox } from '@/ui/views/GradientBox';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import type { BasketHoldingEntry, InvestedBasketsCubit, BasketSummaryRow } from '../InvestedBasketsCubit';
-import { basketExitStep, basketHoldingRowModel, basketShownByFilter, investedBasketCardTexts, uniqueBaskets } from '../basketViews';
+import {
+  basketExitStep,
+  basketHoldingRowModel,
+  basketScripFigures,
+  basketShownByFilter,
+  investedBasketCardTexts,
+  uniqueBaskets,
+} from '../basketViews';
 import { useRedrawOn } from './redraw';
 import { BasketExitFlow } from './BasketExitFlow';
 import { AuthorisationWebPage, SellAuthorisationDialog } from './SellAuthorisation';
@@ -121,21 +128,39 @@ export function InvestedBasketsList({
 
 interface RowQuote {
   readonly lastPrice: number;
-  readonly percentChange: number;
+  readonly close: number;
 }
 const ROW_QUOTE: ShownValues<LiveQuote, RowQuote> = {
-  initial: { lastPrice: 0, percentChange: 0 },
-  copy: (q) => ({ lastPrice: q.lastPrice, percentChange: q.percentChange }),
-  same: (s, q) => s.lastPrice === q.lastPrice && s.percentChange === q.percentChange,
+  initial: { lastPrice: 0, close: 0 },
+  copy: (q) => ({ lastPrice: q.lastPrice, close: q.close }),
+  same: (s, q) => s.lastPrice === q.lastPrice && s.close === q.close,
 };
 
-/** One holding of a basket at its live price. */
-export function BasketHoldingRow({ entry, quotes }: { entry: BasketHoldingEntry; quotes: Observable<LiveQuote> | null }) {
+/**
+ * One holding of a basket at its live price; hidden when the basket page's filter label leaves it out.
+ * Each tick's figures go to `onFigures` (the holder keeps them on the holding).
+ */
+export function BasketHoldingRow({
+  entry,
+  quotes,
+  filterLabel = '',
+  onFigures,
+}: {
+  entry: BasketHoldingEntry;
+  quotes: Observable<LiveQuote> | null;
+  filterLabel?: string;
+  onFigures?: (lastPrice: number, dayChangePercent: number) => void;
+}) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const source = useMemo(() => () => quotes ?? NEVER, [quotes]);
   const q = useLiveQuote(source, entry.viewKey, ROW_QUOTE);
-  const r = basketHoldingRowModel(entry, q.lastPrice, q.percentChange);
+  const f = basketScripFigures(entry, q.lastPrice, q.close, filterLabel);
+  useEffect(() => {
+    if (f.lastPrice !== 0) onFigures?.(f.lastPrice, f.dayChangePercent);
+  }, [onFigures, f.lastPrice, f.dayChangePercent]);
+  const r = basketHoldingRowModel(entry, q.lastPrice, f.dayChangePercent);
+  if (!f.shown) return null;
   const ink = cssColor(theme.primaryTextColor);
   const soft = cssColor(theme.secondaryTextColor);
   const id = `basketHolding.${entry.scripName}`;
@@ -195,7 +220,16 @@ export interface BasketActionServices {
 }
 
 /** The note, "Buy More" and "Exit"; a non-POA client's "Exit" goes through the demat sell authorisation. */
-export function BasketActionBar({ baskets, services }: { baskets: InvestedBasketsCubit; services: BasketActionServices }) {
+export function BasketActionBar({
+  baskets,
+  services,
+  onOpenExit,
+}: {
+  baskets: InvestedBasketsCubit;
+  services: BasketActionServices;
+  /** Opens the exit sheets on a page that hosts them above its lists; without it the bar hosts them. */
+  onOpenExit?: () => void;
+}) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   useRedrawOn(baskets, ['BasketsAuthorisationPage']);
@@ -217,7 +251,7 @@ export function BasketActionBar({ baskets, services }: { baskets: InvestedBasket
   const exit = () => {
     const step = basketExitStep(services.blockOfflineCustomer(), baskets.isNonPoa);
     if (step === 'authorise') services.afterFrame(() => setDialog(true));
-    else if (step === 'exitSheet') setExitOpen(true);
+    else if (step === 'exitSheet') (onOpenExit ?? (() => setExitOpen(true)))();
   };
   const toggleNote = () => {
     LayoutAnimation.configureNext(LayoutAnimation.create(NOTE_ANIMATION_MS, 'easeInEaseOut', 'opacity'));

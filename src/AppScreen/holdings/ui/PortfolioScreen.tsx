@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
@@ -27,6 +27,7 @@ import { InvestedBasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, Portfolio
 import type { PortfolioCubit } from '../PortfolioCubit';
 import { PORTFOLIO_SURVEY, PortfolioScreenFlow, type PortfolioScreenDeps } from '../portfolioTour';
 import type { PortfolioViewCubit } from '../PortfolioViewCubit';
+import { basketRouteArgsOf } from '../basketViews';
 import { InvestedBasketsList } from './BasketViews';
 import { EquityHoldingsView } from './EquityHoldingsView';
 import { HoldingsListHeader } from './HoldingsListHeader';
@@ -46,7 +47,8 @@ export interface PortfolioServices {
   /** The advisory portfolio tab's page link. */
   fetchAdvisoryPage: FetchAdvisoryPage;
   /** The long-term research calls' strip, for a portfolio without holdings. */
-  ideasStrip?(calls: PortfolioCubit['researchCalls']): ReactNode;
+  /** The research strip; its "VIEW ALL" runs `stopTimer` first. */
+  ideasStrip?(calls: PortfolioCubit['researchCalls'], stopTimer: () => void): ReactNode;
   /** The research ideas on a category ("Long Term" or "Baskets"). */
   openResearchIdeas(category: PromoCategory): void;
 }
@@ -136,13 +138,27 @@ export function PortfolioTabsView({
 }
 
 /** The shown baskets: the search's while a search is on, else the chosen profit/loss tab's. */
-function shownBaskets(baskets: InvestedBasketsCubit, tab: PortfolioSecondTab): readonly BasketSummaryRow[] {
-  const s = baskets.state;
-  if (s.kind === 'BasketsSearchResult' && s.searching) return baskets.summarySearchResults;
-  return baskets.filterInvestedBasketsByPnl(tab);
+function shownBaskets(baskets: InvestedBasketsCubit, state: InvestedBasketsCubit['state']): readonly BasketSummaryRow[] {
+  log.debug(`basketList1 ${state.kind}`);
+  if (state.kind === 'BasketsSearchResult')
+    return state.searching ? baskets.summarySearchResults : baskets.filterInvestedBasketsByPnl(state.tab);
+  if (state.kind === 'BasketsPnlTabChosen') return baskets.filterInvestedBasketsByPnl(state.tab);
+  return baskets.filterInvestedBasketsByPnl(PortfolioSecondTab.all);
 }
 
-/** The Basket tab: the baskets' P&L card, the list header in all-baskets mode, the count bar and the baskets. */
+export const HEADER_OPEN = 130;
+export const HEADER_SHUT = 64;
+/** The summary header follows the scroll: shut once the list moved up, open at the top. */
+export const headerHeightFor = (offsetY: number): number => (offsetY > 0 ? HEADER_SHUT : HEADER_OPEN);
+
+/** The Basket tab's start: the invested baskets loaded and the visit recorded, once. */
+export function startInvestedBasketsTab(baskets: InvestedBasketsCubit, view: PortfolioViewCubit): void {
+  // The invested baskets' answer also reloads the portfolio summary.
+  void baskets.loadInvestedBaskets().then(() => view.schedulePortfolioViewRefresh());
+  logClientEvent('basket_portfolio');
+}
+
+/** The Basket tab: the baskets' P&L card (130, 64 once scrolled), the list header, the sticky count bar and the baskets. */
 function InvestedBasketsTab({
   holdings,
   baskets,
@@ -157,40 +173,48 @@ function InvestedBasketsTab({
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const state = useHolderState(baskets);
-  const [tab, setTab] = useState(PortfolioSecondTab.all);
-  useEffect(() => {
-    logClientEvent('basket_portfolio');
-    // The invested baskets' answer also reloads the portfolio summary.
-    void baskets.loadInvestedBaskets().then(() => view.schedulePortfolioViewRefresh());
-  }, [baskets, view]);
-  if (state.kind === 'SharedLoadingState') return <FullScreenLoader />;
-  const rows = shownBaskets(baskets, tab);
+  const [headerHeight, setHeaderHeight] = useState(HEADER_OPEN);
+  useEffect(() => startInvestedBasketsTab(baskets, view), [baskets, view]);
+  if (state.kind === 'SharedLoadingState' && baskets.summaries.length === 0) return <FullScreenLoader />;
+  const rows = shownBaskets(baskets, state);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = headerHeightFor(e.nativeEvent.contentOffset.y);
+    if (next !== headerHeight) requestAnimationFrame(() => setHeaderHeight(next));
+  };
   return (
-    <ScrollView testID="portfolio.baskets" style={styles.fill}>
-      <PnlValueHeader height={130} holdings={holdings} baskets={baskets} view={view} holdingsMode={false} />
-      <HoldingsListHeader
-        holdings={holdings}
-        baskets={baskets}
-        mode="allBaskets"
-        readBool={readBool}
-        onAll={() => setTab(PortfolioSecondTab.all)}
-        onGainer={() => setTab(PortfolioSecondTab.gainer)}
-        onLoser={() => setTab(PortfolioSecondTab.looser)}
-        onSort={() => undefined}
-      />
-      <View style={styles.countBar}>
-        <Text testID="portfolio.baskets.count" style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>
-          {`${m.pf_scrip_count}${rows.length})`}
-        </Text>
-        <Text style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>{m.pf_basket_column}</Text>
-      </View>
-      <InvestedBasketsList
-        rows={rows}
-        baskets={baskets}
-        afterFrame={(run) => requestAnimationFrame(() => run())}
-        onOpen={(b) => appNavigator.open('/basket', { basketId: String(b.id), basketName: b.name })}
-      />
-    </ScrollView>
+    <View testID="portfolio.baskets" style={styles.fill}>
+      <PnlValueHeader height={headerHeight} holdings={holdings} baskets={baskets} view={view} holdingsMode={false} />
+      <ScrollView
+        testID="portfolio.baskets.scroll"
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        stickyHeaderIndices={[1]}
+      >
+        <HoldingsListHeader
+          holdings={holdings}
+          baskets={baskets}
+          mode="allBaskets"
+          readBool={readBool}
+          onAll={() => baskets.chooseBasketsPnlTab(PortfolioSecondTab.all)}
+          onGainer={() => baskets.chooseBasketsPnlTab(PortfolioSecondTab.gainer)}
+          onLoser={() => baskets.chooseBasketsPnlTab(PortfolioSecondTab.looser)}
+          onSort={() => undefined}
+        />
+        <View style={[styles.countBar, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+          <Text testID="portfolio.baskets.count" style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>
+            {`${m.pf_scrip_count}${rows.length})`}
+          </Text>
+          <Text style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>{m.pf_basket_column}</Text>
+        </View>
+        <InvestedBasketsList
+          rows={rows}
+          baskets={baskets}
+          afterFrame={(run) => requestAnimationFrame(() => run())}
+          onOpen={(b) => appNavigator.open('/basket', basketRouteArgsOf(b))}
+        />
+      </ScrollView>
+    </View>
   );
 }
 
@@ -322,7 +346,7 @@ export function PortfolioScreen({ source, services, header, indexStrip = null, t
       <BasketsPromoCard
         partner={portfolio.isSibCbiOrBomClient}
         trendingBaskets={portfolio.trendingBaskets}
-        longTermIdeas={services.ideasStrip?.(portfolio.researchCalls) ?? null}
+        longTermIdeas={services.ideasStrip?.(portfolio.researchCalls, () => flow.stopTimer()) ?? null}
         openResearchIdeas={services.openResearchIdeas}
         openBasket={(b) => appNavigator.open('/basketdetail', { basketId: String(b.id), clevertapSource: '' })}
       />

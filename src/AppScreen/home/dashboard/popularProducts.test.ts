@@ -11,6 +11,7 @@ function deps(over: Partial<PopularProductDeps> = {}) {
     loadResearchCategories: async () => MENUS,
     openArborProductPage: async (t, c) => void calls.push(['arbor', t, c]),
     optionOrrinStatus: () => 'Yes',
+    showMessage: (text) => void calls.push(['message', text]),
     openRoute: (name, args) => void calls.push(['route', name, args]),
     record: (name, props) => void calls.push(['event', name, props]),
     clientCode: () => 'QD1001',
@@ -51,7 +52,7 @@ describe('popular product taps', () => {
     ['Yes', [['route', '/optionOrrin', SOURCE]]],
     ['No', [['route', '/nonSubscriberOptionOrrin', SOURCE]]],
     ['', []],
-    ['Server down', []],
+    ['Server down', [['message', 'Server down']]],
   ])('option calls with status %j', async (status, expected) => {
     const { d, calls } = deps({ optionOrrinStatus: () => status });
     await openPopularProduct('Option Orrins', d);

@@ -25,6 +25,8 @@ export interface PopularProductDeps {
   loadResearchCategories(): Promise<readonly ResearchMenu[] | null>;
   openArborProductPage(pageType: string, productCode: string): Promise<void>;
   optionOrrinStatus(): string;
+  /** The app's message bar. */
+  showMessage(text: string): void;
   openRoute(name: string, args?: unknown): void;
   record(name: string, properties: Record<string, string>): void;
   clientCode(): string;
@@ -61,6 +63,8 @@ export async function openPopularProduct(title: string, deps: PopularProductDeps
       const status = deps.optionOrrinStatus();
       if (status === 'Yes') deps.openRoute('/optionOrrin', POPULAR_SOURCE);
       else if (status === 'No') deps.openRoute('/nonSubscriberOptionOrrin', POPULAR_SOURCE);
+      // A failed check says why and opens nothing; before any answer the tap waits for nothing.
+      else if (status !== '') deps.showMessage(status);
       return;
     }
     case 'Research Ideas':

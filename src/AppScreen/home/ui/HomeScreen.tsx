@@ -33,6 +33,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { buildErrorView, FullScreenLoader, NoInternetView, RetryRow } from '@/ui/views/StatusViews';
+import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import { isWeb } from '@/platform/isWeb';
 import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';
@@ -145,6 +146,7 @@ function dashboardActions(
         loadResearchCategories: () => services.research.loadCategories(),
         openArborProductPage: (pageType, code) => holder.openArborProductPage(pageType, code),
         optionOrrinStatus: () => holder.optionOrrinStatus,
+        showMessage: (text) => showAppWideSnackBar(text, { kind: 'error' }),
         openRoute: (name, args) => void appNavigator.openTapped(name, args),
         record,
         clientCode: readStoredUserId,
@@ -241,7 +243,7 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef, services
     holder.logHomeVisit(embeddedInTab);
     void holder.loadHomeSections();
     void holder.chooseMarketStatsTab();
-    void holder.checkOptionOrrinAccess();
+    void holder.checkOptionOrrinSubscription();
     // Before the landing tour was shown, the tour fires the trigger when it ends.
     if (keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false) surveySdk().trigger(HOME_PAGE_SURVEY_TRIGGER);
     // A link that arrived before the home existed opens now.

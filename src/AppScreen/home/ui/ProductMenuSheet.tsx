@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
+import { OptionOrrinCallsCubitKey } from '@/AppScreen/advisory';
 import { MoreMenuCubitKey } from '@/AppScreen/research';
 import { useHolderState } from '@/core/state/StateHolder';
 import { HolderScope, useHolder } from '@/ui/holders/holderScope';
@@ -48,7 +49,8 @@ export function ProductMenuSheet(props: ProductMenuSheetProps) {
     );
   }
   return (
-    <HolderScope provisions={[ProductLinksCubitKey, MoreMenuCubitKey]}>
+    // The advisory calls holder is the menu's too, as on the advisory screens; made only when read.
+    <HolderScope provisions={[ProductLinksCubitKey, MoreMenuCubitKey, OptionOrrinCallsCubitKey]}>
       <SheetBody {...props} services={props.services} />
     </HolderScope>
   );

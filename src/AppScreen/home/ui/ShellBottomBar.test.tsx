@@ -5,6 +5,7 @@ import { CategoriesResponseSchema } from '@/api/gen/ResearchIdeas/ideas_pb';
 import { ProductNFeatureMenuResponseSchema } from '@/api/gen/Menu/menu_pb';
 import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { success } from '@/api/result';
+import { OptionOrrinCallsCubit, OptionOrrinCallsCubitKey } from '@/AppScreen/advisory';
 import { MoreMenuCubit, MoreMenuCubitKey } from '@/AppScreen/research';
 import { resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
@@ -65,6 +66,19 @@ function showBar() {
   l.registerFactory(
     MoreMenuCubitKey,
     () => new MoreMenuCubit({ fetchIdeaCategories: async () => success(create(CategoriesResponseSchema)) }),
+  );
+  // The menu provides the advisory calls holder; nothing here reads it.
+  l.registerFactory(
+    OptionOrrinCallsCubitKey,
+    () =>
+      new OptionOrrinCallsCubit({
+        getClientCode: () => 'QD1001',
+        loadOptionOrrinFilter: async () => ({}),
+        storeOptionOrrinFilter: async () => {},
+        fetchCalls: async () => success({ errorMessage: '', advice: null }),
+        fetchStrategyDetailsByScrip: async () => success(null),
+        log: () => {},
+      }),
   );
   const more = create(ProductNFeatureMenuResponseSchema, {
     product: [

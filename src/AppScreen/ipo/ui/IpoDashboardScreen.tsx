@@ -10,7 +10,8 @@ import { Text } from '@/ui/views/Texts';
 import { ipoCardAction } from '../ipoBidActions';
 import { ipoKnowMoreArgs } from '../ipoCards';
 import { ipoChips, type IpoCategory, type IpoIssueGroups, type IpoListCubit } from '../IpoListCubit';
-import { IpoListCubitKey } from '../keys';
+import type { IpoDetailCubit } from '../IpoDetailCubit';
+import { IpoDetailCubitKey, IpoListCubitKey } from '../keys';
 import { IpoCard } from './IpoCard';
 import { IpoOrderListPage } from './IpoOrderList';
 import type { IpoDashboardServices } from './ipoServices';
@@ -87,11 +88,13 @@ export function IpoListTab({ holder, services }: { holder: IpoListCubit; service
 
 export interface IpoDashboardViewProps {
   holder: IpoListCubit;
+  /** The page's detail holder, loaded by the order cards. */
+  detail: Pick<IpoDetailCubit, 'startOrderActions'>;
   services: IpoDashboardServices;
 }
 
 /** "IPO": the issue list and the client's applications, in two tabs; switching tabs sends nothing. */
-export function IpoDashboardView({ holder, services }: IpoDashboardViewProps) {
+export function IpoDashboardView({ holder, detail, services }: IpoDashboardViewProps) {
   const [tab, setTab] = useState(0);
   // The applications tab is made on its first showing and kept, as a tab view keeps its pages.
   const [ordersShown, setOrdersShown] = useState(false);
@@ -121,7 +124,7 @@ export function IpoDashboardView({ holder, services }: IpoDashboardViewProps) {
       </View>
       {ordersShown ? (
         <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
-          <IpoOrderListPage holder={holder} services={services} />
+          <IpoOrderListPage holder={holder} detail={detail} services={services} />
         </View>
       ) : null}
     </View>
@@ -131,7 +134,8 @@ export function IpoDashboardView({ holder, services }: IpoDashboardViewProps) {
 /** "/ipo": the route's list holder and the shell's services. */
 export function IpoDashboardScreen({ services }: { services: IpoDashboardServices }) {
   const holder = useHolder(IpoListCubitKey);
-  return <IpoDashboardView holder={holder} services={services} />;
+  const detail = useHolder(IpoDetailCubitKey);
+  return <IpoDashboardView holder={holder} detail={detail} services={services} />;
 }
 
 const styles = StyleSheet.create({

@@ -83,8 +83,10 @@ function rig(orders: Result<IpoOrderResponse | null> = success(ORDERS)) {
     openPortfolio: jest.fn(),
     openBidSheet: jest.fn(),
   };
-  render(<IpoDashboardView holder={holder} services={services} />);
-  return { holder, services };
+  const detailLoads: string[] = [];
+  const detail = { startOrderActions: async (issueId: string) => void detailLoads.push(issueId) };
+  render(<IpoDashboardView holder={holder} detail={detail} services={services} />);
+  return { holder, services, detailLoads };
 }
 
 const chip = (c: string) => screen.getByTestId(`ipo.chip.${c}`);
@@ -125,6 +127,15 @@ describe('the applications tab', () => {
     await screen.findByTestId('ipo.orders.tab.Applied');
     return r;
   }
+
+  it("each order card, as it is made, loads its own issue into the page's detail holder once", async () => {
+    const { detailLoads } = await ordersTab();
+    expect(detailLoads).toEqual(['A', 'B']);
+    fireEvent.press(screen.getByTestId('ipo.order.812.details'));
+    fireEvent.press(screen.getByTestId('ipo.orders.tab.Cancelled'));
+    await screen.findByTestId('ipo.order.4404');
+    expect(detailLoads).toEqual(['A', 'B', 'C']);
+  });
 
   it('allotted orders are under "Applied", tagged by their own status; the amount in whole rupees', async () => {
     await ordersTab();

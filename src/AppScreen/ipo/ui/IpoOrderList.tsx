@@ -8,6 +8,7 @@ import { appNavigator } from '@/ui/navigation/navigator';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text, TextInput } from '@/ui/views/Texts';
 import type { BidActionOption } from '../ipoBidActions';
+import type { IpoDetailCubit } from '../IpoDetailCubit';
 import type { IpoListCubit } from '../IpoListCubit';
 import {
   ipoCloseReached,
@@ -77,11 +78,15 @@ export interface IpoOrderCardProps {
   onSheet(mode: BidActionOption): void;
   onPlaceBid(): void;
   onPortfolio(): void;
+  /** Runs once, when the card is made. */
+  onCreated(): void;
 }
 
 /** One application: header and tag, the details tile with its own bids, and the buttons it allows. */
-export function IpoOrderCard({ order, tab, nowMs, bids, onToggle, onSheet, onPlaceBid, onPortfolio }: IpoOrderCardProps) {
+export function IpoOrderCard({ order, tab, nowMs, bids, onToggle, onSheet, onPlaceBid, onPortfolio, onCreated }: IpoOrderCardProps) {
   const [expanded, setExpanded] = useState(false);
+  const created = useRef(onCreated);
+  useEffect(() => created.current(), []);
   const status = ipoStatusAction(order.orderStatus, tab);
   const reached = ipoCloseReached(order.ipoCloseDate, nowMs);
   const onStatus = () => {
@@ -195,7 +200,16 @@ function IpoOrderActionSheet({
 type ListMode = 'all' | 'search' | 'filter';
 
 /** "Your Orders": the applications by status tab, with search, the date filter and the order cards. */
-export function IpoOrderListPage({ holder, services }: { holder: IpoListCubit; services: IpoDashboardServices }) {
+export function IpoOrderListPage({
+  holder,
+  detail,
+  services,
+}: {
+  holder: IpoListCubit;
+  /** The page's detail holder: each order card, when made, loads its issue there. */
+  detail: Pick<IpoDetailCubit, 'startOrderActions'>;
+  services: IpoDashboardServices;
+}) {
   const { model } = useHolderState(holder);
   const [active, setActive] = useState<IpoOrderTab | null>(null);
   const [mode, setMode] = useState<ListMode>('all');
@@ -269,6 +283,7 @@ export function IpoOrderListPage({ holder, services }: { holder: IpoListCubit; s
           })
         }
         onPortfolio={services.openPortfolio}
+        onCreated={() => void detail.startOrderActions(o.issueId)}
       />
     ));
   }

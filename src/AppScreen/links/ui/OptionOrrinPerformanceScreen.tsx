@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { platformOs } from '@/platform/isWeb';
 
+import { OptionOrrinAppBar } from '@/AppScreen/advisory';
 import { isInAppLink, isFrameableLink } from '@/core/links/webLinkPolicy';
 import { createLogger } from '@/core/logging/logger';
 import { isReleaseBuild } from '@/core/processValues';
@@ -21,7 +22,7 @@ const debug = (line: string) => {
   if (!isReleaseBuild()) log.debug(line);
 };
 
-/** Back from the page goes to the option-calls screen (once the build has it), else where it came from. */
+/** The system back goes to the option-calls screen in place of this page (else, without that screen, where it came from). */
 function leave(): void {
   if (!appNavigator.openOutside('/optionOrrin', '', 'replace')) appNavigator.pop();
 }
@@ -55,12 +56,11 @@ export function OptionOrrinPerformanceScreen({ args }: { args: string }) {
   }, [url, inApp]);
   return (
     <OptionOrrinPerformanceView
-      title={title}
+      appBar={<OptionOrrinAppBar title={title} />}
       state={state}
       pagePending={pagePending}
       noLinkText={currentAppMessages().web_url_not_found}
       onRetry={load}
-      onBack={leave}
       page={
         inApp ? (
           <AppWebView

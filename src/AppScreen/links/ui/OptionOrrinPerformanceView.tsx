@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/views/Texts';
 
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
 import { buildEmptyState, buildErrorView, buildFullScreenLoader } from '@/ui/views/StatusViews';
-import { PageTopBar } from '@/ui/views/WebPages';
 import type { OptionOrrinPerformanceState } from '../OptionOrrinPerformanceCubit';
 
 export interface OptionOrrinPerformanceViewProps {
-  title: string;
+  /** The advisory app bar, titled by the route argument. */
+  appBar: ReactNode;
   state: OptionOrrinPerformanceState;
   /** Until the page has loaded the loader covers it. */
   pagePending: boolean;
@@ -17,10 +16,9 @@ export interface OptionOrrinPerformanceViewProps {
   page: ReactNode;
   noLinkText: string;
   onRetry: () => void;
-  onBack: () => void;
 }
 
-/** The option-calls performance page: its header, and by state the loader, the error, "no link" or the page. */
+/** The option-calls performance page: the advisory app bar, and by state the loader, the error, "no link" or the page. */
 export function OptionOrrinPerformanceView(props: OptionOrrinPerformanceViewProps) {
   const theme = useAppTheme();
   const { state } = props;
@@ -45,12 +43,7 @@ export function OptionOrrinPerformanceView(props: OptionOrrinPerformanceViewProp
   }
   return (
     <View testID="optionOrrinPerformance.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      <View style={styles.header}>
-        <PageTopBar testID="optionOrrinPerformance.topBar" onBack={props.onBack} />
-        <Text testID="optionOrrinPerformance.title" style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>
-          {props.title}
-        </Text>
-      </View>
+      {props.appBar}
       <View style={[styles.fill, state.kind === 'PerformanceLink' ? null : styles.centre]}>{body}</View>
     </View>
   );
@@ -60,6 +53,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
-  header: { height: 100, justifyContent: 'flex-start' },
-  title: { fontSize: 18, fontWeight: '600', paddingHorizontal: 16 },
 });

@@ -8,6 +8,7 @@ import { themeMap } from '@/ui/theme/appTheme';
 import type { OptionOrrinPerformanceState } from '../OptionOrrinPerformanceCubit';
 import { AppWebViewView, type AppWebViewViewProps } from './AppWebViewView';
 import { OptionOrrinPerformanceView } from './OptionOrrinPerformanceView';
+import { OptionOrrinAppBar } from '@/AppScreen/advisory';
 
 const inTheme = (name: ThemeName, view: ReactElement) =>
   render(<AppThemeProvider initialThemeName={name} themes={themeMap()} builder={() => view} />);
@@ -51,13 +52,12 @@ describe('the web page view', () => {
 describe('the performance page view', () => {
   const view = (state: OptionOrrinPerformanceState, pagePending = false, onRetry = () => {}) => (
     <OptionOrrinPerformanceView
-      title="Performance Analysis"
+      appBar={<OptionOrrinAppBar title="Performance Analysis" />}
       state={state}
       pagePending={pagePending}
       page={<Text testID="the.page">page</Text>}
       noLinkText="URL Not Found"
       onRetry={onRetry}
-      onBack={() => {}}
     />
   );
 
@@ -69,7 +69,7 @@ describe('the performance page view', () => {
   ])('%s', (_, state, pending, shown) => {
     inTheme('MyLightTheme', view(state, pending));
     expect(screen.getByTestId(shown)).toBeTruthy();
-    expect(screen.getByTestId('optionOrrinPerformance.title')).toHaveTextContent('Performance Analysis');
+    expect(screen.getByTestId('orrinAppBar.title')).toHaveTextContent('Performance Analysis');
   });
 
   it('a failure offers "Try Reload"', () => {

@@ -79,7 +79,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
 
   const recompute = () => {
     const input = optionOrrinScenario(tradeArgs, lots, values.current, holder.state);
-    void holder.refreshScenario(input).then((answer) => {
+    void holder.refreshOptionScenario(input).then((answer) => {
       if (answer) setRecomputed(answer.marginRequired);
     });
   };

@@ -14,6 +14,8 @@ export interface ReportActionButtonProps {
   disabled: boolean;
   /** Recorded for each tap: "Download" or "Send on Email". */
   onTapEvent(isDownload: boolean): void;
+  /** A download the page still runs after `onDownload` returned (a download-manager task): progress shows. */
+  downloadRunning?: boolean;
 }
 
 /** Labels stay replaced by a spinner this long after the e-mail action returns. */
@@ -23,7 +25,7 @@ export const EMAIL_SETTLE_MS = 2_000;
  * The "Get This Report" card: DOWNLOAD and SEND ON EMAIL. Each tap is recorded; while an action runs
  * (and for 2 s after an e-mail) further taps of it start nothing.
  */
-export function ReportActionButton({ onEmail, onDownload, disabled, onTapEvent }: ReportActionButtonProps) {
+export function ReportActionButton({ onEmail, onDownload, disabled, onTapEvent, downloadRunning = false }: ReportActionButtonProps) {
   const theme = useAppTheme();
   const [sending, setSending] = useState(false);
   const [downloading, setDownloading] = useState(false);
@@ -77,7 +79,7 @@ export function ReportActionButton({ onEmail, onDownload, disabled, onTapEvent }
       <Text style={[styles.title, { color: ink }]}>Get This Report</Text>
       {disableWidget(
         <View style={styles.row}>
-          {action('statements.download', 'DOWNLOAD', '⤓', downloading, () => void download())}
+          {action('statements.download', 'DOWNLOAD', '⤓', downloading || downloadRunning, () => void download())}
           {action('statements.email', 'SEND ON EMAIL', '✉', sending, () => void email())}
         </View>,
         disabled,

@@ -22,10 +22,17 @@ import {
   TransactionReportCubitKey,
 } from '../keys';
 import { lastWeekDateRange } from '../reportDates';
-import { downloadContractNote, downloadReport, STORAGE_PERMISSION_TEXT, type ReportDownloadDeps } from '../reportDownload';
+import {
+  downloadContractNote,
+  downloadReport,
+  downloadReportTask,
+  STORAGE_PERMISSION_TEXT,
+  type EnqueueReport,
+  type ReportDownloadDeps,
+} from '../reportDownload';
 import type { DownloadPortMessage } from '@/platform/downloads';
 import type { ReportSelectionValues } from '../ReportSelection';
-import { tradeHistoryDownloadOutcome } from '../tradeHistoryDownloads';
+import { endsDownloadTask, tradeHistoryDownloadOutcome } from '../tradeHistoryDownloads';
 import { startStatementsScreen } from '../statementsStart';
 import { handleStatementsBack, type StatementTutorial } from '../statementsTutorial';
 import { DownloadSuccessDialog } from './DownloadSuccessDialog';
@@ -64,6 +71,8 @@ export interface StatementsServices {
   listenDownloads(onMessage: (message: DownloadPortMessage) => void): () => void;
   /** The trade history's finished download, with its result as the payload. */
   notifyTradeHistory(path: string): void;
+  /** The download manager's side of a report's download, as a task of its own; none without a manager. */
+  enqueueReport: EnqueueReport | null;
   close(): void;
 }
 
@@ -169,16 +178,32 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
 
   // The trade history tab hears the download manager about its own tasks only (id → file path).
   const tradeTasks = useRef(new Map<string, string>());
-  useEffect(() => {
-    if (selected !== 3) return;
-    return services.listenDownloads((m) => {
-      services.download.log(`progress ${m[2]} status ${m[1]} id ${m[0]} path ${tradeTasks.current.get(m[0]) ?? ''}`);
-      const outcome = tradeHistoryDownloadOutcome(m, tradeTasks.current);
-      if (outcome === null) return;
-      reportMessage(outcome.message);
-      if (outcome.notifyPath !== null) services.notifyTradeHistory(outcome.notifyPath);
-    });
-  }, [selected, services, reportMessage]);
+  // One trade history download at a time, from its tap until its task stops: "" while it starts, then the task's id.
+  const tradeDownload = useRef<string | null>(null);
+  const stoppedTasks = useRef(new Set<string>());
+  const [tradeDownloadRunning, setTradeDownloadRunning] = useState(false);
+  const endTradeDownload = useCallback(() => {
+    tradeDownload.current = null;
+    setTradeDownloadRunning(false);
+  }, []);
+  const tradeTabShown = useRef(false);
+  tradeTabShown.current = selected === 3;
+  useEffect(
+    () =>
+      services.listenDownloads((m) => {
+        if (endsDownloadTask(m)) {
+          stoppedTasks.current.add(m[0]);
+          if (m[0] === tradeDownload.current) endTradeDownload();
+        }
+        if (!tradeTabShown.current) return;
+        services.download.log(`progress ${m[2]} status ${m[1]} id ${m[0]} path ${tradeTasks.current.get(m[0]) ?? ''}`);
+        const outcome = tradeHistoryDownloadOutcome(m, tradeTasks.current);
+        if (outcome === null) return;
+        reportMessage(outcome.message);
+        if (outcome.notifyPath !== null) services.notifyTradeHistory(outcome.notifyPath);
+      }),
+    [services, reportMessage, endTradeDownload],
+  );
 
   const onTab = (i: number) => {
     services.recordEvent('Reports_TabClick', { Tab: STATEMENT_TABS[i], 'Client Code': services.userId() });
@@ -221,6 +246,26 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
     const m = reportName === 'ProfitLossDownloadReport' ? pnl.current : trades.current;
     const fileName = reportName === 'ProfitLossDownloadReport' ? pnlFileName : tradesFileName;
     const selection: ReportSelectionValues = { ...m.range, assetSubTypeId: m.subType, sipId: '' };
+    // The trade history goes through the download manager, whose reports the tab hears for its own tasks.
+    if (reportName === 'TransactionDownloadReport' && services.enqueueReport) {
+      if (tradeDownload.current !== null) return;
+      tradeDownload.current = '';
+      setTradeDownloadRunning(true);
+      const own = (taskId: string, filePath: string) => {
+        tradeTasks.current.set(taskId, filePath);
+        if (tradeDownload.current !== '') return;
+        // A task may stop before its id comes back.
+        if (stoppedTasks.current.has(taskId)) endTradeDownload();
+        else tradeDownload.current = taskId;
+      };
+      try {
+        await downloadReportTask(downloadDeps(), { reportName, fileName, selection }, services.enqueueReport, own);
+      } finally {
+        // No task was started (a refused permission, a failure): the next tap may try again.
+        if (tradeDownload.current === '') endTradeDownload();
+      }
+      return;
+    }
     await downloadReport(downloadDeps(), { reportName, fileName, selection });
   };
 
@@ -308,6 +353,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
           onEmail={async () => reportMessage(await trades.emailTransactionReport())}
           onDownload={() => onSubTypeDownload('TransactionDownloadReport')}
           onCardTap={(isDownload) => downloadEvent(isDownload ? tradesFileName : 'Trade History', isDownload)}
+          downloadRunning={tradeDownloadRunning}
         />
       ) : null}
       <AppDialog visible={popup?.kind === 'alert'} onClose={() => setPopup(null)} testID="statements.alert">

@@ -53,10 +53,21 @@ export interface TradeHistoryViewProps {
   onEmail(): Promise<void>;
   onDownload(): Promise<void>;
   onCardTap(isDownload: boolean): void;
+  /** The tab's download task still runs. */
+  downloadRunning: boolean;
 }
 
 /** The trade history tab: filters, one card per transaction and the "Get This Report" card. */
-export function TradeHistoryView({ state, nowMs, onFilterChanged, onRetry, onEmail, onDownload, onCardTap }: TradeHistoryViewProps) {
+export function TradeHistoryView({
+  state,
+  nowMs,
+  onFilterChanged,
+  onRetry,
+  onEmail,
+  onDownload,
+  onCardTap,
+  downloadRunning,
+}: TradeHistoryViewProps) {
   const theme = useAppTheme();
   const body = (() => {
     switch (state.kind) {
@@ -94,6 +105,7 @@ export function TradeHistoryView({ state, nowMs, onFilterChanged, onRetry, onEma
         onEmail={onEmail}
         onDownload={onDownload}
         onTapEvent={onCardTap}
+        downloadRunning={downloadRunning}
       />
     </View>
   );

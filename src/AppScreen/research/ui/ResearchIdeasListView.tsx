@@ -14,7 +14,7 @@ import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOver
 import { Text } from '@/ui/views/Texts';
 import type { ResearchIdeasCubit, ResearchIdeasFilteredState } from '../ResearchIdeasCubit';
 import { groupCallsByRecoDay, HORIZON_CATEGORIES } from '../researchIdeasRules';
-import type { ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
+import { startReadymadeBasketsTab, type ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
 import { ResearchIdeaBasketCard, ResearchIdeaCallCard, type IdeaCardActions } from './ResearchIdeaCard';
 import { ResearchNoDataView } from './ResearchNoDataView';
 import { ResearchStrategyCard, type ResearchStrategyServices } from './ResearchStrategyCard';
@@ -116,7 +116,7 @@ function GroupedCalls({
   const groups = [...groupCallsByRecoDay(calls, indexMode, gap)];
   const sections = useRef(new Map<number, { top: number; bottom: number }>());
   const view = useRef({ offset: 0, height: 0 });
-  const collect = () => {
+  const collectVisibleIdeaScrips = () => {
     const { offset, height } = view.current;
     const keys = new Map<string, ScripKey>();
     groups.forEach(([, group], i) => {
@@ -126,8 +126,8 @@ function GroupedCalls({
     });
     services.subscribeVisibleScrips([...keys.values()]);
   };
-  const collectRef = useRef(collect);
-  collectRef.current = collect;
+  const collectRef = useRef(collectVisibleIdeaScrips);
+  collectRef.current = collectVisibleIdeaScrips;
   const pass = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Once the sections are laid out, the ones on screen subscribe (one pass for a burst of layouts).
   const laidOut = () => {
@@ -148,7 +148,7 @@ function GroupedCalls({
   const height = CARD_HEIGHT[state.category] ?? 305;
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     view.current = { offset: e.nativeEvent.contentOffset.y, height: e.nativeEvent.layoutMeasurement.height };
-    collect();
+    collectVisibleIdeaScrips();
   };
   return (
     <ScrollView
@@ -243,16 +243,20 @@ function ResearchBasketsTab({
   const before = useRef(order);
   const visited = useRef(false);
   useEffect(() => {
-    if (visited.current) return;
-    visited.current = true;
-    services.actions.record('Basket_Visit', {
-      Source: source,
-      'Filter name': state.subCategory,
-      Date: formatIndiaPattern(services.now(), 'yyyy-MM-dd HH:mm:ss'),
-      'Client Code': services.actions.clientCode(),
-    });
-  }, [services, source, state.subCategory]);
-  useEffect(() => sorter.sortReadymadeBaskets(state.subCategory, state.baskets), [sorter, state.subCategory, state.baskets]);
+    const start = {
+      source,
+      sortKey: state.subCategory,
+      baskets: state.baskets,
+      record: services.actions.record,
+      eventDate: () => formatIndiaPattern(services.now(), 'yyyy-MM-dd HH:mm:ss'),
+      clientCode: services.actions.clientCode,
+      sorter,
+    };
+    if (!visited.current) {
+      visited.current = true;
+      startReadymadeBasketsTab(start);
+    } else sorter.sortReadymadeBaskets(start.sortKey, start.baskets);
+  }, [services, source, sorter, state.subCategory, state.baskets]);
   if (order !== before.current && order.kind === 'ReadymadeBasketsEmpty') return <ResearchNoDataView />;
   if (order === before.current || order.kind !== 'ReadymadeBasketsSorted') return <FullScreenLoader />;
   const baskets = order.baskets;

@@ -19,7 +19,9 @@ import { Text, TextInput } from '@/ui/views/Texts';
 import { PageTopBar } from '@/ui/views/WebPages';
 import type { ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
 import { ResearchIdeasCubitKey } from '../keys';
+import { newResearchIdeasListViewState } from '../screenStateDefaults';
 import type { ResearchIdeasCubit, ResearchIdeasState } from '../ResearchIdeasCubit';
+import { scrollMenuStripTo, startResearchMenuStrip } from '../researchMenuStrip';
 import { menusOfArgs, selectedMenuIndex } from '../researchMenus';
 import {
   anyFilterChosen,
@@ -55,8 +57,6 @@ export interface ResearchIdeasServices {
   detail(holder: ResearchIdeasCubit): Omit<IdeaDetailServices, 'quotes' | 'subscribe' | 'close'>;
   back(): void;
   now(): number;
-  /** The tab debug line, in builds that show it. */
-  debugLine?(text: string): void;
 }
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -80,9 +80,14 @@ export function ResearchIdeasScreen({
   const [tab, setTab] = useState<number | null>(null);
   const [sheet, setSheet] = useState<{ filters: ResearchIdeaFilters; live: boolean } | null>(null);
   const [detail, setDetail] = useState<AdviceEntry | null>(null);
-  const live = useFeedQuoteState(() => new FeedQuoteState(services.feed));
+  // The tab's state as it is made: its live rows, and the debug line once.
+  const live = useFeedQuoteState(() => {
+    log.debug('INIT STATE CALLED-----FOR RESEARCH IDEA TAB-----');
+    return newResearchIdeasListViewState(services.feed).live;
+  });
   const source = textOf(a.cleverTapSource);
   const strip = useRef<ScrollView>(null);
+  const scrollStrip = (x: number) => strip.current?.scrollTo({ x, animated: true });
 
   // Opened without a menu (a link): the categories first.
   useEffect(() => {
@@ -106,10 +111,19 @@ export function ResearchIdeasScreen({
     const menu = menus[at]!;
     setTab(at);
     const type = textOf(a.type);
-    if (type !== '') holder.selectResearchSubCategory(menu.name, at, menu.subCategories, type);
-    else holder.selectResearchCategory(menu.name, at, menu.subCategories);
-    const t = setTimeout(() => strip.current?.scrollTo({ x: 100 * at, animated: true }), 100);
-    return () => clearTimeout(t);
+    const pending = startResearchMenuStrip({
+      selected: at,
+      select: (i) => {
+        if (type !== '') holder.selectResearchSubCategory(menu.name, i, menu.subCategories, type);
+        else holder.selectResearchCategory(menu.name, i, menu.subCategories);
+      },
+      scrollTo: scrollStrip,
+      setTimer: (run, ms) => {
+        const t = setTimeout(run, ms);
+        return { cancel: () => clearTimeout(t) };
+      },
+    });
+    return () => pending.cancel();
   }, [menus, tab, holder, a.selectedMenu, a.autoSelectedSection, a.type]);
 
   const chooseCategory = (at: number) => {
@@ -120,7 +134,7 @@ export function ResearchIdeasScreen({
     holder.setSelectedHorizon('Intraday');
     holder.selectResearchCategory(menu.name, at, menu.subCategories);
     holder.clearSearch();
-    strip.current?.scrollTo({ x: 100 * at, animated: true });
+    scrollMenuStripTo(scrollStrip, at);
   };
 
   const retry = () => {
@@ -366,9 +380,6 @@ function SubCategoryRow({ holder, services }: { holder: ResearchIdeasCubit; serv
   useHolderState(holder);
   const [menuOpen, setMenuOpen] = useState(false);
   const t = holder.tabs;
-  useEffect(() => {
-    if (t) services.debugLine?.(`Research tab ${t.category} #${t.tabIndex}, sub-category ${holder.currentSubCategory || '-'}`);
-  }, [t, holder.currentSubCategory, services]);
   if (!t) return null;
   const many = t.subCategories.length >= 2;
   const dropDown = HORIZON_CATEGORIES.has(t.category) && holder.currentSubCategory !== 'Strategies';

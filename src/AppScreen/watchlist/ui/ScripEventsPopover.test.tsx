@@ -70,8 +70,26 @@ describe('scrip events popover', () => {
 
   it('a recommendation’s trade button closes it and opens the order form on its side', async () => {
     const { calls } = await open(success(EVENTS), 'recommendation');
+    // Prices read as numbers, with two decimals.
+    expect(screen.getByTestId('scripEvents.idea.0')).toHaveTextContent(/Target Price\s*2,400\.00.*Stop Loss\s*2,580\.00/);
     fireEvent.press(screen.getByText('SELL NOW'));
     expect(calls).toEqual(['close', 'order Sell']);
+  });
+
+  it('a buy call reads "BUY NOW" whether intraday or not; only the intraday one carries the intraday mark', async () => {
+    const buys = create(EventDataResponseSchema, {
+      recommendation: [
+        { tradeSymbol: 'TCS', action: OrderAction.Buy, recoPrice: 3500, targetPrice: 3600, stopLoss: 3450, isIntraday: true },
+        { tradeSymbol: 'INFY', action: OrderAction.Buy, recoPrice: 1500, targetPrice: 1700, stopLoss: 1400 },
+      ],
+    });
+    const { calls } = await open(success(buys), 'recommendation');
+    for (const i of [0, 1]) expect(screen.getByTestId(`scripEvents.idea.${i}.trade`)).toHaveTextContent('BUY NOW');
+    expect(screen.getByTestId('scripEvents.idea.0.intraday').props.accessibilityLabel).toBe('assets/png/funds/btst.png');
+    expect(screen.queryByTestId('scripEvents.idea.1.intraday')).toBeNull();
+    expect(screen.queryByText('INVEST NOW')).toBeNull();
+    fireEvent.press(screen.getByTestId('scripEvents.idea.1.trade'));
+    expect(calls).toEqual(['close', 'order Buy']);
   });
 
   it('a failure shows its text and the close icon instead of a lasting spinner', async () => {

@@ -6,6 +6,7 @@ import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useScripEvents, type ScripEventsSources } from '@/AppScreen/getQuoteOverview';
 import { createLogger } from '@/core/logging/logger';
 import { screenSize } from '@/ui/format/sizing';
+import { formatTwoDecimals } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -244,9 +245,20 @@ export function ScripEventNote({ note, ink, onPress, testID }: { note: EventNote
 }
 
 const BUY_GREEN = '#E6F6EC';
-const SELL_RED = '#FDEAEA';
 
-/** An open research call: green for a buy, red otherwise, with its prices and a trade button. */
+/** The stop loss read as a number, with two decimals ("--" when it holds none). */
+const stopLossText = (text: string) => {
+  const v = Number(text);
+  return text.trim() !== '' && Number.isFinite(v) ? formatTwoDecimals(v) : '--';
+};
+const SELL_RED = '#FDEAEA';
+const BUY_INK = '#009B00';
+const SELL_INK = '#C81A1A';
+
+/** The trade button's text: by the call's side, "INVEST NOW" for an action that is neither. */
+const tradeLabel = (action: string, texts: TileTexts) => (action === 'BUY' ? texts.buy : action === 'SELL' ? texts.sell : texts.invest);
+
+/** An open research call: green for a buy, red otherwise, with its prices, its intraday mark and a trade button. */
 export function ResearchIdeaBadge({
   idea,
   texts,
@@ -259,13 +271,18 @@ export function ResearchIdeaBadge({
   testID: string;
 }) {
   const buy = idea.action === 'BUY';
-  const label = idea.action === 'SELL' ? texts.sell : buy && idea.isIntraday ? texts.buy : texts.invest;
   return (
     <View style={[styles.idea, { backgroundColor: buy ? BUY_GREEN : SELL_RED }]} testID={testID}>
-      <Text style={styles.ideaHead}>{`${idea.action} ${idea.tradeSymbol} @ ${idea.recoPrice}`}</Text>
+      <View style={styles.ideaTop}>
+        <View style={styles.ideaTitle}>
+          <Text style={[styles.ideaAction, { color: buy ? BUY_INK : SELL_INK }]}>{idea.action}</Text>
+          <Text style={styles.ideaSymbol}>{idea.tradeSymbol}</Text>
+        </View>
+        {idea.isIntraday && <AssetPicture asset="assets/png/funds/btst.png" width={56} height={16} testID={`${testID}.intraday`} />}
+      </View>
       <View style={styles.ideaRow}>
         <Text style={styles.ideaCell}>{`${texts.target}\n${idea.targetPrice}`}</Text>
-        <Text style={styles.ideaCell}>{`${texts.stopLoss}\n${idea.stopLoss}`}</Text>
+        <Text style={styles.ideaCell}>{`${texts.stopLoss}\n${stopLossText(idea.stopLoss)}`}</Text>
       </View>
       <Pressable
         style={[styles.ideaButton, { backgroundColor: buy ? '#009B00' : '#E53935' }]}
@@ -273,7 +290,7 @@ export function ResearchIdeaBadge({
         testID={`${testID}.trade`}
         accessibilityRole="button"
       >
-        <Text style={styles.ideaButtonText}>{label}</Text>
+        <Text style={styles.ideaButtonText}>{tradeLabel(idea.action, texts)}</Text>
       </Pressable>
     </View>
   );
@@ -310,7 +327,10 @@ const styles = StyleSheet.create({
   noteText: { fontSize: 12, marginTop: 2 },
   noteDate: { fontSize: 11, marginTop: 2, opacity: 0.7 },
   idea: { borderRadius: 6, padding: 8, marginBottom: 6 },
-  ideaHead: { fontSize: 13, fontWeight: '600', color: '#1A1A1A' },
+  ideaTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  ideaTitle: { flex: 1 },
+  ideaAction: { fontSize: 13, fontWeight: '700' },
+  ideaSymbol: { fontSize: 13, fontWeight: '700', color: '#1A1A1A' },
   ideaRow: { flexDirection: 'row', marginTop: 4 },
   ideaCell: { flex: 1, fontSize: 12, color: '#1A1A1A' },
   ideaButton: { alignSelf: 'flex-end', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, marginTop: 6 },

@@ -4,6 +4,8 @@
 
 import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
 import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import type { SubscribeOptionOrrinPage } from "../Init/init_pb";
+import { file_Init_init } from "../Init/init_pb";
 import type { OrderAction, ScripId } from "../VuzuvarUzer/core_pb";
 import { file_VuzuvarUzer_core } from "../VuzuvarUzer/core_pb";
 import type { Message } from "@bufbuild/protobuf";
@@ -12,7 +14,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file Advice/advice.proto.
  */
 export const file_Advice_advice: GenFile = /*@__PURE__*/
-  fileDesc("ChNBZHZpY2UvYWR2aWNlLnByb3RvEgZBZHZpY2UikgEKDkFkdmljZVJlc3BvbnNlEiIKBWVudHJ5GAEgAygLMhMuQWR2aWNlLkFkdmljZUVudHJ5EhIKCmRpc2NsYWltZXIYAiABKAkSLAoNc3RyYXRlZ3lFbnRyeRgDIAMoCzIVLkFkdmljZS5TdHJhdGVneUVudHJ5EhoKEm9wdGlvbk9ycmluTWVzc2FnZRgEIAEoCSL0AwoLQWR2aWNlRW50cnkSDgoGY2FsbElkGAEgASgFEiMKBXNjcmlwGAIgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBITCgt0cmFkZVN5bWJvbBgDIAEoCRITCgtkZXNjcmlwdGlvbhgEIAEoCRIQCghjYWxsVHlwZRgFIAEoCRIoCgZhY3Rpb24YBiABKA4yGC5WdXp1dmFyVXplci5PcmRlckFjdGlvbhIQCghyZWNvRGF0ZRgHIAEoBRIRCglyZWNvUHJpY2UYCCABKAISEwoLdGFyZ2V0UHJpY2UYCSABKAISEAoIc3RvcExvc3MYCiABKAISEAoIZXhpdERhdGUYCyABKAUSEQoJZXhpdFByaWNlGAwgASgCEhIKCmFsbG9jYXRpb24YDSABKAUSEAoIdmlld1R5cGUYDiABKAkSFwoPc3RvY2tTaXBBbGxvd2VkGA8gASgIEhEKCXJlcG9ydFVybBgQIAEoCRISCgppc0ludHJhZGF5GBEgASgIEhcKD3BvdGVudGlhbFVwc2lkZRgSIAEoAhITCgtvcmRlclJlbWFyaxgTIAEoCRIWCg5yZXF1aXJlZE1hcmdpbhgUIAEoBRIPCgdsb3RTaXplGBUgASgFEgsKA2x0cBgWIAEoAhIPCgdoYXNOZXdzGBcgASgIIrwCCg1TdHJhdGVneUVudHJ5Eg4KBmNhbGxJZBgBIAEoBRITCgt0cmFkZVN5bWJvbBgCIAEoCRIQCghjYWxsVHlwZRgDIAEoCRIlCgRsZWcxGAQgASgLMhcuQWR2aWNlLlN0cmF0ZWd5TGVnSW5mbxIlCgRsZWcyGAUgASgLMhcuQWR2aWNlLlN0cmF0ZWd5TGVnSW5mbxIlCgRsZWczGAYgASgLMhcuQWR2aWNlLlN0cmF0ZWd5TGVnSW5mbxIlCgRsZWc0GAcgASgLMhcuQWR2aWNlLlN0cmF0ZWd5TGVnSW5mbxITCgt0YXJnZXRFbnRyeRgIIAEoAhISCgp0YXJnZXRFeGl0GAkgASgCEhAKCHN0b3BMb3NzGAogASgCEgsKA21wcBgLIAEoAhIQCghleGl0RGF0ZRgMIAEoAyJzCg9TdHJhdGVneUxlZ0luZm8SEQoJc2NyaXBOYW1lGAEgASgJEigKBmFjdGlvbhgCIAEoDjIYLlZ1enV2YXJVemVyLk9yZGVyQWN0aW9uEiMKBXNjcmlwGAMgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZCKQAQoOQWR2aWNlQ29tbWVudHMSMgoFZW50cnkYASADKAsyIy5BZHZpY2UuQWR2aWNlQ29tbWVudHMuQ29tbWVudEVudHJ5GkoKDENvbW1lbnRFbnRyeRIOCgZjYWxsSWQYASABKAUSEwoLZGVzY3JpcHRpb24YAiABKAkSFQoNZW50cnlEYXRlVGltZRgDIAEoAyIUChJPcHRpb25PcnJpbkRldGFpbHNiBnByb3RvMw", [file_VuzuvarUzer_core]);
+  fileDesc("ChNBZHZpY2UvYWR2aWNlLnByb3RvEgZBZHZpY2UikgEKDkFkdmljZVJlc3BvbnNlEiIKBWVudHJ5GAEgAygLMhMuQWR2aWNlLkFkdmljZUVudHJ5EhIKCmRpc2NsYWltZXIYAiABKAkSLAoNc3RyYXRlZ3lFbnRyeRgDIAMoCzIVLkFkdmljZS5TdHJhdGVneUVudHJ5EhoKEm9wdGlvbk9ycmluTWVzc2FnZRgEIAEoCSL0AwoLQWR2aWNlRW50cnkSDgoGY2FsbElkGAEgASgFEiMKBXNjcmlwGAIgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBITCgt0cmFkZVN5bWJvbBgDIAEoCRITCgtkZXNjcmlwdGlvbhgEIAEoCRIQCghjYWxsVHlwZRgFIAEoCRIoCgZhY3Rpb24YBiABKA4yGC5WdXp1dmFyVXplci5PcmRlckFjdGlvbhIQCghyZWNvRGF0ZRgHIAEoBRIRCglyZWNvUHJpY2UYCCABKAISEwoLdGFyZ2V0UHJpY2UYCSABKAISEAoIc3RvcExvc3MYCiABKAISEAoIZXhpdERhdGUYCyABKAUSEQoJZXhpdFByaWNlGAwgASgCEhIKCmFsbG9jYXRpb24YDSABKAUSEAoIdmlld1R5cGUYDiABKAkSFwoPc3RvY2tTaXBBbGxvd2VkGA8gASgIEhEKCXJlcG9ydFVybBgQIAEoCRISCgppc0ludHJhZGF5GBEgASgIEhcKD3BvdGVudGlhbFVwc2lkZRgSIAEoAhITCgtvcmRlclJlbWFyaxgTIAEoCRIWCg5yZXF1aXJlZE1hcmdpbhgUIAEoBRIPCgdsb3RTaXplGBUgASgFEgsKA2x0cBgWIAEoAhIPCgdoYXNOZXdzGBcgASgIIrwCCg1TdHJhdGVneUVudHJ5Eg4KBmNhbGxJZBgBIAEoBRITCgt0cmFkZVN5bWJvbBgCIAEoCRIQCghjYWxsVHlwZRgDIAEoCRIlCgRsZWcxGAQgASgLMhcuQWR2aWNlLlN0cmF0ZWd5TGVnSW5mbxIlCgRsZWcyGAUgASgLMhcuQWR2aWNlLlN0cmF0ZWd5TGVnSW5mbxIlCgRsZWczGAYgASgLMhcuQWR2aWNlLlN0cmF0ZWd5TGVnSW5mbxIlCgRsZWc0GAcgASgLMhcuQWR2aWNlLlN0cmF0ZWd5TGVnSW5mbxITCgt0YXJnZXRFbnRyeRgIIAEoAhISCgp0YXJnZXRFeGl0GAkgASgCEhAKCHN0b3BMb3NzGAogASgCEgsKA21wcBgLIAEoAhIQCghleGl0RGF0ZRgMIAEoAyJzCg9TdHJhdGVneUxlZ0luZm8SEQoJc2NyaXBOYW1lGAEgASgJEigKBmFjdGlvbhgCIAEoDjIYLlZ1enV2YXJVemVyLk9yZGVyQWN0aW9uEiMKBXNjcmlwGAMgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZCKQAQoOQWR2aWNlQ29tbWVudHMSMgoFZW50cnkYASADKAsyIy5BZHZpY2UuQWR2aWNlQ29tbWVudHMuQ29tbWVudEVudHJ5GkoKDENvbW1lbnRFbnRyeRIOCgZjYWxsSWQYASABKAUSEwoLZGVzY3JpcHRpb24YAiABKAkSFQoNZW50cnlEYXRlVGltZRgDIAEoAyJ9ChJPcHRpb25PcnJpbkRldGFpbHMSKgoIc3RyYXRlZ3kYASABKAsyFi5BZHZpY2UuQWR2aWNlUmVzcG9uc2VIABIwCgZiYW5uZXIYAiABKAsyHi5Jbml0LlN1YnNjcmliZU9wdGlvbk9ycmluUGFnZUgAQgkKB2RldGFpbHNiBnByb3RvMw", [file_Init_init, file_VuzuvarUzer_core]);
 
 /**
  * Research calls and the call strategies beside them.
@@ -329,11 +331,28 @@ export const AdviceComments_CommentEntrySchema: GenMessage<AdviceComments_Commen
   messageDesc(file_Advice_advice, 4, 0);
 
 /**
- * The option-calls section of the home answer; nothing reads its fields yet.
+ * The option-calls section of the home answer: the calls for a subscriber, the offer banner otherwise.
+ * The app decodes it with the home answer; no screen reads its fields.
  *
  * @generated from message Advice.OptionOrrinDetails
  */
 export type OptionOrrinDetails = Message<"Advice.OptionOrrinDetails"> & {
+  /**
+   * @generated from oneof Advice.OptionOrrinDetails.details
+   */
+  details: {
+    /**
+     * @generated from field: Advice.AdviceResponse strategy = 1;
+     */
+    value: AdviceResponse;
+    case: "strategy";
+  } | {
+    /**
+     * @generated from field: Init.SubscribeOptionOrrinPage banner = 2;
+     */
+    value: SubscribeOptionOrrinPage;
+    case: "banner";
+  } | { case: undefined; value?: undefined };
 };
 
 /**

@@ -7,4 +7,6 @@ import { optionalTextArg } from './schemaParts';
 export const ADVISORY_ARGUMENTS = {
   /** The source text of "/optionOrrin"; empty when absent or not a text. */
   '/optionOrrin': optionalTextArg,
+  /** The offer page's source text ("More_Products", "Popular Investment Products"). */
+  '/nonSubscriberOptionOrrin': optionalTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;

@@ -2,12 +2,24 @@
 import type { GenericSchema, InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { mapOf, readerOf, requiredTextArg, text } from './schemaParts';
+import { mapOf, optionalReal, readerOf, requiredTextArg, text } from './schemaParts';
 
 /** "/portfolio": where the visit came from (may be empty). */
 const portfolioArgs = mapOf({ cleverTapSource: text() });
-/** "/basket": the invested baskets, or (with an id) one basket's holdings, with where it was opened from. */
-const basketArgs = mapOf({ basketId: text(), basketName: text(), filterName: text(), source: text() });
+/**
+ * "/basket": the invested baskets, or (with an id) one basket's page, with where it was opened from; opened
+ * from the portfolio's Basket tab it also carries the basket's P&L as that list showed it.
+ */
+const basketArgs = mapOf({
+  basketId: text(),
+  basketName: text(),
+  filterName: text(),
+  source: text(),
+  overallChange: optionalReal(),
+  overallChangePer: optionalReal(),
+  dayChange: optionalReal(),
+  dayChangePer: optionalReal(),
+});
 
 export const HOLDINGS_ARGUMENTS = {
   '/portfolio': portfolioArgs,

@@ -16,7 +16,7 @@ import {
 } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { flag, mapOf, optionalTextArg, readerOf, requiredTextArg, text } from './schemaParts';
+import { flag, mapOf, none, optionalTextArg, readerOf, requiredTextArg, text } from './schemaParts';
 
 /** "isBackRequired" is a text; only "true" (or absent) keeps the back action. */
 const optionsStoreArgs = mapOf({
@@ -58,6 +58,14 @@ export const OPTIONS_ARGUMENTS = {
   pastTradeDetails: requiredTextArg,
   /** The filter condition the list opens with; empty for the first filter. */
   '/freeOptionPotViewAll': optionalTextArg,
+  /** The handle of the advisory trade kept in the route memory. */
+  '/optionOrrinOpenTradeDetails': requiredTextArg,
+  // The advisory trades.
+  '/myTrade': none,
+  /** The handle of the exitable trades in the route memory. */
+  '/optionOrrinExitAll': requiredTextArg,
+  /** The handle of an advisory call kept in the route memory. */
+  '/optionOrrinDetails': requiredTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /** @public */

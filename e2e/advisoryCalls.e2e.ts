@@ -1,0 +1,81 @@
+/** The advisory calls from the home shell: More → "Option Orrins", live prices, the filter's closed calls, the menu and back. */
+import type { Page } from 'playwright-core';
+
+import { byTestId, screenshot } from './browser';
+import { expect, press, signIn, test } from './fixtures';
+
+/** Waits until the text of `id` is a price and then changes. */
+async function ticks(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((s) => !['', '0.00'].includes(document.querySelector(s)?.textContent ?? ''), byTestId(id), { timeout: 20000 });
+  const before = await page.getByTestId(id).textContent();
+  await page.waitForFunction((v) => document.querySelector(v.s)?.textContent !== v.before, { s: byTestId(id), before }, { timeout: 30000 });
+}
+
+/** Waits until the view and every box around it are fully opaque (dialogs fade in). */
+const standing = (page: Page, id: string) =>
+  page.waitForFunction((s) => {
+    for (let e = document.querySelector(s); e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+    return true;
+  }, byTestId(id));
+
+test.describe('the advisory calls', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`More → Option Orrins: live calls, Close trades, the menu's Performance Analysis and back (${theme})`, async ({ page }) => {
+      test.setTimeout(150_000);
+      const home = await signIn(page, { theme });
+      await home.openMenu();
+      // The subscription check answers while the sheet opens; the entry opens the calls once it has.
+      const entry = home.menuEntry('product', 'OptionOrrins');
+      await expect
+        .poll(
+          async () => {
+            if (await page.getByTestId('orrinCalls').isVisible()) return true;
+            await press(entry);
+            return page.getByTestId('orrinCalls').isVisible();
+          },
+          { timeout: 20000 },
+        )
+        .toBe(true);
+      await page.getByTestId('orrinCall.1201').waitFor({ timeout: 20000 });
+      await expect(page.getByTestId('orrinCalls.expiry.days')).toHaveText('3');
+      await expect(page.getByTestId('orrinCall.1201.tag')).toBeVisible();
+      await ticks(page, 'orrinCall.1201.ltp');
+      await screenshot(page, `advisory-calls-${theme}-390`);
+
+      await press(page.getByTestId('orrinCall.1201.lots.plus'));
+      await expect(page.getByTestId('orrinCall.1201.lots.input')).toHaveValue('2');
+      // Trade: the call's order sheet at its two lots, over the scrip's strategy details.
+      await press(page.getByTestId('orrinCall.1201.trade'));
+      await page.getByTestId('orrinSheet.confirm').waitFor({ timeout: 20000 });
+      await standing(page, 'orrinSheet');
+      await screenshot(page, `advisory-calls-order-sheet-${theme}-390`);
+      await press(page.getByTestId('orrinSheet.close'));
+      await expect(page.getByTestId('orrinSheet.confirm')).toHaveCount(0);
+
+      await press(page.getByTestId('orrinCalls.filter'));
+      await press(page.getByTestId('callsFilter.status.Close trades'));
+      await standing(page, 'callsFilter');
+      await screenshot(page, `advisory-calls-filter-${theme}-390`);
+      await press(page.getByTestId('callsFilter.apply'));
+      await page.getByTestId('orrinCall.1205').waitFor({ timeout: 20000 });
+      await expect(page.getByTestId('orrinCall.1201')).toHaveCount(0);
+      await expect(page.getByTestId('orrinCall.1205.pnl')).toBeVisible();
+      await expect(page.getByTestId('orrinCalls.filter.marker')).toBeVisible();
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await screenshot(page, `advisory-calls-closed-${theme}-1280`);
+      await page.setViewportSize({ width: 390, height: 844 });
+
+      await press(page.getByTestId('orrinCalls.menu'));
+      await page.getByTestId('orrinMenu').waitFor();
+      // The menu fades in; the picture is taken once it stands.
+      await page.waitForFunction((s) => getComputedStyle(document.querySelector(s)!).opacity === '1', byTestId('orrinMenu'));
+      await screenshot(page, `advisory-calls-menu-${theme}-390`);
+      await press(page.getByTestId('orrinMenu.entry.1'));
+      await expect(page.getByTestId('optionOrrinPerformance.title').last()).toHaveText('Performance Analysis', { timeout: 20000 });
+      // The calls screen was replaced: back opens it anew.
+      await expect(page.getByTestId('orrinCalls')).toHaveCount(0);
+      await press(page.getByTestId('optionOrrinPerformance.topBar.back').last());
+      await page.getByTestId('orrinCall.1205').waitFor({ timeout: 20000 });
+    });
+  }
+});

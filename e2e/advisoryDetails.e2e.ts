@@ -1,0 +1,62 @@
+/** A call's details from the home shell: More → "Option Orrins" → Details, the live price, Commentary, Trade and the order. */
+import type { Page } from 'playwright-core';
+
+import { receivedCalls } from '../server/http/httpServer';
+import { advisoryTradesOf } from '../server/modules/options';
+import { LegExecutionStatus } from '../src/api/gen/ZelkoOptions/options_pb';
+import { byTestId, screenshot } from './browser';
+import { expect, press, signIn, test } from './fixtures';
+
+/** Waits until the text of `id` is a price and then changes. */
+async function ticks(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((s) => !['', '0.00'].includes(document.querySelector(s)?.textContent ?? ''), byTestId(id), { timeout: 20000 });
+  const before = await page.getByTestId(id).textContent();
+  await page.waitForFunction((v) => document.querySelector(v.s)?.textContent !== v.before, { s: byTestId(id), before }, { timeout: 30000 });
+}
+
+test.describe('an advisory call’s details', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`More → Option Orrins → Details: price ticks, Commentary, Trade, Confirm order, one Pending trade that fills (${theme})`, async ({
+      page,
+    }) => {
+      test.setTimeout(150_000);
+      const home = await signIn(page, { theme });
+      await home.openMenu();
+      const entry = home.menuEntry('product', 'OptionOrrins');
+      await expect
+        .poll(
+          async () => {
+            if (await page.getByTestId('orrinCalls').isVisible()) return true;
+            await press(entry);
+            return page.getByTestId('orrinCalls').isVisible();
+          },
+          { timeout: 20000 },
+        )
+        .toBe(true);
+      await press(page.getByTestId('orrinCall.1201.details'));
+      await page.getByTestId('orrinDetails.header').waitFor({ timeout: 20000 });
+      await ticks(page, 'orrinDetails.ltp');
+      await screenshot(page, `advisory-details-${theme}-390`);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await screenshot(page, `advisory-details-${theme}-1280`);
+      await page.setViewportSize({ width: 390, height: 844 });
+
+      await press(page.getByTestId('orrinDetails.tab.1'));
+      await page.getByTestId('orrinDetails.commentary').waitFor();
+      await expect(page.getByTestId('orrinDetails.tradeBar')).toHaveCount(0);
+      await screenshot(page, `advisory-details-commentary-${theme}-390`);
+      await press(page.getByTestId('orrinDetails.tab.0'));
+
+      const before = receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length;
+      await press(page.getByTestId('orrinDetails.trade'));
+      await page.getByTestId('orrinSheet').waitFor();
+      await screenshot(page, `advisory-details-sheet-${theme}-390`);
+      await press(page.getByTestId('orrinSheet.confirm'));
+      await expect(page.getByTestId('orrinPopup.message')).toHaveText('Order Placed\nSuccessfully!', { timeout: 20000 });
+      expect(receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length - before).toBe(1);
+      const trades = advisoryTradesOf('QD1001');
+      expect(trades).toHaveLength(1);
+      await expect.poll(() => advisoryTradesOf('QD1001')[0]?.status, { timeout: 20000 }).toBe(LegExecutionStatus.Executed);
+    });
+  }
+});

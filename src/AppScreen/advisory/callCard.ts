@@ -1,0 +1,39 @@
+import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
+import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { formatGroupedFixed } from '@/ui/format/numbers';
+
+export const RECENT_EVENT_MS = 5 * 60_000;
+export const MIN_LOTS_MESSAGE = 'Please enter minimum 1 Lots';
+export const MIN_LOTS_TITLE = 'Lots Empty';
+
+/** A call is open until it has an exit time. */
+export const isOpenCall = (call: Pick<AdviceEntry, 'exitDate'>) => call.exitDate === 0;
+
+type Priced = Pick<AdviceEntry, 'action' | 'targetPrice' | 'stopLoss' | 'lotSize' | 'recoPrice' | 'exitPrice'>;
+const isSell = (call: Pick<AdviceEntry, 'action'>) => call.action === OrderAction.Sell;
+
+/** Money at stake of an open call for the lots chosen, at the live price. */
+export function openCallAmounts(call: Priced, ltp: number, lots: number): { maxProfit: number; maxLoss: number } {
+  const size = call.lotSize * lots;
+  const maxProfit = (isSell(call) ? ltp - call.targetPrice : call.targetPrice - ltp) * size;
+  // The loss takes its sign from the stop loss against the live price on either side.
+  const maxLoss = (call.stopLoss - ltp) * size;
+  return { maxProfit, maxLoss };
+}
+
+/** The realised result of one lot of a closed call. */
+export const closedCallResult = (call: Priced) =>
+  (isSell(call) ? call.recoPrice - call.exitPrice : call.exitPrice - call.recoPrice) * call.lotSize;
+
+/** "₹" before the signed amount in Indian grouping: -500 → "₹-500.00" with 2 digits. */
+export const rupeesText = (amount: number, digits: number) => `₹${formatGroupedFixed(amount, digits)}`;
+
+/** True when `nowMs` is after the event (epoch seconds) and at most five minutes after it, to the second. */
+export function isWithinLastFiveMinutes(eventSeconds: number, nowMs: number): boolean {
+  const event = eventSeconds * 1000;
+  const now = Math.floor(nowMs / 1000) * 1000;
+  return now > event && now <= event + RECENT_EVENT_MS;
+}
+
+/** The day count of the subscription note: its digits only ("1 day, 0 hrs" → "10"). */
+export const subscriptionDaysText = (message: string) => message.replace(/\D/g, '');

@@ -1,0 +1,135 @@
+/* The rules of an advisory call's details page: what it follows, computes, shows and refuses. */
+import { create } from '@bufbuild/protobuf';
+
+import { OrderType } from '@/api/enums';
+import { OrderAction, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { StrategyLegRequestSchema, type StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
+import { formatDayMonth } from '@/core/format/dates';
+import { formatDecimal } from '@/core/format/grouping';
+import { formatCallTime } from '@/AppScreen/advisory';
+import { formatRupeeAmount } from '@/ui/format/numbers';
+import { checkAdvisoryOrder } from './advisoryOrderCheck';
+import type { OptionOrrinTradeArgs } from './optionOrrinSheet';
+import type { ScenarioInput } from './scenarioRefresh';
+import { toPaise } from './strategyOrderRules';
+import type { StrategyTradeValues } from './strategyTradeModel';
+
+/** The page's scenario waits this long after a lots change. */
+export const LOTS_SCENARIO_DELAY_MS = 1_500;
+/** The page's scenario refresh while a live price is known. */
+export const CALL_SCENARIO_REFRESH_MS = 30_000;
+
+export const LOT_RANGE_TEXT = 'The lot should be between 1-99';
+export const FUND_SHORT_TEXT = 'Required fund is greater then available Fund';
+export const ADD_FUND_TEXT = 'Please Add Fund';
+
+const fixed2 = (v: number) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: false });
+
+/** The leg the page follows: the first with the call's scrip code, else the first leg (`fellBack`). */
+export function followedLeg(
+  details: StrategyDetails,
+  scripCode: number,
+): { scrips: ScripId[]; followed: ScripId | null; fellBack: boolean } {
+  const own = details.legs.flatMap((l) => (l.scrip && l.scrip.scripCode === scripCode ? [l.scrip] : []));
+  if (own.length > 0) return { scrips: own, followed: own[0]!, fellBack: false };
+  const first = details.legs.find((l) => l.scrip)?.scrip ?? null;
+  return { scrips: first ? [first] : [], followed: first, fellBack: true };
+}
+
+/** The scenario the page asks for: its lots, the live price as entry and on the leg, the call's own target and stop loss. */
+export function callScenarioInput(args: OptionOrrinTradeArgs, lots: number, lastPrice: number): ScenarioInput {
+  const scrip = args.call.scrip;
+  const leg = create(StrategyLegRequestSchema, {
+    scrip: { scripCode: scrip?.scripCode ?? 0, exchange: scrip?.exchange ?? 0 },
+    action: args.call.action,
+    ltp: lastPrice,
+  });
+  return { lot: lots, entryPrice: lastPrice, legs: [leg], exitPrice: args.call.targetPrice || 0, stopLoss: args.call.stopLoss || 0 };
+}
+
+/**
+ * The Max Profit and Max Loss cards: from the holder's target and stop loss, the entry (the holder's
+ * price to trade, the call's recommended price to read), the lots and the lot size.
+ */
+export function maxProfitLoss(
+  args: OptionOrrinTradeArgs,
+  holder: Pick<StrategyTradeValues, 'target' | 'stopLoss' | 'entryPrice'>,
+  lots: number,
+): { profit: number; loss: number } {
+  const entry = args.mode === 'edit' ? holder.entryPrice : (args.recoPrice ?? 0);
+  const units = lots * args.lotSize;
+  if (args.call.action === OrderAction.Buy) return { profit: (holder.target - entry) * units, loss: (entry - holder.stopLoss) * units };
+  if (args.call.action === OrderAction.Sell) return { profit: (entry - holder.target) * units, loss: (holder.stopLoss - entry) * units };
+  return { profit: 0, loss: 0 };
+}
+
+/** A lots change: a number with a price on screen is valid; otherwise the page counts 1 lot and marks it. */
+export function lotsAfterChange(value: number, lastPrice: number): { lots: number; lotsInvalid: boolean } {
+  return lastPrice !== 0 && value !== 0 ? { lots: value, lotsInvalid: false } : { lots: 1, lotsInvalid: true };
+}
+
+/** A double in its plain text form: 5000 → "5000.0", 12.5 → "12.5". */
+const plainDouble = (v: number) => (Number.isInteger(v) ? `${v}.0` : String(v));
+const priceOrZero = (v: number | undefined) => (v === undefined ? '0.0' : fixed2(v));
+
+/** The seven rows of a call opened to read. */
+export function readOnlyRows(args: OptionOrrinTradeArgs, holder: StrategyTradeValues): [label: string, value: string][] {
+  return [
+    ['Entry Date & Time', formatCallTime(args.recoDate ?? 0)],
+    ['Reco Price', priceOrZero(args.recoPrice)],
+    ['Target Price', `₹${fixed2(holder.target)}`],
+    ['Stop Loss', `₹${fixed2(holder.stopLoss)}`],
+    ['Exit Date&Time', formatCallTime(args.exitDate ?? 0)],
+    ['Exit price', priceOrZero(args.exitPrice)],
+    ['Investment Amount', plainDouble(holder.strategyDetails?.info?.requiredFunds ?? 0)],
+  ];
+}
+
+/** The trade form's fixed rows (the entry price selector sits between Breakeven and Entry Date & Time). */
+export function tradeFormRows(args: OptionOrrinTradeArgs, holder: StrategyTradeValues) {
+  const info = holder.strategyDetails?.info;
+  return {
+    expiry: formatDayMonth((info?.expiryDate ?? 0) * 1000),
+    recoPrice: priceOrZero(args.recoPrice),
+    breakeven: info?.breakeven ? info.breakeven : '0',
+    entryDate: formatCallTime(args.recoDate ?? 0),
+    target: `₹${fixed2(holder.target)}`,
+    stopLoss: `₹${fixed2(holder.stopLoss)}`,
+    requiredFunds: formatRupeeAmount(info?.requiredFunds ?? 0, 0, true),
+    availableFunds: formatRupeeAmount(holder.availableMargin, 0, true),
+  };
+}
+
+/** The funds marks: required above available is short; below it shows the available check too. In paise. */
+export function fundsMarks(holder: StrategyTradeValues): { short: boolean; availableCheck: boolean } {
+  const required = toPaise(holder.strategyDetails?.info?.requiredFunds ?? 0);
+  const available = toPaise(holder.availableMargin);
+  return { short: required > available, availableCheck: required < available };
+}
+
+export interface TradePress {
+  readonly lots: number;
+  readonly orderType: OrderType | null;
+  readonly lastPrice: number;
+  readonly lotsInvalid: boolean;
+}
+
+/** Trade pressed: the message bar that refuses it (title, message), or null to open the order sheet. */
+export function tradeRefusal(p: TradePress, holder: StrategyTradeValues): { title: string; message: string } | null {
+  const details = holder.strategyDetails;
+  if (!details) return { title: '', message: LOT_RANGE_TEXT };
+  const type = p.orderType ?? OrderType.limit;
+  const entryPrice = type === OrderType.market ? p.lastPrice : holder.entryPrice;
+  const input = { strategyId: details.id, lots: p.lots, entryPrice, targetPrice: holder.target, stopLoss: holder.stopLoss };
+  const refused = checkAdvisoryOrder(input, details, type);
+  if (refused) return { title: '', message: refused };
+  const available = toPaise(holder.availableMargin);
+  if (available < toPaise(details.info?.requiredFunds ?? 0)) return { title: '', message: FUND_SHORT_TEXT };
+  if (available <= 0) return { title: '', message: ADD_FUND_TEXT };
+  if (p.lotsInvalid) return { title: LOT_RANGE_TEXT, message: '' };
+  return null;
+}
+
+/** The entry price the order sheet opens with: the live price for Market, else the holder's. */
+export const sheetEntryPrice = (orderType: OrderType | null, lastPrice: number, holder: Pick<StrategyTradeValues, 'entryPrice'>) =>
+  orderType === OrderType.market ? lastPrice : holder.entryPrice;

@@ -1,0 +1,76 @@
+/* The rules of an advisory trade's "Trade Parameters": what a field keeps, the checks against the entry, the modify answer. */
+import type { MessageResponse } from '@/api/gen/Base/base_pb';
+import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { AppFailure, Result } from '@/api/result';
+import { formatDecimal } from '@/core/format/grouping';
+import { DecimalInputFormatter } from '@/ui/format/decimalInputFormatter';
+import { editingValue, type InputFormatter } from '@/ui/format/inputFormatters';
+
+const twoDecimals = (v: number) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: false });
+
+/** Keeps the leading digits, one point and two decimals; text not starting with a digit becomes empty. */
+const LEADING_PRICE: InputFormatter = {
+  formatEdit: (_old, next) => {
+    const kept = /^\d+\.?\d{0,2}/.exec(next.text)?.[0] ?? '';
+    return kept === next.text ? next : editingValue(kept);
+  },
+};
+
+/** Both fields' formatters, in their order: the leading price, then at most six digits before the point. */
+export const TRADE_PARAM_FORMATTERS: readonly InputFormatter[] = [LEADING_PRICE, new DecimalInputFormatter(2, 6)];
+
+const VALID = /(^[0-9,.,-]*$)/;
+
+/** The target's error text against the entry E of a Buy or Sell trade; empty when it passes. */
+export function targetErrorText(text: string, entry: number, action: OrderAction): string {
+  if (text === '') return 'Target price has to be greater than 0';
+  if (!VALID.test(text)) return 'Please enter valid target price';
+  const v = Number(text);
+  if (action === OrderAction.Buy && v < entry) return `Target price should be greater than Entry price of ${twoDecimals(entry)}`;
+  if (action === OrderAction.Sell && v > entry) return `Target price should be less than Entry price of ${twoDecimals(entry)}`;
+  return '';
+}
+
+/** The stop loss's error text against the entry E of a Buy or Sell trade; empty when it passes. */
+export function stopLossErrorText(text: string, entry: number, action: OrderAction): string {
+  if (text === '') return 'Stop loss has to be greater than 0';
+  if (!VALID.test(text)) return 'Please enter valid Stop Loss';
+  const v = Number(text);
+  if (action === OrderAction.Buy && v > entry) return `Stop loss should be less than Entry price of ${twoDecimals(entry)}`;
+  if (action === OrderAction.Sell && v < entry) return `Stop loss should be greater than Entry price of ${twoDecimals(entry)}`;
+  return '';
+}
+
+/** A field read as a number; null for empty text or text that is not one. */
+export function tradeParamValue(text: string): number | null {
+  if (text.trim() === '') return null;
+  const v = Number(text);
+  return Number.isFinite(v) ? v : null;
+}
+
+/** What a modify ended with: the result sheet's text and whether the trade changed. */
+export interface TradeModifyAnswer {
+  readonly message: string;
+  readonly modified: boolean;
+}
+
+/** Failures after which the modify may still have reached the desk: never resent, never shown as a failure. */
+const UNKNOWN_FATE = new Set(['ApiTimeout']);
+
+export const isFateUnknown = (f: AppFailure): boolean => UNKNOWN_FATE.has(f.title);
+
+/**
+ * A modify's answer: the data's message and modified; without data the envelope's error text, or
+ * "Failed"; a failure its message, or the unknown-fate text when the send may have landed. @internal
+ */
+export function modifyAnswerOf(r: Result<MessageResponse | null>, statusUnknown: string): TradeModifyAnswer {
+  // An error envelope arrives as a failure carrying its errorMessage.
+  if (!r.ok) return { message: isFateUnknown(r.failure) ? statusUnknown : r.failure.message || 'Failed', modified: false };
+  if (!r.value) return { message: 'Failed', modified: false };
+  return { message: r.value.message, modified: true };
+}
+
+/** The modify sender the trade-details holder offers the sheet: undefined while one is already out. */
+export interface TradeParamsModifier {
+  modifyLoadedTrade(target: number, stopLoss: number): Promise<TradeModifyAnswer | undefined>;
+}

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { DELIBERATE_ARM_MS } from '@/ui/views/DeliberatePressable';
+import { themeMap } from '@/ui/theme/appTheme';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
+import type { TradeModifyAnswer } from '../tradeParamsRules';
+import { OptionOrrinTradeParamsSheet, type OptionOrrinTradeParamsSheetProps } from './OptionOrrinTradeParamsSheet';
+
+beforeEach(() => jest.useFakeTimers({ now: 0 }));
+afterEach(() => jest.useRealTimers());
+
+function sheet(props: Partial<OptionOrrinTradeParamsSheetProps>) {
+  const calls: string[] = [];
+  render(
+    <AppThemeProvider
+      initialThemeName="MyLightTheme"
+      themes={themeMap()}
+      builder={() => (
+        <OptionOrrinTradeParamsSheet
+          target={120}
+          stopLoss={90}
+          onDone={(t, s, m) => void calls.push(`done ${t} ${s} ${m}`)}
+          onClose={() => void calls.push('close')}
+          onModifyAnswer={(a) => void calls.push(`answer ${a.message}`)}
+          {...props}
+        />
+      )}
+    />,
+  );
+  act(() => void jest.advanceTimersByTime(DELIBERATE_ARM_MS));
+  return calls;
+}
+
+const errors = () => [screen.queryByTestId('tradeParamsSheet.targetError'), screen.queryByTestId('tradeParamsSheet.stopLossError')];
+
+describe('the trade parameters sheet, collect only', () => {
+  it('starts with two decimals, shows no error whatever is typed, and hands back the two numbers', () => {
+    const calls = sheet({});
+    expect(screen.getByTestId('tradeParamsSheet.target')).toHaveProp('value', '120.00');
+    expect(screen.getByTestId('tradeParamsSheet.stopLoss')).toHaveProp('value', '90.00');
+    fireEvent.changeText(screen.getByTestId('tradeParamsSheet.target'), '5');
+    fireEvent.changeText(screen.getByTestId('tradeParamsSheet.stopLoss'), '500.5');
+    expect(errors()).toEqual([null, null]);
+    fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm'));
+    expect(calls).toEqual(['done 5 500.5 false', 'close']);
+  });
+
+  it('an empty field keeps the sheet open; Cancel only closes', () => {
+    const calls = sheet({ target: undefined });
+    expect(screen.getByTestId('tradeParamsSheet.target')).toHaveProp('value', '');
+    fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm'));
+    expect(calls).toEqual([]);
+    fireEvent.press(screen.getByTestId('tradeParamsSheet.cancel'));
+    expect(calls).toEqual(['close']);
+  });
+});
+
+describe('the trade parameters sheet, modifying a trade', () => {
+  function modifying(action: OrderAction) {
+    const sent: [number, number][] = [];
+    let answer: (a: TradeModifyAnswer) => void = () => undefined;
+    const modifier = {
+      modifyLoadedTrade: (t: number, s: number) => {
+        sent.push([t, s]);
+        return new Promise<TradeModifyAnswer | undefined>((r) => (answer = r));
+      },
+    };
+    const calls = sheet({ entryPrice: 100, action, modifier });
+    return { calls, sent, answer: (a: TradeModifyAnswer) => answer(a) };
+  }
+
+  it('a Buy target under the entry shows its error and holds Confirm back until mended', () => {
+    const { sent } = modifying(OrderAction.Buy);
+    fireEvent.changeText(screen.getByTestId('tradeParamsSheet.target'), '99.99');
+    expect(screen.getByTestId('tradeParamsSheet.targetError')).toHaveTextContent(
+      'Target price should be greater than Entry price of 100.00',
+    );
+    fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm'));
+    expect(sent).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('tradeParamsSheet.target'), '100');
+    expect(errors()).toEqual([null, null]);
+  });
+
+  it('a Sell stop loss under the entry shows its own error', () => {
+    modifying(OrderAction.Sell);
+    fireEvent.changeText(screen.getByTestId('tradeParamsSheet.stopLoss'), '99');
+    expect(screen.getByTestId('tradeParamsSheet.stopLossError')).toHaveTextContent(
+      'Stop loss should be greater than Entry price of 100.00',
+    );
+  });
+
+  it('two quick taps send one modify; its answer reports, closes, then hands the answer on', async () => {
+    const { calls, sent, answer } = modifying(OrderAction.Buy);
+    fireEvent.changeText(screen.getByTestId('tradeParamsSheet.target'), '130');
+    fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm'));
+    fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm'));
+    expect(sent).toEqual([[130, 90]]);
+    await act(async () => answer({ message: 'Trade modified', modified: true }));
+    expect(calls).toEqual(['done 130 90 true', 'close', 'answer Trade modified']);
+  });
+});
