@@ -56,6 +56,9 @@ const holder = new BasketInvestCubit({
   },
   logEvent: () => {},
   now: () => Date.now(),
+  apiAddress: (path) => path,
+  openExternally: () => Promise.resolve(),
+  reportError: () => {},
 });
 
 let pageDraws = 0;

@@ -17,7 +17,7 @@ import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
 import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
-import { IDLE_BASKET_EXIT } from '../../src/AppScreen/holdings/testing/holdingFixtures';
+import { IDLE_BASKET_EXIT, NO_BASKET_SALE } from '../../src/AppScreen/holdings/testing/holdingFixtures';
 
 const ROWS = 60;
 const TICK_MS = 100;
@@ -64,6 +64,7 @@ const baskets = new InvestedBasketsCubit({
   ...IDLE_BASKET_EXIT,
   debug: () => {},
   isNonPoa: () => false,
+  sale: NO_BASKET_SALE,
 });
 const view = new PortfolioViewCubit({
   setTimer: (run, ms) => {

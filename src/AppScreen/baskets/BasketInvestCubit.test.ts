@@ -56,6 +56,7 @@ interface Options {
   quotes?: Result<readonly ScripQuote[]>;
   answer?: BasketBatchAnswer | Promise<BasketBatchAnswer>;
   sessionHandled?: boolean;
+  openFails?: boolean;
   offline?: boolean;
   /** The batch's way out, in place of the recorded answer. */
   placeOrders?: BasketInvestDeps['placeOrders'];
@@ -64,6 +65,8 @@ interface Options {
 function setUp(o: Options = {}) {
   const events: Array<[string, Record<string, unknown>]> = [];
   const sent: OrderPlacementRequest[][] = [];
+  const opened: string[] = [];
+  const reported: string[] = [];
   const frames: Array<() => void> = [];
   const timers: Array<() => void> = [];
   const quoteAsks: ScripId[][] = [];
@@ -99,6 +102,10 @@ function setUp(o: Options = {}) {
     },
     logEvent: (name, props) => void events.push([name, props]),
     now: () => Date.UTC(2026, 11, 29, 4, 30, 0),
+    apiAddress: (path) => `https://api.example/api/${path}`,
+    openExternally: (address) =>
+      o.openFails ? Promise.reject(new Error(`Could not launch ${address}`)) : (opened.push(address), Promise.resolve()),
+    reportError: (line) => void reported.push(line),
   };
   const h = new BasketInvestCubit(deps);
   const kinds: string[] = [];
@@ -106,7 +113,7 @@ function setUp(o: Options = {}) {
   const tick = (i: number, p: number) => moved(i, p);
   const flushFrames = () => frames.splice(0).forEach((f) => f());
   const buy = () => h.onBasketBuyPressed(() => o.offline ?? false);
-  return { h, events, sent, frames, timers, kinds, tick, flushFrames, buy, quoteAsks, sessionFallbacks };
+  return { h, events, sent, frames, timers, kinds, tick, flushFrames, buy, quoteAsks, sessionFallbacks, opened, reported };
 }
 
 async function loaded(o: Options = {}, prices: number[] = [100, 100, 100]) {
@@ -354,6 +361,22 @@ describe('sending the buys', () => {
     expect(t.h.current.body).toEqual({ kind: 'quotesFailed', failure: expect.objectContaining({ message }) });
     expect(t.h.current.confirmOpen).toBe(true);
     expect(t.kinds.at(-1)).toBe('BasketQuotesFailed');
+  });
+});
+
+describe('the basket\u2019s rationale', () => {
+  it.each([
+    ['opens in the browser', false, ['https://api.example/api/Basket/Rationale?basketId=31%2F2'], []],
+    [
+      'a platform that cannot open it is only reported',
+      true,
+      [],
+      ['Exception : Could not launch https://api.example/api/Basket/Rationale?basketId=31%2F2'],
+    ],
+  ])('%s', async (_, openFails, opened, reported) => {
+    const r = setUp({ openFails });
+    await r.h.openBasketRationale('31/2');
+    expect([r.opened, r.reported]).toEqual([opened, reported]);
   });
 });
 

@@ -51,6 +51,12 @@ export interface BasketInvestDeps {
   setTimer(ms: number, run: () => void): () => void;
   logEvent(name: string, properties: Record<string, unknown>): void;
   now(): number;
+  /** The address of a back-end path on the base URL ("Basket/Rationale"). */
+  apiAddress(path: string): string;
+  /** Opens an address outside the app; fails when the platform cannot. */
+  openExternally(address: string): Promise<void>;
+  /** The app's error printer. */
+  reportError(line: string): void;
 }
 
 /** Where the page was opened from, as its route says. */
@@ -89,6 +95,16 @@ export class BasketInvestCubit extends StateHolder<BasketInvestState> {
 
   get current(): BasketInvestModel {
     return this.model;
+  }
+
+  /** The basket's rationale page in the browser (no token in it); a failure is only reported. */
+  async openBasketRationale(basketId: string): Promise<void> {
+    const address = `${this.deps.apiAddress('Basket/Rationale')}?basketId=${encodeURIComponent(basketId)}`;
+    try {
+      await this.deps.openExternally(address);
+    } catch (e) {
+      this.deps.reportError(`Exception : ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   /** The value of the chosen number of baskets, in paise. */

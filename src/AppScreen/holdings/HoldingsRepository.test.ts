@@ -7,7 +7,7 @@ import { InvestedBasketsCubit } from './InvestedBasketsCubit';
 import { HoldingsCubit } from './HoldingsCubit';
 import { HoldingsRepository, PortfolioRepository, RESPONSE_DATE_KEY } from './HoldingsRepository';
 import { PortfolioCubit } from './PortfolioCubit';
-import { IDLE_BASKET_EXIT } from './testing/holdingFixtures';
+import { IDLE_BASKET_EXIT, NO_BASKET_SALE } from './testing/holdingFixtures';
 
 const sent = (path: string) => receivedCalls(path).map((c) => [c.url.slice(c.url.indexOf(path)), c.headers['x-api-version']]);
 
@@ -114,6 +114,7 @@ describe('holdings calls against the stand-in', () => {
       ...IDLE_BASKET_EXIT,
       debug: () => {},
       isNonPoa: () => false,
+      sale: NO_BASKET_SALE,
     });
     await baskets.loadInvestedBaskets();
     expect(baskets.summaries.map((b) => [b.id, b.name, b.investedValue > 0])).toEqual([
@@ -140,6 +141,7 @@ describe('holdings calls against the stand-in', () => {
       ...IDLE_BASKET_EXIT,
       debug: () => {},
       isNonPoa: () => false,
+      sale: NO_BASKET_SALE,
     });
 
   it.each<[string, () => void, string, boolean]>([

@@ -10,7 +10,7 @@ import { failure, success, type Result } from '@/api/result';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { InvestedBasketsCubit, type BasketsState } from './InvestedBasketsCubit';
 import { PortfolioSecondTab, PortfolioTab } from './holdingsStates';
-import { IDLE_BASKET_EXIT } from './testing/holdingFixtures';
+import { IDLE_BASKET_EXIT, NO_BASKET_SALE } from './testing/holdingFixtures';
 
 const summaries = (n: number) =>
   create(BasketResponseV3Schema, {
@@ -73,6 +73,7 @@ function setUp(
     ...IDLE_BASKET_EXIT,
     debug: () => {},
     isNonPoa: () => false,
+    sale: NO_BASKET_SALE,
   });
   const states: BasketsState[] = [];
   cubit.stream.subscribe((s) => states.push(s));

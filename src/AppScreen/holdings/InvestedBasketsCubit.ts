@@ -9,6 +9,8 @@ import type { ScripKey } from '@/feeds/market/scripKey';
 import type { BasketExitOutcome } from './basketExit';
 import { basketPromoFor, basketPromoOpensPledge, type BasketPromo } from './basketPromo';
 import * as t from './basketsTransitions';
+import { withAllBasketsToggled, withBasketToggled, withSellMenu } from './basketSelection';
+import { withBasketSearchText, withBasketSortFilter, withStoredBasketSort } from './basketSortFilter';
 import type {
   BasketHoldingEntry,
   BasketHoldingTotals,
@@ -22,6 +24,7 @@ import type { LinkSection } from './HoldingsEndpoints';
 import { BasketExitSteps, type BasketExitPorts } from './basketExitSteps';
 import { BasketScripSubscriptions } from './basketScripSubscriptions';
 import { HOLDING_KEYS, PortfolioSecondTab, PortfolioTab } from './holdingsStates';
+import { BasketSale, NO_SALE, sellResultsOf, type BasketSaleDeps, type BasketSaleEnd, type SquareOffMultipleResult } from './sellBaskets';
 
 export type { BasketHoldingEntry, BasketSummaryRow } from './basketsTransitions';
 export type { BasketExitPorts } from './basketExitSteps';
@@ -40,7 +43,9 @@ type BasketsStateKind =
   | { readonly kind: 'BasketScripsSearchResult'; readonly searching: boolean }
   | { readonly kind: 'BasketsSellAuthorisationNeeded' }
   /** A basket's "Exit" was authorised: its bar becomes the authorisation page. */
-  | { readonly kind: 'BasketsAuthorisationPage' };
+  | { readonly kind: 'BasketsAuthorisationPage' }
+  /** The quotes the sell orders are built from could not be had: nothing was sent. */
+  | { readonly kind: 'BasketExitFailed'; readonly failure: AppFailure };
 
 /** What changed, with the holder's model as it then stood. */
 export type BasketsState = BasketsStateKind & { readonly model: BasketsModel };
@@ -72,6 +77,8 @@ export interface BasketsDeps {
   debug(line: string): void;
   /** The stored user configuration's isNonPoa flag. */
   isNonPoa(): boolean;
+  /** The calls and the order service of selling several baskets; without them nothing is sold. */
+  sale?: BasketSaleDeps;
   exit: BasketExitPorts;
   setTimer(ms: number, run: () => void): void;
 }
@@ -87,6 +94,7 @@ const IN_LOSS = 'In Loss';
  */
 export class InvestedBasketsCubit extends StateHolder<BasketsState> {
   private model: BasketsModel = t.INITIAL_BASKETS_MODEL;
+  private readonly sale: BasketSale;
   private readonly scrips: BasketScripSubscriptions;
   private readonly exit: BasketExitSteps;
 
@@ -98,6 +106,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
       move: (next, state) => this.move(next, state),
       debug: deps.debug,
     });
+    this.sale = new BasketSale(deps.sale ?? NO_SALE);
   }
 
   /** The model, then the state made from it. A load over a load emits nothing: the views show one already. */
@@ -282,6 +291,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
     if (filter === '' || this.model.chipLabels.length < 2) this.move(t.withFilterText(this.model, `All(${this.model.summaries.length})`));
     else this.selectBasketSortFilter(filter);
     if (key !== '' || order !== '') this.applyBasketSort(key, order);
+    this.move(withStoredBasketSort(this.model));
     this.buildBasketChips();
   }
 
@@ -346,7 +356,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
 
   /** Both search texts gone: the lists show their tabs again. Emits nothing. */
   clearBasketSearchTexts(): void {
-    this.move({ ...this.model, summarySearchResults: [], holdingSearchResults: [] });
+    this.move({ ...this.model, summarySearchResults: [], holdingSearchResults: [], searchText: '' });
   }
 
   /** Set by `requestSellAuthorisation` for a client whose demat account needs it. */
@@ -418,5 +428,86 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
   /** The scrips not yet on the feed, in one subscription. */
   subscribeBasketScrips(scrips: readonly InvestedScripV3[]): void {
     this.scrips.subscribe(scrips);
+  }
+
+  // ---- the list pages: sort and profit/loss choice, search, selection, selling several baskets ----
+
+  get allBasketSummaries(): readonly BasketSummaryRow[] {
+    return this.model.allSummaries;
+  }
+  get basketSearchText(): string {
+    return this.model.searchText;
+  }
+  get allBasketsSelected(): boolean {
+    return this.model.allSelected;
+  }
+  get sellMenu(): readonly string[] {
+    return this.model.sellMenu;
+  }
+  get sellResults(): readonly SquareOffMultipleResult[] {
+    return this.model.sellResults;
+  }
+
+  /** A chip of the sort sheet, from the full list; the choice is stored for the next visit. */
+  applyBasketSortFilter(label: string, value: string): void {
+    this.deps.writeText(HOLDING_KEYS.filterGroup, label);
+    this.deps.writeText(HOLDING_KEYS.filterValue, value);
+    this.move(withBasketSortFilter(this.model, label, value));
+    this.loaded();
+  }
+
+  /** "Clear" of the sort sheet: the stored choice emptied; the list keeps its order. */
+  clearBasketSortChoice(): void {
+    this.deps.writeText(HOLDING_KEYS.filterGroup, '');
+    this.deps.writeText(HOLDING_KEYS.filterValue, '');
+    this.move({ ...this.model, sort: { key: '', order: '' } });
+    this.loaded();
+  }
+
+  setBasketSearchText(text: string): void {
+    this.move(withBasketSearchText(this.model, text));
+    this.loaded();
+  }
+
+  /** A tick on the sell page; a ticked basket's holdings load behind it and bring their link entries. */
+  toggleBasketSelection(wasSelected: boolean, index: number): void {
+    const row = this.model.summaries[index];
+    this.move(withBasketToggled(this.model, wasSelected, index));
+    this.loaded();
+    if (!wasSelected && row) void this.loadBasketHoldings(String(row.id)).then(() => this.move(withSellMenu(this.model)));
+  }
+
+  toggleAllBasketsSelection(): void {
+    this.move(withAllBasketsToggled(this.model));
+    this.loaded();
+  }
+
+  /** The sell lines of the baskets; null after a failure (the error state) and for an answer without data. */
+  async fetchBasketsSellLines(basketIds: readonly string[]): Promise<readonly SquareOffMultipleResult[] | null> {
+    this.move({ ...this.model, sellResults: [] });
+    const r = await (this.deps.sale ?? NO_SALE).fetchSquareOffMultiple(basketIds);
+    if (!r.ok) {
+      this.failed(r.failure);
+      return null;
+    }
+    if (!r.value) return null;
+    this.move({ ...this.model, sellResults: sellResultsOf(r.value) });
+    this.loaded();
+    return this.model.sellResults;
+  }
+
+  /** "Confirm Sell": quotes, then one batch; a failed quote call is `BasketExitFailed` and sends nothing. */
+  async confirmBasketsSell(results: readonly SquareOffMultipleResult[]): Promise<BasketSaleEnd> {
+    const end = await this.sale.confirm(results);
+    if (end.kind === 'quoteFailed') {
+      this.deps.debug(`API exception is there ${end.failure.message}`);
+      this.move(this.model, { kind: 'BasketExitFailed', failure: end.failure });
+    }
+    return end;
+  }
+
+  /** The sale's outcome was dismissed. */
+  endBasketsSell(): void {
+    this.sale.done();
   }
 }

@@ -20,6 +20,7 @@ import { LoginFailure, RequestFailure, RequestSuccess, RequestTimeout, TimeoutRe
 import { basketExitOutcomeOf, basketExitSheetTexts } from './basketExit';
 import { InvestedBasketsCubit, type BasketsState } from './InvestedBasketsCubit';
 import { PortfolioSecondTab } from './holdingsStates';
+import { NO_BASKET_SALE } from './testing/holdingFixtures';
 
 const NSE = WireExchange.NSE;
 const BSE = WireExchange.BSE;
@@ -84,6 +85,7 @@ function setUp(o: Options = {}) {
     },
     debug: (line) => void logs.push(line),
     isNonPoa: () => o.nonPoa ?? false,
+    sale: NO_BASKET_SALE,
     exit: {
       fetchSquareOffQty: (basketId, lots) => {
         asked.push([basketId, lots]);

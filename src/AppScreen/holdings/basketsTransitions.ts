@@ -7,6 +7,7 @@ import type { OverallPortfolioSummaryV3, PortfolioResponseV3 } from '@/api/gen/P
 import { UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { BasketPromo } from './basketPromo';
+import type { SquareOffMultipleResult } from './sellBaskets';
 import { PortfolioSecondTab, PortfolioTab } from './holdingsStates';
 
 /** One invested basket with its valuation. */
@@ -99,6 +100,14 @@ export interface BasketsModel {
   readonly promo: BasketPromo;
   /** After a basket's "Exit" was authorised: the bar shows the authorisation page. */
   readonly authorisationPage: boolean;
+  // The list pages' own: the full list the shown one is cut from, the search text, the selection and the sale.
+  /** Every invested basket; `summaries` is the shown list (the same list until a profit/loss choice cuts it). */
+  readonly allSummaries: readonly BasketSummaryRow[];
+  readonly searchText: string;
+  readonly allSelected: boolean;
+  /** The sell page's menu: the link entries of the selected baskets' holdings. */
+  readonly sellMenu: readonly string[];
+  readonly sellResults: readonly SquareOffMultipleResult[];
   /** The basket page's P&L tab: the empty text, "In Profit" or "In Loss". */
   readonly holdingsFilterLabel: string;
   /** Set when the client's demat account needs sell authorisation. */
@@ -135,6 +144,11 @@ export const INITIAL_BASKETS_MODEL: BasketsModel = Object.freeze({
   investedInBaskets: 0,
   promo: { title: '', subtitle: '', shown: false },
   authorisationPage: false,
+  allSummaries: [],
+  searchText: '',
+  allSelected: false,
+  sellMenu: [],
+  sellResults: [],
   holdingsFilterLabel: '',
   sellAuthorisation: false,
 });
@@ -180,7 +194,7 @@ export function withBasketSummaries(m: BasketsModel, answer: BasketResponseV3): 
     dayChange,
     dayChangePer: ratio(dayChange, market - dayChange),
   };
-  return { ...m, summaries, totals };
+  return { ...m, summaries, allSummaries: summaries, allSelected: false, totals };
 }
 
 let keySequence = 0;
@@ -239,6 +253,7 @@ export const withoutBasketHoldings = (m: BasketsModel): BasketsModel => ({ ...m,
 export const withoutInvestedBaskets = (m: BasketsModel): BasketsModel => ({
   ...m,
   summaries: [],
+  allSummaries: [],
   summarySearchResults: [],
   holdings: [],
   holdingSearchResults: [],

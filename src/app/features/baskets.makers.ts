@@ -1,16 +1,19 @@
 import { create } from '@bufbuild/protobuf';
 
 import { ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { apiUrl } from '@/api/paths';
 import { scripFromQuote } from '@/api/records/tradable';
 import { BasketInvestCubit, BasketRepository } from '@/AppScreen/baskets';
 import { handleSessionFailureCode } from '@/AppScreen/login/sessionEnded';
 import { feedScripOf, orderScreenPorts } from '@/AppScreen/orderentry';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { logWithTag } from '@/core/logging/fileLogs';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { toScripKey } from '@/feeds/market/scripKey';
 import { marketFeedIn } from '@/feeds/market/quietFeed';
 import { newOrderSocketRequest } from '@/feeds/order/slicing';
 import { currentAppMessages } from '@/ui/l10n/messages';
+import { openLinkExternally } from '@/ui/links/openWebLink';
 import { orderClientForAction, setAppOrderSourceInfo } from '../feeds/feedWiring';
 import { appSessionFailurePorts, orderFeedFailureOf } from '../feeds/orderFeedSession';
 
@@ -51,5 +54,8 @@ export function makeBasketInvestCubit(l: ServiceLocator): BasketInvestCubit {
     },
     logEvent: (name, properties) => recordAnalyticsEvent(name, properties),
     now: () => Date.now(),
+    apiAddress: (path) => apiUrl(path),
+    openExternally: (address) => openLinkExternally(address),
+    reportError: (line) => logWithTag(line),
   });
 }

@@ -1,15 +1,12 @@
 /* The basket invest page with the services the shell hands it: the market feed, links and the trades tab. */
 import { useMemo } from 'react';
 
-import { apiUrl } from '@/api/paths';
 import { basketCheckStatusArgs, navigateToTradesTab } from '@/AppScreen/orderentry';
 import { BasketInvestScreen, type BasketInvestServices } from '@/AppScreen/baskets/ui/BasketInvestScreen';
 import { locator } from '@/core/locator/ServiceLocator';
 import type { BasketDetailRouteArgs } from '@/core/routes/args/baskets';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';
-import { logWithTag } from '@/core/logging/fileLogs';
 import { liveFeedIn } from '@/feeds/market/quietFeed';
-import { openLinkExternally } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { showAppWideSnackBar, showToastAnywhere } from '@/ui/views/Messenger';
 import { appBlockOfflineCustomer } from '../wiring/offlineCustomer';
@@ -20,10 +17,6 @@ function basketInvestServices(): BasketInvestServices {
   return {
     quotes: liveFeedIn(locator),
     back: () => appNavigator.pop(),
-    openBrochure: (basketId) => {
-      const address = `${apiUrl('Basket/Rationale')}?basketId=${encodeURIComponent(basketId)}`;
-      openLinkExternally(address).catch((e: unknown) => logWithTag(`Exception : ${String(e)}`));
-    },
     addFunds: () => void appNavigator.openTapped('/fundscreen', { source: SOURCE, section: SOURCE }),
     openTradesTab: () => navigateToTradesTab(basketCheckStatusArgs(isFromHostApp())),
     blockOfflineCustomer: appBlockOfflineCustomer,

@@ -6,6 +6,7 @@ import { feedScripOf, orderScreenPorts } from '@/AppScreen/orderentry';
 import { newOrderSocketRequest } from '@/feeds/order/slicing';
 import { orderClientForAction, setAppOrderSourceInfo } from '../feeds/feedWiring';
 import { appSessionFailurePorts, orderFeedFailureOf } from '../feeds/orderFeedSession';
+import type { BasketSaleDeps } from '@/AppScreen/holdings/sellBaskets';
 import { HoldingsCubit } from '@/AppScreen/holdings/HoldingsCubit';
 import { HoldingsRepositoryKey, PortfolioRepositoryKey } from '@/AppScreen/holdings/keys';
 import { PortfolioCubit } from '@/AppScreen/holdings/PortfolioCubit';
@@ -17,6 +18,7 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { marketFeedIn } from '@/feeds/market/quietFeed';
+import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
 
 const log = createLogger('Portfolio');
 
@@ -110,9 +112,23 @@ export function makeInvestedBasketsCubit(l: ServiceLocator): InvestedBasketsCubi
     live,
     debug: (line) => log.debug(line),
     isNonPoa: () => readUserConfig(keyValueStore()).isNonPoa,
+    sale: basketSale(),
     exit: basketExitPorts(),
     setTimer: (ms, run) => void setTimeout(run, ms),
   });
+}
+
+/** Selling several baskets: the square-off and quote calls, one batch on the order feed. */
+function basketSale(): BasketSaleDeps {
+  const calls = new BasketRepository();
+  return {
+    fetchSquareOffMultiple: (ids) => calls.fetchSquareOffMultiple(ids),
+    fetchScripQuotes: (ids) => calls.fetchScripQuotes(ids),
+    placeMultipleOrders: (requests: readonly OrderPlacementRequest[]) => {
+      const client = orderClientForAction();
+      return client ? client.placeMultipleOrders(requests.map((r) => newOrderSocketRequest(r))) : null;
+    },
+  };
 }
 
 export function makePortfolioViewCubit(): PortfolioViewCubit {

@@ -1,27 +1,19 @@
 import { useMemo } from 'react';
 
-import { LaunchTarget } from '@/api/gen/Urls/urls_pb';
 import { QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { HoldingsSale } from '@/AppScreen/holdings/holdingsSale';
-import { basketRouteArgsOf } from '@/AppScreen/holdings';
-import { BasketPage, type BasketPageServices } from '@/AppScreen/holdings/ui/BasketPage';
 import { HoldingDetailsScreen } from '@/AppScreen/holdings/ui/HoldingDetailsScreen';
 import { HoldingMultiSelectScreen, type MultiSelectServices } from '@/AppScreen/holdings/ui/HoldingMultiSelectScreen';
 import { HoldingSearchScreen } from '@/AppScreen/holdings/ui/HoldingSearchScreen';
-import { basketCheckStatusArgs, navigateToTradesTab, orderScreenPorts } from '@/AppScreen/orderentry';
+import { orderScreenPorts } from '@/AppScreen/orderentry';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { locator } from '@/core/locator/ServiceLocator';
-import { isFromHostApp } from '@/core/stores/hostAppFlags';
-import { keyValueStore } from '@/core/stores/processStore';
-import type { BasketRouteArgs } from '@/core/routes/args/holdings';
 import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
 import { newOrderSocketRequest } from '@/feeds/order/slicing';
-import { openWebLink } from '@/ui/links/openWebLink';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { appWideMessenger, showAppWideSnackBar, showBottomToast } from '@/ui/views/Messenger';
 import { orderClientForAction } from '../feeds/feedWiring';
-import { appBlockOfflineCustomer } from '../wiring/offlineCustomer';
 import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
 import { afterFrame, detailsServices } from './holdings.detailsServices';
 import { portfolioServices } from './holdings.portfolio';
@@ -71,32 +63,4 @@ function multiSelectServices(): MultiSelectServices {
 export function HoldingMulSelectRoute() {
   const services = useMemo(multiSelectServices, []);
   return <HoldingMultiSelectScreen services={services} />;
-}
-
-function basketServices(): BasketPageServices {
-  const openLink = (link: { url: string; launchTarget: LaunchTarget }) =>
-    void openWebLink({ link: link.url.trim() }, { external: link.launchTarget === LaunchTarget.External });
-  return {
-    actionsFor: (basketId) => ({
-      openInvest: () => void appNavigator.open('/basketdetail', { basketId, clevertapSource: '' }),
-      openTradesTab: (orderStatus) => navigateToTradesTab({ ...basketCheckStatusArgs(isFromHostApp()), orderStatus }),
-      showFailure: (message) => showAppWideSnackBar(message, { durationMs: 4_000, kind: 'error' }),
-      blockOfflineCustomer: appBlockOfflineCustomer,
-      onFailed: () => showAppWideSnackBar(t.hd_failed, { durationMs: 4_000, kind: 'error' }),
-      close: () => appNavigator.pop(),
-      afterFrame,
-    }),
-    openBasket: (row) => void appNavigator.open('/basket', basketRouteArgsOf(row)),
-    readBool: (key) => keyValueStore().getBool(key),
-    record: (event, properties) => recordAnalyticsEvent(event, properties),
-    openLink,
-    close: () => appNavigator.pop(),
-    afterFrame,
-  };
-}
-
-/** "/basket": the invested baskets, or one basket's holdings with its bar. */
-export function BasketRoute({ args }: { args: BasketRouteArgs }) {
-  const services = useMemo(basketServices, []);
-  return <BasketPage args={args} services={services} />;
 }

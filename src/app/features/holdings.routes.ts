@@ -11,6 +11,8 @@ const HoldingDetailsRoute = signedInScreen((s) => s.HoldingDetailsRoute);
 const HoldingSearchRoute = signedInScreen((s) => s.HoldingSearchRoute);
 const HoldingMulSelectRoute = signedInScreen((s) => s.HoldingMulSelectRoute);
 const BasketRoute = signedInScreen((s) => s.BasketRoute);
+const SellBasketsRoute = signedInScreen((s) => s.SellBasketsRoute);
+const BasketSearchRoute = signedInScreen((s) => s.BasketSearchRoute);
 
 export const HOLDINGS_ROUTES: readonly RouteRow[] = [
   // The portfolio page and the holdings page, each over holders of its own.
@@ -24,4 +26,7 @@ export const HOLDINGS_ROUTES: readonly RouteRow[] = [
   row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
   // The invested baskets, or one basket's holdings, over a baskets holder of its own.
   row('/basket', BasketRoute, readBasketArgs, { holders: [InvestedBasketsCubitKey, HoldingsCubitKey] }),
+  // Selling several baskets and the baskets search, each over a baskets holder of its own.
+  row('/sellBaskets', SellBasketsRoute, noArguments, { holders: [InvestedBasketsCubitKey] }),
+  row('/basketSearch', BasketSearchRoute, noArguments, { holders: [InvestedBasketsCubitKey] }),
 ];

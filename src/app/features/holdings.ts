@@ -9,6 +9,7 @@ import {
   PortfolioViewCubitKey,
 } from '@/AppScreen/holdings/keys';
 import { keyValueStore } from '@/core/stores/processStore';
+import type * as BasketPagesModule from './holdings.baskets';
 import type * as HoldingRoutesModule from './holdings.pages';
 import type * as PortfolioRouteModule from './holdings.portfolio';
 import { makeInvestedBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from './holdings.makers';
@@ -30,6 +31,8 @@ export const holdingsShell = {
     HoldingDetailsRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).HoldingDetailsRoute,
     HoldingSearchRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).HoldingSearchRoute,
     HoldingMulSelectRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).HoldingMulSelectRoute,
-    BasketRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).BasketRoute,
+    BasketRoute: () => (require('./holdings.baskets') as typeof BasketPagesModule).BasketRoute,
+    SellBasketsRoute: () => (require('./holdings.baskets') as typeof BasketPagesModule).SellBasketsRoute,
+    BasketSearchRoute: () => (require('./holdings.baskets') as typeof BasketPagesModule).BasketSearchRoute,
   },
 } satisfies FeatureShell;

@@ -73,6 +73,9 @@ export const ROUTE_NEEDS_SIGN_IN = {
   '/quivercart': true,
   '/basket': true,
   '/basketdetail': true,
+  // The invested baskets' own pages: selling several at once and the search.
+  '/sellBaskets': true,
+  '/basketSearch': true,
   '/ipo': true,
   '/ipoKnowMore': true,
   '/ipoPlaceOrder': true,

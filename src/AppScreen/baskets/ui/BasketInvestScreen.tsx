@@ -13,7 +13,6 @@ import { BasketInvestView } from './BasketInvestView';
 export interface BasketInvestServices {
   quotes: LiveQuoteSource<ScripKey>;
   back(): void;
-  openBrochure(basketId: string): void;
   addFunds(): void;
   openTradesTab(): void;
   blockOfflineCustomer(): boolean;
@@ -41,7 +40,7 @@ export function BasketInvestScreen({ args, services }: { args: BasketDetailRoute
   const actions = useMemo(
     () => ({
       back: services.back,
-      openBrochure: () => services.openBrochure(visit.basketId),
+      openBrochure: () => void holder.openBasketRationale(visit.basketId),
       addFunds: services.addFunds,
       retryLoad: () => void holder.start(visit),
       retrySend: () => void holder.placeBasketBuyOrders(),

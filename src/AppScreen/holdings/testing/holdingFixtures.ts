@@ -2,6 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { HoldingEntrySchema, HoldingReportResponseV3Schema, YesNoFlag, type HoldingReportResponseV3 } from '@/api/gen/Holding/holding_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { NO_SALE } from '../sellBaskets';
 
 type EntryInit = MessageInitShape<typeof HoldingEntrySchema>;
 
@@ -27,6 +28,9 @@ export const reportOf = (
   entries: EntryInit[],
   unlisted: MessageInitShape<typeof HoldingReportResponseV3Schema>['unlistedScrips'] = [],
 ): HoldingReportResponseV3 => create(HoldingReportResponseV3Schema, { entry: entries, unlistedScrips: unlisted });
+
+/** A sale that answers nothing: for holders whose tests do not sell baskets. */
+export const NO_BASKET_SALE = NO_SALE;
 
 /** The baskets holder's exit and timer deps for tests that never exit a basket. */
 export const IDLE_BASKET_EXIT = {

@@ -85,7 +85,7 @@ export function HoldingsListHeader({ holdings, baskets, mode, onAll, onGainer, o
   };
   const exitAll = () => {
     logClientEvent('SellMultipleScrips_Holdings');
-    appNavigator.open(mode === 'holdings' ? '/holdingMulSelect' : '/basket');
+    appNavigator.open(mode === 'holdings' ? '/holdingMulSelect' : '/sellBaskets');
   };
 
   const tabs: Array<[PortfolioSecondTab, string, () => void]> = [

@@ -15,6 +15,7 @@ import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { InvestedBasketsCubit } from '../InvestedBasketsCubit';
 import { IDLE_BASKET_EXIT } from '../testing/holdingFixtures';
 import { BasketActionBar, BasketConstView, BasketHoldingRow, InvestedBasketsList, type BasketActionServices } from './BasketViews';
+import { NO_BASKET_SALE } from '../testing/holdingFixtures';
 
 const TPIN = 'http://127.0.0.1:8790/pages/EDIS/tpin.html?ref=b1';
 
@@ -51,6 +52,7 @@ function baskets(isNonPoa: boolean, filter = '') {
     ...IDLE_BASKET_EXIT,
     debug: () => {},
     isNonPoa: () => isNonPoa,
+    sale: NO_BASKET_SALE,
   });
 }
 

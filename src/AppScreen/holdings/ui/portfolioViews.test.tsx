@@ -10,7 +10,7 @@ import { InvestedBasketsCubit } from '../InvestedBasketsCubit';
 import { HoldingsCubit } from '../HoldingsCubit';
 import { unlistedHoldingRow } from '../holdingRow';
 import { PortfolioViewCubit } from '../PortfolioViewCubit';
-import { entry, reportOf } from '../testing/holdingFixtures';
+import { entry, reportOf, NO_BASKET_SALE } from '../testing/holdingFixtures';
 import { applySheetTexts } from './EquityHoldingsView';
 import { HoldingsListHeader } from './HoldingsListHeader';
 import { DelistedCard } from './HoldingsPage';
@@ -57,6 +57,7 @@ const baskets = () =>
     ...IDLE_BASKET_EXIT,
     debug: () => {},
     isNonPoa: () => false,
+    sale: NO_BASKET_SALE,
   });
 
 const viewCubit = (run = true) => {

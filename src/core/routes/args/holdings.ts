@@ -2,18 +2,23 @@
 import type { GenericSchema, InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { mapOf, readerOf, real, requiredTextArg, text } from './schemaParts';
+import { mapOf, optionalReal, readerOf, requiredTextArg, text } from './schemaParts';
 
 /** "/portfolio": where the visit came from (may be empty). */
 const portfolioArgs = mapOf({ cleverTapSource: text() });
-/** "/basket": the invested baskets, or (with an id) one basket's page with its P&L as the list showed it. */
+/**
+ * "/basket": the invested baskets, or (with an id) one basket's page, with where it was opened from; opened
+ * from the portfolio's Basket tab it also carries the basket's P&L as that list showed it.
+ */
 const basketArgs = mapOf({
   basketId: text(),
   basketName: text(),
-  overallChange: real(),
-  overallChangePer: real(),
-  dayChange: real(),
-  dayChangePer: real(),
+  filterName: text(),
+  source: text(),
+  overallChange: optionalReal(),
+  overallChangePer: optionalReal(),
+  dayChange: optionalReal(),
+  dayChangePer: optionalReal(),
 });
 
 export const HOLDINGS_ARGUMENTS = {

@@ -52,6 +52,8 @@ export const flag = (fallback: boolean) =>
     fallback,
   );
 export const real = (fallback = 0) => nullish(union([number(), pipe(string(), regex(/^-?\d+(\.\d+)?$/), transform(Number))]), fallback);
+/** A number that may be left out (read as undefined). */
+export const optionalReal = () => nullish(union([number(), pipe(string(), regex(/^-?\d+(\.\d+)?$/), transform(Number))]));
 
 /** A route whose one argument is a text. */
 export const requiredTextArg = string();
