@@ -71,10 +71,10 @@ test.describe('the advisory calls', () => {
       await page.waitForFunction((s) => getComputedStyle(document.querySelector(s)!).opacity === '1', byTestId('orrinMenu'));
       await screenshot(page, `advisory-calls-menu-${theme}-390`);
       await press(page.getByTestId('orrinMenu.entry.1'));
-      await expect(page.getByTestId('optionOrrinPerformance.title').last()).toHaveText('Performance Analysis', { timeout: 20000 });
+      await expect(page.getByTestId('orrinAppBar.title').last()).toHaveText('Performance Analysis', { timeout: 20000 });
       // The calls screen was replaced: back opens it anew.
       await expect(page.getByTestId('orrinCalls')).toHaveCount(0);
-      await press(page.getByTestId('optionOrrinPerformance.topBar.back').last());
+      await press(page.getByTestId('orrinAppBar.back').last());
       await page.getByTestId('orrinCall.1205').waitFor({ timeout: 20000 });
     });
   }

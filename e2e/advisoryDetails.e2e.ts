@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 
 import { receivedCalls } from '../server/http/httpServer';
 import { advisoryTradesOf } from '../server/modules/options';
+import { rupees } from '../server/order/matching';
+import { orderBookOf } from '../server/order/orderBook';
+import { setScripLastPrice } from '../server/order/priceHook';
 import { LegExecutionStatus } from '../src/api/gen/ZelkoOptions/options_pb';
 import { byTestId, screenshot } from './browser';
 import { expect, press, signIn, test } from './fixtures';
@@ -48,6 +51,7 @@ test.describe('an advisory call’s details', () => {
       await press(page.getByTestId('orrinDetails.tab.0'));
 
       const before = receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length;
+      const tradesBefore = advisoryTradesOf('QD1001').length;
       await press(page.getByTestId('orrinDetails.trade'));
       await page.getByTestId('orrinSheet').waitFor();
       await screenshot(page, `advisory-details-sheet-${theme}-390`);
@@ -55,7 +59,11 @@ test.describe('an advisory call’s details', () => {
       await expect(page.getByTestId('orrinPopup.message')).toHaveText('Order Placed\nSuccessfully!', { timeout: 20000 });
       expect(receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length - before).toBe(1);
       const trades = advisoryTradesOf('QD1001');
-      expect(trades).toHaveLength(1);
+      expect(trades).toHaveLength(tradesBefore + 1);
+      // The call's leg waits on the book at the entry price until the market comes to it.
+      const leg = orderBookOf('QD1001').find((o) => !o.seeded && o.status === 'open' && o.bookType === 'L');
+      expect(leg).toBeDefined();
+      setScripLastPrice(leg!.exchangeCode, leg!.scripCode, (leg!.side === 'B' ? 0.9 : 1.1) * rupees(leg!.price, leg!.decimals));
       await expect.poll(() => advisoryTradesOf('QD1001')[0]?.status, { timeout: 20000 }).toBe(LegExecutionStatus.Executed);
     });
   }

@@ -100,7 +100,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('sellBaskets.page').getByTestId('baskets.back').click();
     await page.getByTestId('basketCard.33').click();
     await expect(page.getByTestId('basketDetail.held')).toHaveText('Holding 2 baskets', { timeout: 15000 });
-    await expect(page.getByTestId('basketHolding.HDFCBANK')).toBeVisible();
+    await expect(page.getByTestId('basketHolding.SBIN')).toBeVisible();
     await screenshot(page, `basket-detail-${theme}`);
   });
 }

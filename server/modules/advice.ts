@@ -95,6 +95,9 @@ registerEndpoint('Advice/OptionOrrin', (call) => {
 const SEEDED_COMMENTS: ReadonlyMap<number, readonly string[]> = new Map([
   [501, ['Entry taken at 182.', 'Trail the stop loss to cost.']],
   [502, ['Call opened before the results.']],
+  // Today's demo calls.
+  [1201, ['Entry taken near 110.', 'Trail the stop loss to cost above 125.']],
+  [1205, ['Target reached; the call is closed.']],
 ]);
 
 registerEndpoint('Advice/OptionOrrin/CommentsByCall', (call) => {

@@ -3,6 +3,7 @@ import { create, fromBinary } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrderType } from '@/api/enums';
+import { DELIBERATE_ARM_MS } from '@/ui/views/DeliberatePressable';
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { StrategyDetailsSchema, StrategyRequestSchema } from '@/api/gen/ZelkoOptions/options_pb';
@@ -81,7 +82,6 @@ describe('the advisory call order sheet over the trade holder, its repository an
       openAddFunds: () => events.push('funds'),
       showMessage: (m) => events.push(`message ${m}`),
       onPlaced: (reload) => events.push(`placed reload=${reload}`),
-      editTradeParams: async () => ({ target: 300, stopLoss: 90 }),
     };
     const tradeArgs: OptionOrrinTradeArgs = { call, lotSize: 50, mode: over.mode ?? 'edit', returnWithReload: false };
     const details = create(StrategyDetailsSchema, { info: { symbol: call.tradeSymbol, requiredFunds: over.requiredFunds ?? 5_000 } });
@@ -161,18 +161,35 @@ describe('the advisory call order sheet over the trade holder, its repository an
   });
 
   it('the pens store the new target and stop loss; only the stop-loss pen sends its event; no pens outside "edit"', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { events } = show();
     for (let i = 0; i < 5; i++) await settle();
-    await act(async () => void fireEvent.press(screen.getByTestId('orrinSheet.target.edit')));
+    const openPen = async (id: string) => {
+      await act(async () => void fireEvent.press(screen.getByTestId(id)));
+      act(() => void jest.advanceTimersByTime(DELIBERATE_ARM_MS));
+    };
+    const typeParams = async (target: string, stopLoss: string) => {
+      fireEvent.changeText(screen.getByTestId('tradeParamsSheet.target'), target);
+      fireEvent.changeText(screen.getByTestId('tradeParamsSheet.stopLoss'), stopLoss);
+      await act(async () => void fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm')));
+    };
+    await openPen('orrinSheet.target.edit');
+    await typeParams('300', '90');
     expect(screen.getByTestId('orrinSheet.target.value')).toHaveTextContent('₹300');
     expect(events).toEqual([]);
-    await act(async () => void fireEvent.press(screen.getByTestId('orrinSheet.stopLoss.edit')));
-    expect(screen.getByTestId('orrinSheet.stopLoss.value')).toHaveTextContent('₹90');
+    await openPen('orrinSheet.stopLoss.edit');
+    await act(async () => void fireEvent.press(screen.getByTestId('tradeParamsSheet.cancel')));
+    expect(screen.getByTestId('orrinSheet.stopLoss.value')).not.toHaveTextContent('₹80');
+    expect(events).toEqual([]);
+    await openPen('orrinSheet.stopLoss.edit');
+    await typeParams('300', '80');
+    expect(screen.getByTestId('orrinSheet.stopLoss.value')).toHaveTextContent('₹80');
     expect(events).toEqual(['optionorrins_change_parameters_orrins']);
     screen.unmount();
     show({ mode: '' });
     for (let i = 0; i < 5; i++) await settle();
     expect(screen.queryByTestId('orrinSheet.target.edit')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('two quick confirms place one custom strategy at the desk, then close onto the success popup', async () => {

@@ -90,8 +90,6 @@ const openOrderSheet: OptionOrrinCallsServices['openOrderSheet'] = ({ call, lots
             openAddFunds: () => void appNavigator.open('/fundscreen'),
             showMessage: (message) => showAppWideSnackBar(message, { durationMs: 4_000 }),
             onPlaced: showPlacedPopup,
-            // The trade-parameters sheet lands with the call details page.
-            editTradeParams: async () => null,
           }}
         />
       </View>

@@ -65,7 +65,7 @@ export interface OptionOrrinDetailServices {
   /** A fresh trade holder for one order sheet. */
   makeSheetHolder(): StrategyTradeCubit;
   /** What the order sheet takes of the shell, less what the page gives it. */
-  sheet: Omit<OptionOrrinSheetServices, 'close' | 'check' | 'editTradeParams' | 'showMessage'>;
+  sheet: Omit<OptionOrrinSheetServices, 'close' | 'check' | 'showMessage'>;
   debugLog(line: string): void;
 }
 
@@ -274,7 +274,6 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
     check: details ? advisoryOrderCheck(details) : () => null,
     close: closeSheet,
     showMessage: (message) => services.showMessage('', message),
-    editTradeParams: async () => null,
   };
   return (
     <View testID="orrinDetails" style={[styles.page, { backgroundColor: pageColour }]}>

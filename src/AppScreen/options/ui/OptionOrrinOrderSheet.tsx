@@ -29,6 +29,7 @@ import {
   type OptionOrrinTradeArgs,
 } from '../optionOrrinSheet';
 import type { StrategyTradeCubit } from '../StrategyTradeCubit';
+import { OptionOrrinTradeParamsSheet } from './OptionOrrinTradeParamsSheet';
 import { GREEN, RED } from './strategyPieces';
 
 const FAINT_WHITE: AppGradient = { colors: [0x33ffffff, 0x1affffff], begin: 'topLeft', end: 'centerRight' };
@@ -43,8 +44,6 @@ export interface OptionOrrinSheetServices extends Omit<AdvisoryConfirmDeps, 'pla
   showMessage(message: string): void;
   /** The order went out: the success popup with the call's reload flag. */
   onPlaced(returnWithReload: boolean): void;
-  /** The trade-parameters sheet without an action: the two typed values, or none when dismissed. */
-  editTradeParams(current: { target: string; stopLoss: string }): Promise<{ target: number; stopLoss: number } | null>;
 }
 
 export interface OptionOrrinOrderSheetProps {
@@ -74,6 +73,8 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
   const [isMarket, setIsMarket] = useState((props.orderType ?? OrderType.limit) === OrderType.market);
   const [price, setPrice] = useState(props.entryPrice || 0);
   const [recomputed, setRecomputed] = useState(0);
+  // The pens swap the sheet's body for the trade-parameter fields until they are confirmed or dismissed.
+  const [editingParams, setEditingParams] = useState<{ withEvent: boolean } | null>(null);
   const values = useRef<OptionOrrinSheetValues>({ isMarket, price, ltp });
   values.current = { isMarket, price, ltp };
 
@@ -116,9 +117,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
   const badge = action === OrderAction.Sell ? 'SELL' : action === OrderAction.Buy ? 'BUY' : '';
   const editable = tradeArgs.mode === 'edit';
 
-  const edit = async (withEvent: boolean) => {
-    const chosen = await services.editTradeParams({ target, stopLoss });
-    if (!chosen) return;
+  const applyParams = (chosen: { target: number; stopLoss: number }, withEvent: boolean) => {
     if (withEvent)
       services.recordEvent('optionorrins_change_parameters_orrins', {
         'Stop Loss': chosen.stopLoss,
@@ -128,6 +127,17 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
     holder.setTarget(chosen.target);
     holder.setStopLoss(chosen.stopLoss);
   };
+
+  if (editingParams !== null)
+    return (
+      <OptionOrrinTradeParamsSheet
+        callId={tradeArgs.call.callId}
+        target={Number(target)}
+        stopLoss={Number(stopLoss)}
+        onDone={(t, s) => applyParams({ target: t, stopLoss: s }, editingParams.withEvent)}
+        onClose={() => setEditingParams(null)}
+      />
+    );
 
   const confirm = async () => {
     const sheetValues =
@@ -212,8 +222,8 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
             {formatRupeeAmount(required, 0, true)}
           </Text>
         </View>
-        {!fromCallDetails ? row('Target Price', target, 'orrinSheet.target', () => void edit(false)) : null}
-        {!fromCallDetails ? row('Stop Loss', stopLoss, 'orrinSheet.stopLoss', () => void edit(true)) : null}
+        {!fromCallDetails ? row('Target Price', target, 'orrinSheet.target', () => setEditingParams({ withEvent: false })) : null}
+        {!fromCallDetails ? row('Stop Loss', stopLoss, 'orrinSheet.stopLoss', () => setEditingParams({ withEvent: true })) : null}
         <View style={[styles.divider, { backgroundColor: cssColor(theme.cardBorderColor) }]} />
         <Text style={[styles.label, { color: muted }]}>Entry Price</Text>
         <PriceTypeSelector
