@@ -71,7 +71,16 @@ const never = () => {
 const services: StrategyTradesServices = {
   feed: live.feed,
   sends: new StrategyTradeSends({
-    texts: { addFund: '', fundShort: '', apiError: '', noDataFound: '', orderFailed: '', apiDataEmpty: '', noContract: '' },
+    texts: {
+      addFund: '',
+      fundShort: '',
+      apiError: '',
+      noDataFound: '',
+      orderFailed: '',
+      apiDataEmpty: '',
+      noContract: '',
+      statusUnknown: '',
+    },
     modify: never,
     exit: never,
     exitAll: never,

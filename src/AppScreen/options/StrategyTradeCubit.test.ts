@@ -24,6 +24,7 @@ const TEXTS = {
   noDataFound: 'No Data Found!',
   orderFailed: 'Order Failed',
   apiDataEmpty: 'Api Data Empty',
+  statusUnknown: 'Status unknown',
   noContract: 'No contract',
 } satisfies OptionTradeTexts;
 const DOWN: AppFailure = { title: 'Error', message: 'Service unavailable' };

@@ -9,7 +9,7 @@ import {
   SendGuard,
   type AdvisoryConfirmDeps,
   type AdvisoryConfirmInput,
-  type TradeSendOutcome,
+  type AdvisorySendOutcome,
 } from './optionTradeActions';
 import type { CustomOrderInit } from './OptionTradeRepository';
 import { refreshOptionScenario, withScenarioFigures, type ScenarioInput } from './scenarioRefresh';
@@ -174,7 +174,7 @@ export class StrategyTradeCubit extends StateHolder<StrategyTradeState> {
    * (and the held strategy's required funds); keeps the answer or the failure's message. Undefined
    * while an order is already out.
    */
-  confirmAdvisoryOrder(input: StrategyConfirmInput, deps: Omit<AdvisoryConfirmDeps, 'place'>): Promise<TradeSendOutcome | undefined> {
+  confirmAdvisoryOrder(input: StrategyConfirmInput, deps: Omit<AdvisoryConfirmDeps, 'place'>): Promise<AdvisorySendOutcome | undefined> {
     return this.orderGuard.run(async () => {
       const { target, stopLoss, availableMargin, strategyDetails } = this.state;
       return confirmAdvisoryOrder(

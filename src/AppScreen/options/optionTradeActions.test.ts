@@ -31,6 +31,7 @@ const TEXTS: OptionTradeTexts = {
   noDataFound: 'No Data Found!',
   orderFailed: 'Order Failed',
   apiDataEmpty: 'Api Data Empty',
+  statusUnknown: 'Status unknown',
   noContract: 'This call names no contract to trade',
 };
 
@@ -149,6 +150,12 @@ describe('the advisory call confirm', () => {
   ])('%s stays on the sheet with its message', async (_, answer, outcome) => {
     const { d } = deps(answer);
     expect(await confirmAdvisoryOrder(input(), d)).toEqual(outcome);
+  });
+
+  it('a timed-out send ends unknown with the status text, never as a failure to retry', async () => {
+    const { d, place } = deps(failure({ title: 'ApiTimeout', message: 'Something went wrong' }));
+    expect(await confirmAdvisoryOrder(input(), d)).toEqual({ kind: 'unknown', message: TEXTS.statusUnknown });
+    expect(place).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,6 +9,7 @@ import type { AppMessages } from '@/ui/l10n/messages';
 import type { TradeExitAnswer } from './OptionOrrinMyTradesCubit';
 import type { CustomOrderInit } from './OptionTradeRepository';
 import { customOrderOf } from './strategyTradeModel';
+import { isFateUnknown } from './tradeParamsRules';
 
 /** The texts the trade sends show; read from the message tables by the screen. */
 export interface OptionTradeTexts {
@@ -19,6 +20,8 @@ export interface OptionTradeTexts {
   readonly orderFailed: string;
   readonly apiDataEmpty: string;
   readonly noContract: string;
+  /** A send that timed out: its fate is unknown, so nothing is sent again from the sheet. */
+  readonly statusUnknown: string;
 }
 
 /** What the confirm of an advisory call order reads off its sheet and the trade holder. */
@@ -94,6 +97,9 @@ export type TradeSendOutcome =
   | { readonly kind: 'failed'; readonly title: string; readonly message: string }
   | { readonly kind: 'done'; readonly answer: MessageResponse | OptionsOrderResponse };
 
+/** An advisory order also ends unknown: it timed out, so it may stand at the desk; the sheet closes and sends nothing again. */
+export type AdvisorySendOutcome = TradeSendOutcome | { readonly kind: 'unknown'; readonly message: string };
+
 /** A failed call shows "Api Error" and its message; an answer without data "No Data Found!" (or the send's own title). */
 export function sendOutcome(
   result: Result<MessageResponse | OptionsOrderResponse | null>,
@@ -136,11 +142,13 @@ export interface AdvisoryConfirmDeps {
 }
 
 /** "Confirm order" of an advisory call: the event, the checks, the send; the sheet shows the outcome. */
-export async function confirmAdvisoryOrder(input: AdvisoryConfirmInput, deps: AdvisoryConfirmDeps): Promise<TradeSendOutcome> {
+export async function confirmAdvisoryOrder(input: AdvisoryConfirmInput, deps: AdvisoryConfirmDeps): Promise<AdvisorySendOutcome> {
   deps.recordEvent('optionorrins_call_confirm', advisoryConfirmEvent(input, deps.clientCode()));
   const built = advisoryOrder(input, deps.check, deps.texts);
   if (!built.ok) return { kind: 'refused', message: built.message };
-  const answered = sendOutcome(await deps.place(built.order), deps.texts, {
+  const placed = await deps.place(built.order);
+  if (!placed.ok && isFateUnknown(placed.failure)) return { kind: 'unknown', message: deps.texts.statusUnknown };
+  const answered = sendOutcome(placed, deps.texts, {
     title: deps.texts.orderFailed,
     message: deps.texts.apiDataEmpty,
   });
@@ -237,6 +245,7 @@ export const optionTradeTexts = (m: AppMessages): OptionTradeTexts => ({
   noDataFound: m.search_no_data,
   orderFailed: m.opt_order_failed,
   apiDataEmpty: m.opt_api_data_empty,
+  statusUnknown: m.opt_status_unknown,
   noContract: m.opt_no_contract,
 });
 

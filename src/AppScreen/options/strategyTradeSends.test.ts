@@ -31,6 +31,7 @@ const texts: OptionTradeTexts = {
   noDataFound: 'No Data Found!',
   orderFailed: '',
   apiDataEmpty: '',
+  statusUnknown: 'Status unknown',
   noContract: '',
 };
 

@@ -3,6 +3,7 @@ import { create, fromBinary } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrderType } from '@/api/enums';
+import { RECEIVE_TIMEOUT_MS } from '@/api/timing';
 import { DELIBERATE_ARM_MS } from '@/ui/views/DeliberatePressable';
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -19,7 +20,7 @@ import { toScripKey } from '@/feeds/market/scripKey';
 import { StreamFeed } from '@/feeds/market/testing/streamFeed';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { receivedCalls } from '../../../server/http/httpServer';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/advice';
 import '../../../server/modules/options';
 import { setAvailableMargin } from '../../../server/modules/userAccount';
@@ -74,6 +75,7 @@ describe('the advisory call order sheet over the trade holder, its repository an
         noDataFound: 'No Data Found!',
         orderFailed: 'Order Failed',
         apiDataEmpty: 'Api Data Empty',
+        statusUnknown: 'Status unknown',
         noContract: 'No contract',
       },
       clientCode: () => 'QD1001',
@@ -203,5 +205,22 @@ describe('the advisory call order sheet over the trade holder, its repository an
     for (let i = 0; i < 20 && !events.includes('close'); i++) await settle();
     expect(receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length).toBe(before + 1);
     expect(events).toEqual(['optionorrins_call_confirm', 'close', 'placed reload=false']);
+  });
+
+  it('an order that times out closes the sheet with the status text, shows no success and sends nothing again', async () => {
+    setAvailableMargin('QD1001', 1_000_000);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { feed, events } = show();
+    for (let i = 0; i < 10; i++) await settle();
+    feed.tick(call, 104.25);
+    scriptAnswers('OptionsTrade/PlaceOrder/CustomStrategy', { hang: true });
+    const before = receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length;
+    fireEvent.press(screen.getByTestId('orrinSheet.confirm'));
+    for (let i = 0; i < 5; i++) await settle();
+    await act(async () => void jest.advanceTimersByTime(RECEIVE_TIMEOUT_MS + 1_000));
+    for (let i = 0; i < 20 && !events.includes('close'); i++) await settle();
+    expect(events).toEqual(['optionorrins_call_confirm', 'close', 'message Status unknown']);
+    expect(receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length).toBe(before + 1);
+    jest.useRealTimers();
   });
 });

@@ -152,6 +152,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
     if (outcome.kind === 'refused') return services.showMessage(outcome.message);
     if (outcome.kind === 'failed') return services.showMessage(outcome.message || outcome.title);
     services.close();
+    if (outcome.kind === 'unknown') return services.showMessage(outcome.message);
     services.onPlaced(tradeArgs.returnWithReload);
   };
 

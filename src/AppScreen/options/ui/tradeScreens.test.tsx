@@ -42,6 +42,7 @@ const texts: OptionTradeTexts = {
   noDataFound: 'No Data Found!',
   orderFailed: '',
   apiDataEmpty: '',
+  statusUnknown: 'Status unknown',
   noContract: '',
 };
 
