@@ -33,6 +33,7 @@ const apiFailure = (errorCode: string, errorMessage: string) => new ApiFailure(b
 describe('mapApiFailure', () => {
   it.each<[string, unknown, string, string]>([
     ['an AppFailure shows its message as title', { title: 't', message: 'm' }, 'm', G],
+    ['a time-out already mapped keeps its kind', { title: 'ApiTimeout', message: G }, 'ApiTimeout', G],
     ['an HttpStatusFailure', new HttpStatusFailure({ status: 204, headers: {} }), '204', G],
     ['an HttpStatusFailure of a 404', new HttpStatusFailure({ status: 404, headers: {} }), 'NoData', G],
     ['an ApiFailure', apiFailure('E17', 'Invalid OTP'), 'E17', 'Invalid OTP'],

@@ -56,6 +56,8 @@ function apiFailureValue(failure: ApiFailure): AppFailure {
 
 /** Steps both mappings share, before they differ; undefined when none applies. */
 function commonRules(error: unknown): AppFailure | undefined {
+  // A time-out keeps its kind, so a send whose fate is unknown is never shown as a plain failure to retry.
+  if (isAppFailure(error) && error.title === 'ApiTimeout') return { title: 'ApiTimeout', message: G };
   if (isAppFailure(error)) return { title: error.message, message: G };
   // A 404 is "no data" on every road, as the main routines report it.
   if (error instanceof HttpStatusFailure) return { title: error.statusCode === 404 ? 'NoData' : String(error.statusCode), message: G };
