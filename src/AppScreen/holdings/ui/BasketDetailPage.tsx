@@ -9,6 +9,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import type { Measurable } from '@/ui/views/OverlayHost';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { basketDetailTexts, type BasketDetailFigures } from '../basketListTexts';
@@ -34,6 +35,8 @@ export interface BasketDetailServices {
   logClientEvent(event: string): void;
   now(): Date;
   close(): void;
+  /** The basket variant of the available-margin bubble, at the tapped title. */
+  showMarginBreakdown(anchor: Measurable | null): void;
 }
 
 export interface BasketDetailArgs {
@@ -63,12 +66,15 @@ export function BasketDetailHeader({
   figures,
   menuEntries,
   onBack,
+  onTitle,
   onMenu,
 }: {
   name: string;
   figures: BasketDetailFigures;
   menuEntries: readonly string[];
   onBack(): void;
+  /** The name's tap: the margin breakdown at the name. */
+  onTitle(anchor: Measurable | null): void;
   onMenu(entry: string): void;
 }) {
   const theme = useAppTheme();
@@ -77,7 +83,7 @@ export function BasketDetailHeader({
   const ink = cssColor(theme.primaryTextColor);
   return (
     <View testID="basketDetail.header">
-      <BasketHeaderRow title={name} weight="500" onBack={onBack} titleTestID="basket.title">
+      <BasketHeaderRow title={name} weight="500" onBack={onBack} onTitle={onTitle} titleTestID="basket.title">
         <BasketMenu
           entries={menuEntries}
           iconOf={(e) => (e === PLEDGED_HOLDING ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_filter.svg')}
@@ -164,7 +170,7 @@ export function BasketDetailPage({ args, services }: { args: BasketDetailArgs; s
     services.close();
   };
   const s = baskets.state;
-  const header = <BasketHeaderRow title="Baskets" weight="500" onBack={back} />;
+  const header = <BasketHeaderRow title="Baskets" weight="500" onBack={back} onTitle={services.showMarginBreakdown} />;
   let body: React.ReactNode;
   if (s.kind === 'SharedLoadingState' && rows.length === 0) body = <FullScreenLoader />;
   else if (s.kind === 'InvestedBasketsFailed' && rows.length === 0)
@@ -197,6 +203,7 @@ export function BasketDetailPage({ args, services }: { args: BasketDetailArgs; s
           }}
           menuEntries={baskets.chipLabels}
           onBack={back}
+          onTitle={services.showMarginBreakdown}
           onMenu={(e) => openBasketLinkEntry(e, baskets, services.openLink, services.logClientEvent)}
         />
         <ScrollView style={styles.fill} testID="basket.holdings">

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatTwoDecimals } from '@/ui/format/numbers';
@@ -6,6 +6,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
+import type { Measurable } from '@/ui/views/OverlayHost';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { Text } from '@/ui/views/Texts';
 import { basketsSummaryTexts, type BasketsSummaryTotals } from '../basketListTexts';
@@ -19,7 +20,7 @@ const LOSS = 0xffc81a1a;
 const ORANGE = { colors: [0xffff9518, 0xffff9518], begin: 'topLeft', end: 'centerRight' } as const;
 const tone = (gain: boolean) => cssColor(gain ? GAIN : LOSS);
 
-/** The back icon and a title; the title's tap is the page's own (the margin note). */
+/** The back icon and a title; the title's tap is the page's own (the margin note, anchored at the title). */
 export function BasketHeaderRow({
   title,
   weight,
@@ -32,16 +33,23 @@ export function BasketHeaderRow({
   titleTestID?: string;
   weight: '400' | '500';
   onBack(): void;
-  onTitle?(): void;
+  onTitle?(anchor: Measurable | null): void;
   children?: React.ReactNode;
 }) {
   const theme = useAppTheme();
+  const titleBox = useRef<View>(null);
   return (
     <View style={styles.headerRow}>
       <Pressable testID="baskets.back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10}>
         <AssetPicture asset="assets/svg/ic_back.svg" width={24} height={24} tint={theme.primaryTextColor} />
       </Pressable>
-      <Pressable style={styles.grow} onPress={onTitle} disabled={!onTitle}>
+      <Pressable
+        ref={titleBox}
+        testID={`${titleTestID}.tap`}
+        style={styles.grow}
+        onPress={() => onTitle?.(titleBox.current)}
+        disabled={!onTitle}
+      >
         <Text
           numberOfLines={1}
           testID={titleTestID}
@@ -110,18 +118,20 @@ export interface BasketsSummaryHeaderProps {
   sortValue: string;
   menuEntries: readonly string[];
   onBack(): void;
+  /** The title's tap: the margin breakdown at the title. */
+  onTitle(anchor: Measurable | null): void;
   onMenu(entry: string): void;
 }
 
 /** The baskets page's header: back, "Baskets", the menu, and the card of current, invested, total and today's P&L. */
-export function BasketsSummaryHeader({ totals, sortValue, menuEntries, onBack, onMenu }: BasketsSummaryHeaderProps) {
+export function BasketsSummaryHeader({ totals, sortValue, menuEntries, onBack, onTitle, onMenu }: BasketsSummaryHeaderProps) {
   const theme = useAppTheme();
   const t = basketsSummaryTexts(totals);
   const soft = cssColor(theme.secondaryTextColor);
   const ink = cssColor(theme.primaryTextColor);
   return (
     <View testID="basketsSummary">
-      <BasketHeaderRow title="Baskets" weight="400" onBack={onBack}>
+      <BasketHeaderRow title="Baskets" weight="400" onBack={onBack} onTitle={onTitle}>
         <BasketMenu
           entries={menuEntries}
           sortOn={sortValue !== ''}

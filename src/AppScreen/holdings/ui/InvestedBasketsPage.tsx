@@ -6,6 +6,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import type { Measurable } from '@/ui/views/OverlayHost';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text, TextInput } from '@/ui/views/Texts';
 import type { BasketSummaryRow, InvestedBasketsCubit } from '../InvestedBasketsCubit';
@@ -25,6 +26,8 @@ export interface BasketListServices {
   /** "Sell multiple Baskets", with a holder of its own. */
   openSellBaskets(): void;
   openBasketSearch(): void;
+  /** What makes up the available margin, in a bubble at the tapped title. */
+  showMarginBreakdown(anchor: Measurable | null): void;
 }
 
 const LIST_STATES = ['BasketsLoaded', 'InvestedBasketsFailed', 'InvestedBasketsEmpty', 'SharedLoadingState', 'BasketExitFailed'] as const;
@@ -62,7 +65,7 @@ export function InvestedBasketsPage({ services }: { services: BasketListServices
   else if (s.kind === 'InvestedBasketsFailed' && baskets.allBasketSummaries.length === 0)
     body = (
       <>
-        <BasketHeaderRow title="Baskets" weight="400" onBack={back} />
+        <BasketHeaderRow title="Baskets" weight="400" onBack={back} onTitle={services.showMarginBreakdown} />
         <ErrorView failure={s.failure} onRetry={() => void baskets.loadInvestedBaskets()} />
       </>
     );
@@ -70,7 +73,7 @@ export function InvestedBasketsPage({ services }: { services: BasketListServices
   else if (baskets.allBasketSummaries.length === 0)
     body = (
       <>
-        <BasketHeaderRow title="Baskets" weight="400" onBack={back} />
+        <BasketHeaderRow title="Baskets" weight="400" onBack={back} onTitle={services.showMarginBreakdown} />
         <EmptyState message={m.pf_no_data} />
       </>
     );
@@ -92,6 +95,7 @@ export function InvestedBasketsPage({ services }: { services: BasketListServices
           sortValue={baskets.sortChoice.order}
           menuEntries={menu}
           onBack={back}
+          onTitle={services.showMarginBreakdown}
           onMenu={(entry) => {
             if (entry === SELL_MULTIPLE_BASKETS) services.afterFrame(services.openSellBaskets);
             else if (baskets.allBasketSummaries.length < 5) baskets.selectBasketSortFilter(entry);
