@@ -75,6 +75,7 @@ test('a non-POA client gets the authorisation dialog, then the TPIN page', async
   await page.getByTestId('sellBasket.31.tick').click();
   await page.getByTestId('sellBaskets.sell').click();
   await page.getByTestId('sellAuth.authorise').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('sellAuth.dialog')).toContainText('Authorisation required');
   await expect(page.getByTestId('multiBasketSell.confirm')).toHaveCount(0);
   await settled(page);
   await screenshot(page, 'sell-baskets-authorisation-light');

@@ -78,6 +78,7 @@ export function BasketDetailHeader({
   onMenu(entry: string): void;
 }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const t = basketDetailTexts(figures);
   const soft = cssColor(theme.secondaryTextColor);
   const ink = cssColor(theme.primaryTextColor);
@@ -93,7 +94,7 @@ export function BasketDetailHeader({
       </BasketHeaderRow>
       <View style={[styles.card, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}>
         <View style={styles.line}>
-          <Text style={[styles.label, { color: soft }]}>Current</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_current}</Text>
           <View style={[styles.badge, { borderColor: cssColor(0xffff9518) }]}>
             <Text testID="basketDetail.held" style={[styles.badgeText, { color: ink }]}>
               {t.held}
@@ -102,15 +103,15 @@ export function BasketDetailHeader({
         </View>
         <Text testID="basketDetail.current" style={[styles.big, { color: ink }]}>{`₹${t.current}`}</Text>
         <View style={styles.line}>
-          <Text style={[styles.label, { color: soft }]}>Avg. Returns</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_avg_returns}</Text>
           <Text testID="basketDetail.avgReturns" style={[styles.value, { color: tone(t.avgReturns.gain) }]}>
             {t.avgReturns.text}
           </Text>
         </View>
         <View style={[styles.divider, { backgroundColor: cssColor(theme.cardBorderColor) }]} />
         <View style={styles.line}>
-          <Text style={[styles.label, { color: soft }]}>Invested</Text>
-          <Text style={[styles.label, { color: soft }]}>Basket Returns</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_invested}</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_basket_returns}</Text>
         </View>
         <View style={styles.line}>
           <Text testID="basketDetail.invested" style={[styles.value, { color: ink }]}>{`₹${t.invested}`}</Text>
@@ -170,7 +171,7 @@ export function BasketDetailPage({ args, services }: { args: BasketDetailArgs; s
     services.close();
   };
   const s = baskets.state;
-  const header = <BasketHeaderRow title="Baskets" weight="500" onBack={back} onTitle={services.showMarginBreakdown} />;
+  const header = <BasketHeaderRow title={m.bl_baskets} weight="500" onBack={back} onTitle={services.showMarginBreakdown} />;
   let body: React.ReactNode;
   if (s.kind === 'SharedLoadingState' && rows.length === 0) body = <FullScreenLoader />;
   else if (s.kind === 'InvestedBasketsFailed' && rows.length === 0)

@@ -65,7 +65,7 @@ export function InvestedBasketsPage({ services }: { services: BasketListServices
   else if (s.kind === 'InvestedBasketsFailed' && baskets.allBasketSummaries.length === 0)
     body = (
       <>
-        <BasketHeaderRow title="Baskets" weight="400" onBack={back} onTitle={services.showMarginBreakdown} />
+        <BasketHeaderRow title={m.bl_baskets} weight="400" onBack={back} onTitle={services.showMarginBreakdown} />
         <ErrorView failure={s.failure} onRetry={() => void baskets.loadInvestedBaskets()} />
       </>
     );
@@ -73,7 +73,7 @@ export function InvestedBasketsPage({ services }: { services: BasketListServices
   else if (baskets.allBasketSummaries.length === 0)
     body = (
       <>
-        <BasketHeaderRow title="Baskets" weight="400" onBack={back} onTitle={services.showMarginBreakdown} />
+        <BasketHeaderRow title={m.bl_baskets} weight="400" onBack={back} onTitle={services.showMarginBreakdown} />
         <EmptyState message={m.pf_no_data} />
       </>
     );
@@ -151,6 +151,7 @@ export function InvestedBasketsPage({ services }: { services: BasketListServices
 /** The baskets search: the invested baskets reloaded, then cut by name as the client types. */
 export function BasketsSearchPage({ services }: { services: BasketListServices }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const baskets = useHolder(InvestedBasketsCubitKey);
   useRedrawOn(baskets, LIST_STATES);
   const [text, setText] = useState(baskets.basketSearchText);
@@ -180,7 +181,7 @@ export function BasketsSearchPage({ services }: { services: BasketListServices }
           value={text}
           onChangeText={change}
           autoFocus
-          placeholder="Search baskets"
+          placeholder={m.bl_search_baskets}
           placeholderTextColor={cssColor(theme.secondaryTextColor)}
           style={[styles.field, { color: cssColor(ink) }]}
         />
@@ -200,7 +201,7 @@ export function BasketsSearchPage({ services }: { services: BasketListServices }
         ))}
         {shown.length === 0 ? (
           <Text testID="basketSearch.none" style={[styles.none, { color: cssColor(theme.secondaryTextColor) }]}>
-            No Result Found
+            {m.pf_no_result}
           </Text>
         ) : null}
       </ScrollView>
