@@ -1055,6 +1055,7 @@ const signedInEnglishMessages = {
   bl_no_of_baskets: 'no. of baskets',
   bl_check_status: 'Check status',
   bl_repeat_trade: 'Repeat trade',
+  bl_no_data: 'No Data Found',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;
