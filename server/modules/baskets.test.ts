@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { BasketDetailSchema } from '../../src/api/gen/Basket/detail_pb';
 import { SquareOffQtyResponseSchema } from '../../src/api/gen/Basket/squareOff_pb';
 import { InvestedBasketResponseV3Schema } from '../../src/api/gen/Basket/invested_pb';
 import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
@@ -135,6 +136,18 @@ describe('the client of eleven baskets', () => {
     ]);
     const sell = await endpointAnswer(SquareOffQtyResponseSchema, 'Basket/SquareOffQty', 'basketId=47&lots=1', MANY_BASKETS_CLIENT);
     expect(sell.entry.map((e) => e.squareOffQty)).toEqual([1, 3, 2, 2]);
+  });
+
+  it('"Buy More" finds its own baskets: one basket of each is what is held per basket', async () => {
+    const detail = await endpointAnswer(BasketDetailSchema, 'Basket/Detail', 'basketId=47&lots=1', MANY_BASKETS_CLIENT);
+    expect([detail.detail?.name, detail.detail?.isInvested, detail.detail?.basketCount]).toEqual(['Global IT', true, 2]);
+    expect(detail.scrips.map((s) => [s.scripName, s.scripCount])).toEqual([
+      ['TCS', 1],
+      ['INFY', 3],
+      ['HCLTECH', 2],
+      ['TECHM', 2],
+    ]);
+    await expect(endpointAnswer(BasketDetailSchema, 'Basket/Detail', 'basketId=47&lots=1', CLIENT)).rejects.toThrow('no data');
   });
 
   it.each(['QD1001', 'QD1006', 'QD1007'])('%s still starts with the two demo baskets', (client) => {
