@@ -9,6 +9,7 @@ import { LoginPage, appeared, deliverPush, expect, test, type Theme } from './fi
 
 const NON_POA = { clientCode: 'QD1006', password: 'Quill@2026' };
 const MANY = { clientCode: MANY_BASKETS_CLIENT, password: 'Quill@2026' };
+const SEARCH = 'basketSearch.page';
 
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
@@ -109,9 +110,10 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-/** The baskets a page lists, top to bottom, by id. */
-const cardIds = (page: Page) =>
+/** The baskets the page `root` lists, top to bottom, by id (the page beneath stays drawn). */
+const cardIds = (page: Page, root = 'investedBaskets.list') =>
   page
+    .getByTestId(root)
     .locator('[data-testid^="basketCard."]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? '').filter((id) => /^basketCard\.\d+$/.test(id)))
     .then((ids) => ids.map((id) => Number(id.slice('basketCard.'.length))));
@@ -180,22 +182,22 @@ for (const theme of ['light', 'dark'] as const) {
     // The search page reloads the baskets in the stored order, then cuts them as the client types.
     await page.getByTestId('basketSort.search').click();
     await page.getByTestId('basketSearch.page').waitFor({ timeout: 10000 });
-    await expect.poll(() => cardIds(page)).toEqual(byPnlDescending());
+    await expect.poll(() => cardIds(page, SEARCH)).toEqual(byPnlDescending());
     await page.getByTestId('basketSearch.field').fill('PICK');
-    await expect.poll(() => cardIds(page)).toEqual([44]);
+    await expect.poll(() => cardIds(page, SEARCH)).toEqual([44]);
     await bothSizes(page, `baskets-search-${theme}`);
     await page.getByTestId('basketSearch.field').fill('in');
-    await expect.poll(() => cardIds(page)).toEqual(byPnlDescending().filter((id) => [46, 49].includes(id)));
+    await expect.poll(() => cardIds(page, SEARCH)).toEqual(byPnlDescending().filter((id) => [46, 49].includes(id)));
     await page.getByTestId('basketSearch.field').fill('zzz');
     await expect(page.getByTestId('basketSearch.none')).toHaveText('No Result Found');
-    expect(await cardIds(page)).toEqual([]);
+    expect(await cardIds(page, SEARCH)).toEqual([]);
     await bothSizes(page, `baskets-search-none-${theme}`);
     await page.getByTestId('basketSearch.clear').click();
-    await expect.poll(() => cardIds(page)).toHaveLength(11);
+    await expect.poll(() => cardIds(page, SEARCH)).toHaveLength(11);
 
     // A result opens that basket's page; its name's tap shows the margin bubble too.
     await page.getByTestId('basketSearch.field').fill('global');
-    await page.getByTestId('basketCard.47').click();
+    await page.getByTestId(SEARCH).getByTestId('basketCard.47').click();
     await expect(page.getByTestId('basketDetail.held')).toHaveText('Holding 2 baskets', { timeout: 15000 });
     await expect(page.getByTestId('basketHolding.TECHM')).toBeVisible();
     await page.getByTestId('basket.title').click();
