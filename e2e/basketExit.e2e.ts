@@ -8,12 +8,13 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../server/accounts/accounts';
 import { enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
 import { screenshot } from './browser';
-import { appeared, expect, signIn, test, type Theme } from './fixtures';
+import { LoginPage, appeared, expect, test, type Theme } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 
-async function openBasket(page: Page, theme: Theme, id: number) {
-  const home = await signIn(page, { theme });
+async function openBasket(page: Page, theme: Theme, id: number, credentials: { clientCode?: string; password?: string } = {}) {
+  const login = await new LoginPage(page).open(theme);
+  const home = await (await login.logIn(credentials)).enterAndGoHome();
   await home.switchTab('Portfolio');
   await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
   if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
@@ -83,5 +84,30 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('basketHolding.ITC')).toBeVisible({ timeout: 15000 });
     await page.waitForTimeout(600);
     await screenshot(page, `basket-exit-page-wide-${theme}`);
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a non-POA client's Exit asks for the sell authorisation, then opens the TPIN page (${theme})`, async ({ page }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openBasket(page, theme, 33, { clientCode: 'QD1006', password: 'Quill@2026' });
+    await page.getByTestId('basketBar.exit').click();
+    await expect(page.getByTestId('sellAuth.dialog')).toContainText('Authorization required');
+    await expect(page.getByTestId('basketExit.held')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, `basket-exit-authorise-${theme}`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(400);
+    await screenshot(page, `basket-exit-authorise-wide-${theme}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('sellAuth.authorise').click();
+    const tpin = page.frameLocator('[data-testid="sellAuth.web"]');
+    await tpin.locator('#tpin').waitFor({ timeout: 15000 });
+    await expect(tpin.locator('#success')).toHaveText('Authorise');
+    await page.waitForTimeout(400);
+    await screenshot(page, `basket-exit-tpin-${theme}`);
+    // Nothing is sold before the authorisation.
+    expect(orderBookOf('QD1006').filter((o) => o.remarks?.startsWith('BasketOrder|'))).toEqual([]);
   });
 }

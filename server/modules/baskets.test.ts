@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { BasketDetailSchema } from '../../src/api/gen/Basket/detail_pb';
 import { SquareOffQtyResponseSchema } from '../../src/api/gen/Basket/squareOff_pb';
 import { InvestedBasketResponseV3Schema } from '../../src/api/gen/Basket/invested_pb';
 import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
+import { demoAccount, findAccount } from '../accounts/accounts';
 import { postFill } from '../accounts/posting';
 import { findScripBySymbol } from '../feed/scripMaster';
 import { resetStandIn } from '../http/endpoints';
@@ -9,7 +11,7 @@ import { standInPage } from '../http/pages';
 import { addOpenLimitOrder } from '../order/orderBook';
 import { endpointAnswer } from '../testing/endpointAnswer';
 import { BASKET_RATIONALE_PATH } from './baskets';
-import { basketOfRemarks } from './basketsLedger';
+import { MANY_BASKETS_CLIENT, basketOfRemarks } from './basketsLedger';
 import { investedBasketSummaries } from './holdings';
 
 import '../parts';
@@ -103,5 +105,52 @@ describe('a client who has invested in nothing', () => {
     filledBuy('ITC', 3, 430, 'BasketOrder|31|1', 'QD1007');
     const after = await endpointAnswer(PortfolioResponseV3Schema, 'Portfolio/Get', '', 'QD1007');
     expect(after.assets?.equity?.assetName).toBe('Equity');
+  });
+});
+
+describe('the client of eleven baskets', () => {
+  const ids = (client: string) => investedBasketSummaries(client).entry?.map((b) => b.id);
+
+  it('signs in like any active client and leaves the demo client as it was', () => {
+    expect(findAccount(MANY_BASKETS_CLIENT)).toMatchObject({ state: 'active', demo: false });
+    expect(demoAccount().clientCode).toBe('QD1001');
+  });
+
+  it('holds eleven valued baskets, gains and losses among them, each with its day move', () => {
+    const entry = investedBasketSummaries(MANY_BASKETS_CLIENT).entry ?? [];
+    expect(entry.map((b) => b.id)).toEqual([41, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51]);
+    expect(new Set(entry.map((b) => b.name)).size).toBe(11);
+    expect(entry.some((b) => (b.overallChange ?? 0) > 0) && entry.some((b) => (b.overallChange ?? 0) < 0)).toBe(true);
+    const global = entry.find((b) => b.id === 47)!;
+    expect([global.name, global.basketCount, global.dayChange]).toEqual(['Global IT', 2, 120]);
+    expect(global.investedValue).toBeCloseTo(2 * 3500 + 6 * 1400 + 4 * 1390 + 4 * 1450, 6);
+  });
+
+  it("answers a basket's holdings and what one of its baskets sells", async () => {
+    const basket = await holdingOf(47, MANY_BASKETS_CLIENT);
+    expect(basket.scrips.map((s) => [s.scripName, s.totalQty])).toEqual([
+      ['TCS', 2],
+      ['INFY', 6],
+      ['HCLTECH', 4],
+      ['TECHM', 4],
+    ]);
+    const sell = await endpointAnswer(SquareOffQtyResponseSchema, 'Basket/SquareOffQty', 'basketId=47&lots=1', MANY_BASKETS_CLIENT);
+    expect(sell.entry.map((e) => e.squareOffQty)).toEqual([1, 3, 2, 2]);
+  });
+
+  it('"Buy More" finds its own baskets: one basket of each is what is held per basket', async () => {
+    const detail = await endpointAnswer(BasketDetailSchema, 'Basket/Detail', 'basketId=47&lots=1', MANY_BASKETS_CLIENT);
+    expect([detail.detail?.name, detail.detail?.isInvested, detail.detail?.basketCount]).toEqual(['Global IT', true, 2]);
+    expect(detail.scrips.map((s) => [s.scripName, s.scripCount])).toEqual([
+      ['TCS', 1],
+      ['INFY', 3],
+      ['HCLTECH', 2],
+      ['TECHM', 2],
+    ]);
+    await expect(endpointAnswer(BasketDetailSchema, 'Basket/Detail', 'basketId=47&lots=1', CLIENT)).rejects.toThrow('no data');
+  });
+
+  it.each(['QD1001', 'QD1006', 'QD1007'])('%s still starts with the two demo baskets', (client) => {
+    expect(ids(client)).toEqual([31, 33]);
   });
 });

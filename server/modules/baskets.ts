@@ -30,9 +30,20 @@ function constituents(client: string, id: number) {
   };
 }
 
-/** A ready-made basket's scrips with their prices, weighted by what one basket holds. */
-function readymadeScrips(id: number) {
-  const basket = READYMADE_BASKETS[id];
+/** A held basket that is not on the ready-made list, as one basket of it: what is held per basket of each scrip. */
+function heldAsReadymade(client: string, id: number) {
+  const held = basketHoldingsOf(client)[id];
+  if (!held || held.basketCount <= 0) return undefined;
+  return {
+    name: held.name,
+    returnTillDate: held.returnTillDate,
+    scrips: held.scrips.map(([symbol, qty]) => [symbol, qty / held.basketCount] as const),
+  };
+}
+
+/** A ready-made basket's scrips with their prices, weighted by what one basket holds; a client's own held basket when given. */
+function readymadeScrips(id: number, client?: string) {
+  const basket = READYMADE_BASKETS[id] ?? (client === undefined ? undefined : heldAsReadymade(client, id));
   if (!basket) return null;
   const scrips = basket.scrips.map(([symbol, weightageQty]) => {
     const s = findScripBySymbol(NSE, symbol)!;
@@ -48,7 +59,7 @@ registerEndpoint('Basket/Detail', (call) => {
   if (typeof client !== 'string') return client;
   const id = Number(call.query.get('basketId'));
   const lots = Number(call.query.get('lots') ?? '1') || 1;
-  const r = readymadeScrips(id);
+  const r = readymadeScrips(id, client);
   if (!r) return errorAnswer({ errorCode: '404', errorMessage: 'Basket not found' });
   return okAnswer(BasketDetailSchema, {
     detail: {

@@ -14,6 +14,8 @@ export interface InvestedBasket {
   readonly name: string;
   readonly basketCount: number;
   readonly returnTillDate: number;
+  /** The day's move of the basket, in rupees; none when the basket did not move. */
+  readonly dayChange?: number;
   readonly scrips: ReadonlyArray<readonly [symbol: string, quantity: number, averagePrice: number]>;
 }
 
@@ -39,6 +41,131 @@ export const BASKET_HOLDINGS: Readonly<Record<number, InvestedBasket>> = {
     ],
   },
 };
+
+/** The client who holds many baskets of their own in place of the demo two: the baskets page's sort and search. */
+export const MANY_BASKETS_CLIENT = 'QD1011';
+
+/** Eleven baskets of that client, with gains and losses of different sizes. */
+const MANY_BASKETS: Readonly<Record<number, InvestedBasket>> = {
+  41: {
+    name: 'Auto Movers',
+    basketCount: 1,
+    returnTillDate: 8.4,
+    dayChange: 35.5,
+    scrips: [
+      ['MARUTI', 1, 11900],
+      ['TATAMOTORS', 10, 1010],
+    ],
+  },
+  42: {
+    name: 'Bank Leaders',
+    basketCount: 2,
+    returnTillDate: 5.2,
+    dayChange: -62,
+    scrips: [
+      ['HDFCBANK', 6, 1580],
+      ['KOTAKBANK', 4, 1800],
+      ['AXISBANK', 8, 1050],
+    ],
+  },
+  43: {
+    name: 'Consumer Staples',
+    basketCount: 1,
+    returnTillDate: 11.9,
+    dayChange: 18.25,
+    scrips: [
+      ['HINDUNILVR', 3, 2400],
+      ['ITC', 25, 400],
+    ],
+  },
+  44: {
+    name: 'Defensive Picks',
+    basketCount: 3,
+    returnTillDate: -1.8,
+    dayChange: -12.5,
+    scrips: [
+      ['SUNPHARMA', 6, 1750],
+      ['CIPLA', 6, 1530],
+    ],
+  },
+  45: {
+    name: 'Energy Majors',
+    basketCount: 1,
+    returnTillDate: 16.3,
+    dayChange: 44,
+    scrips: [
+      ['RELIANCE', 4, 2600],
+      ['ONGC', 40, 240],
+      ['NTPC', 20, 300],
+    ],
+  },
+  46: {
+    name: 'Financial Strength',
+    basketCount: 1,
+    returnTillDate: -6.7,
+    dayChange: -90.75,
+    scrips: [
+      ['BAJFINANCE', 2, 7600],
+      ['SBIN', 10, 790],
+    ],
+  },
+  47: {
+    name: 'Global IT',
+    basketCount: 2,
+    returnTillDate: 21.5,
+    dayChange: 120,
+    scrips: [
+      ['TCS', 2, 3500],
+      ['INFY', 6, 1400],
+      ['HCLTECH', 4, 1390],
+      ['TECHM', 4, 1450],
+    ],
+  },
+  48: {
+    name: 'Healthcare Heroes',
+    basketCount: 1,
+    returnTillDate: 2.6,
+    scrips: [
+      ['DRREDDY', 5, 1240],
+      ['SUNPHARMA', 3, 1690],
+    ],
+  },
+  49: {
+    name: 'Infra Builders',
+    basketCount: 1,
+    returnTillDate: 9.9,
+    dayChange: 66.6,
+    scrips: [
+      ['LT', 2, 3300],
+      ['ULTRACEMCO', 1, 10100],
+      ['ADANIPORTS', 5, 1420],
+    ],
+  },
+  50: {
+    name: 'Metal Cycle',
+    basketCount: 4,
+    returnTillDate: -12.4,
+    dayChange: -30,
+    scrips: [
+      ['TATASTEEL', 80, 170],
+      ['HINDALCO', 20, 690],
+    ],
+  },
+  51: {
+    name: 'Steady Compounders',
+    basketCount: 1,
+    returnTillDate: 13.1,
+    dayChange: 9.5,
+    scrips: [
+      ['ASIANPAINT', 2, 3050],
+      ['TITAN', 2, 3200],
+      ['BHARTIARTL', 5, 1250],
+    ],
+  },
+};
+
+/** The baskets a client starts with: their own when seeded, else the demo two. */
+const SEEDED_BASKETS: Readonly<Record<string, Readonly<Record<number, InvestedBasket>>>> = { [MANY_BASKETS_CLIENT]: MANY_BASKETS };
 
 const TAG = /^BasketOrder\|(\d+)\|(\d+)$/;
 
@@ -73,9 +200,9 @@ function recordBasketFill(order: StandInOrder, quantity: number, rupees: number)
 
 onFillPosted(recordBasketFill);
 
-/** A client's invested baskets: the demo ones with the client's own purchases added to them. */
+/** A client's invested baskets: the seeded ones with the client's own purchases added to them. */
 export function basketHoldingsOf(clientCode: string): Readonly<Record<number, InvestedBasket>> {
-  const all: Record<number, InvestedBasket> = { ...BASKET_HOLDINGS };
+  const all: Record<number, InvestedBasket> = { ...(SEEDED_BASKETS[clientCode.toUpperCase()] ?? BASKET_HOLDINGS) };
   for (const [id, b] of bought.get(clientCode.toUpperCase()) ?? []) {
     const perScrip = new Map<string, number>();
     for (const o of b.orders.values()) perScrip.set(o.symbol, (perScrip.get(o.symbol) ?? 0) + o.baskets);
@@ -90,6 +217,7 @@ export function basketHoldingsOf(clientCode: string): Readonly<Record<number, In
       name: seeded?.name ?? READYMADE_BASKETS[id]?.name ?? `Basket ${id}`,
       basketCount: (seeded?.basketCount ?? 0) + Math.max(0, ...perScrip.values()),
       returnTillDate: seeded?.returnTillDate ?? READYMADE_BASKETS[id]?.returnTillDate ?? 0,
+      ...(seeded?.dayChange !== undefined ? { dayChange: seeded.dayChange } : {}),
       scrips: [...scrips].map(([symbol, s]) => [symbol, s.quantity, s.quantity > 0 ? s.invested / s.quantity : 0] as const),
     };
   }

@@ -52,7 +52,7 @@ export function investedBasketSummaries(clientCode: string): MessageInitShape<ty
         invested += qty * avg;
         market += qty * findScripBySymbol(EXCHANGE_CODES.NSE, symbol)!.basePrice;
       }
-      const day = BASKET_DAY_CHANGE[Number(id)] ?? 0;
+      const day = BASKET_DAY_CHANGE[Number(id)] ?? b.dayChange ?? 0;
       return {
         id: Number(id),
         name: b.name,

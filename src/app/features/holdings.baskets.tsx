@@ -8,6 +8,7 @@ import { BasketActionView, type BasketActionArgs } from '@/AppScreen/holdings/ui
 import { BasketDetailPage, type BasketDetailServices } from '@/AppScreen/holdings/ui/BasketDetailPage';
 import { BasketsSearchPage, InvestedBasketsPage, type BasketListServices } from '@/AppScreen/holdings/ui/InvestedBasketsPage';
 import { SellBasketsPage, type SellBasketsServices } from '@/AppScreen/holdings/ui/SellBasketsPage';
+import { buildMarginBreakdownSheet, buildMarginBreakdownSheetAlt } from '@/AppScreen/funds';
 import { basketCheckStatusArgs, navigateToTradesTab } from '@/AppScreen/orderentry';
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { BasketRouteArgs } from '@/core/routes/args/holdings';
@@ -44,6 +45,7 @@ function listServices(): BasketListServices {
     openBasketDetail,
     openSellBaskets: () => void appNavigator.open('/sellBaskets'),
     openBasketSearch: () => void appNavigator.open('/basketSearch'),
+    showMarginBreakdown: (anchor) => void buildMarginBreakdownSheet(anchor),
   };
 }
 
@@ -63,6 +65,7 @@ function detailServices(basketId: string): BasketDetailServices {
     logClientEvent,
     now: () => new Date(),
     close: () => appNavigator.pop(),
+    showMarginBreakdown: (anchor) => void buildMarginBreakdownSheetAlt(anchor),
   };
 }
 

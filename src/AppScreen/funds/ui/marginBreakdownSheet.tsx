@@ -43,9 +43,7 @@ function showBreakdown(anchor: Measurable | null, alt: boolean): TooltipOverlay 
   return bubble;
 }
 
-/** @internal */
 export const buildMarginBreakdownSheet = (anchor: Measurable | null) => showBreakdown(anchor, false);
-/** @internal */
 export const buildMarginBreakdownSheetAlt = (anchor: Measurable | null) => showBreakdown(anchor, true);
 
 const styles = StyleSheet.create({

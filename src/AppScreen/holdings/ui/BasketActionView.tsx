@@ -5,6 +5,7 @@ import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import { toScripKey } from '@/feeds/market/scripKey';
 import { formatRupeeAmount } from '@/ui/format/numbers';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -74,6 +75,7 @@ export function BasketActionView({
   services: BasketActionViewServices;
 }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const [cardHeight, setCardHeight] = useState(CARD_OPEN);
   // The sheets stand above the list, which gives way to the loader while the quantities are asked.
   const [exitOpen, setExitOpen] = useState(false);
@@ -123,7 +125,7 @@ export function BasketActionView({
         />
         <View style={[styles.countBar, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
           <Text testID="basketAction.count" style={[styles.small, { color: soft }]}>{`Scrip(${rows.length})`}</Text>
-          <Text style={[styles.small, { color: soft }]}>Overall P&L (Invested/ Current)</Text>
+          <Text style={[styles.small, { color: soft }]}>{m.pf_basket_column}</Text>
         </View>
         <BasketConstView baskets={baskets} onOpenLink={services.openLink} />
         <BasketScripsList state={state} rows={rows} baskets={baskets} actions={services.actions} onOpenExit={() => setExitOpen(true)} />
@@ -146,6 +148,7 @@ export function BasketSummaryCard({
   onClose(): void;
 }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const state = baskets.state;
   const ink = cssColor(theme.primaryTextColor);
   const soft = cssColor(theme.secondaryTextColor);
@@ -153,9 +156,8 @@ export function BasketSummaryCard({
   let content;
   if (state.kind === 'SharedLoadingState') content = <FullScreenLoader />;
   else if (baskets.basketHoldings.length === 0)
-    content = state.kind === 'InvestedBasketsEmpty' ? <EmptyState message="No Data Found" /> : null;
-  else if (state.kind === 'InvestedBasketsEmpty' || state.kind === 'InvestedBasketsFailed')
-    content = <EmptyState message="No Data Found" />;
+    content = state.kind === 'InvestedBasketsEmpty' ? <EmptyState message={m.bl_no_data} /> : null;
+  else if (state.kind === 'InvestedBasketsEmpty' || state.kind === 'InvestedBasketsFailed') content = <EmptyState message={m.bl_no_data} />;
   else {
     const overall = basketCardPnlText(args.overallChange, args.overallChangePer);
     const day = basketCardPnlText(args.dayChange, args.dayChangePer);
@@ -171,13 +173,13 @@ export function BasketSummaryCard({
         </View>
         <View style={styles.line}>
           <View style={styles.grow}>
-            <Text style={[styles.small, { color: soft }]}>Overall P&L</Text>
+            <Text style={[styles.small, { color: soft }]}>{m.pf_overall_pnl}</Text>
             <Text testID="basketAction.overall" style={[styles.value, { color: tone(overall.gain) }]}>
               {overall.text}
             </Text>
           </View>
           <View style={styles.right}>
-            <Text style={[styles.small, { color: soft }]}>Day P&L</Text>
+            <Text style={[styles.small, { color: soft }]}>{m.pf_day_pnl}</Text>
             <Text testID="basketAction.day" style={[styles.value, { color: tone(day.gain) }]}>
               {day.text}
             </Text>
@@ -186,11 +188,11 @@ export function BasketSummaryCard({
         {height > 120 ? (
           <View style={[styles.line, styles.divided, { borderTopColor: cssColor(theme.cardBorderColor) }]}>
             <Text style={[styles.small, styles.grow, { color: soft }]}>
-              {'Current Value '}
+              {`${m.pf_current_value} `}
               <Text style={{ color: ink }}>{formatRupeeAmount(Math.round(baskets.holdingsTotals.market), 0, true)}</Text>
             </Text>
             <Text style={[styles.small, { color: soft }]}>
-              {'Invested Value '}
+              {`${m.pf_invested_value} `}
               <Text style={{ color: ink }}>{formatRupeeAmount(Math.round(baskets.holdingsTotals.invested), 0, true)}</Text>
             </Text>
           </View>
@@ -202,7 +204,7 @@ export function BasketSummaryCard({
     <View>
       <Pressable testID="basketAction.back" accessibilityRole="button" onPress={onClose} style={styles.titleRow}>
         <AssetPicture asset="assets/svg/ic_back.svg" width={24} height={24} tint={theme.primaryTextColor} />
-        <Text style={[styles.title, { color: ink }]}>Basket</Text>
+        <Text style={[styles.title, { color: ink }]}>{m.pf_basket}</Text>
       </Pressable>
       <View
         testID="basketAction.card"
@@ -228,11 +230,12 @@ function BasketScripsList({
   actions: BasketActionServices;
   onOpenExit(): void;
 }) {
+  const m = useAppMessagesOrCurrent();
   if (state.kind === 'SharedLoadingState') return <FullScreenLoader />;
   if (state.kind === 'InvestedBasketsEmpty')
     return (
       <View style={styles.emptyTop}>
-        <EmptyState message="No Data Found" />
+        <EmptyState message={m.bl_no_data} />
       </View>
     );
   if (state.kind === 'InvestedBasketsFailed') return null;
@@ -252,6 +255,7 @@ export function BasketScripsLiveList({
   onOpenExit?: () => void;
 }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const live = useFeedQuoteState(() => new FeedQuoteState(holdingsFeed()));
   const rows = useMemo(() => [...new Set(holdings)], [holdings]);
   const keys = useMemo(() => rows.flatMap((r) => (r.scrip ? [toScripKey(r.scrip)] : [])), [rows]);
@@ -267,7 +271,7 @@ export function BasketScripsLiveList({
       </View>
       {rows.length === 0 ? (
         <View style={styles.emptyTop}>
-          <EmptyState message="No Result Found" />
+          <EmptyState message={m.pf_no_result} />
         </View>
       ) : (
         <BasketHoldingsFooter baskets={baskets} actions={actions} onOpenExit={onOpenExit} />

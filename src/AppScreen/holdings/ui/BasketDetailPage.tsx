@@ -9,6 +9,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import type { Measurable } from '@/ui/views/OverlayHost';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { basketDetailTexts, type BasketDetailFigures } from '../basketListTexts';
@@ -34,6 +35,8 @@ export interface BasketDetailServices {
   logClientEvent(event: string): void;
   now(): Date;
   close(): void;
+  /** The basket variant of the available-margin bubble, at the tapped title. */
+  showMarginBreakdown(anchor: Measurable | null): void;
 }
 
 export interface BasketDetailArgs {
@@ -63,21 +66,25 @@ export function BasketDetailHeader({
   figures,
   menuEntries,
   onBack,
+  onTitle,
   onMenu,
 }: {
   name: string;
   figures: BasketDetailFigures;
   menuEntries: readonly string[];
   onBack(): void;
+  /** The name's tap: the margin breakdown at the name. */
+  onTitle(anchor: Measurable | null): void;
   onMenu(entry: string): void;
 }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const t = basketDetailTexts(figures);
   const soft = cssColor(theme.secondaryTextColor);
   const ink = cssColor(theme.primaryTextColor);
   return (
     <View testID="basketDetail.header">
-      <BasketHeaderRow title={name} weight="500" onBack={onBack} titleTestID="basket.title">
+      <BasketHeaderRow title={name} weight="500" onBack={onBack} onTitle={onTitle} titleTestID="basket.title">
         <BasketMenu
           entries={menuEntries}
           iconOf={(e) => (e === PLEDGED_HOLDING ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_filter.svg')}
@@ -87,7 +94,7 @@ export function BasketDetailHeader({
       </BasketHeaderRow>
       <View style={[styles.card, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}>
         <View style={styles.line}>
-          <Text style={[styles.label, { color: soft }]}>Current</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_current}</Text>
           <View style={[styles.badge, { borderColor: cssColor(0xffff9518) }]}>
             <Text testID="basketDetail.held" style={[styles.badgeText, { color: ink }]}>
               {t.held}
@@ -96,15 +103,15 @@ export function BasketDetailHeader({
         </View>
         <Text testID="basketDetail.current" style={[styles.big, { color: ink }]}>{`₹${t.current}`}</Text>
         <View style={styles.line}>
-          <Text style={[styles.label, { color: soft }]}>Avg. Returns</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_avg_returns}</Text>
           <Text testID="basketDetail.avgReturns" style={[styles.value, { color: tone(t.avgReturns.gain) }]}>
             {t.avgReturns.text}
           </Text>
         </View>
         <View style={[styles.divider, { backgroundColor: cssColor(theme.cardBorderColor) }]} />
         <View style={styles.line}>
-          <Text style={[styles.label, { color: soft }]}>Invested</Text>
-          <Text style={[styles.label, { color: soft }]}>Basket Returns</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_invested}</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_basket_returns}</Text>
         </View>
         <View style={styles.line}>
           <Text testID="basketDetail.invested" style={[styles.value, { color: ink }]}>{`₹${t.invested}`}</Text>
@@ -164,7 +171,7 @@ export function BasketDetailPage({ args, services }: { args: BasketDetailArgs; s
     services.close();
   };
   const s = baskets.state;
-  const header = <BasketHeaderRow title="Baskets" weight="500" onBack={back} />;
+  const header = <BasketHeaderRow title={m.bl_baskets} weight="500" onBack={back} onTitle={services.showMarginBreakdown} />;
   let body: React.ReactNode;
   if (s.kind === 'SharedLoadingState' && rows.length === 0) body = <FullScreenLoader />;
   else if (s.kind === 'InvestedBasketsFailed' && rows.length === 0)
@@ -197,6 +204,7 @@ export function BasketDetailPage({ args, services }: { args: BasketDetailArgs; s
           }}
           menuEntries={baskets.chipLabels}
           onBack={back}
+          onTitle={services.showMarginBreakdown}
           onMenu={(e) => openBasketLinkEntry(e, baskets, services.openLink, services.logClientEvent)}
         />
         <ScrollView style={styles.fill} testID="basket.holdings">

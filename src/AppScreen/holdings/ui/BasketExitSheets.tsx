@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -40,6 +41,7 @@ export function BasketExitSheet({
   onExit(lots: number): void;
 }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const [chosen, setChosen] = useState(1);
   const ink = cssColor(theme.primaryTextColor);
   return (
@@ -53,7 +55,7 @@ export function BasketExitSheet({
             <Text testID="basketExit.held" style={[styles.small, { color: ink }]}>{`holding ${held} baskets`}</Text>
           </View>
         </View>
-        <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>no. of baskets</Text>
+        <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>{m.bl_no_of_baskets}</Text>
         <NumberStepperField
           value={1}
           maximum={held}
@@ -61,7 +63,7 @@ export function BasketExitSheet({
           testID="basketExit.stepper"
         />
         <Text style={[styles.note, { color: cssColor(theme.secondaryTextColor) }]}>{EXIT_DISCLAIMER}</Text>
-        <GradientActionButton label="Exit" height={44} isLoading={busy} onTap={() => onExit(chosen)} testID="basketExit.exit" />
+        <GradientActionButton label={m.holding_exit} height={44} isLoading={busy} onTap={() => onExit(chosen)} testID="basketExit.exit" />
       </ScrollView>
     </View>
   );
@@ -80,6 +82,7 @@ export function BasketSellConfirmSheet({
   onClose(): void;
 }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const ink = cssColor(theme.primaryTextColor);
   const soft = cssColor(theme.secondaryTextColor);
   return (
@@ -90,9 +93,9 @@ export function BasketSellConfirmSheet({
             <AssetPicture asset="assets/svg/ic_close_outline.svg" width={24} height={24} tint={theme.primaryTextColor} />
           </Pressable>
         </View>
-        <Text style={[styles.title, { color: ink }]}>Confirm Your Sell Orders</Text>
+        <Text style={[styles.title, { color: ink }]}>{m.ms_confirm_title}</Text>
         <View style={[styles.row, { borderBottomColor: cssColor(theme.cardBorderColor) }]}>
-          {['Script Name', 'Qty', 'SELL', 'Order Type'].map((h, i) => (
+          {[m.bl_script_name, m.bl_qty, m.bl_sell, m.bl_order_type].map((h, i) => (
             <Text key={h} style={[styles.small, i === 0 ? styles.nameCell : styles.cell, { color: soft }]}>
               {h}
             </Text>
@@ -110,11 +113,17 @@ export function BasketSellConfirmSheet({
             <Text testID={`basketSellConfirm.qty.${h.scripName}`} style={[styles.small, styles.cell, { color: ink }]}>
               {String(h.exitQty)}
             </Text>
-            <Text style={[styles.small, styles.cell, { color: cssColor(LOSS) }]}>SELL</Text>
-            <Text style={[styles.small, styles.cell, { color: ink }]}>{'Delivery@"Market"'}</Text>
+            <Text style={[styles.small, styles.cell, { color: cssColor(LOSS) }]}>{m.bl_sell}</Text>
+            <Text style={[styles.small, styles.cell, { color: ink }]}>{m.bl_delivery_market}</Text>
           </View>
         ))}
-        <GradientActionButton label="Confirm Exit" height={44} isLoading={sending} onTap={onConfirm} testID="basketSellConfirm.confirm" />
+        <GradientActionButton
+          label={m.bl_confirm_exit}
+          height={44}
+          isLoading={sending}
+          onTap={onConfirm}
+          testID="basketSellConfirm.confirm"
+        />
       </ScrollView>
     </View>
   );
@@ -133,6 +142,7 @@ export function BasketExitResultSheet({
   onClose(): void;
 }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const t = basketExitSheetTexts(status);
   const ink = cssColor(theme.primaryTextColor);
   return (
@@ -151,11 +161,11 @@ export function BasketExitResultSheet({
           onPress={() => onCheckStatus(t.orderStatus)}
           style={[styles.button, styles.outlined, { borderColor: cssColor(0xffff9518) }]}
         >
-          <Text style={[styles.buttonText, { color: ink }]}>Check status</Text>
+          <Text style={[styles.buttonText, { color: ink }]}>{m.bl_check_status}</Text>
         </Pressable>
         <GradientBox gradient={ORANGE} style={styles.button}>
           <Pressable testID="basketExitResult.close" accessibilityRole="button" onPress={onClose} style={styles.fill}>
-            <Text style={[styles.buttonText, styles.white]}>Repeat trade</Text>
+            <Text style={[styles.buttonText, styles.white]}>{m.bl_repeat_trade}</Text>
           </Pressable>
         </GradientBox>
       </View>

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatTwoDecimals } from '@/ui/format/numbers';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
+import type { Measurable } from '@/ui/views/OverlayHost';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { Text } from '@/ui/views/Texts';
 import { basketsSummaryTexts, type BasketsSummaryTotals } from '../basketListTexts';
@@ -19,7 +21,7 @@ const LOSS = 0xffc81a1a;
 const ORANGE = { colors: [0xffff9518, 0xffff9518], begin: 'topLeft', end: 'centerRight' } as const;
 const tone = (gain: boolean) => cssColor(gain ? GAIN : LOSS);
 
-/** The back icon and a title; the title's tap is the page's own (the margin note). */
+/** The back icon and a title; the title's tap is the page's own (the margin note, anchored at the title). */
 export function BasketHeaderRow({
   title,
   weight,
@@ -32,16 +34,23 @@ export function BasketHeaderRow({
   titleTestID?: string;
   weight: '400' | '500';
   onBack(): void;
-  onTitle?(): void;
+  onTitle?(anchor: Measurable | null): void;
   children?: React.ReactNode;
 }) {
   const theme = useAppTheme();
+  const titleBox = useRef<View>(null);
   return (
     <View style={styles.headerRow}>
       <Pressable testID="baskets.back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10}>
         <AssetPicture asset="assets/svg/ic_back.svg" width={24} height={24} tint={theme.primaryTextColor} />
       </Pressable>
-      <Pressable style={styles.grow} onPress={onTitle} disabled={!onTitle}>
+      <Pressable
+        ref={titleBox}
+        testID={`${titleTestID}.tap`}
+        style={styles.grow}
+        onPress={() => onTitle?.(titleBox.current)}
+        disabled={!onTitle}
+      >
         <Text
           numberOfLines={1}
           testID={titleTestID}
@@ -110,18 +119,21 @@ export interface BasketsSummaryHeaderProps {
   sortValue: string;
   menuEntries: readonly string[];
   onBack(): void;
+  /** The title's tap: the margin breakdown at the title. */
+  onTitle(anchor: Measurable | null): void;
   onMenu(entry: string): void;
 }
 
 /** The baskets page's header: back, "Baskets", the menu, and the card of current, invested, total and today's P&L. */
-export function BasketsSummaryHeader({ totals, sortValue, menuEntries, onBack, onMenu }: BasketsSummaryHeaderProps) {
+export function BasketsSummaryHeader({ totals, sortValue, menuEntries, onBack, onTitle, onMenu }: BasketsSummaryHeaderProps) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const t = basketsSummaryTexts(totals);
   const soft = cssColor(theme.secondaryTextColor);
   const ink = cssColor(theme.primaryTextColor);
   return (
     <View testID="basketsSummary">
-      <BasketHeaderRow title="Baskets" weight="400" onBack={onBack}>
+      <BasketHeaderRow title={m.bl_baskets} weight="400" onBack={onBack} onTitle={onTitle}>
         <BasketMenu
           entries={menuEntries}
           sortOn={sortValue !== ''}
@@ -132,8 +144,8 @@ export function BasketsSummaryHeader({ totals, sortValue, menuEntries, onBack, o
       </BasketHeaderRow>
       <View style={[styles.card, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}>
         <View style={styles.line}>
-          <Text style={[styles.label, { color: soft }]}>Current</Text>
-          <Text style={[styles.label, { color: soft }]}>Total P&L</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_current}</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_total_pnl}</Text>
         </View>
         <View style={styles.line}>
           <Text testID="basketsSummary.current" style={[styles.big, { color: ink }]}>{`₹${t.current}`}</Text>
@@ -143,8 +155,8 @@ export function BasketsSummaryHeader({ totals, sortValue, menuEntries, onBack, o
         </View>
         <View style={[styles.divider, { backgroundColor: cssColor(theme.cardBorderColor) }]} />
         <View style={styles.line}>
-          <Text style={[styles.label, { color: soft }]}>Invested</Text>
-          <Text style={[styles.label, { color: soft }]}>{"Today's P&L"}</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_invested}</Text>
+          <Text style={[styles.label, { color: soft }]}>{m.bl_today_pnl}</Text>
         </View>
         <View style={styles.line}>
           <Text testID="basketsSummary.invested" style={[styles.value, { color: ink }]}>{`₹${t.invested}`}</Text>
@@ -160,6 +172,7 @@ export function BasketsSummaryHeader({ totals, sortValue, menuEntries, onBack, o
 /** One invested basket: its name on a tinted label, "Current :" and "Invested :", and its P&L. */
 export function InvestedBasketCard({ row, onPress }: { row: BasketSummaryRow; onPress(): void }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const t = investedBasketCardTexts(row);
   const soft = cssColor(theme.secondaryTextColor);
   const ink = cssColor(theme.primaryTextColor);
@@ -178,16 +191,16 @@ export function InvestedBasketCard({ row, onPress }: { row: BasketSummaryRow; on
       <View style={styles.line}>
         <View style={styles.left}>
           <Text style={[styles.small, { color: soft }]}>
-            {'Current :'}
+            {m.bk_current}
             <Text style={{ color: ink }}>{` ₹${formatTwoDecimals(row.marketValue)}`}</Text>
           </Text>
           <Text style={[styles.small, { color: soft }]}>
-            {'Invested :'}
+            {m.bk_invested}
             <Text style={{ color: ink }}>{` ₹${formatTwoDecimals(row.investedValue)}`}</Text>
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={[styles.small, { color: soft }]}>P&L</Text>
+          <Text style={[styles.small, { color: soft }]}>{m.bk_pnl}</Text>
           <Text testID={`basketCard.${row.id}.pnl`} style={[styles.small, { color: tone(t.gain) }]}>
             {t.pnl}
             <Text style={{ color: tone(row.overallChangePer >= 0) }}>{t.pnlPercent}</Text>
@@ -218,6 +231,7 @@ export interface BasketSortFilterSheetProps {
 /** The sort and filter sheet: five sort rows, the filter chips and the profit/loss row; a chip applies at once. */
 export function BasketSortFilterSheet(p: BasketSortFilterSheetProps) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const ink = cssColor(theme.primaryTextColor);
   const [chosen, setChosen] = useState({ label: p.sortLabel, value: p.sortValue });
   const [shownFor, setShownFor] = useState(p.visible);
@@ -263,7 +277,7 @@ export function BasketSortFilterSheet(p: BasketSortFilterSheetProps) {
             <Pressable
               testID="basketSort.search"
               accessibilityRole="button"
-              accessibilityLabel="Search baskets"
+              accessibilityLabel={m.bl_search_baskets}
               onPress={p.onSearch}
               hitSlop={8}
             >
@@ -275,9 +289,9 @@ export function BasketSortFilterSheet(p: BasketSortFilterSheetProps) {
           </Pressable>
         </View>
         <ScrollView style={styles.grow}>
-          {p.basketCount >= 5 ? <Text style={[styles.heading, { color: ink }]}>Sort</Text> : null}
+          {p.basketCount >= 5 ? <Text style={[styles.heading, { color: ink }]}>{m.pf_sort}</Text> : null}
           {BASKET_SORT_ROWS.map((r) => rowOf(r.label, r.chips))}
-          <Text style={[styles.heading, { color: ink }]}>Filter</Text>
+          <Text style={[styles.heading, { color: ink }]}>{m.pf_filter}</Text>
           <ScrollView horizontal contentContainerStyle={styles.chips}>
             {filters.map((f) => (
               <Pressable
@@ -303,7 +317,7 @@ export function BasketSortFilterSheet(p: BasketSortFilterSheetProps) {
             }}
             style={[styles.button, styles.outlined, { borderColor: cssColor(0xffff9518) }]}
           >
-            <Text style={[styles.buttonText, { color: ink }]}>Clear</Text>
+            <Text style={[styles.buttonText, { color: ink }]}>{m.Clear}</Text>
           </Pressable>
           <GradientBox
             gradient={applyOn ? ORANGE : { colors: [theme.cardBorderColor, theme.cardBorderColor], begin: 'topLeft', end: 'centerRight' }}
@@ -315,7 +329,7 @@ export function BasketSortFilterSheet(p: BasketSortFilterSheetProps) {
               style={styles.fill}
               onPress={() => p.onApply(chosen.label, chosen.value)}
             >
-              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Apply</Text>
+              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{m.ts_apply}</Text>
             </Pressable>
           </GradientBox>
         </View>

@@ -6,6 +6,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import type { Measurable } from '@/ui/views/OverlayHost';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text, TextInput } from '@/ui/views/Texts';
 import type { BasketSummaryRow, InvestedBasketsCubit } from '../InvestedBasketsCubit';
@@ -25,6 +26,8 @@ export interface BasketListServices {
   /** "Sell multiple Baskets", with a holder of its own. */
   openSellBaskets(): void;
   openBasketSearch(): void;
+  /** What makes up the available margin, in a bubble at the tapped title. */
+  showMarginBreakdown(anchor: Measurable | null): void;
 }
 
 const LIST_STATES = ['BasketsLoaded', 'InvestedBasketsFailed', 'InvestedBasketsEmpty', 'SharedLoadingState', 'BasketExitFailed'] as const;
@@ -62,7 +65,7 @@ export function InvestedBasketsPage({ services }: { services: BasketListServices
   else if (s.kind === 'InvestedBasketsFailed' && baskets.allBasketSummaries.length === 0)
     body = (
       <>
-        <BasketHeaderRow title="Baskets" weight="400" onBack={back} />
+        <BasketHeaderRow title={m.bl_baskets} weight="400" onBack={back} onTitle={services.showMarginBreakdown} />
         <ErrorView failure={s.failure} onRetry={() => void baskets.loadInvestedBaskets()} />
       </>
     );
@@ -70,7 +73,7 @@ export function InvestedBasketsPage({ services }: { services: BasketListServices
   else if (baskets.allBasketSummaries.length === 0)
     body = (
       <>
-        <BasketHeaderRow title="Baskets" weight="400" onBack={back} />
+        <BasketHeaderRow title={m.bl_baskets} weight="400" onBack={back} onTitle={services.showMarginBreakdown} />
         <EmptyState message={m.pf_no_data} />
       </>
     );
@@ -92,6 +95,7 @@ export function InvestedBasketsPage({ services }: { services: BasketListServices
           sortValue={baskets.sortChoice.order}
           menuEntries={menu}
           onBack={back}
+          onTitle={services.showMarginBreakdown}
           onMenu={(entry) => {
             if (entry === SELL_MULTIPLE_BASKETS) services.afterFrame(services.openSellBaskets);
             else if (baskets.allBasketSummaries.length < 5) baskets.selectBasketSortFilter(entry);
@@ -147,6 +151,7 @@ export function InvestedBasketsPage({ services }: { services: BasketListServices
 /** The baskets search: the invested baskets reloaded, then cut by name as the client types. */
 export function BasketsSearchPage({ services }: { services: BasketListServices }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const baskets = useHolder(InvestedBasketsCubitKey);
   useRedrawOn(baskets, LIST_STATES);
   const [text, setText] = useState(baskets.basketSearchText);
@@ -176,7 +181,7 @@ export function BasketsSearchPage({ services }: { services: BasketListServices }
           value={text}
           onChangeText={change}
           autoFocus
-          placeholder="Search baskets"
+          placeholder={m.bl_search_baskets}
           placeholderTextColor={cssColor(theme.secondaryTextColor)}
           style={[styles.field, { color: cssColor(ink) }]}
         />
@@ -196,7 +201,7 @@ export function BasketsSearchPage({ services }: { services: BasketListServices }
         ))}
         {shown.length === 0 ? (
           <Text testID="basketSearch.none" style={[styles.none, { color: cssColor(theme.secondaryTextColor) }]}>
-            No Result Found
+            {m.pf_no_result}
           </Text>
         ) : null}
       </ScrollView>

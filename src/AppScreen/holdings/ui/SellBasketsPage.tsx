@@ -108,7 +108,7 @@ export function SellBasketsList({ baskets, services }: { baskets: InvestedBasket
   const chips = baskets.chipLabels.length > 2 ? baskets.chipLabels.slice(2) : [];
   return (
     <ScrollView style={styles.fill} testID="sellBaskets.list">
-      <BasketHeaderRow title="Sell multiple Baskets" weight="500" onBack={services.close}>
+      <BasketHeaderRow title={m.bl_sell_multiple} weight="500" onBack={services.close}>
         <BasketMenu
           entries={baskets.sellMenu}
           iconOf={() => 'assets/svg/ic_filter.svg'}
@@ -125,7 +125,7 @@ export function SellBasketsList({ baskets, services }: { baskets: InvestedBasket
         onPress={() => baskets.toggleAllBasketsSelection()}
         style={styles.selectAll}
       >
-        <Text style={[styles.small, { color: ink }]}>Select All</Text>
+        <Text style={[styles.small, { color: ink }]}>{m.ms_select_all}</Text>
         <AssetPicture
           asset={baskets.allBasketsSelected ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_unchecked.svg'}
           width={22}
@@ -162,6 +162,7 @@ export function SellBasketsList({ baskets, services }: { baskets: InvestedBasket
 /** One basket to tick: its name, invested amount and P&L. */
 export function SellBasketRow({ row, isLast, onToggle }: { row: BasketSummaryRow; isLast: boolean; onToggle(selected: boolean): void }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const t = investedBasketCardTexts(row);
   const soft = cssColor(theme.secondaryTextColor);
   const ink = cssColor(theme.primaryTextColor);
@@ -176,11 +177,11 @@ export function SellBasketRow({ row, isLast, onToggle }: { row: BasketSummaryRow
           </View>
           <View style={styles.line}>
             <Text style={[styles.small, { color: soft }]}>
-              {'Invested :'}
+              {m.bk_invested}
               <Text style={{ color: ink }}>{` ₹${formatTwoDecimals(row.investedValue)}`}</Text>
             </Text>
             <View style={styles.right}>
-              <Text style={[styles.small, { color: soft }]}>P&L</Text>
+              <Text style={[styles.small, { color: soft }]}>{m.bk_pnl}</Text>
               <Text testID={`sellBasket.${row.id}.pnl`} style={[styles.small, { color: tone(t.gain) }]}>
                 {t.pnl}
                 <Text style={{ color: tone(row.overallChangePer >= 0) }}>{t.pnlPercent.trim()}</Text>
@@ -274,12 +275,14 @@ export function SellBasketsBar({ baskets, services }: { baskets: InvestedBaskets
         style={styles.button}
       >
         <Pressable testID="sellBaskets.sell" accessibilityRole="button" style={styles.press} onPress={() => void sell()}>
-          <Text style={[styles.buttonText, { color: anySelected ? '#FFFFFF' : cssColor(theme.secondaryTextColor) }]}>Sell Scrips</Text>
+          <Text style={[styles.buttonText, { color: anySelected ? '#FFFFFF' : cssColor(theme.secondaryTextColor) }]}>
+            {m.bl_sell_scrips}
+          </Text>
         </Pressable>
       </GradientBox>
       <SellAuthorisationDialog
         visible={dialog}
-        title={m.hd_authorization_required}
+        title={m.hd_authorisation_required}
         onClose={() => setDialog(false)}
         onAuthorise={() => {
           setDialog(false);
@@ -333,30 +336,31 @@ export function MultiBasketSellConfirmSheet({
   onClose(): void;
 }) {
   const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const ink = cssColor(theme.primaryTextColor);
   return (
     <View testID="multiBasketSell" style={[styles.sheet, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.line}>
-        <Text style={[styles.sheetTitle, { color: ink }]}>Confirm Your Sell Orders</Text>
+        <Text style={[styles.sheetTitle, { color: ink }]}>{m.ms_confirm_title}</Text>
         <Pressable testID="multiBasketSell.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
           <AssetPicture asset="assets/svg/ic_close.svg" width={22} height={22} tint={theme.primaryTextColor} />
         </Pressable>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.caption, { color: cssColor(theme.secondaryTextColor) }]}>Basket Name</Text>
-        <Text style={[styles.caption, { color: cssColor(theme.secondaryTextColor) }]}>SELL</Text>
+        <Text style={[styles.caption, { color: cssColor(theme.secondaryTextColor) }]}>{m.bl_basket_name}</Text>
+        <Text style={[styles.caption, { color: cssColor(theme.secondaryTextColor) }]}>{m.bl_sell}</Text>
       </View>
       {rows.map((r) =>
         r.selected ? (
           <View key={r.id} testID={`multiBasketSell.${r.id}`} style={styles.line}>
             <Text style={[styles.small, styles.grow, { color: ink }]}>{r.name}</Text>
-            <Text style={[styles.small, { color: cssColor(LOSS) }]}>SELL</Text>
+            <Text style={[styles.small, { color: cssColor(LOSS) }]}>{m.bl_sell}</Text>
           </View>
         ) : null,
       )}
       <GradientBox gradient={ORANGE} style={styles.button}>
         <Pressable testID="multiBasketSell.confirm" accessibilityRole="button" disabled={sending} style={styles.press} onPress={onConfirm}>
-          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Confirm Sell</Text>
+          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{m.bl_confirm_sell}</Text>
         </Pressable>
       </GradientBox>
     </View>
