@@ -69,6 +69,8 @@ function TooltipLayer({ variant, anchor, placement, width, height, padding, cont
       >
         <ScrollView
           contentContainerStyle={{
+            // At least the bubble's height, so content that fills it spreads over it.
+            flexGrow: 1,
             paddingLeft: padding.left,
             paddingTop: padding.top,
             paddingRight: padding.right,
