@@ -106,7 +106,10 @@ test.describe('Exit All', () => {
       await standing(page, 'tradeExited');
       await bothSizes(page, 'advisory-exit-all-exited', theme);
 
-      const reloaded = page.waitForRequest((r) => r.url().includes('OptionsReport/TradeHistory?type=Open&source=OptionOrrin'));
+      // At once, not at the next 30 s refresh.
+      const reloaded = page.waitForRequest((r) => r.url().includes('OptionsReport/TradeHistory?type=Open&source=OptionOrrin'), {
+        timeout: 5000,
+      });
       await press(page.getByTestId('tradeExited.done'));
       await reloaded;
       await expect(page.getByTestId('exitAllTrades')).toHaveCount(0);

@@ -127,7 +127,10 @@ test.describe('an advisory trade from its call to the past trades', () => {
       await standing(page, 'tradeExited');
       await bothSizes(page, 'advisory-trade-exited', theme);
       expect(count('OptionsTrade/ExitOrder')).toBe(1);
-      const reloaded = page.waitForRequest((r) => r.url().includes('OptionsReport/TradeHistory?type=Open&source=OptionOrrin'));
+      // At once, not at the next 30 s refresh.
+      const reloaded = page.waitForRequest((r) => r.url().includes('OptionsReport/TradeHistory?type=Open&source=OptionOrrin'), {
+        timeout: 5000,
+      });
       await press(page.getByTestId('tradeExited.done'));
       await reloaded;
       await expect(page.getByTestId('tradeDetails')).toHaveCount(0);
