@@ -27,7 +27,7 @@ import { standInNow } from '../clock/standInClock';
 import { EXCHANGE_CODES, findScrip, findScripByCode } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
-import { completeOrder, fillOf, orderMarketOpen } from '../order/matching';
+import { completeOrder, fillOf, orderLastPrice, orderMarketOpen, rupees } from '../order/matching';
 import { addToOrderBook, findOrder, seededOrder, type StandInOrder } from '../order/orderBook';
 import { derivativesActive } from './crossSell';
 import {
@@ -59,6 +59,8 @@ interface DeskTrade {
   legs: TradeLeg[];
   /** The order server's orders of the legs, in leg order; empty for the seeded trades. */
   orderNos: string[];
+  /** The orders that squared the legs off when the trade was exited. */
+  exitOrderNos?: string[];
   entryPrice: number;
   targetPrice: number;
   stopLoss: number;
@@ -242,6 +244,7 @@ function refreshTrade(client: string, t: DeskTrade): void {
   const all = filled === t.legs.length;
   t.entry.status = all ? OptionsTradeStatus.EXECUTED : filled > 0 ? OptionsTradeStatus.PARTIAL : OptionsTradeStatus.PENDING;
   t.entry.actualStatus = all ? LegExecutionStatus.Executed : filled > 0 ? LegExecutionStatus.Partial : LegExecutionStatus.Pending;
+  if (t.source === OptionsOrderSource.OptionOrrin) priceAdvisoryTrade(client, t);
 }
 
 const openTrades = (client: string) => tradesOf(client).filter((t) => t.open);
@@ -544,16 +547,20 @@ registerEndpoint('OptionsTrade/ModifyOrder', (call) => {
 function exitTrade(client: string, t: DeskTrade): string {
   refreshTrade(client, t);
   const pending = t.entry.actualStatus === LegExecutionStatus.Pending;
-  for (const no of t.orderNos) {
+  // In leg order; a leg with nothing to square off has none.
+  const exits: string[] = [];
+  t.orderNos.forEach((no, i) => {
     const order = findOrder(client, no);
-    if (!order) continue;
+    if (!order) return;
     if (order.status === 'open') order.status = 'cancelled';
     else if (order.status === 'complete') {
       const scrip = findScripByCode(order.exchangeCode, order.scripCode);
-      if (scrip) bookLeg(client, { scrip, side: order.side === 'B' ? 'S' : 'B', price: 0 }, t.entry.lots);
+      if (scrip) exits[i] = bookLeg(client, { scrip, side: order.side === 'B' ? 'S' : 'B', price: 0 }, t.entry.lots).orderNo;
     }
-  }
+  });
+  t.exitOrderNos = exits;
   t.open = false;
+  if (t.source === OptionsOrderSource.OptionOrrin) priceAdvisoryTrade(client, t);
   return pending ? 'Trade cancelled' : `Exit order placed for ${t.entry.symbol}`;
 }
 
@@ -630,6 +637,45 @@ function seededAdvisoryTrades(): DeskTrade[] {
     source: OptionsOrderSource.OptionOrrin,
   });
   return [past('OC-0801', 5, 1_875, 210, 235, OrderAction.Buy, 2), past('OC-0802', 6, -900, 198, 186, OrderAction.Buy, 5)];
+}
+
+/** The average fill of an order in rupees, its filled quantity and the time of its last fill (s); none before a fill. */
+function fillsOf(order: StandInOrder | undefined): { price: number; quantity: number; atSeconds: number } | undefined {
+  const trades = order?.trades ?? [];
+  const quantity = trades.reduce((n, f) => n + f.quantity, 0);
+  if (!order || quantity === 0) return undefined;
+  const value = trades.reduce((v, f) => v + rupees(f.price, order.decimals) * f.quantity, 0);
+  return { price: value / quantity, quantity, atSeconds: Math.floor(Math.max(...trades.map((f) => f.timeMs)) / 1000) };
+}
+
+/**
+ * An advisory trade's P&L from its orders' fills: what the sells brought in less what the buys cost,
+ * with what is still held valued at the live price; each leg's entry and exit prices and times.
+ */
+function priceAdvisoryTrade(client: string, t: DeskTrade): void {
+  const round2 = (v: number) => Math.round(v * 100) / 100;
+  let pnl = 0;
+  const price = (no: string | undefined, i: number, exit: boolean) => {
+    const order = no ? findOrder(client, no) : undefined;
+    const fill = fillsOf(order);
+    if (!order || !fill) return;
+    const sign = order.side === 'B' ? 1 : -1;
+    pnl -= sign * fill.price * fill.quantity;
+    if (!exit) {
+      // What the exit has not squared off yet is valued at the live price.
+      const exitNo = t.exitOrderNos?.[i];
+      const held = fill.quantity - (fillsOf(exitNo ? findOrder(client, exitNo) : undefined)?.quantity ?? 0);
+      pnl += sign * (orderLastPrice(order.exchangeCode, order.scripCode) ?? fill.price) * held;
+    }
+    const leg = t.legs[i];
+    if (!leg) return;
+    if (exit) Object.assign(leg, { exitPrice: round2(fill.price), exitTimestamp: fill.atSeconds });
+    else Object.assign(leg, { avgPrice: round2(fill.price), entryPrice: round2(fill.price), entryTimestamp: fill.atSeconds });
+  };
+  t.orderNos.forEach((no, i) => price(no, i, false));
+  (t.exitOrderNos ?? []).forEach((no, i) => price(no, i, true));
+  t.entry.pnl = round2(pnl);
+  t.entry.pnlPercent = t.entry.marginBlocked ? round2((pnl / t.entry.marginBlocked) * 100) : 0;
 }
 
 /** "source=OptionOrrin" lists the advisory trades only; no source lists the store's own. */

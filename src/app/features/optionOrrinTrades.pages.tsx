@@ -19,6 +19,7 @@ import { locator } from '@/core/locator/ServiceLocator';
 import { liveFeedIn } from '@/feeds/market/quietFeed';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { appNavigator, popToRoute } from '@/ui/navigation/navigator';
+import { useRouteResult } from '@/ui/navigation/routeResults';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
 
 /** A card's Exit/Cancel: the legs to confirm, then the exited or cancelled result over My Trades. */
@@ -78,7 +79,12 @@ function myTradesServices(): OptionOrrinMyTradesServices {
 export function OptionOrrinMyTradesRoute() {
   const holder = useHolder(OptionOrrinMyTradesCubitKey);
   const services = useMemo(myTradesServices, []);
-  return <OptionOrrinMyTradesScreen holder={holder} services={services} focused={useIsFocused()} />;
+  // A trade's details page closes with "Reload" after an exit: the list loads again.
+  const [reloads, setReloads] = useState(0);
+  useRouteResult((result) => {
+    if (result === 'Reload') setReloads((n) => n + 1);
+  });
+  return <OptionOrrinMyTradesScreen holder={holder} services={services} focused={useIsFocused()} reloadSignal={reloads} />;
 }
 
 /** "/optionOrrinExitAll": the handed trades from the route memory (none after a reload). */

@@ -44,6 +44,7 @@ function ExitAllRow({ item, index, onToggle }: { item: OptionCallTradeItem; inde
         testID={`${id}.box`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: item.checked }}
+        aria-checked={item.checked}
         hitSlop={8}
         onPress={onToggle}
       >

@@ -1,0 +1,89 @@
+/** The way to the advisory trades in the browser tests: the calls from the home shell, a call's order, its resting leg crossed. */
+import type { Page } from '@playwright/test';
+
+import { receivedCalls } from '../server/http/httpServer';
+import { orderLastPrice, rupees } from '../server/order/matching';
+import { orderBookOf } from '../server/order/orderBook';
+import { setScripLastPrice } from '../server/order/priceHook';
+import { byTestId, screenshot } from './browser';
+import { expect, press, type HomeShell } from './fixtures';
+
+/** More → "Option Orrins": the subscription check answers while the sheet opens, so the entry is pressed until the calls show. */
+export async function openAdvisoryCalls(page: Page, home: HomeShell): Promise<void> {
+  await home.openMenu();
+  const entry = home.menuEntry('product', 'OptionOrrins');
+  await expect
+    .poll(
+      async () => {
+        if (await page.getByTestId('orrinCalls').isVisible()) return true;
+        await press(entry);
+        return page.getByTestId('orrinCalls').isVisible();
+      },
+      { timeout: 20000 },
+    )
+    .toBe(true);
+}
+
+/** Waits until the view and every box around it are fully opaque (dialogs fade in). */
+export const standing = (page: Page, id: string) =>
+  page.waitForFunction((s) => {
+    const all = document.querySelectorAll(s);
+    const found = all.length > 0 ? all[all.length - 1] : undefined;
+    for (let e = found ?? null; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+    return found !== undefined;
+  }, byTestId(id));
+
+/** The phone picture, then the wide one, then back to the phone: `<name>-<theme>-390` and `-1280`. */
+export async function bothSizes(page: Page, name: string, theme: string): Promise<void> {
+  await screenshot(page, `${name}-${theme}-390`);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(page, `${name}-${theme}-1280`);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/**
+ * The market moves away from the call whose order sheet is open (the contract the sheet asked the desk
+ * about), so the order about to go rests on the book at its entry until `crossRestingLegs`.
+ */
+export function marketAwayFromSheet(): void {
+  const asked = receivedCalls('OptionsData/StrategyDetails/Scrip').at(-1);
+  if (!asked) throw new Error('no order sheet asked for its contract');
+  const query = new URL(asked.url, 'http://stand-in').searchParams;
+  const [exchange, scripCode] = [Number(query.get('Exchange')), Number(query.get('ScripCode'))];
+  const last = orderLastPrice(exchange, scripCode);
+  if (last === undefined) throw new Error(`no price for ${exchange}.${scripCode}`);
+  const buy = Number(query.get('action') ?? 0) === 0;
+  setScripLastPrice(exchange, scripCode, last * (buy ? 1.15 : 0.85));
+}
+
+/** The sheet of a call's Trade on the calls screen, confirmed; the placed popup shows. Returns the desk's orders so far. */
+export async function orderFromCall(page: Page, callId: number, theme: string, pictures = false): Promise<number> {
+  await page.getByTestId(`orrinCall.${callId}`).waitFor({ timeout: 20000 });
+  await press(page.getByTestId(`orrinCall.${callId}.trade`));
+  await page.getByTestId('orrinSheet.confirm').waitFor({ timeout: 20000 });
+  await standing(page, 'orrinSheet');
+  if (pictures) await bothSizes(page, 'advisory-trade-sheet', theme);
+  marketAwayFromSheet();
+  await press(page.getByTestId('orrinSheet.confirm'));
+  await expect(page.getByTestId('orrinPopup.message')).toHaveText('Order Placed\nSuccessfully!', { timeout: 20000 });
+  if (pictures) {
+    await standing(page, 'orrinPopup');
+    await bothSizes(page, 'advisory-trade-placed', theme);
+  }
+  return receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length;
+}
+
+/** The client's advisory legs resting on the book (limit orders at the entry price). */
+export const restingLegs = (client: string) => orderBookOf(client).filter((o) => !o.seeded && o.status === 'open' && o.bookType === 'L');
+
+/** The market comes to every resting leg: the price crosses each limit, so the matching engine fills them. */
+export function crossRestingLegs(client: string): void {
+  for (const leg of restingLegs(client))
+    setScripLastPrice(leg.exchangeCode, leg.scripCode, (leg.side === 'B' ? 0.9 : 1.1) * rupees(leg.price, leg.decimals));
+}
+
+/** The client's own filled orders on the order server, by side. */
+export function filledSides(client: string): { buys: number; sells: number } {
+  const filled = orderBookOf(client).filter((o) => !o.seeded && o.status === 'complete');
+  return { buys: filled.filter((o) => o.side === 'B').length, sells: filled.filter((o) => o.side === 'S').length };
+}
