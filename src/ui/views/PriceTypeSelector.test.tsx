@@ -5,16 +5,16 @@ import { themeMap } from '../theme/appTheme';
 import { PriceTypeSelector } from './PriceTypeSelector';
 import type { PriceKind } from './priceTypeRules';
 
-function selector(fourDecimals: boolean, price = 101.5) {
+function selector(fourDecimals: boolean, price = 101.5, start: PriceKind = 'market') {
   const onPrice = jest.fn();
   const onType = jest.fn();
-  const view = (type: PriceKind) => (
+  const view = (type: PriceKind, shown = price) => (
     <AppThemeProvider
       initialThemeName="MyDarkTheme"
       themes={themeMap()}
       builder={() => (
         <PriceTypeSelector
-          price={price}
+          price={shown}
           type={type}
           fourDecimals={fourDecimals}
           onTypeChanged={onType}
@@ -24,13 +24,13 @@ function selector(fourDecimals: boolean, price = 101.5) {
       )}
     />
   );
-  const r = render(view('market'));
+  const r = render(view(start));
   // The owner keeps the type: it rebuilds the control with the one it was told.
   const limit = () => {
     fireEvent.press(screen.getByTestId('priceType.limit'));
     r.rerender(view('limit'));
   };
-  return { onPrice, onType, limit };
+  return { onPrice, onType, limit, priceBecomes: (p: number) => r.rerender(view('limit', p)) };
 }
 
 describe('the price selector', () => {
@@ -62,6 +62,19 @@ describe('the price selector', () => {
     s.limit();
     fireEvent.changeText(screen.getByTestId('priceType.price'), typed);
     expect(s.onPrice).not.toHaveBeenCalled();
+  });
+
+  it('opened on LIMIT, the field shows the price, or the first price that comes, until the user types', () => {
+    selector(false, 120, 'limit');
+    expect(screen.getByTestId('priceType.price').props.value).toBe('120.00');
+    screen.unmount();
+    const s = selector(false, 0, 'limit');
+    expect(screen.getByTestId('priceType.price').props.value).toBe('');
+    s.priceBecomes(98.5);
+    expect(screen.getByTestId('priceType.price').props.value).toBe('98.50');
+    fireEvent.changeText(screen.getByTestId('priceType.price'), '');
+    s.priceBecomes(99);
+    expect(screen.getByTestId('priceType.price').props.value).toBe('');
   });
 
   it('MARKET reports market', () => {

@@ -36,9 +36,14 @@ export function PriceTypeSelector({
   testID = 'priceType',
 }: PriceTypeSelectorProps) {
   const theme = useAppTheme();
-  const [text, setText] = useState('');
+  // Opened on LIMIT, the field shows the owner's price (once there is one) until the user types.
+  const [text, setText] = useState(() => (type === 'limit' && price > 0 ? limitTapText(price, fourDecimals) : ''));
   const [focusAsked, setFocusAsked] = useState(false);
+  const typed = useRef(false);
   const field = useRef<TextInput>(null);
+  useEffect(() => {
+    if (type === 'limit' && text === '' && !typed.current && price > 0) setText(limitTapText(price, fourDecimals));
+  }, [type, text, price, fourDecimals]);
   useEffect(() => {
     if (!focusAsked || type !== 'limit') return;
     field.current?.focus();
@@ -79,6 +84,7 @@ export function PriceTypeSelector({
             testID={`${testID}.price`}
             value={text}
             onChangeText={(t) => {
+              typed.current = true;
               const kept = keptPriceText(t, fourDecimals);
               setText(kept);
               const p = reportedPrice(kept);
