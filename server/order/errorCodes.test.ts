@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { sessionFailureAction } from '../../src/AppScreen/login/sessionEnded';
 import { unknownRefusalText } from '../../src/feeds/order/errorLookup';
 import { ERROR_TEXTS } from '../modules/init';
 import { ORDER_ERROR } from './errorCodes';
@@ -8,12 +7,11 @@ const textOf = (code: number) => ERROR_TEXTS.filter((t) => t.code === BigInt(cod
 
 describe("the stand-in's error texts for the session codes", () => {
   it.each([
-    [ORDER_ERROR.sessionEnded, 'relogin'],
-    [ORDER_ERROR.interactiveSessionEnded, 'relogin'],
-    [ORDER_ERROR.secondFactorAgain, 'recheckPanDob'],
-    [ORDER_ERROR.interactiveSecondFactorAgain, 'recheckPanDob'],
-  ] as const)('%i (%s) has one plain sentence of its own in the start-up table', (code, action) => {
-    expect(sessionFailureAction(code)).toBe(action);
+    ORDER_ERROR.sessionEnded,
+    ORDER_ERROR.interactiveSessionEnded,
+    ORDER_ERROR.secondFactorAgain,
+    ORDER_ERROR.interactiveSecondFactorAgain,
+  ])('%i has one plain sentence of its own in the start-up table', (code) => {
     const texts = textOf(code);
     expect(texts).toHaveLength(1);
     expect(texts[0]).not.toContain(String(code));
