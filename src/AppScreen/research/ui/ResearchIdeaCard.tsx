@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 8, borderWidth: 1, overflow: 'hidden' },
   backdrop: { padding: 10, gap: 2 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center', minHeight: 18 },
-  tagBox: { alignSelf: 'flex-start', paddingLeft: 6, paddingRight: 12, paddingVertical: 2 },
+  tagBox: { alignSelf: 'flex-start', paddingLeft: 6, paddingRight: 14, paddingVertical: 2 },
   tag: { fontSize: 10, color: '#FFFFFF' },
   stocks: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   time: { fontSize: 10, color: '#FFFFFF' },
