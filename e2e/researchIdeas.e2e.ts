@@ -25,6 +25,8 @@ async function shots(page: Page, name: string): Promise<void> {
   await page.setViewportSize(phone);
 }
 
+/** A call card itself (its tag pictures are labelled too). */
+const CALL_CARD = '[data-testid^="researchIdeas.card."][aria-label]:not([data-testid$=".picture"])';
 const cards = (page: Page) => page.locator('[data-testid^="researchIdeas.card."][data-testid$=".last"]');
 
 test.describe('research ideas against the stand-in', () => {
@@ -82,12 +84,17 @@ test.describe('research ideas against the stand-in', () => {
       await expect(page.getByTestId('researchIdeas.horizon')).toContainText('Short Term');
       await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
       expect(intraday).toBeGreaterThan(0);
+      // Each open call's type on its tag picture.
+      await expect(page.locator('[data-testid^="researchIdeas.card."][data-testid$=".callType.picture"]').first()).toHaveAttribute(
+        'aria-label',
+        'assets/png/funds/holding_call.png',
+      );
+      await shots(page, `research-ideas-intraday-${theme}`);
 
       await page.getByTestId('researchIdeas.sortFilter').click();
       await page.getByTestId('researchSheet.chip.Open').click();
       await page.getByTestId('researchSheet.chip.Lowest - Highest').click();
-      await settled(page);
-      await screenshot(page, `research-sheet-${theme}`);
+      await shots(page, `research-sheet-${theme}`);
       await page.getByTestId('researchSheet.apply').click();
       await expect(page.getByTestId('researchIdeas.sortFilter.dot')).toBeVisible();
 
@@ -95,18 +102,13 @@ test.describe('research ideas against the stand-in', () => {
       await page.getByTestId('researchSheet.search').click();
       const search = page.getByTestId('researchIdeas.search');
       await search.waitFor();
-      const symbol = (await page.locator('[data-testid^="researchIdeas.card."][aria-label]').first().getAttribute('aria-label'))!.split(
-        ' ',
-      )[1]!;
+      const symbol = (await page.locator(CALL_CARD).first().getAttribute('aria-label'))!.split(' ')[1]!;
       await typeInto(search, symbol.slice(0, 3).toLowerCase());
-      await expect.poll(() => page.locator('[data-testid^="researchIdeas.card."][aria-label]').count()).toBeGreaterThan(0);
-      for (const label of await page
-        .locator('[data-testid^="researchIdeas.card."][aria-label]')
-        .evaluateAll((n) => n.map((e) => e.getAttribute('aria-label') ?? ''))) {
+      await expect.poll(() => page.locator(CALL_CARD).count()).toBeGreaterThan(0);
+      for (const label of await page.locator(CALL_CARD).evaluateAll((n) => n.map((e) => e.getAttribute('aria-label') ?? ''))) {
         expect(label.toLowerCase()).toContain(symbol.slice(0, 3).toLowerCase());
       }
-      await settled(page);
-      await screenshot(page, `research-ideas-search-${theme}`);
+      await shots(page, `research-ideas-search-${theme}`);
       // A search that finds nothing: the no-data view with the theme's picture.
       await typeInto(search, 'zzqx');
       await expect(page.getByTestId('research.noData')).toContainText("Calls aren't available at the moment");
@@ -114,8 +116,29 @@ test.describe('research ideas against the stand-in', () => {
         'aria-label',
         theme === 'dark' ? 'assets/svg/no_data.svg' : 'assets/svg/no_data_white_theme.svg',
       );
-      await settled(page);
-      await screenshot(page, `research-ideas-no-data-${theme}`);
+      await shots(page, `research-ideas-no-data-${theme}`);
+    });
+
+    test(`the Baskets tab: ready-made baskets on the theme's pictures, no sort or filter (${theme})`, async ({ page }) => {
+      await openResearchFromHome(page, theme);
+      await page.getByTestId('research.tile.Long Term').click();
+      await page.getByTestId('researchIdeas.list').waitFor({ timeout: 20000 });
+      await page.getByTestId('researchIdeas.tab.Baskets').click();
+      await expect(page.getByTestId('researchIdeas.tab.Baskets')).toHaveAttribute('aria-selected', 'true');
+      const baskets = page.locator('[data-testid^="researchIdeas.basket."][data-testid$=".head"]');
+      await expect.poll(() => baskets.count(), { timeout: 20000 }).toBeGreaterThan(0);
+      const dark = theme === 'dark';
+      await expect(baskets.first()).toHaveAttribute(
+        'aria-label',
+        dark ? 'assets/png/background_blue.png' : 'assets/png/background_blue_light.png',
+      );
+      await expect(page.locator('[data-testid^="researchIdeas.basket."][data-testid$=".foot"]').first()).toHaveAttribute(
+        'aria-label',
+        dark ? 'assets/png/background_grey.png' : 'assets/png/background_grey_light.png',
+      );
+      // No sort or filter on baskets.
+      await expect(page.getByTestId('researchIdeas.sortFilter')).toHaveCount(0);
+      await shots(page, `research-ideas-baskets-${theme}`);
     });
   }
 

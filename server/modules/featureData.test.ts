@@ -19,6 +19,8 @@ import { scriptAnswers } from '../http/httpServer';
 import { issueToken } from '../http/tokens';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
+import { BASKET_HOLDINGS } from './basketsLedger';
+
 import '../parts';
 
 const standIn = useStandInServer();
@@ -74,6 +76,11 @@ describe('stand-in data of the API layer’s feature calls', () => {
     expect(dataOf(MarginReportModelV3Schema, await body('DedevovReport/MarginReport'))?.availableMargin).toBe(12_500_050n);
     expect(dataOf(PortfolioResponseV3Schema, await body('Portfolio/Get'))?.assets?.equity?.assetName).toBe('Equity');
     expect(dataOf(BasketResponseSchema, await body('Basket'))?.entry.filter((b) => b.isInvested)).toHaveLength(2);
+    // Each invested basket says how many of it the client holds, as the basket ledger does.
+    const invested = dataOf(BasketResponseSchema, await body('Basket'))?.entry.filter((b) => b.isInvested);
+    expect(invested?.map((b) => [b.id, b.basketCount])).toEqual(
+      Object.entries(BASKET_HOLDINGS).map(([id, h]) => [Number(id), h.basketCount]),
+    );
     expect(dataOf(AdviceCommentsSchema, await body('Advice/OptionOrrin/CommentsByCall?callId=501'))?.entry).toHaveLength(2);
   });
 

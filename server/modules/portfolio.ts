@@ -22,9 +22,9 @@ const IDLE_CASH = 'Cash idle';
 
 const SEEDED_BASKETS: Baskets = {
   entry: [
-    { id: 31, name: 'Dividend Leaders', minAmount: 15_000, stockCount: 8, returnTillDate: 14.2, isInvested: true },
+    { id: 31, name: 'Dividend Leaders', minAmount: 15_000, stockCount: 8, returnTillDate: 14.2, isInvested: true, basketCount: 1 },
     { id: 32, name: 'Digital India', minAmount: 22_500, stockCount: 10, returnTillDate: 21.7, isInvested: false },
-    { id: 33, name: 'Rate Sensitives', minAmount: 9_800, stockCount: 6, returnTillDate: -3.1, isInvested: true },
+    { id: 33, name: 'Rate Sensitives', minAmount: 9_800, stockCount: 6, returnTillDate: -3.1, isInvested: true, basketCount: 2 },
   ],
 };
 

@@ -16,6 +16,12 @@ export const ORDER_ERROR = {
   convertAboveOpen: 16902,
   convertProductRefused: 16903,
   marginShort: 16904,
+  /** The order feed's login and the interactive requests: the session has ended. */
+  sessionEnded: 200064,
+  interactiveSessionEnded: 100032,
+  /** The same, asking for the PAN or date of birth again. */
+  secondFactorAgain: 200066,
+  interactiveSecondFactorAgain: 100033,
 } as const;
 
 export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: number; message: string }> = [
@@ -27,4 +33,12 @@ export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: numb
   { code: ORDER_ERROR.convertAboveOpen, exchangeCode: -1, message: 'The conversion quantity is more than the open position' },
   { code: ORDER_ERROR.convertProductRefused, exchangeCode: -1, message: 'The product is not enabled for this client' },
   { code: ORDER_ERROR.marginShort, exchangeCode: -1, message: 'Margin Insufficient: the order needs more than the funds available' },
+  { code: ORDER_ERROR.sessionEnded, exchangeCode: -1, message: 'Your trading session has ended. Please log in again' },
+  { code: ORDER_ERROR.interactiveSessionEnded, exchangeCode: -1, message: 'Your trading session has ended. Please log in again' },
+  { code: ORDER_ERROR.secondFactorAgain, exchangeCode: -1, message: 'Please confirm your PAN or date of birth to continue trading' },
+  {
+    code: ORDER_ERROR.interactiveSecondFactorAgain,
+    exchangeCode: -1,
+    message: 'Please confirm your PAN or date of birth to continue trading',
+  },
 ];

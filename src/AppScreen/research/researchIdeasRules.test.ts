@@ -6,6 +6,9 @@ import {
   filterChoiceText,
   groupCallsByRecoDay,
   groupResearchCategories,
+  ideaCardHeight,
+  ideaDateSectionCalls,
+  ideaDateSectionTitle,
   ideaOrderTag,
   newResearchIdeaFilters,
   subCategoryTabEvent,
@@ -65,6 +68,45 @@ describe('calls by day of recommendation', () => {
     const calls = [call('ZERO', 0), call('NEG', JUN11), call('NAN', JUN11), call('OK', JUN11)];
     expect(groups(calls, true, ((c: AdviceEntry) => gaps[c.tradeSymbol] ?? 0) as () => number)).toEqual([['11 Jun 2024', ['OK']]]);
     expect(groups(calls, false)).toEqual([['11 Jun 2024', ['NEG', 'NAN', 'OK']]]);
+  });
+});
+
+describe('one day section', () => {
+  const gaps: Record<string, number> = { A: 5, B: -2, C: 12, D: NaN, E: 0 };
+  const gapOf = (c: AdviceEntry) => gaps[c.tradeSymbol]!;
+  const day = ['A', 'B', 'C', 'D', 'E'].map((s) => call(s, JUN11));
+  const f = (flags: Partial<ReturnType<typeof newResearchIdeaFilters>>) => ({ ...newResearchIdeaFilters(), ...flags });
+
+  it.each([
+    ['without a sort: the grouping’s order', false, f({}), ['A', 'B', 'C', 'D', 'E']],
+    ['a sort chosen but not applied: unchanged', false, f({ lowToHigh: true }), ['A', 'B', 'C', 'D', 'E']],
+    [
+      '"Lowest - Highest" applied: smallest gap first, not-a-number last',
+      false,
+      f({ applied: true, lowToHigh: true }),
+      ['B', 'E', 'A', 'C', 'D'],
+    ],
+    ['"Highest - Lowest" applied: largest first', false, f({ applied: true, highToLow: true }), ['C', 'A', 'E', 'B', 'D']],
+    ['index mode: gaps below 0 and not-a-number drop out', true, f({}), ['A', 'C', 'E']],
+    ['index mode sorted', true, f({ applied: true, lowToHigh: true }), ['E', 'A', 'C']],
+  ])('%s', (_, indexMode, filters, symbols) => {
+    expect(ideaDateSectionCalls(day, indexMode, filters, gapOf).map((c) => c.tradeSymbol)).toEqual(symbols);
+  });
+
+  it('a closed day keyed with "_" is headed by the plain day', () => {
+    expect(ideaDateSectionTitle('12 Jun 2024_')).toBe('Reco Date 12 Jun 2024');
+    expect(ideaDateSectionTitle('12 Jun 2024')).toBe('Reco Date 12 Jun 2024');
+  });
+
+  it.each([
+    ['Intraday', 'ios', 295],
+    ['Intraday', 'web', 290],
+    ['Long Term', 'ios', 280],
+    ['Currency', 'android', 297],
+    ['Commodity', 'web', 297],
+    ['Options', 'web', 305],
+  ])('a %s card on %s is %i high', (category, platform, height) => {
+    expect(ideaCardHeight(category, platform)).toBe(height);
   });
 });
 

@@ -172,6 +172,32 @@ export function groupCallsByRecoDay(
   return out;
 }
 
+/**
+ * A day section's calls: in index mode those whose gap is at least 0 now (not-a-number dropped); with a
+ * sort applied, in gap order (smallest first for "Lowest - Highest"); else in the grouping's order.
+ */
+export function ideaDateSectionCalls(
+  calls: readonly AdviceEntry[],
+  indexMode: boolean,
+  f: ResearchIdeaFilters,
+  gapOf: (call: AdviceEntry) => number,
+): AdviceEntry[] {
+  const kept = indexMode ? calls.filter((c) => gapOf(c) >= 0) : [...calls];
+  if (!f.applied) return kept;
+  if (f.lowToHigh) return sortByGap(kept, gapOf, 1);
+  if (f.highToLow) return sortByGap(kept, gapOf, -1);
+  return kept;
+}
+
+/** A section's header: the day without the closed group's "_". */
+export const ideaDateSectionTitle = (key: string) => `Reco Date ${key.replace(/_/g, '')}`;
+
+const CARD_HEIGHTS: Readonly<Record<string, number>> = { 'Long Term': 280, Commodity: 297, Currency: 297 };
+
+/** A call card's fixed height by the shown category ("Intraday" is a little taller on iOS). */
+export const ideaCardHeight = (category: string, platform: string) =>
+  category === 'Intraday' ? (platform === 'ios' ? 295 : 290) : (CARD_HEIGHTS[category] ?? 305);
+
 /** The order tag of an idea: the horizon without blanks for "Intraday", else the shown sub-category. */
 export function ideaOrderTag(category: string, selectedHorizon: string, currentSubCategory: string): string {
   const detail = category === 'Intraday' ? selectedHorizon.replace(/ /g, '') : currentSubCategory;

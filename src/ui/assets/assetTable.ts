@@ -6,6 +6,9 @@
  */
 import { DARK_SURFACES, glyph, START_ASSET_TABLE, themedGlyphs, type AssetEntry } from './startAssets';
 
+/** The basket head's blues for the dark theme. */
+const DARK_BAND: Readonly<Record<string, string>> = { '#2F5BC4': '#1E3A84', '#3D6BD6': '#284A9E', '#264FAF': '#182F6B' };
+
 export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   ...START_ASSET_TABLE,
 
@@ -144,6 +147,21 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/marketScanner/outofmoney.svg': glyph('money-off'),
   // A research call's intraday mark: our own picture.
   'assets/png/funds/btst.png': { kind: 'picture', picture: 'intradayBadge' },
+  // The research cards' faces, tags and marks: our own pictures.
+  'assets/png/funds/holding_call.png': { kind: 'picture', picture: 'callTag' },
+  'assets/png/background_blue_light.png': { kind: 'picture', picture: 'researchCardBand' },
+  'assets/png/background_blue.png': { kind: 'picture', picture: 'researchCardBand', recolor: DARK_BAND },
+  'assets/png/background_grey_light.png': { kind: 'picture', picture: 'researchCardSurface' },
+  'assets/png/background_grey.png': { kind: 'picture', picture: 'researchCardSurface', recolor: DARK_SURFACES },
+  'assets/png/card_white_grey.png': { kind: 'picture', picture: 'researchCardSurface' },
+  'assets/png/card_grey.png': { kind: 'picture', picture: 'researchCardSurface', recolor: DARK_SURFACES },
+  'assets/png/shopping_bag.png': glyph('shopping-basket'),
+  'assets/png/shopping_bag_light.png': glyph('shopping-basket'),
+  'assets/svg/ic_file_pdf.svg': glyph('picture-as-pdf'),
+  'assets/svg/sort_filter.svg': glyph('filter-list'),
+  'assets/svg/ic_news.svg': glyph('article'),
+  'assets/png/funds/indicators.png': glyph('insights'),
+  'assets/png/funds/indicators_white.png': glyph('insights'),
   // The option scanners' banner to the options store: our own picture.
   'assets/png/os.png': { kind: 'picture', picture: 'optionsStoreBanner' },
   // The signal detail sheet's header, by theme.

@@ -44,6 +44,7 @@ export const MATERIAL_GLYPHS = {
   refresh: 0xe5d5,
   fullscreen: 0xe5d0,
   article: 0xef42,
+  'picture-as-pdf': 0xe415,
   'bar-chart': 0xe26b,
   bookmarks: 0xe98b,
   calculate: 0xea5f,

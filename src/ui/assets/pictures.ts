@@ -3,6 +3,7 @@
  * `currentColor` is its ink, which the caller's tint or the table's entry sets. The ones start-up and
  * sign-in show are in `assetLookup.ts`; the rest join the look-up with the signed-in code.
  */
+import callTag from '../../../assets/svg/call_tag.svg';
 import emptyWatchlist from '../../../assets/svg/empty_watchlist.svg';
 import intradayBadge from '../../../assets/svg/intraday_badge.svg';
 import ipoNoOrders from '../../../assets/svg/ipo_no_orders.svg';
@@ -15,6 +16,8 @@ import predictBearish from '../../../assets/svg/predict_bearish.svg';
 import predictBullish from '../../../assets/svg/predict_bullish.svg';
 import predictNeutral from '../../../assets/svg/predict_neutral.svg';
 import referEarn from '../../../assets/svg/refer_earn.svg';
+import researchCardBand from '../../../assets/svg/research_card_band.svg';
+import researchCardSurface from '../../../assets/svg/research_card_surface.svg';
 import signalHeader from '../../../assets/svg/signal_header.svg';
 import stockSipIntro from '../../../assets/svg/stock_sip_intro.svg';
 import volatility from '../../../assets/svg/volatility.svg';
@@ -23,6 +26,7 @@ import { START_PICTURES } from './assetLookup';
 
 export const PICTURES = {
   ...START_PICTURES,
+  callTag,
   emptyWatchlist,
   intradayBadge,
   ipoNoOrders,
@@ -35,6 +39,8 @@ export const PICTURES = {
   predictBullish,
   predictNeutral,
   referEarn,
+  researchCardBand,
+  researchCardSurface,
   signalHeader,
   stockSipIntro,
   volatility,

@@ -9,9 +9,11 @@ import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { formatFourDecimals, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { ideaOrderTag, isClosedCall, priceGapPercent } from '../researchIdeasRules';
 import { useIdeaQuote } from './ideaQuote';
+import { PictureBackdrop } from './PictureBackdrop';
 
 const GREEN = 0xff009b00;
 const RED = 0xffc81a1a;
@@ -86,8 +88,8 @@ export function ResearchIdeaCallCard({ call, category, actions, testID }: Resear
     >
       <View style={[styles.backdrop, { backgroundColor: cssColor(sell ? SELL_BACKDROP : BUY_BACKDROP) }]}>
         <View style={styles.tags}>
-          {!closed && !longTerm && call.callType !== '' ? <Text style={styles.tag}>{call.callType}</Text> : null}
-          {closed ? <Text style={styles.tag}>CLOSED CALL</Text> : null}
+          {!closed && !longTerm && call.callType !== '' ? <CallTag text={call.callType} testID={`${testID}.callType`} /> : null}
+          {closed ? <CallTag text="CLOSED CALL" testID={`${testID}.closed`} /> : null}
           {!longTerm && call.recoDate !== 0 ? <Text style={styles.time}>{formatIndiaPattern(call.recoDate * 1000, 'hh:mm a')}</Text> : null}
         </View>
         <Text style={[styles.action, { color: cssColor(sell ? RED : GREEN) }]}>{actionText(call)}</Text>
@@ -178,7 +180,11 @@ export function ResearchIdeaBasketCard({ basket, category, subCategory, source, 
       onPress={tap}
       style={[styles.card, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor), borderColor: cssColor(theme.cardBorderColor) }]}
     >
-      <View style={[styles.backdrop, { backgroundColor: '#1F3A93' }]}>
+      <PictureBackdrop
+        asset={theme.isDark ? 'assets/png/background_blue.png' : 'assets/png/background_blue_light.png'}
+        testID={`${testID}.head`}
+        style={styles.backdrop}
+      >
         <View style={styles.pair}>
           <View>
             <Text style={[styles.small, styles.white]}>Reco Date</Text>
@@ -190,17 +196,39 @@ export function ResearchIdeaBasketCard({ basket, category, subCategory, source, 
           </View>
         </View>
         <Text style={[styles.center, { color: cssColor(ORANGE), fontWeight: '700' }]}>INVEST NOW</Text>
-      </View>
-      <View style={styles.body}>
-        {basket.isInvested ? <Text style={styles.tag}>{`HOLDING ${basket.basketCount} BASKET`}</Text> : null}
+      </PictureBackdrop>
+      <PictureBackdrop
+        asset={theme.isDark ? 'assets/png/background_grey.png' : 'assets/png/background_grey_light.png'}
+        testID={`${testID}.foot`}
+        style={styles.body}
+      >
+        {basket.isInvested ? <CallTag text={`HOLDING ${basket.basketCount} BASKET`} testID={`${testID}.holding`} /> : null}
         <Text style={[text, { fontWeight: '700' }]} numberOfLines={2}>
           {basket.name}
         </Text>
-        <Text style={muted}>{`${basket.stockCount} Stocks`}</Text>
+        <View style={styles.stocks}>
+          <AssetPicture
+            asset={theme.isDark ? 'assets/png/shopping_bag.png' : 'assets/png/shopping_bag_light.png'}
+            width={16}
+            tint={theme.secondaryTextColor}
+          />
+          <Text style={muted}>{`${basket.stockCount} Stocks`}</Text>
+        </View>
         <Text style={[styles.small, muted]}>Returns Till Date</Text>
         <Text style={{ color: cssColor(basket.returnTillDate >= 0 ? GREEN : RED) }}>{formatTwoDecimals(basket.returnTillDate)}%</Text>
-      </View>
+      </PictureBackdrop>
     </Pressable>
+  );
+}
+
+/** A tag's text on the call tag picture. */
+function CallTag({ text, testID }: { text: string; testID: string }) {
+  return (
+    <PictureBackdrop asset="assets/png/funds/holding_call.png" testID={`${testID}.picture`} style={styles.tagBox}>
+      <Text testID={testID} style={styles.tag}>
+        {text}
+      </Text>
+    </PictureBackdrop>
   );
 }
 
@@ -208,15 +236,9 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 8, borderWidth: 1, overflow: 'hidden' },
   backdrop: { padding: 10, gap: 2 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center', minHeight: 18 },
-  tag: {
-    fontSize: 10,
-    color: '#FFFFFF',
-    backgroundColor: '#3A3F6B',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
-    alignSelf: 'flex-start',
-  },
+  tagBox: { alignSelf: 'flex-start', paddingLeft: 6, paddingRight: 14, paddingVertical: 2 },
+  tag: { fontSize: 10, color: '#FFFFFF' },
+  stocks: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   time: { fontSize: 10, color: '#FFFFFF' },
   action: { fontWeight: '700', fontSize: 14 },
   symbol: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },

@@ -7,13 +7,16 @@ import type { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview';
 import { useHolderState } from '@/core/state/StateHolder';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
+import { useColumnWidth } from '@/ui/format/sizing';
 import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { NumberStepperField } from '@/ui/views/Steppers';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { expectedProfitText, priceGapPercent } from '../researchIdeasRules';
 import { useIdeaQuote } from './ideaQuote';
+import { PictureBackdrop } from './PictureBackdrop';
 
 const GREEN = 0xff009b00;
 const RED = 0xffc81a1a;
@@ -34,8 +37,6 @@ export interface IdeaDetailServices {
   close(): void;
 }
 
-/** Expected profit text: a sign always, two decimals. */
-
 /** Margin required (two decimals, no grouping) over the available margin. */
 export const ideaMarginText = (required: number, available: number) => `${required.toFixed(2)}/${formatIndianAmount(available)}`;
 
@@ -50,6 +51,7 @@ export function ResearchIdeaDetailScreen({
   services: IdeaDetailServices;
 }) {
   const theme = useAppTheme();
+  const columnWidth = useColumnWidth();
   const tradeState = useHolderState(trade);
   const quote = useIdeaQuote(services.quotes, call.scrip);
   const sell = call.action === OrderAction.Sell;
@@ -67,7 +69,9 @@ export function ResearchIdeaDetailScreen({
 
   const text = { color: cssColor(theme.primaryTextColor) };
   const muted = { color: cssColor(theme.secondaryTextColor) };
-  const tile = (label: string, action: () => void) => (
+  // A third of the app's width less 25.
+  const side = Math.max(72, columnWidth / 3 - 25);
+  const tile = (label: string, icon: string, action: () => void) => (
     <Pressable
       key={label}
       testID={`ideaDetail.tile.${label}`}
@@ -76,9 +80,10 @@ export function ResearchIdeaDetailScreen({
         services.record('Research_Investor_Detail', { 'Client Code': services.clientCode(), 'tab selected': label });
         action();
       }}
-      style={[styles.tile, { borderColor: cssColor(theme.cardBorderColor) }]}
+      style={[styles.tile, { width: side, height: side, borderColor: cssColor(theme.cardBorderColor) }]}
     >
-      <Text style={text}>{label}</Text>
+      <AssetPicture asset={icon} width={28} tint={theme.primaryTextColor} testID={`ideaDetail.tile.${label}.icon`} />
+      <Text style={[text, styles.tileLabel]}>{label}</Text>
     </Pressable>
   );
   const lots = tradeState.model.lots;
@@ -86,11 +91,15 @@ export function ResearchIdeaDetailScreen({
     <View testID="ideaDetail.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.header}>
         <Pressable testID="ideaDetail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={services.close} hitSlop={12}>
-          <Text style={[styles.back, text]}>{'‹'}</Text>
+          <AssetPicture asset="assets/svg/ic_back.svg" width={24} tint={theme.primaryTextColor} />
         </Pressable>
       </View>
       <View style={styles.body}>
-        <View style={[styles.card, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor) }]}>
+        <PictureBackdrop
+          asset={theme.isDark ? 'assets/png/card_grey.png' : 'assets/png/card_white_grey.png'}
+          testID="ideaDetail.card.picture"
+          style={styles.card}
+        >
           <Text style={{ color: cssColor(sell ? RED : GREEN), fontWeight: '700' }}>{sell ? 'SELL' : 'BUY'}</Text>
           <Text style={[styles.symbol, text]} numberOfLines={1}>
             {call.tradeSymbol}
@@ -98,7 +107,7 @@ export function ResearchIdeaDetailScreen({
           <Text testID="ideaDetail.last" style={{ color: cssColor(quoteChangeColor(quote)) }}>
             {quote.lastText} ({formatTwoDecimals(quote.percentChange)}%)
           </Text>
-        </View>
+        </PictureBackdrop>
         <Text style={muted}>Expected Profit</Text>
         <Text testID="ideaDetail.profit" style={{ color: cssColor(gap >= 0 ? GREEN : RED), fontSize: 18, fontWeight: '700' }}>
           {expectedProfitText(gap)}
@@ -114,9 +123,13 @@ export function ResearchIdeaDetailScreen({
           </View>
         </View>
         <View style={styles.tiles}>
-          {call.reportUrl !== '' ? tile('Download Report', () => services.openIdeaReport(call.reportUrl)) : null}
-          {call.hasNews ? tile('News', () => services.openNews(call.tradeSymbol)) : null}
-          {tile('Indicators', () => services.openIndicators(call))}
+          {call.reportUrl !== ''
+            ? tile('Download Report', 'assets/svg/ic_file_pdf.svg', () => services.openIdeaReport(call.reportUrl))
+            : null}
+          {call.hasNews ? tile('News', 'assets/svg/ic_news.svg', () => services.openNews(call.tradeSymbol)) : null}
+          {tile('Indicators', theme.isDark ? 'assets/png/funds/indicators_white.png' : 'assets/png/funds/indicators.png', () =>
+            services.openIndicators(call),
+          )}
         </View>
       </View>
       <View style={[styles.panel, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor) }]}>
@@ -155,13 +168,13 @@ export function ResearchIdeaDetailScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  back: { fontSize: 28 },
   body: { flex: 1, paddingHorizontal: 16, gap: 8 },
-  card: { borderRadius: 8, padding: 16, gap: 4 },
+  card: { borderRadius: 8, padding: 16, gap: 4, overflow: 'hidden' },
   symbol: { fontSize: 18, fontWeight: '700' },
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tiles: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  tile: { width: 100, height: 100, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tile: { borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  tileLabel: { fontSize: 12, textAlign: 'center' },
   panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
   trade: { width: 200, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   tradeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },

@@ -1,5 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
@@ -10,10 +18,10 @@ import { IndexViewTab } from '@/AppScreen/markets';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { FullScreenLoader } from '@/ui/views/StatusViews';
-import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
+import { blackAtPercent, removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
 import { Text } from '@/ui/views/Texts';
 import type { ResearchIdeasCubit, ResearchIdeasFilteredState } from '../ResearchIdeasCubit';
-import { groupCallsByRecoDay, HORIZON_CATEGORIES } from '../researchIdeasRules';
+import { groupCallsByRecoDay, HORIZON_CATEGORIES, ideaCardHeight, ideaDateSectionCalls, ideaDateSectionTitle } from '../researchIdeasRules';
 import { startReadymadeBasketsTab, type ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
 import { ResearchIdeaBasketCard, ResearchIdeaCallCard, type IdeaCardActions } from './ResearchIdeaCard';
 import { ResearchNoDataView } from './ResearchNoDataView';
@@ -30,8 +38,6 @@ export interface ResearchIdeasListServices {
   /** The Baskets tab's order. */
   readonly basketsOrder: ReadymadeBasketsSortCubit;
 }
-
-const CARD_HEIGHT: Readonly<Record<string, number>> = { Intraday: 290, 'Long Term': 280, Commodity: 297, Currency: 297 };
 
 /** The body under the sub-category row: loader, index view, no data, baskets, strategies or calls by day. */
 export function ResearchIdeasListView({
@@ -111,7 +117,6 @@ function GroupedCalls({
   holder: ResearchIdeasCubit;
   services: ResearchIdeasListServices;
 }) {
-  const theme = useAppTheme();
   const gap = (c: AdviceEntry) => holder.ideaPriceGapPercent(c);
   const groups = [...groupCallsByRecoDay(calls, indexMode, gap)];
   const sections = useRef(new Map<number, { top: number; bottom: number }>());
@@ -145,7 +150,6 @@ function GroupedCalls({
     return () => clearTimeout(t);
   }, [groupNames]);
   if (groups.length === 0) return <ResearchNoDataView />;
-  const height = CARD_HEIGHT[state.category] ?? 305;
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     view.current = { offset: e.nativeEvent.contentOffset.y, height: e.nativeEvent.layoutMeasurement.height };
     collectVisibleIdeaScrips();
@@ -162,41 +166,71 @@ function GroupedCalls({
       scrollEventThrottle={200}
       contentContainerStyle={styles.listContent}
     >
-      {groups.map(([key, group], i) => {
-        let shown = indexMode ? group.filter((c) => gap(c) >= 0) : [...group];
-        if (state.filters.applied && state.filters.lowToHigh) shown = shown.sort((a, b) => gap(a) - gap(b));
-        else if (state.filters.applied && state.filters.highToLow) shown = shown.sort((a, b) => gap(b) - gap(a));
-        if (shown.length === 0) return null;
-        return (
-          <View
-            key={key}
-            testID={`researchIdeas.section.${key}`}
-            onLayout={(e) => {
-              sections.current.set(i, { top: e.nativeEvent.layout.y, bottom: e.nativeEvent.layout.y + e.nativeEvent.layout.height });
-              laidOut();
-            }}
-          >
-            <Text
-              style={[styles.sectionHeader, { color: cssColor(theme.secondaryTextColor) }]}
-            >{`Reco Date ${key.replace(/_/g, '')}`}</Text>
-            <View style={styles.grid}>
-              {shown.map((c, j) => (
-                <View key={`${c.callId}.${j}`} style={[styles.cell, { height }]}>
-                  <ResearchIdeaCallCard
-                    call={c}
-                    category={state.category}
-                    actions={services.actions}
-                    testID={`researchIdeas.card.${c.tradeSymbol}`}
-                  />
-                </View>
-              ))}
-            </View>
-          </View>
-        );
-      })}
+      {groups.map(([key, group], i) => (
+        <IdeaDateSection
+          key={key}
+          sectionKey={key}
+          calls={group}
+          state={state}
+          indexMode={indexMode}
+          gap={gap}
+          actions={services.actions}
+          onLaidOut={(top, bottom) => {
+            sections.current.set(i, { top, bottom });
+            laidOut();
+          }}
+        />
+      ))}
     </ScrollView>
   );
 }
+
+/**
+ * One recommendation day: "Reco Date" over a two-column grid of its cards. In index mode only calls
+ * whose gap is at least 0 now; with a sort applied, that day's cards in gap order.
+ */
+function IdeaDateSection({
+  sectionKey,
+  calls,
+  state,
+  indexMode,
+  gap,
+  actions,
+  onLaidOut,
+}: {
+  sectionKey: string;
+  calls: readonly AdviceEntry[];
+  state: ResearchIdeasFilteredState;
+  indexMode: boolean;
+  gap(call: AdviceEntry): number;
+  actions: IdeaCardActions;
+  onLaidOut(top: number, bottom: number): void;
+}) {
+  const theme = useAppTheme();
+  const shown = ideaDateSectionCalls(calls, indexMode, state.filters, gap);
+  if (shown.length === 0) return null;
+  const height = ideaCardHeight(state.category, Platform.OS);
+  return (
+    <View
+      testID={`researchIdeas.section.${sectionKey}`}
+      onLayout={(e) => onLaidOut(e.nativeEvent.layout.y, e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+    >
+      <Text style={[styles.sectionHeader, { color: cssColor(theme.secondaryTextColor) }]}>{ideaDateSectionTitle(sectionKey)}</Text>
+      <View style={styles.grid}>
+        {shown.map((c, j) => (
+          <View key={`${c.callId}.${j}`} style={[styles.cell, { height }]}>
+            <ResearchIdeaCallCard call={c} category={state.category} actions={actions} testID={`researchIdeas.card.${c.tradeSymbol}`} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A spinner over everything that a tap outside does not close, while a strategy card fetches. */
+const showBlockingLoader = () => showLoadingOverlay({ spinnerOnly: true, color: blackAtPercent(40), testID: 'research.blockingLoader' });
+/** Takes that spinner away (and only it: no page closes). */
+const hideBlockingLoader = () => removeLoadingOverlay();
 
 /** The option strategies, each a card with its own lot counter in the holder. */
 function StrategiesList({
@@ -220,7 +254,7 @@ function StrategiesList({
           holder={holder}
           services={services}
           source={source}
-          onLoading={(on) => (on ? showLoadingOverlay() : removeLoadingOverlay())}
+          onLoading={(on) => (on ? showBlockingLoader() : hideBlockingLoader())}
           testID={`researchIdeas.strategy.${s.id}`}
         />
       ))}

@@ -15,6 +15,7 @@ import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { buildErrorView } from '@/ui/views/StatusViews';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text, TextInput } from '@/ui/views/Texts';
 import { PageTopBar } from '@/ui/views/WebPages';
 import type { ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
@@ -35,13 +36,13 @@ import {
 } from '../researchIdeasRules';
 import { ResearchIdeaDetailScreen, type IdeaDetailServices } from './ResearchIdeaDetailScreen';
 import type { IdeaCardActions } from './ResearchIdeaCard';
+import { IdeaHorizonDropDown } from './IdeaHorizonDropDown';
 import { ResearchIdeasListView } from './ResearchIdeasListView';
 import { ResearchSortFilterSheet } from './ResearchSortFilterSheet';
 import type { ResearchStrategyServices } from './ResearchStrategyCard';
 
 const log = createLogger('ResearchIdeas');
 const GREEN = 0xff009b00;
-const ORANGE = 0xffff9518;
 
 export interface ResearchIdeasServices {
   /** The Baskets tab's order, made by the page for its visit. */
@@ -206,7 +207,7 @@ export function ResearchIdeasScreen({
           hitSlop={12}
           style={styles.back}
         >
-          <Text style={[styles.backGlyph, { color: cssColor(theme.primaryTextColor) }]}>{'‹'}</Text>
+          <AssetPicture asset="assets/svg/ic_back.svg" width={24} tint={theme.primaryTextColor} />
         </Pressable>
         <TitleRegion holder={holder} />
         <SortFilterRegion holder={holder} state={state} menus={menus} onOpen={setSheet} />
@@ -327,7 +328,7 @@ function TitleRegion({ holder }: { holder: ResearchIdeasCubit }) {
           holder.setIdeaSearchMode(false);
         }}
       >
-        <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 18 }}>{'×'}</Text>
+        <AssetPicture asset="assets/svg/ic_close.svg" width={20} tint={theme.primaryTextColor} />
       </Pressable>
     </View>
   );
@@ -359,7 +360,7 @@ function SortFilterRegion({
       onPress={press}
       style={styles.sortBox}
     >
-      <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 20 }}>{'⇅'}</Text>
+      <AssetPicture asset="assets/svg/sort_filter.svg" width={24} tint={theme.primaryTextColor} />
       {dot ? <View testID="researchIdeas.sortFilter.dot" style={[styles.dot, { backgroundColor: cssColor(GREEN) }]} /> : null}
     </Pressable>
   );
@@ -378,55 +379,27 @@ function SortFilterRegion({
 function SubCategoryRow({ holder, services }: { holder: ResearchIdeasCubit; services: ResearchIdeasServices }) {
   const theme = useAppTheme();
   useHolderState(holder);
-  const [menuOpen, setMenuOpen] = useState(false);
   const t = holder.tabs;
   if (!t) return null;
   const many = t.subCategories.length >= 2;
   const dropDown = HORIZON_CATEGORIES.has(t.category) && holder.currentSubCategory !== 'Strategies';
-  if (!many && !dropDown) return <View style={{ height: 0 }} />;
+  // A category of one row has neither chips nor drop-down.
+  if (!many) return <View testID="researchIdeas.subRow.none" style={styles.noSubRow} />;
   const chooseHorizon = (option: string) => {
-    setMenuOpen(false);
     const event = horizonEventName(t.category);
     if (event) services.record(event, { 'Client Code': services.clientCode(), 'dropdown selected': option });
     holder.setSelectedHorizon(option);
     holder.selectIdeaHorizon(t.category, t.tabIndex, t.subCategories, option);
   };
   return (
-    <View style={[styles.subRow, { height: many ? 45 : 45 }]}>
+    <View style={styles.subRow}>
       {dropDown ? (
-        <View>
-          <Pressable
-            testID="researchIdeas.horizon"
-            accessibilityRole="button"
-            onPress={() => setMenuOpen((o) => !o)}
-            style={[styles.horizon, { borderColor: cssColor(theme.mutedBorderColor) }]}
-          >
-            <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 14 }}>{holder.selectedHorizon}</Text>
-            <Text style={{ color: cssColor(ORANGE) }}>{'▾'}</Text>
-          </Pressable>
-          {menuOpen ? (
-            <View
-              style={[
-                styles.horizonMenu,
-                { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor), borderColor: cssColor(theme.mutedBorderColor) },
-              ]}
-            >
-              {t.horizonOptions.map((o) => (
-                <Pressable
-                  key={o}
-                  testID={`researchIdeas.horizon.${o}`}
-                  accessibilityRole="menuitem"
-                  onPress={() => chooseHorizon(o)}
-                  style={[styles.horizonItem, o === holder.selectedHorizon && { backgroundColor: cssColor(theme.selectedFillColor) }]}
-                >
-                  <Text style={{ color: cssColor(o === holder.selectedHorizon ? theme.selectedTextColor : theme.primaryTextColor) }}>
-                    {o}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </View>
+        <IdeaHorizonDropDown
+          options={t.horizonOptions}
+          value={t.selectedHorizon}
+          onChanged={chooseHorizon}
+          testID="researchIdeas.horizon"
+        />
       ) : null}
       {many ? (
         <ScrollView
@@ -473,7 +446,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   back: { width: 40, alignItems: 'center' },
-  backGlyph: { fontSize: 28 },
   title: { flex: 1, fontSize: 18, fontWeight: '600' },
   search: { flex: 1, height: 40, borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   searchInput: { flex: 1, height: 40, fontSize: 15 },
@@ -482,19 +454,7 @@ const styles = StyleSheet.create({
   tabs: { maxHeight: 53, flexGrow: 0, marginTop: 8 },
   tabsContent: { paddingLeft: 12, paddingRight: 16, alignItems: 'center' },
   tab: { height: 32, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, justifyContent: 'center', marginRight: 8 },
-  subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, zIndex: 2 },
-  horizon: {
-    width: 120,
-    height: 45,
-    borderWidth: 1,
-    borderRadius: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    marginLeft: 16,
-  },
-  horizonMenu: { position: 'absolute', top: 35 + 10, left: 16, width: 120, borderWidth: 1, borderRadius: 6, zIndex: 10 },
-  horizonItem: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
+  subRow: { flexDirection: 'row', alignItems: 'center', height: 45, marginTop: 10, zIndex: 2 },
+  noSubRow: { height: 0, marginTop: 10 },
   subChip: { height: 32, borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, justifyContent: 'center', marginRight: 8 },
 });

@@ -5,6 +5,7 @@ import { screenSize } from '@/ui/format/sizing';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppDialog } from '@/ui/views/Dialogs';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { anyFilterChosen, filterChoiceText, newResearchIdeaFilters, type ResearchIdeaFilters } from '../researchIdeasRules';
 
@@ -74,7 +75,7 @@ export function ResearchSortFilterSheet({ filters, onFiltersChosen, onApplied, o
             onPress={search}
             style={styles.icon}
           >
-            <Text style={[styles.iconText, text]}>{'⌕'}</Text>
+            <AssetPicture asset="assets/svg/ic_search.svg" width={24} tint={theme.primaryTextColor} />
           </Pressable>
           <Pressable
             testID="researchSheet.close"
@@ -83,7 +84,7 @@ export function ResearchSortFilterSheet({ filters, onFiltersChosen, onApplied, o
             onPress={onClose}
             style={styles.icon}
           >
-            <Text style={[styles.iconText, text]}>{'×'}</Text>
+            <AssetPicture asset="assets/svg/ic_close.svg" width={24} tint={theme.primaryTextColor} />
           </Pressable>
         </View>
         <Text style={[styles.h1, text]}>Options</Text>
@@ -135,7 +136,6 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
   top: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  iconText: { fontSize: 22 },
   h1: { marginTop: 4, fontSize: 24, fontWeight: '500' },
   h2: { marginTop: 24, marginBottom: 20, fontSize: 18, fontWeight: '500' },
   label: { fontSize: 16, marginTop: 12, marginBottom: 12 },

@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
+
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
-import type { LiveQuote } from '@/feeds/market/liveQuote';
+import { newLiveQuote, type LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';
 
@@ -11,18 +13,26 @@ export interface IdeaQuote {
   readonly percentChange: number;
 }
 
-const ZERO: IdeaQuote = { last: 0, lastText: '0.00', change: 0, percentChange: 0 };
+/** The empty quote of a scrip (every value 0, five empty depth levels, the exchange's price format). */
+export const newLiveQuoteForScripId = (scrip: Pick<ScripId, 'scripCode' | 'exchange'>): LiveQuote => newLiveQuote(toScripKey(scrip));
 
-const SHOWN: ShownValues<LiveQuote, IdeaQuote> = {
-  initial: ZERO,
-  copy: (q) => ({ last: q.lastPrice, lastText: q.priceFormat.format(q.lastPrice), change: q.change, percentChange: q.percentChange }),
-  same: (s, q) => s.last === q.lastPrice && s.change === q.change && s.percentChange === q.percentChange,
-};
+const copy = (q: LiveQuote): IdeaQuote => ({
+  last: q.lastPrice,
+  lastText: q.priceFormat.format(q.lastPrice),
+  change: q.change,
+  percentChange: q.percentChange,
+});
+const same = (s: IdeaQuote, q: LiveQuote) => s.last === q.lastPrice && s.change === q.change && s.percentChange === q.percentChange;
 
 const nameOf = (k: ScripKey) => k.toString();
+const NO_SCRIP = { exchange: 0, scripCode: 0 };
 
-/** The scrip's quote, zeros until the feed has one. */
+/** The scrip's quote; until the feed has one, the scrip's empty quote (zero in the scrip's own format). */
 export function useIdeaQuote(source: LiveQuoteSource<ScripKey>, scrip: ScripId | undefined): IdeaQuote {
-  const key = toScripKey(scrip ?? { exchange: 0, scripCode: 0 });
-  return useLiveQuote(source, key, SHOWN, nameOf);
+  const id = scrip ?? NO_SCRIP;
+  const key = toScripKey(id);
+  const name = nameOf(key);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key's name stands for the scrip
+  const shown = useMemo<ShownValues<LiveQuote, IdeaQuote>>(() => ({ initial: copy(newLiveQuoteForScripId(id)), copy, same }), [name]);
+  return useLiveQuote(source, key, shown, nameOf);
 }
