@@ -144,4 +144,21 @@ describe('live quotes', () => {
     expect(probe(Exchange.NSE, '')).toBeUndefined();
     expect(cache.size).toBe(1501);
   });
+
+  it('tells apart tokens whose bytes pack alike: a trailing NUL, the eight-byte edge, high bytes', () => {
+    const cache = new BroadcastCache();
+    const tokens = ['12', '12\u0000', '\u000012', '12345678', '123456789', '1234567', 'नि', 'नि5', '\u00ff\u00ff'];
+    const quotes = tokens.map((t) => cache.getOrCreate(ScripKey.of(0, t)));
+    const enc = new TextEncoder();
+    tokens.forEach((t, i) => {
+      const b = enc.encode(`x${t}`);
+      expect(cache.findByTokenBytes(Exchange.NSE, b, 1, b.length - 1)).toBe(quotes[i]);
+      expect(cache.findByTokenBytes(Exchange.BSE, b, 1, b.length - 1)).toBeUndefined();
+    });
+    // Prefixes and extensions of cached tokens on both sides of eight bytes.
+    for (const miss of ['1', '123', '1234', '12345', '123456', '1234567890', '12\u0000\u0000']) {
+      const b = enc.encode(miss);
+      expect(cache.findByTokenBytes(Exchange.NSE, b, 0, b.length)).toBeUndefined();
+    }
+  });
 });
