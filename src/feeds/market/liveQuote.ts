@@ -175,6 +175,8 @@ function bytesHash(bytes: Uint8Array, start: number, length: number, exchange: n
 
 /** Tokens of up to this many bytes are kept as two packed integers; longer ones as bytes. */
 const SHORT_TOKEN = 8;
+/** The low `n` bytes of a 32-bit word, for n of 0 to 3. */
+const LOW_MASKS = [0, 0xff, 0xffff, 0xffffff];
 
 /** The hash of a short token packed into `lo` and `hi`: two multiplies, no loop over its bytes. */
 function packedHash(lo: number, hi: number, length: number, exchange: number): number {
@@ -206,6 +208,9 @@ class TokenTable {
   // The two halves of the last token packed by `pack`, kept in fields so packing allocates nothing.
   private lo = 0;
   private hi = 0;
+  // One DataView over the storage last searched (the frame reader's buffer), made again on a change.
+  private viewBytes: Uint8Array | null = null;
+  private view: DataView<ArrayBufferLike> = new DataView(new ArrayBuffer(0));
 
   add(exchange: number, bytes: Uint8Array, quote: LiveQuote): void {
     const e = this.quotes.length;
@@ -235,6 +240,15 @@ class TokenTable {
 
   /** Bytes [start, start + length) of a short token into `lo` and `hi`. */
   private pack(bytes: Uint8Array, start: number, length: number): void {
+    if (start + SHORT_TOKEN <= bytes.length) {
+      // Two unaligned little-endian reads and a mask for the bytes past the token: no loop.
+      const v = this.viewOf(bytes);
+      const a = v.getInt32(start, true);
+      const b = v.getInt32(start + 4, true);
+      this.lo = length >= 4 ? a : a & LOW_MASKS[length];
+      this.hi = length <= 4 ? 0 : length === 8 ? b : b & LOW_MASKS[length - 4];
+      return;
+    }
     let lo = 0;
     let hi = 0;
     for (let k = 0; k < length; k++) {
@@ -244,6 +258,14 @@ class TokenTable {
     }
     this.lo = lo;
     this.hi = hi;
+  }
+
+  private viewOf(bytes: Uint8Array): DataView {
+    if (bytes !== this.viewBytes) {
+      this.viewBytes = bytes;
+      this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    }
+    return this.view;
   }
 
   private findShort(exchange: number, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
