@@ -97,6 +97,45 @@ describe('only rows on screen subscribe', () => {
     expect(t.sent).toEqual([['0.NIFTY 50', '2.1009', '2.2009', '2.1010', '2.2010', '2.1011', '2.2011']]);
   });
 
+  it('ticks wait while the list scrolls (drawn every 250 ms at most) and are drawn at the next frame once it rests', () => {
+    const t = setUp();
+    const drawn: number[] = [];
+    const cell = {};
+    let price = 0;
+    const tick = () =>
+      t.state.frames.schedule(
+        cell,
+        (
+          (p) => () =>
+            drawn.push(p)
+        )(++price),
+      );
+    tick();
+    jest.advanceTimersByTime(16);
+    expect(drawn).toEqual([1]);
+    // 200 ms of scroll steps, a tick each: nothing drawn yet; at 250 ms the latest is.
+    for (let i = 0; i < 10; i++) {
+      t.state.onScroll(40 * i);
+      tick();
+      jest.advanceTimersByTime(20);
+    }
+    expect(drawn).toEqual([1]);
+    jest.advanceTimersByTime(50 + 16);
+    expect(drawn).toEqual([1, 11]);
+    tick();
+    t.state.onScrollEnd();
+    jest.advanceTimersByTime(16);
+    expect(drawn).toEqual([1, 11, 12]);
+    // At rest every frame draws again; scroll steps alone release the batch by the quiet time.
+    tick();
+    jest.advanceTimersByTime(16);
+    expect(drawn).toEqual([1, 11, 12, 13]);
+    t.state.onScroll(500);
+    tick();
+    jest.advanceTimersByTime(120 + 16);
+    expect(drawn).toEqual([1, 11, 12, 13, 14]);
+  });
+
   it('a size change counts only while the list stands at its top', () => {
     const t = setUp();
     for (let i = 0; i < 40; i++) t.state.rowBuilt(i);

@@ -43,7 +43,7 @@ export interface ChainListOptions extends FeedQuoteStateOptions {
  * while it stood at its top. The underlying stays in the set, so the spot price keeps moving.
  */
 export class ChainListState extends FeedQuoteState {
-  /** The option sides draw their ticks once per animation frame, all together. */
+  /** The option sides draw their ticks once per animation frame, all together (less often while scrolling). */
   readonly frames = new FrameBatch();
   private rowsValue: readonly CallPutRow[] = [];
   private exchangeValue = 0;
@@ -97,6 +97,8 @@ export class ChainListState extends FeedQuoteState {
   /** A scroll step: nothing is sent until the list rests. */
   onScroll(offset: number): void {
     this.offset = offset;
+    // The scroll and the rows it brings on screen get the frames; ticks are drawn less often.
+    this.frames.hold();
     this.quiet?.cancel();
     this.quiet = this.resources.timeout(() => {
       this.quiet = null;
@@ -108,6 +110,7 @@ export class ChainListState extends FeedQuoteState {
   onScrollEnd(): void {
     this.quiet?.cancel();
     this.quiet = null;
+    this.frames.release();
     this.subscribeRowsOnScreen();
   }
 

@@ -173,10 +173,24 @@ function bytesHash(bytes: Uint8Array, start: number, length: number, exchange: n
   return h | 0;
 }
 
+/** Tokens of up to this many bytes are kept as two packed integers; longer ones as bytes. */
+const SHORT_TOKEN = 8;
+/** The low `n` bytes of a 32-bit word, for n of 0 to 3. */
+const LOW_MASKS = [0, 0xff, 0xffff, 0xffffff];
+
+/** The hash of a short token packed into `lo` and `hi`: two multiplies, no loop over its bytes. */
+function packedHash(lo: number, hi: number, length: number, exchange: number): number {
+  let h = Math.imul(lo ^ Math.imul(hi ^ (length << 24) ^ exchange, 0x85ebca6b), 0x9e3779b1);
+  h ^= h >>> 15;
+  return h | 0;
+}
+
 /**
  * Token bytes and exchange -> quote, for the frame reader to find a scrip without decoding its
  * code. Open addressing over typed arrays: a look-up hashes the bytes, then compares them with
- * the stored ones, all without a Map call or an object per entry.
+ * the stored ones, all without a Map call or an object per entry. A short token (nearly all: the
+ * feed's scrip codes are a few digits) is packed into two integers, its bytes in order with their
+ * length beside, so it is found by comparing two numbers instead of walking its bytes twice.
  */
 class TokenTable {
   /** Entry index + 1 per slot; 0 is an empty slot. Kept at most half full. */
@@ -185,16 +199,31 @@ class TokenTable {
   private starts = new Int32Array(512);
   private lengths = new Int32Array(512);
   private exchanges = new Int32Array(512);
+  /** A short token's bytes 0-3 and 4-7, little-endian; 0 for a long one. */
+  private los = new Int32Array(512);
+  private his = new Int32Array(512);
   private pool = new Uint8Array(4096);
   private poolUsed = 0;
   private readonly quotes: LiveQuote[] = [];
+  // The two halves of the last token packed by `pack`, kept in fields so packing allocates nothing.
+  private lo = 0;
+  private hi = 0;
+  // One DataView over the storage last searched (the frame reader's buffer), made again on a change.
+  private viewBytes: Uint8Array | null = null;
+  private view: DataView<ArrayBufferLike> = new DataView(new ArrayBuffer(0));
 
   add(exchange: number, bytes: Uint8Array, quote: LiveQuote): void {
     const e = this.quotes.length;
     if (e === this.hashes.length) this.growEntries();
     if ((e + 1) * 2 > this.slots.length) this.rehash(this.slots.length * 2);
     while (this.poolUsed + bytes.length > this.pool.length) this.pool = grown(this.pool, this.pool.length * 2);
-    const h = bytesHash(bytes, 0, bytes.length, exchange);
+    let h: number;
+    if (bytes.length <= SHORT_TOKEN) {
+      this.pack(bytes, 0, bytes.length);
+      this.los[e] = this.lo;
+      this.his[e] = this.hi;
+      h = packedHash(this.lo, this.hi, bytes.length, exchange);
+    } else h = bytesHash(bytes, 0, bytes.length, exchange);
     this.pool.set(bytes, this.poolUsed);
     this.hashes[e] = h;
     this.starts[e] = this.poolUsed;
@@ -206,6 +235,55 @@ class TokenTable {
   }
 
   find(exchange: number, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
+    return length <= SHORT_TOKEN ? this.findShort(exchange, storage, start, length) : this.findLong(exchange, storage, start, length);
+  }
+
+  /** Bytes [start, start + length) of a short token into `lo` and `hi`. */
+  private pack(bytes: Uint8Array, start: number, length: number): void {
+    if (start + SHORT_TOKEN <= bytes.length) {
+      // Two unaligned little-endian reads and a mask for the bytes past the token: no loop.
+      const v = this.viewOf(bytes);
+      const a = v.getInt32(start, true);
+      const b = v.getInt32(start + 4, true);
+      this.lo = length >= 4 ? a : a & LOW_MASKS[length];
+      this.hi = length <= 4 ? 0 : length === 8 ? b : b & LOW_MASKS[length - 4];
+      return;
+    }
+    let lo = 0;
+    let hi = 0;
+    for (let k = 0; k < length; k++) {
+      const b = bytes[start + k];
+      if (k < 4) lo |= b << (k * 8);
+      else hi |= b << ((k - 4) * 8);
+    }
+    this.lo = lo;
+    this.hi = hi;
+  }
+
+  private viewOf(bytes: Uint8Array): DataView {
+    if (bytes !== this.viewBytes) {
+      this.viewBytes = bytes;
+      this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    }
+    return this.view;
+  }
+
+  private findShort(exchange: number, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
+    this.pack(storage, start, length);
+    const lo = this.lo;
+    const hi = this.hi;
+    const h = packedHash(lo, hi, length, exchange);
+    const slots = this.slots;
+    const mask = slots.length - 1;
+    for (let i = h & mask; ; i = (i + 1) & mask) {
+      const e = slots[i] - 1;
+      if (e < 0) return undefined;
+      // The length tells "12" from "12\0"; a long entry never has a short length.
+      if (this.los[e] === lo && this.his[e] === hi && this.lengths[e] === length && this.exchanges[e] === exchange) return this.quotes[e];
+    }
+  }
+
+  private findLong(exchange: number, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
     const h = bytesHash(storage, start, length, exchange);
     const slots = this.slots;
     const mask = slots.length - 1;
@@ -239,6 +317,8 @@ class TokenTable {
     this.starts = grown(this.starts, n);
     this.lengths = grown(this.lengths, n);
     this.exchanges = grown(this.exchanges, n);
+    this.los = grown(this.los, n);
+    this.his = grown(this.his, n);
   }
 }
 

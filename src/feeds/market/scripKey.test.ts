@@ -144,4 +144,25 @@ describe('live quotes', () => {
     expect(probe(Exchange.NSE, '')).toBeUndefined();
     expect(cache.size).toBe(1501);
   });
+
+  it('tells apart tokens whose bytes pack alike: a trailing NUL, the eight-byte edge, high bytes', () => {
+    const cache = new BroadcastCache();
+    const tokens = ['12', '12\u0000', '\u000012', '12345678', '123456789', '1234567', 'नि', 'नि5', '\u00ff\u00ff'];
+    const quotes = tokens.map((t) => cache.getOrCreate(ScripKey.of(0, t)));
+    const enc = new TextEncoder();
+    // At the end of its array, and followed by other bytes (as a frame's record follows its token).
+    for (const tail of ['', '\u00ff9\u0000123456']) {
+      tokens.forEach((t, i) => {
+        const b = enc.encode(`x${t}${tail}`);
+        const n = b.length - 1 - enc.encode(tail).length;
+        expect(cache.findByTokenBytes(Exchange.NSE, b, 1, n)).toBe(quotes[i]);
+        expect(cache.findByTokenBytes(Exchange.BSE, b, 1, n)).toBeUndefined();
+      });
+      // Prefixes and extensions of cached tokens on both sides of eight bytes.
+      for (const miss of ['1', '123', '1234', '12345', '123456', '1234567890', '12\u0000\u0000']) {
+        const b = enc.encode(`${miss}${tail}`);
+        expect(cache.findByTokenBytes(Exchange.NSE, b, 0, b.length - enc.encode(tail).length)).toBeUndefined();
+      }
+    }
+  });
 });
