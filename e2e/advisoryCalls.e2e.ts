@@ -126,6 +126,10 @@ test.describe('the advisory calls', () => {
       await press(page.getByText('VIEW MORE'));
       await expect(comments).toHaveCount(20, { timeout: 20000 });
       await screenshot(page, `advisory-calls-commentary-${theme}-390`);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await expect(comments).toHaveCount(20);
+      await screenshot(page, `advisory-calls-commentary-${theme}-1280`);
+      await page.setViewportSize({ width: 390, height: 844 });
       // Back opens the calls anew, still on the stored "Close trades".
       await press(page.getByTestId('orrinAppBar.back').last());
       await page.getByTestId('orrinCall.1205').waitFor({ timeout: 20000 });
@@ -139,6 +143,10 @@ test.describe('the advisory calls', () => {
       const performance = page.frameLocator(byTestId('optionOrrinPerformance.document'));
       await expect(performance.locator('#heading')).toHaveText('Performance Analysis', { timeout: 20000 });
       await screenshot(page, `advisory-calls-performance-${theme}-390`);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await expect(performance.locator('#heading')).toBeVisible();
+      await screenshot(page, `advisory-calls-performance-${theme}-1280`);
+      await page.setViewportSize({ width: 390, height: 844 });
       // The calls screen was replaced: back opens it anew.
       await expect(page.getByTestId('orrinCalls')).toHaveCount(0);
       await press(page.getByTestId('orrinAppBar.back').last());
