@@ -1,6 +1,5 @@
 /* The advisory calls page over its shell services: the feed, the options pieces it mounts, analytics and the navigator. */
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { OptionOrrinCallsCubitKey } from '@/AppScreen/advisory/keys';
 import { OptionOrrinCallsScreen, type OptionOrrinCallsServices } from '@/AppScreen/advisory/ui/OptionOrrinCallsScreen';
@@ -68,31 +67,29 @@ const openOrderSheet: OptionOrrinCallsServices['openOrderSheet'] = ({ call, lots
   };
   const entry = insertOverlay(
     <AppDialog visible kind="sheet" onClose={close} testID="orrinSheet.dialog">
-      <View style={styles.sheet}>
-        <OptionOrrinOrderSheet
-          holder={holder}
-          tradeArgs={tradeArgs}
-          lots={lots}
-          orderType={OrderType.limit}
-          entryPrice={ltp}
-          strategyDetails={strategyDetails}
-          feed={feed}
-          fromCallDetails={false}
-          priceBandText={`${band.lowText} - ${band.highText}`}
-          targetPrice={call.targetPrice}
-          stopLoss={call.stopLoss}
-          services={{
-            check: advisoryOrderCheck(strategyDetails),
-            texts: optionTradeTexts(currentAppMessages()),
-            clientCode: readStoredUserId,
-            recordEvent,
-            close,
-            openAddFunds: () => void appNavigator.open('/fundscreen'),
-            showMessage: (message) => showAppWideSnackBar(message, { durationMs: 4_000 }),
-            onPlaced: showPlacedPopup,
-          }}
-        />
-      </View>
+      <OptionOrrinOrderSheet
+        holder={holder}
+        tradeArgs={tradeArgs}
+        lots={lots}
+        orderType={OrderType.limit}
+        entryPrice={ltp}
+        strategyDetails={strategyDetails}
+        feed={feed}
+        fromCallDetails={false}
+        priceBandText={`${band.lowText} - ${band.highText}`}
+        targetPrice={call.targetPrice}
+        stopLoss={call.stopLoss}
+        services={{
+          check: advisoryOrderCheck(strategyDetails),
+          texts: optionTradeTexts(currentAppMessages()),
+          clientCode: readStoredUserId,
+          recordEvent,
+          close,
+          openAddFunds: () => void appNavigator.open('/fundscreen'),
+          showMessage: (message) => showAppWideSnackBar(message, { durationMs: 4_000 }),
+          onPlaced: showPlacedPopup,
+        }}
+      />
     </AppDialog>,
   );
 };
@@ -128,7 +125,3 @@ export function OptionOrrinCallsRoute({ args }: { args: string }) {
   const services = useMemo(callsServices, []);
   return <OptionOrrinCallsScreen source={args} holder={holder} services={services} />;
 }
-
-const styles = StyleSheet.create({
-  sheet: { maxHeight: '92%' },
-});

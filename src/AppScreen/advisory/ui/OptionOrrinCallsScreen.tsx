@@ -6,6 +6,8 @@ import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { toScripKey } from '@/feeds/market/scripKey';
+import { isWeb } from '@/platform/isWeb';
+import { useWebPull } from '@/ui/lists/useWebPull';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -99,6 +101,10 @@ export function OptionOrrinCallsScreen({ source, holder, services }: OptionOrrin
     refresh();
     startTimer();
   }, [refresh, startTimer]);
+  // Browsers have no refresh control: a wheel or a drag downwards at the list's top is the pull.
+  const list = useRef<FlatList<AdviceEntry>>(null);
+  const offset = useRef(0);
+  useWebPull(list, () => offset.current <= 0, pull);
 
   const actions = useMemo<CallCardActionDeps>(
     () => ({
@@ -144,12 +150,17 @@ export function OptionOrrinCallsScreen({ source, holder, services }: OptionOrrin
         ) : null}
         {derivativeActive ? null : <services.ActivatePrompt onActivate={services.showActivateOptionsSheet} />}
         <FlatList
+          ref={list}
           testID="orrinCalls.list"
           style={styles.fill}
           data={state.calls}
           keyExtractor={(c, i) => `${generation.n}.${i}.${c.callId}`}
           onViewableItemsChanged={onViewable}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={pull} progressViewOffset={40} />}
+          onScroll={(e) => {
+            offset.current = e.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={16}
+          refreshControl={isWeb ? undefined : <RefreshControl refreshing={false} onRefresh={pull} progressViewOffset={40} />}
           renderItem={({ item }) => (
             <OptionOrrinCallCard
               call={item}
