@@ -6,21 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { receivedCalls } from '../server/http/httpServer';
 import { byTestId, screenshot } from './browser';
+import { openAdvisoryCalls, standing, ticks } from './advisoryTrades';
 import { expect, press, signIn, test } from './fixtures';
-
-/** Waits until the text of `id` is a price and then changes. */
-async function ticks(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((s) => !['', '0.00'].includes(document.querySelector(s)?.textContent ?? ''), byTestId(id), { timeout: 20000 });
-  const before = await page.getByTestId(id).textContent();
-  await page.waitForFunction((v) => document.querySelector(v.s)?.textContent !== v.before, { s: byTestId(id), before }, { timeout: 30000 });
-}
-
-/** Waits until the view and every box around it are fully opaque (dialogs fade in). */
-const standing = (page: Page, id: string) =>
-  page.waitForFunction((s) => {
-    for (let e = document.querySelector(s); e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
-    return true;
-  }, byTestId(id));
 
 /**
  * The sheet stands at the window's foot over the shell's bottom bar, and its view `id` shows whole where it
@@ -56,19 +43,7 @@ test.describe('the advisory calls', () => {
     test(`More → Option Orrins: live calls, Close trades, the menu's Performance Analysis and back (${theme})`, async ({ page }) => {
       test.setTimeout(150_000);
       const home = await signIn(page, { theme });
-      await home.openMenu();
-      // The subscription check answers while the sheet opens; the entry opens the calls once it has.
-      const entry = home.menuEntry('product', 'OptionOrrins');
-      await expect
-        .poll(
-          async () => {
-            if (await page.getByTestId('orrinCalls').isVisible()) return true;
-            await press(entry);
-            return page.getByTestId('orrinCalls').isVisible();
-          },
-          { timeout: 20000 },
-        )
-        .toBe(true);
+      await openAdvisoryCalls(page, home);
       await page.getByTestId('orrinCall.1201').waitFor({ timeout: 20000 });
       await expect(page.getByTestId('orrinCalls.expiry.days')).toHaveText('3');
       await expect(page.getByTestId('orrinCall.1201.tag')).toBeVisible();

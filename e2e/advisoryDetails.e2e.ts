@@ -1,21 +1,11 @@
 /** A call's details from the home shell: More → "Option Orrins" → Details, the live price, Commentary, Trade and the order. */
-import type { Page } from 'playwright-core';
 
 import { receivedCalls } from '../server/http/httpServer';
 import { advisoryTradesOf } from '../server/modules/options';
-import { rupees } from '../server/order/matching';
-import { orderBookOf } from '../server/order/orderBook';
-import { setScripLastPrice } from '../server/order/priceHook';
 import { LegExecutionStatus } from '../src/api/gen/ZelkoOptions/options_pb';
-import { byTestId, screenshot } from './browser';
+import { screenshot } from './browser';
+import { crossRestingLegs, openAdvisoryCalls, restingLegs, ticks } from './advisoryTrades';
 import { expect, press, signIn, test } from './fixtures';
-
-/** Waits until the text of `id` is a price and then changes. */
-async function ticks(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((s) => !['', '0.00'].includes(document.querySelector(s)?.textContent ?? ''), byTestId(id), { timeout: 20000 });
-  const before = await page.getByTestId(id).textContent();
-  await page.waitForFunction((v) => document.querySelector(v.s)?.textContent !== v.before, { s: byTestId(id), before }, { timeout: 30000 });
-}
 
 test.describe('an advisory call’s details', () => {
   for (const theme of ['light', 'dark'] as const) {
@@ -24,18 +14,7 @@ test.describe('an advisory call’s details', () => {
     }) => {
       test.setTimeout(150_000);
       const home = await signIn(page, { theme });
-      await home.openMenu();
-      const entry = home.menuEntry('product', 'OptionOrrins');
-      await expect
-        .poll(
-          async () => {
-            if (await page.getByTestId('orrinCalls').isVisible()) return true;
-            await press(entry);
-            return page.getByTestId('orrinCalls').isVisible();
-          },
-          { timeout: 20000 },
-        )
-        .toBe(true);
+      await openAdvisoryCalls(page, home);
       await press(page.getByTestId('orrinCall.1201.details'));
       await page.getByTestId('orrinDetails.header').waitFor({ timeout: 20000 });
       await ticks(page, 'orrinDetails.ltp');
@@ -61,9 +40,8 @@ test.describe('an advisory call’s details', () => {
       const trades = advisoryTradesOf('QD1001');
       expect(trades).toHaveLength(tradesBefore + 1);
       // The call's leg waits on the book at the entry price until the market comes to it.
-      const leg = orderBookOf('QD1001').find((o) => !o.seeded && o.status === 'open' && o.bookType === 'L');
-      expect(leg).toBeDefined();
-      setScripLastPrice(leg!.exchangeCode, leg!.scripCode, (leg!.side === 'B' ? 0.9 : 1.1) * rupees(leg!.price, leg!.decimals));
+      expect(restingLegs('QD1001').length).toBeGreaterThan(0);
+      crossRestingLegs('QD1001');
       await expect.poll(() => advisoryTradesOf('QD1001')[0]?.status, { timeout: 20000 }).toBe(LegExecutionStatus.Executed);
     });
   }

@@ -24,6 +24,13 @@ export async function openAdvisoryCalls(page: Page, home: HomeShell): Promise<vo
     .toBe(true);
 }
 
+/** Waits until the text of `id` is a price and then changes. */
+export async function ticks(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((s) => !['', '0.00'].includes(document.querySelector(s)?.textContent ?? ''), byTestId(id), { timeout: 20000 });
+  const before = await page.getByTestId(id).textContent();
+  await page.waitForFunction((v) => document.querySelector(v.s)?.textContent !== v.before, { s: byTestId(id), before }, { timeout: 30000 });
+}
+
 /** Waits until the view and every box around it are fully opaque (dialogs fade in). */
 export const standing = (page: Page, id: string) =>
   page.waitForFunction((s) => {
