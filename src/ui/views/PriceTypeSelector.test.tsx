@@ -77,6 +77,27 @@ describe('the price selector', () => {
     expect(screen.getByTestId('priceType.price').props.value).toBe('');
   });
 
+  it('the price field names the done bar it shows on iOS', () => {
+    render(
+      <AppThemeProvider
+        initialThemeName="MyDarkTheme"
+        themes={themeMap()}
+        builder={() => (
+          <PriceTypeSelector
+            price={10}
+            type="limit"
+            fourDecimals={false}
+            onTypeChanged={jest.fn()}
+            onPriceChanged={jest.fn()}
+            background={0xff16182c}
+            inputAccessoryViewID="form.keyboard"
+          />
+        )}
+      />,
+    );
+    expect(screen.getByTestId('priceType.price')).toHaveProp('inputAccessoryViewID', 'form.keyboard');
+  });
+
   it('MARKET reports market', () => {
     const s = selector(false);
     fireEvent.press(screen.getByTestId('priceType.market'));

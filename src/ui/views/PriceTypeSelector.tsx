@@ -21,6 +21,8 @@ export interface PriceTypeSelectorProps {
   background: number;
   /** LIMIT shows only its label: the owner has a price field of its own. */
   priceInputHidden?: boolean;
+  /** The keyboard's done bar the price field shows on iOS (its `nativeID`). */
+  inputAccessoryViewID?: string;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function PriceTypeSelector({
   onPriceChanged,
   background,
   priceInputHidden = false,
+  inputAccessoryViewID,
   testID = 'priceType',
 }: PriceTypeSelectorProps) {
   const theme = useAppTheme();
@@ -92,6 +95,7 @@ export function PriceTypeSelector({
             }}
             keyboardType="decimal-pad"
             returnKeyType="done"
+            inputAccessoryViewID={inputAccessoryViewID}
             style={[styles.field, { width: text.length <= 6 ? 80 : 95, backgroundColor: cssColor(theme.accentColor) }]}
           />
         ) : null}

@@ -345,6 +345,7 @@ function TradeForm(p: TradeFormProps) {
           onTypeChanged={(t) => p.onType(t === 'market' ? OrderType.market : OrderType.limit)}
           onPriceChanged={p.onPrice}
           background={theme.pageBackgroundColor}
+          inputAccessoryViewID="orrinDetails.keyboard"
           testID="orrinDetails.entry"
         />
         {!market ? (
