@@ -56,6 +56,17 @@ for (const screen of SCREENS) {
         const search = page.getByTestId('signalTracker.searchPage');
         await expect(search).toBeVisible();
         await press(search.getByTestId('signalTracker.tab.0'));
+        // The tab's choice redraws the page under a loaded machine: the field is tapped until it holds the focus.
+        const field = search.getByTestId('signalTracker.search.input');
+        await expect
+          .poll(
+            async () => {
+              await press(field);
+              return field.evaluate((e) => e === document.activeElement);
+            },
+            { timeout: 15000 },
+          )
+          .toBe(true);
         await typeInto(search.getByTestId('signalTracker.search.input'), 'tata');
         await expect(search.locator('[data-testid^="signal.scrip."][aria-label]').first()).toHaveAttribute('aria-label', /TATA/);
         const names = await search
