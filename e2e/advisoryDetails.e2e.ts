@@ -4,7 +4,7 @@ import { receivedCalls } from '../server/http/httpServer';
 import { advisoryTradesOf } from '../server/modules/options';
 import { LegExecutionStatus } from '../src/api/gen/ZelkoOptions/options_pb';
 import { screenshot } from './browser';
-import { crossRestingLegs, openAdvisoryCalls, restingLegs, ticks } from './advisoryTrades';
+import { crossRestingLegs, marketAwayFromSheet, openAdvisoryCalls, restingLegs, ticks } from './advisoryTrades';
 import { expect, press, signIn, test } from './fixtures';
 
 test.describe('an advisory call’s details', () => {
@@ -34,6 +34,8 @@ test.describe('an advisory call’s details', () => {
       await press(page.getByTestId('orrinDetails.trade'));
       await page.getByTestId('orrinSheet').waitFor();
       await screenshot(page, `advisory-details-sheet-${theme}-390`);
+      // The market moves off the entry, so the order rests on the book until the test crosses it.
+      marketAwayFromSheet();
       await press(page.getByTestId('orrinSheet.confirm'));
       await expect(page.getByTestId('orrinPopup.message')).toHaveText('Order Placed\nSuccessfully!', { timeout: 20000 });
       expect(receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length - before).toBe(1);
