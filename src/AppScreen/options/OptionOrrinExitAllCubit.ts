@@ -4,6 +4,7 @@ import type { Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { TradeExitAnswer } from './OptionOrrinMyTradesCubit';
 import { SendGuard } from './optionTradeActions';
+import { isFateUnknown } from './tradeParamsRules';
 
 /** One row of the exit-all page. */
 export interface OptionCallTradeItem {
@@ -78,7 +79,7 @@ export class OptionOrrinExitAllCubit extends StateHolder<OptionOrrinExitAllState
     return this.guard.run(async () => {
       const answer = await this.deps.exitOptionsTrades(ids);
       if (answer.ok) return { result: answer.value, errorText: '', unknown: false };
-      return { result: null, errorText: answer.failure.message || answer.failure.title, unknown: answer.failure.title === 'ApiTimeout' };
+      return { result: null, errorText: answer.failure.message || answer.failure.title, unknown: isFateUnknown(answer.failure) };
     });
   }
 }

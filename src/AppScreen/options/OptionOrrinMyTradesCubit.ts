@@ -11,6 +11,7 @@ import {
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import { SendGuard } from './optionTradeActions';
+import { isFateUnknown } from './tradeParamsRules';
 
 export const OPEN_TRADES_TAB = 'Open trades';
 export const PAST_TRADES_TAB = 'Past trades';
@@ -75,8 +76,6 @@ export function computeOptionOrrinNetValue(trades: readonly OptionsTradeEntry[])
   const margin = counted.reduce((sum, t) => sum + t.marginBlocked, 0);
   return { pnl, percent: margin === 0 ? 0 : (pnl / margin) * 100 };
 }
-
-const isTimeout = (f: AppFailure) => f.title === 'ApiTimeout';
 
 /**
  * The My Trades screen's holder: the open or past advisory trades, the tab, and the one-trade details
@@ -146,7 +145,7 @@ export class OptionOrrinMyTradesCubit extends StateHolder<OptionOrrinMyTradesSta
     return this.exitGuard.run(async () => {
       const answer = await this.deps.exitOptionsTrade(id);
       if (answer.ok) return { result: answer.value, errorText: '', unknown: false };
-      return { result: null, errorText: answer.failure.message || answer.failure.title, unknown: isTimeout(answer.failure) };
+      return { result: null, errorText: answer.failure.message || answer.failure.title, unknown: isFateUnknown(answer.failure) };
     });
   }
 }
