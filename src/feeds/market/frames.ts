@@ -201,11 +201,13 @@ function isUtf8(b: Uint8Array, start: number, length: number): boolean {
 }
 
 const TWO_32 = 4294967296;
+// The mark copied into this module once: the hot path compares with a constant, not an import.
+const NO_PRICE_MARK = NO_PRICE;
 
 /** A wire price at `at`; the "no value" mark reads as 0, as `PacketReader.readPrice` reads it. */
 function priceAt(v: DataView, at: number): number {
   const x = v.getInt32(at, true);
-  return x === NO_PRICE ? 0 : x;
+  return x === NO_PRICE_MARK ? 0 : x;
 }
 
 /** The MCX totals of a record at `o`, as `readTotals` reads them; NaN or Infinity refuses it. */

@@ -175,112 +175,129 @@ function bytesHash(bytes: Uint8Array, start: number, length: number, exchange: n
 
 /** Tokens of up to this many bytes are kept as two packed integers; longer ones as bytes. */
 const SHORT_TOKEN = 8;
-/** The low `n` bytes of a 32-bit word, for n of 0 to 3. */
-const LOW_MASKS = [0, 0xff, 0xffff, 0xffffff];
 
-/** The hash of a short token packed into `lo` and `hi`: two multiplies, no loop over its bytes. */
-function packedHash(lo: number, hi: number, length: number, exchange: number): number {
-  let h = Math.imul(lo ^ Math.imul(hi ^ (length << 24) ^ exchange, 0x85ebca6b), 0x9e3779b1);
+/** The low `n` bytes (0 to 4) of a 32-bit word. */
+const lowBytes = (word: number, n: number) => (n >= 4 ? word : word & ((1 << (n << 3)) - 1));
+
+/** Bytes [start, start + n) (n of 0 to 4) as a little-endian word, one byte at a time. */
+function packWord(bytes: Uint8Array, start: number, n: number): number {
+  let w = 0;
+  for (let k = 0; k < n; k++) w |= bytes[start + k] << (k << 3);
+  return w;
+}
+
+/** The hash of a short token packed into `lo`, `hi` and `meta`: two multiplies, no loop. */
+function packedHash(lo: number, hi: number, meta: number): number {
+  let h = Math.imul(lo ^ Math.imul(hi ^ (meta << 16) ^ meta, 0x85ebca6b), 0x9e3779b1);
   h ^= h >>> 15;
   return h | 0;
 }
 
 /**
  * Token bytes and exchange -> quote, for the frame reader to find a scrip without decoding its
- * code. Open addressing over typed arrays: a look-up hashes the bytes, then compares them with
- * the stored ones, all without a Map call or an object per entry. A short token (nearly all: the
- * feed's scrip codes are a few digits) is packed into two integers, its bytes in order with their
- * length beside, so it is found by comparing two numbers instead of walking its bytes twice.
+ * code, with no Map call and no object per entry. A short token (nearly all: the feed's scrip
+ * codes are a few digits) is packed into two integers and kept in the slot itself, so a look-up
+ * is two unaligned reads, a hash and, mostly, one probe on one cache line. A long token is kept
+ * as bytes in a pool and compared byte by byte.
  */
 class TokenTable {
-  /** Entry index + 1 per slot; 0 is an empty slot. Kept at most half full. */
-  private slots = new Int32Array(1024);
-  private hashes = new Int32Array(512);
-  private starts = new Int32Array(512);
-  private lengths = new Int32Array(512);
-  private exchanges = new Int32Array(512);
-  /** A short token's bytes 0-3 and 4-7, little-endian; 0 for a long one. */
-  private los = new Int32Array(512);
-  private his = new Int32Array(512);
-  private pool = new Uint8Array(4096);
-  private poolUsed = 0;
+  /**
+   * Short tokens, four integers a slot: bytes 0-3 and 4-7 little-endian, `length << 8 | exchange`,
+   * and the quote's index + 1 (0 for an empty slot). Open addressing, kept at most half full.
+   */
+  private keys: Int32Array<ArrayBuffer> = new Int32Array(1024 * 4);
   private readonly quotes: LiveQuote[] = [];
-  // The two halves of the last token packed by `pack`, kept in fields so packing allocates nothing.
-  private lo = 0;
-  private hi = 0;
+  /** Long tokens: entry index + 1 per slot, and per entry its hash, bytes in the pool and exchange. */
+  private slots = new Int32Array(16);
+  private hashes = new Int32Array(8);
+  private starts = new Int32Array(8);
+  private lengths = new Int32Array(8);
+  private exchanges = new Int32Array(8);
+  private pool = new Uint8Array(256);
+  private poolUsed = 0;
+  private readonly longQuotes: LiveQuote[] = [];
   // One DataView over the storage last searched (the frame reader's buffer), made again on a change.
   private viewBytes: Uint8Array | null = null;
   private view: DataView<ArrayBufferLike> = new DataView(new ArrayBuffer(0));
 
   add(exchange: number, bytes: Uint8Array, quote: LiveQuote): void {
-    const e = this.quotes.length;
-    if (e === this.hashes.length) this.growEntries();
-    if ((e + 1) * 2 > this.slots.length) this.rehash(this.slots.length * 2);
+    const n = bytes.length;
+    if (n > SHORT_TOKEN) {
+      this.addLong(exchange, bytes, quote);
+      return;
+    }
+    if ((this.quotes.length + 1) * 2 > this.keys.length >> 2) this.keys = this.rehashed(this.keys.length * 2);
+    this.quotes.push(quote);
+    const hi = n <= 4 ? 0 : packWord(bytes, 4, n - 4);
+    placeShort(this.keys, packWord(bytes, 0, Math.min(n, 4)), hi, (n << 8) | exchange, this.quotes.length);
+  }
+
+  find(exchange: number, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
+    if (length > SHORT_TOKEN) return this.findLong(exchange, storage, start, length);
+    let lo: number;
+    let hi: number;
+    if (start + SHORT_TOKEN <= storage.length) {
+      // Two unaligned little-endian reads and a mask for the bytes past the token: no loop.
+      if (storage !== this.viewBytes) {
+        this.viewBytes = storage;
+        this.view = new DataView(storage.buffer, storage.byteOffset, storage.byteLength);
+      }
+      lo = lowBytes(this.view.getInt32(start, true), length);
+      hi = length <= 4 ? 0 : lowBytes(this.view.getInt32(start + 4, true), length - 4);
+    } else {
+      lo = packWord(storage, start, Math.min(length, 4));
+      hi = length <= 4 ? 0 : packWord(storage, start + 4, length - 4);
+    }
+    // The length tells "12" from "12\0"; it sits beside the exchange in one integer.
+    const meta = (length << 8) | exchange;
+    const keys = this.keys;
+    const mask = (keys.length >> 2) - 1;
+    for (let i = packedHash(lo, hi, meta) & mask; ; i = (i + 1) & mask) {
+      const k = i << 2;
+      const e = keys[k + 3];
+      if (e === 0) return undefined;
+      if (keys[k] === lo && keys[k + 1] === hi && keys[k + 2] === meta) return this.quotes[e - 1];
+    }
+  }
+
+  /** The short-token slots in a table of `size` integers. */
+  private rehashed(size: number): Int32Array<ArrayBuffer> {
+    const old = this.keys;
+    const keys = new Int32Array(size);
+    for (let k = 0; k < old.length; k += 4) if (old[k + 3] !== 0) placeShort(keys, old[k], old[k + 1], old[k + 2], old[k + 3]);
+    return keys;
+  }
+
+  private addLong(exchange: number, bytes: Uint8Array, quote: LiveQuote): void {
+    const e = this.longQuotes.length;
+    if (e === this.hashes.length) {
+      const n = e * 2;
+      this.hashes = grown(this.hashes, n);
+      this.starts = grown(this.starts, n);
+      this.lengths = grown(this.lengths, n);
+      this.exchanges = grown(this.exchanges, n);
+    }
+    if ((e + 1) * 2 > this.slots.length) {
+      this.slots = new Int32Array(this.slots.length * 2);
+      for (let j = 0; j < e; j++) this.placeLong(j, this.hashes[j]);
+    }
     while (this.poolUsed + bytes.length > this.pool.length) this.pool = grown(this.pool, this.pool.length * 2);
-    let h: number;
-    if (bytes.length <= SHORT_TOKEN) {
-      this.pack(bytes, 0, bytes.length);
-      this.los[e] = this.lo;
-      this.his[e] = this.hi;
-      h = packedHash(this.lo, this.hi, bytes.length, exchange);
-    } else h = bytesHash(bytes, 0, bytes.length, exchange);
+    const h = bytesHash(bytes, 0, bytes.length, exchange);
     this.pool.set(bytes, this.poolUsed);
     this.hashes[e] = h;
     this.starts[e] = this.poolUsed;
     this.lengths[e] = bytes.length;
     this.exchanges[e] = exchange;
     this.poolUsed += bytes.length;
-    this.quotes.push(quote);
-    this.place(e, h);
+    this.longQuotes.push(quote);
+    this.placeLong(e, h);
   }
 
-  find(exchange: number, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
-    return length <= SHORT_TOKEN ? this.findShort(exchange, storage, start, length) : this.findLong(exchange, storage, start, length);
-  }
-
-  /** Bytes [start, start + length) of a short token into `lo` and `hi`. */
-  private pack(bytes: Uint8Array, start: number, length: number): void {
-    if (start + SHORT_TOKEN <= bytes.length) {
-      // Two unaligned little-endian reads and a mask for the bytes past the token: no loop.
-      const v = this.viewOf(bytes);
-      const a = v.getInt32(start, true);
-      const b = v.getInt32(start + 4, true);
-      this.lo = length >= 4 ? a : a & LOW_MASKS[length];
-      this.hi = length <= 4 ? 0 : length === 8 ? b : b & LOW_MASKS[length - 4];
-      return;
-    }
-    let lo = 0;
-    let hi = 0;
-    for (let k = 0; k < length; k++) {
-      const b = bytes[start + k];
-      if (k < 4) lo |= b << (k * 8);
-      else hi |= b << ((k - 4) * 8);
-    }
-    this.lo = lo;
-    this.hi = hi;
-  }
-
-  private viewOf(bytes: Uint8Array): DataView {
-    if (bytes !== this.viewBytes) {
-      this.viewBytes = bytes;
-      this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    }
-    return this.view;
-  }
-
-  private findShort(exchange: number, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
-    this.pack(storage, start, length);
-    const lo = this.lo;
-    const hi = this.hi;
-    const h = packedHash(lo, hi, length, exchange);
-    const slots = this.slots;
-    const mask = slots.length - 1;
-    for (let i = h & mask; ; i = (i + 1) & mask) {
-      const e = slots[i] - 1;
-      if (e < 0) return undefined;
-      // The length tells "12" from "12\0"; a long entry never has a short length.
-      if (this.los[e] === lo && this.his[e] === hi && this.lengths[e] === length && this.exchanges[e] === exchange) return this.quotes[e];
-    }
+  private placeLong(e: number, h: number): void {
+    const mask = this.slots.length - 1;
+    let i = h & mask;
+    while (this.slots[i] !== 0) i = (i + 1) & mask;
+    this.slots[i] = e + 1;
   }
 
   private findLong(exchange: number, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
@@ -295,31 +312,21 @@ class TokenTable {
       const at = this.starts[e];
       let k = 0;
       while (k < length && pool[at + k] === storage[start + k]) k++;
-      if (k === length) return this.quotes[e];
+      if (k === length) return this.longQuotes[e];
     }
   }
+}
 
-  private place(e: number, h: number): void {
-    const mask = this.slots.length - 1;
-    let i = h & mask;
-    while (this.slots[i] !== 0) i = (i + 1) & mask;
-    this.slots[i] = e + 1;
-  }
-
-  private rehash(size: number): void {
-    this.slots = new Int32Array(size);
-    for (let e = 0; e < this.quotes.length; e++) this.place(e, this.hashes[e]);
-  }
-
-  private growEntries(): void {
-    const n = this.hashes.length * 2;
-    this.hashes = grown(this.hashes, n);
-    this.starts = grown(this.starts, n);
-    this.lengths = grown(this.lengths, n);
-    this.exchanges = grown(this.exchanges, n);
-    this.los = grown(this.los, n);
-    this.his = grown(this.his, n);
-  }
+/** Puts a short token's four integers in the first free slot from its hash. */
+function placeShort(keys: Int32Array, lo: number, hi: number, meta: number, entry: number): void {
+  const mask = (keys.length >> 2) - 1;
+  let i = packedHash(lo, hi, meta) & mask;
+  while (keys[(i << 2) + 3] !== 0) i = (i + 1) & mask;
+  const k = i << 2;
+  keys[k] = lo;
+  keys[k + 1] = hi;
+  keys[k + 2] = meta;
+  keys[k + 3] = entry;
 }
 
 function grown<T extends Int32Array | Uint8Array>(a: T, size: number): T {
