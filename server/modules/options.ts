@@ -27,7 +27,7 @@ import { standInNow } from '../clock/standInClock';
 import { EXCHANGE_CODES, findScrip, findScripByCode } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
-import { completeOrder, fillOf, orderLastPrice, orderMarketOpen, rupees } from '../order/matching';
+import { averageFillPrice, completeOrder, fillOf, orderLastPrice, orderMarketOpen } from '../order/matching';
 import { addToOrderBook, findOrder, seededOrder, type StandInOrder } from '../order/orderBook';
 import { derivativesActive } from './crossSell';
 import {
@@ -644,8 +644,7 @@ function fillsOf(order: StandInOrder | undefined): { price: number; quantity: nu
   const trades = order?.trades ?? [];
   const quantity = trades.reduce((n, f) => n + f.quantity, 0);
   if (!order || quantity === 0) return undefined;
-  const value = trades.reduce((v, f) => v + rupees(f.price, order.decimals) * f.quantity, 0);
-  return { price: value / quantity, quantity, atSeconds: Math.floor(Math.max(...trades.map((f) => f.timeMs)) / 1000) };
+  return { price: averageFillPrice(order), quantity, atSeconds: Math.floor(Math.max(...trades.map((f) => f.timeMs)) / 1000) };
 }
 
 /**

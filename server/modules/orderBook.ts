@@ -20,6 +20,7 @@ import { findScripByCode } from '../feed/scripMaster';
 import { positionQuantityOf, segmentTermsOf } from '../feed/segmentTerms';
 import { registerEndpoint } from '../http/endpoints';
 import { emptyEnvelopeAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
+import { averageFillPrice } from '../order/matching';
 import { findOrder, orderBookOf, type StandInOrder } from '../order/orderBook';
 import { ERROR_TEXTS } from './init';
 import { scripQuoteOf } from './quote';
@@ -64,12 +65,6 @@ const lastOf = (o: StandInOrder) => {
   return entry ? (standInMarket.get(entry.exchangeCode, entry.token)?.last ?? entry.basePrice) : 0;
 };
 
-/** Average fill price in rupees, 0 without fills. */
-function tradePriceOf(o: StandInOrder): number {
-  const qty = o.trades.reduce((s, t) => s + t.quantity, 0);
-  return qty === 0 ? 0 : o.trades.reduce((s, t) => s + rupees(o, t.price) * t.quantity, 0) / qty;
-}
-
 function termsOf(o: StandInOrder) {
   const entry = findScripByCode(o.exchangeCode, o.scripCode);
   return { entry, terms: segmentTermsOf(entry ?? { exchangeCode: o.exchangeCode, lotSize: 1 }) };
@@ -84,7 +79,7 @@ function valueOf(o: StandInOrder, quantity: number, price: number): number {
 export function orderReportLineOf(o: StandInOrder): OrderReport {
   const { entry, terms } = termsOf(o);
   const status = orderStatusOf(o);
-  const tradePrice = tradePriceOf(o);
+  const tradePrice = averageFillPrice(o);
   return create(OrderReportSchema, {
     Id: scripIdOf(o),
     TradeSymbol: entry?.symbol ?? o.symbol,
@@ -155,7 +150,7 @@ export function orderDetailEntryOf(o: StandInOrder): OrderDetailEntry {
 /** The order part of a position detail. */
 export function orderDetailOf(o: StandInOrder): OrderDetail {
   const e = orderDetailEntryOf(o);
-  const tradePrice = tradePriceOf(o);
+  const tradePrice = averageFillPrice(o);
   return create(OrderDetailSchema, {
     orderID: e.orderID,
     uniqueOrderID: e.uniqueOrderID,

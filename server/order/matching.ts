@@ -39,6 +39,12 @@ const FREEZE_QUANTITY = 100_000;
 const PRICE_BAND = 0.2;
 
 export const rupees = (wire: number, decimals: number): number => wire / 10 ** decimals;
+
+/** An order's average fill price in rupees, 0 without fills. */
+export function averageFillPrice(o: StandInOrder): number {
+  const qty = o.trades.reduce((s, t) => s + t.quantity, 0);
+  return qty === 0 ? 0 : o.trades.reduce((s, t) => s + rupees(t.price, o.decimals) * t.quantity, 0) / qty;
+}
 const toWire = (price: number, decimals: number) => Math.round(price * 10 ** decimals);
 
 /** Why the exchange refuses a new order (market closed, above the freeze quantity, a limit outside the band), or 0. */

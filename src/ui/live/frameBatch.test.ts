@@ -1,24 +1,12 @@
-import { FrameBatch, HELD_DRAW_MS } from './frameBatch';
+import { HELD_DRAW_MS } from './frameBatch';
+import { handFrames } from './testing/handFrames';
 
-/** A batch whose animation frames the test runs by hand, with what each cell drew. */
+/** A hand-run batch, with what each cell drew. */
 function handBatch() {
-  const queued = new Map<number, () => void>();
-  let next = 1;
-  const batch = new FrameBatch(
-    (run) => {
-      queued.set(next, run);
-      return next++;
-    },
-    (id) => queued.delete(id),
-  );
+  const frames = handFrames();
   const drawn: string[] = [];
-  const runFrame = () => {
-    const runs = [...queued.values()];
-    queued.clear();
-    runs.forEach((r) => r());
-  };
-  const tick = (cell: object, value: string) => batch.schedule(cell, () => drawn.push(value));
-  return { batch, drawn, runFrame, queuedFrames: () => queued.size, tick };
+  const tick = (cell: object, value: string) => frames.batch.schedule(cell, () => drawn.push(value));
+  return { ...frames, drawn, tick };
 }
 
 beforeEach(() => jest.useFakeTimers({ now: 0 }));

@@ -6,7 +6,8 @@ import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { StreamFeed } from '@/feeds/market/testing/streamFeed';
-import { FrameBatch } from './frameBatch';
+import type { FrameBatch } from './frameBatch';
+import { handFrames } from './testing/handFrames';
 import { useFeedQuoteState } from './useFeedQuoteState';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from './useLiveQuote';
 
@@ -86,24 +87,10 @@ describe('live rows in components', () => {
   });
 });
 
-/** Animation frames a test runs by hand. */
-function handFrames() {
-  const queued = new Map<number, () => void>();
-  let next = 1;
-  const batch = new FrameBatch(
-    (run) => {
-      queued.set(next, run);
-      return next++;
-    },
-    (id) => queued.delete(id),
-  );
-  const runFrame = () =>
-    act(() => {
-      const runs = [...queued.values()];
-      queued.clear();
-      runs.forEach((r) => r());
-    });
-  return { batch, runFrame, queuedFrames: () => queued.size };
+/** Hand-run frames, each run inside `act`. */
+function actFrames() {
+  const frames = handFrames();
+  return { ...frames, runFrame: () => act(frames.runFrame) };
 }
 
 function BatchedRow({ source, scrip, frames, id }: { source: LiveQuoteSource<ScripKey>; scrip: ScripKey; frames: FrameBatch; id: string }) {
@@ -117,7 +104,7 @@ describe('live cells drawn once per frame', () => {
   it('shows the first value at once, then draws all cells in one render per frame with their latest values', () => {
     const feed = new TestFeed();
     feed.lookupLiveQuote(KEY).lastPrice = 5;
-    const { batch, runFrame, queuedFrames } = handFrames();
+    const { batch, runFrame, queuedFrames } = actFrames();
     let renders = 0;
     render(
       <Profiler id="cells" onRender={() => (renders += 1)}>
@@ -144,7 +131,7 @@ describe('live cells drawn once per frame', () => {
 
   it("drops a cell's pending value when it unmounts, and the frame with it when none is left", () => {
     const feed = new TestFeed();
-    const { batch, queuedFrames } = handFrames();
+    const { batch, queuedFrames } = actFrames();
     const view = render(<BatchedRow source={feed} scrip={KEY} frames={batch} id="a" />);
     feed.tick(KEY, { lastPrice: 10 });
     expect(batch.size).toBe(1);

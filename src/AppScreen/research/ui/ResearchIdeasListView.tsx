@@ -229,8 +229,6 @@ function IdeaDateSection({
 
 /** A spinner over everything that a tap outside does not close, while a strategy card fetches. */
 const showBlockingLoader = () => showLoadingOverlay({ spinnerOnly: true, color: blackAtPercent(40), testID: 'research.blockingLoader' });
-/** Takes that spinner away (and only it: no page closes). */
-const hideBlockingLoader = () => removeLoadingOverlay();
 
 /** The option strategies, each a card with its own lot counter in the holder. */
 function StrategiesList({
@@ -254,7 +252,7 @@ function StrategiesList({
           holder={holder}
           services={services}
           source={source}
-          onLoading={(on) => (on ? showBlockingLoader() : hideBlockingLoader())}
+          onLoading={(on) => (on ? showBlockingLoader() : removeLoadingOverlay())}
           testID={`researchIdeas.strategy.${s.id}`}
         />
       ))}
