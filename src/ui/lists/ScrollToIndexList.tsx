@@ -100,7 +100,9 @@ function ScrollToIndexListInner<T>(p: ScrollToIndexListProps<T>) {
       keyExtractor={p.keyOf}
       getItemLayout={getItemLayout}
       initialNumToRender={14}
-      windowSize={5}
+      // One screen of rows above and below: every mounted row redraws on its ticks, so a wider
+      // window costs frames while the list scrolls.
+      windowSize={3}
       maxToRenderPerBatch={8}
       onScroll={onScroll}
       scrollEventThrottle={16}
