@@ -164,7 +164,13 @@ test.describe('the full-screen chain after a reload', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await page.getByTestId('oc.landscape').waitFor({ timeout: 15000 });
     await page.getByTestId('oc.panel.open').click();
-    await page.getByTestId('oc.expiry').click();
+    // The panel slides in over half a second: on a loaded machine a tap during the slide can miss,
+    // so the expiry box is tapped again until its menu is open (an open menu is never tapped shut).
+    const menu = page.getByTestId('oc.expiry.menu');
+    await expect(async () => {
+      if (!(await menu.isVisible())) await page.getByTestId('oc.expiry').click();
+      await expect(menu).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15000 });
     const expiries = page.getByTestId(/^oc\.expiry\.\d+$/);
     await expect.poll(() => expiries.count(), { timeout: 15000 }).toBeGreaterThan(1);
     const second = expiries.nth(1);

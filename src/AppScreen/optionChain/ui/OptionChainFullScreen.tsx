@@ -449,7 +449,7 @@ function ChainLandscape({
               <AppIcon codePoint={0xe353} size={18} color={0xffffffff} />
             </Pressable>
             {menuOpen && (
-              <View style={[styles.menu, { backgroundColor: cssColor(theme.surfaceColor) }]}>
+              <View testID="oc.expiry.menu" style={[styles.menu, { backgroundColor: cssColor(theme.surfaceColor) }]}>
                 {expiryOptions.map((o) => (
                   <Pressable
                     key={o.expirySeconds}
