@@ -169,9 +169,10 @@ test.describe('the options store', () => {
         .getByText(/^3 Lot/)
         .first(),
     ).toBeVisible();
-    // The sheet's funds follow the live legs; three lots stay near three times the card's one.
+    // The sheet's funds follow the live legs, which drift while it opens (6 % was seen on a loaded
+    // machine); within 15 % of three times the card's one lot still tells three lots from two or four.
     const orderFunds = Number((await page.getByTestId('confirm.requiredFunds').textContent())!.split('/')[0]!.replace(/[^\d.]/g, ''));
-    expect(Math.abs(orderFunds - oneLot * 3) / (oneLot * 3)).toBeLessThan(0.05);
+    expect(Math.abs(orderFunds - oneLot * 3) / (oneLot * 3)).toBeLessThan(0.15);
     await screenshot(page, 'options-store-mega-trade-light-390');
     await press(page.getByTestId('confirm.close'));
     await expect(page.getByTestId('confirm')).toHaveCount(0);
