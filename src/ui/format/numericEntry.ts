@@ -1,0 +1,165 @@
+/**
+ * The one reading of a number a person types or pastes into a field. A text is read as exactly one
+ * number of the field's kind, or refused with a message: it is never stripped or reshaped into another
+ * number ("100.5" is 100.5 or refused, never 1005). The field keeps the text as typed either way.
+ */
+import { englishMessages as t } from '../l10n/tables';
+
+export type NumericKind = 'amount' | 'price' | 'quantity' | 'lots' | 'count';
+
+export type NumericRefusal =
+  'notANumber' | 'negative' | 'fraction' | 'decimals' | 'tooLong' | 'belowMin' | 'aboveMax' | 'offTick' | 'notMultiple';
+
+export interface NumericRules {
+  readonly kind: NumericKind;
+  /** Digits the field takes after the point; 0 (the default for quantities, lots and counts) takes none. */
+  readonly decimals?: number;
+  /** Most digits before the point (leading zeros not counted). */
+  readonly maxIntegerDigits?: number;
+  readonly min?: number;
+  readonly max?: number;
+  /** The price step the value must sit on (a price field's tick). */
+  readonly tick?: number;
+  /** The value must be a whole multiple of this (a lot size). */
+  readonly multipleOf?: number;
+  /** A field's own texts, where its screen gives one, in place of the kit's. */
+  readonly messages?: Partial<Record<NumericRefusal, string>>;
+}
+
+export type NumericReading =
+  | { readonly state: 'empty' }
+  | {
+      readonly state: 'number';
+      readonly value: number;
+      /** The value in the field's smallest unit (paise for an amount with two decimals), exact. */
+      readonly scaled: bigint;
+      /** The value as plain ASCII digits, no grouping ("100050.5"), ready for a request. */
+      readonly plain: string;
+    }
+  | {
+      readonly state: 'refused';
+      readonly refusal: NumericRefusal;
+      readonly message: string;
+      /** The value read, when the text was one number that broke a limit. */
+      readonly value?: number;
+    };
+
+export const EMPTY_READING: NumericReading = { state: 'empty' };
+
+/** Decimals a field of these rules takes. */
+export const decimalsOf = (rules: NumericRules): number =>
+  rules.kind === 'quantity' || rules.kind === 'lots' || rules.kind === 'count' ? 0 : (rules.decimals ?? 2);
+
+// Digits of other scripts read as the digits they show: Arabic-Indic, Eastern Arabic-Indic, Devanagari, full-width.
+const DIGIT_ZEROS = [0x0660, 0x06f0, 0x0966, 0xff10];
+
+function asciiDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.codePointAt(0)!;
+    const zero = DIGIT_ZEROS.find((z) => code >= z && code <= z + 9);
+    out += zero === undefined ? ch : String(code - zero);
+  }
+  return out;
+}
+
+// Plain digits, or groups of three ("100,050"), or Indian groups ("1,00,050").
+const INTEGER_FORMS = [/^\d+$/, /^\d{1,3}(?:,\d{3})+$/, /^\d{1,2}(?:,\d{2})*,\d{3}$/];
+
+function messageOf(rules: NumericRules, refusal: NumericRefusal, decimals: number): string {
+  const own = rules.messages?.[refusal];
+  if (own !== undefined) return own;
+  switch (refusal) {
+    case 'notANumber':
+      return t.num_digits_only;
+    case 'negative':
+      return t.num_no_minus;
+    case 'fraction':
+      return t.num_whole_only;
+    case 'decimals':
+      return t.num_at_most_decimals.replace('{n}', String(decimals));
+    case 'tooLong':
+      return t.num_too_long;
+    case 'belowMin':
+      return t.num_at_least.replace('{n}', plainOf(rules.min ?? 0, decimals));
+    case 'aboveMax':
+      return t.num_at_most.replace('{n}', plainOf(rules.max ?? 0, decimals));
+    case 'offTick':
+      return t.num_off_tick.replace('{n}', plainOf(rules.tick ?? 0, decimals));
+    case 'notMultiple':
+      return t.num_not_multiple.replace('{n}', plainOf(rules.multipleOf ?? 0, 0));
+  }
+}
+
+const refuse = (rules: NumericRules, refusal: NumericRefusal, decimals: number, value?: number): NumericReading => ({
+  state: 'refused',
+  refusal,
+  message: messageOf(rules, refusal, decimals),
+  ...(value === undefined ? {} : { value }),
+});
+
+/** A limit written in the field's decimals, no grouping, no trailing zeros. */
+function plainOf(value: number, decimals: number): string {
+  const fixed = Math.abs(value).toFixed(decimals);
+  return (value < 0 ? '-' : '') + (decimals > 0 ? fixed.replace(/\.?0+$/, '') : fixed);
+}
+
+/** A whole number of the field's smallest unit for a limit given as a number (a tick of 0.05 is 5 paise). */
+const scaledOf = (value: number, decimals: number): bigint => BigInt(Math.round(value * 10 ** decimals));
+
+/**
+ * Reads the text's form alone: one number of the field's kind and decimals, or why it is not one.
+ * Takes digits, one point, grouping commas in a sound place and surrounding blanks; nothing else.
+ */
+export function readNumericText(text: string, rules: NumericRules): NumericReading {
+  const decimals = decimalsOf(rules);
+  const trimmed = asciiDigits(text).trim();
+  if (trimmed === '') return EMPTY_READING;
+  if (/^[-−]/.test(trimmed) && /^[-−]\s*[\d.,]+$/.test(trimmed)) return refuse(rules, 'negative', decimals);
+  const m = /^([\d,]*)(?:\.(\d*))?$/.exec(trimmed);
+  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return refuse(rules, 'notANumber', decimals);
+  const integerText = m[1]!;
+  const fraction = m[2];
+  if (integerText !== '' && !INTEGER_FORMS.some((f) => f.test(integerText))) return refuse(rules, 'notANumber', decimals);
+  const integer = integerText.replace(/,/g, '').replace(/^0+(?=\d)/, '') || '0';
+  if (fraction !== undefined && decimals === 0) return refuse(rules, 'fraction', decimals);
+  if (fraction !== undefined && fraction.length > decimals) return refuse(rules, 'decimals', decimals);
+  if (rules.maxIntegerDigits !== undefined && integer.replace(/^0+/, '').length > rules.maxIntegerDigits)
+    return refuse(rules, 'tooLong', decimals);
+  const fractionDigits = (fraction ?? '').replace(/0+$/, '');
+  const plain = fractionDigits === '' ? integer : `${integer}.${fractionDigits}`;
+  const scaled = BigInt(integer) * 10n ** BigInt(decimals) + BigInt((fraction ?? '').padEnd(decimals, '0') || '0');
+  return { state: 'number', value: Number(plain), scaled, plain };
+}
+
+/** Checks a number read from a field against the field's minimum, maximum, tick and multiple. */
+export function checkNumericLimits(reading: NumericReading, rules: NumericRules): NumericReading {
+  if (reading.state !== 'number') return reading;
+  const decimals = decimalsOf(rules);
+  const { scaled, value } = reading;
+  if (rules.min !== undefined && scaled < scaledOf(rules.min, decimals)) return refuse(rules, 'belowMin', decimals, value);
+  if (rules.max !== undefined && scaled > scaledOf(rules.max, decimals)) return refuse(rules, 'aboveMax', decimals, value);
+  if (rules.tick !== undefined && rules.tick > 0) {
+    const tick = scaledOf(rules.tick, decimals);
+    if (tick > 0n && scaled % tick !== 0n) return refuse(rules, 'offTick', decimals, value);
+  }
+  if (rules.multipleOf !== undefined && rules.multipleOf > 1) {
+    const lot = scaledOf(rules.multipleOf, decimals);
+    if (lot > 0n && scaled % lot !== 0n) return refuse(rules, 'notMultiple', decimals, value);
+  }
+  return reading;
+}
+
+/** The whole reading of a field: its form, then its limits. */
+export const readNumericEntry = (text: string, rules: NumericRules): NumericReading =>
+  checkNumericLimits(readNumericText(text, rules), rules);
+
+/** The value of a reading that may be sent, or null (empty or refused). */
+export const numericValueOf = (reading: NumericReading): number | null => (reading.state === 'number' ? reading.value : null);
+
+/** The message a reading shows under its field; empty when there is none. */
+export const numericMessageOf = (reading: NumericReading): string => (reading.state === 'refused' ? reading.message : '');
+
+/** The keyboard a field of these rules opens. */
+export const numericKeyboardOf = (rules: NumericRules): 'decimal-pad' | 'number-pad' =>
+  decimalsOf(rules) > 0 ? 'decimal-pad' : 'number-pad';
