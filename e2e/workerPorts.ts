@@ -14,12 +14,15 @@ const BASE = {
 /** Worker n's ports sit n blocks above the defaults, clear of `npm start`'s and the benches' own. */
 const BLOCK = 100;
 
+/** Moves every block, so two runs on one machine keep clear of each other (`E2E_PORT_SHIFT`, default 0). */
+const SHIFT = Number(process.env.E2E_PORT_SHIFT ?? 0);
+
 export function workerPorts(parallelIndex: number): Record<keyof typeof BASE, string> {
-  const offset = parallelIndex === 0 ? 0 : 10000 + parallelIndex * BLOCK;
+  const offset = (parallelIndex === 0 ? 0 : 10000 + parallelIndex * BLOCK) + SHIFT;
   return Object.fromEntries(Object.entries(BASE).map(([name, port]) => [name, String(port + offset)])) as Record<keyof typeof BASE, string>;
 }
 
 const index = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
-if (Number.isInteger(index) && index > 0) {
+if (Number.isInteger(index) && (index > 0 || SHIFT !== 0)) {
   for (const [name, port] of Object.entries(workerPorts(index))) process.env[name] = port;
 }
