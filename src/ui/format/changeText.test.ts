@@ -15,9 +15,9 @@ describe('change helpers', () => {
   });
 
   it.each([
-    [105, 100, '+5.00'],
-    [95.5, 100, '-4.50'],
-    [1500, 100, '+1,400.00'],
+    [105, 100, '+5'],
+    [95.5, 100, '-4.5'],
+    [1500, 100, '+1,400'],
     [0, 100, undefined],
     [100, null, undefined],
   ])('absoluteChangeText(%p, %p) is %p', (value, base, text) => {

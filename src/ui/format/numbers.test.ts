@@ -13,7 +13,12 @@ import {
   formatInrPrecise,
   formatInrWhole,
   formatPaiseAsRupees,
+  formatPercent,
+  formatQuantity,
   formatRupeeAmount,
+  formatSignedMoney,
+  formatSignedPercent,
+  formatSignedRupees,
   groupIndian,
   quoteChangeColor,
 } from './numbers';
@@ -60,12 +65,15 @@ describe('Indian grouping', () => {
 
   it.each([
     [1234567.891, '12,34,567.89'],
-    [1234.5, '1,234.50'],
-    [100, '100.00'],
-    [0, '0.00'],
+    [1234.5, '1,234.5'],
+    [100, '100'],
+    [0, '0'],
+    [0.5, '0.5'],
     [-1234567.891, '-12,34,567.89'],
     [0.005, '0.01'],
-    [999999.999, '10,00,000.00'],
+    [12.5, '12.5'],
+    [999999.999, '10,00,000'],
+    [9999999.999, '1,00,00,000'],
   ])('formatIndianAmount(%p) is %s', (value, text) => expect(formatIndianAmount(value)).toBe(text));
 
   // Money keeps its decimals, so an amount shown twice on a page reads alike in both places.
@@ -127,6 +135,53 @@ describe('currency forms', () => {
     ['1234567.5', '12L'],
     ['100000.00', '1L'],
   ])('formatInrWhole(%s) is %s', (text, out) => expect(formatInrWhole(text)).toBe(out));
+});
+
+describe('signed amounts, percentages and quantities', () => {
+  it.each([
+    [-2073.75, 2, false, '-₹2,073.75'],
+    [-648.75, 2, true, '-₹648.75'],
+    [2073.75, 2, false, '₹2,073.75'],
+    [1250, 2, true, '+₹1,250.00'],
+    [0, 2, true, '₹0.00'],
+    [0.004, 2, true, '₹0.00'],
+    [-0.004, 2, true, '₹0.00'],
+    [-2835.0046, 4, true, '-₹2,835.0046'],
+    [25000.5, 2, false, '₹25,000.50'],
+    [NaN, 2, true, '₹0.00'],
+  ])('formatSignedRupees(%p, %p, plus %p) is %s', (value, decimals, plus, text) => {
+    expect(formatSignedRupees(value, decimals, plus)).toBe(text);
+  });
+
+  it.each([
+    [12.5, 2, '+12.50'],
+    [-310.5, 2, '-310.50'],
+    [0, 2, '0.00'],
+    [0.001, 2, '0.00'],
+    [2835.0046, 4, '+2,835.0046'],
+    [-1234567.891, 2, '-12,34,567.89'],
+  ])('formatSignedMoney(%p, %p) is %s', (value, decimals, text) => expect(formatSignedMoney(value, decimals)).toBe(text));
+
+  it.each([
+    [3.9, '+3.90%', '3.90%'],
+    [-0.08, '-0.08%', '-0.08%'],
+    [0, '0.00%', '0.00%'],
+    [-0.004, '0.00%', '0.00%'],
+    [1234.567, '+1234.57%', '1234.57%'],
+  ])('percentage %p is %s signed and %s plain', (value, signed, plain) => {
+    expect(formatSignedPercent(value)).toBe(signed);
+    expect(formatPercent(value)).toBe(plain);
+  });
+
+  it.each([
+    [16, 1, '16'],
+    [16.0, 1, '16'],
+    [1200, 1, '1,200'],
+    [0, 1, '0'],
+    [-50, 1, '-50'],
+    [5000, 1000, '5'],
+    [75, 25, '3'],
+  ])('formatQuantity(%p, lot %p) is %s', (qty, lot, text) => expect(formatQuantity(qty, lot)).toBe(text));
 });
 
 describe('exchange prices', () => {

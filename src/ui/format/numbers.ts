@@ -23,8 +23,8 @@ export const formatFourDecimals = (value: number) => formatDecimal(value, fixed(
  */
 export const formatMoney = (value: number, decimals = 2) => formatDecimal(value, fixed(decimals));
 
-/** "##,##,##,##,##0.00": an amount in rupees. */
-export const formatIndianAmount = (value: number) => formatMoney(value, 2);
+/** "##,##,###.##": Indian grouping, at most two decimals, no trailing fraction zeros ("1,234.5", "100"). */
+export const formatIndianAmount = (value: number) => formatDecimal(value, { minFraction: 0, maxFraction: 2, grouped: true });
 
 /** @internal */
 export const formatPaiseAsRupees = (paise: number) => formatIndianAmount(paise / 100);
@@ -34,6 +34,45 @@ export const formatIndianNumber = (value: number) => formatDecimal(value, fixed(
 export const formatIndianInt = (value: number) => formatIndianNumber(Math.trunc(value));
 
 const RUPEE = '₹';
+
+/** "+" before a positive text; a negative one keeps its own "-", zero stays bare. */
+const plusWhenPositive = (value: number, text: string) => (value > 0 && !/^0(\.0*)?$/.test(text) ? `+${text}` : text);
+
+/**
+ * Rupees with the sign before the symbol: "-₹2,073.75", "₹0.00", and "+₹1,250.00" only when `withPlus`
+ * is set (a profit the screen shows with its plus). A non-finite amount reads "₹0.00".
+ */
+export function formatSignedRupees(value: number, decimals = 2, withPlus = false): string {
+  const text = formatMoney(Number.isFinite(value) ? value : 0, decimals);
+  if (text.startsWith('-')) return `-${RUPEE}${text.slice(1)}`;
+  const signed = withPlus ? plusWhenPositive(value, text) : text;
+  return signed.startsWith('+') ? `+${RUPEE}${text}` : `${RUPEE}${text}`;
+}
+
+/** A money change with its sign: "+12.50", "-310.50", "0.00"; `decimals` for the currency segments' four. */
+export function formatSignedMoney(value: number, decimals = 2): string {
+  return plusWhenPositive(value, formatMoney(Number.isFinite(value) ? value : 0, decimals));
+}
+
+/** A percentage with its sign, two decimals and no space: "+3.90%", "-0.08%", "0.00%". */
+export function formatSignedPercent(value: number, decimals = 2): string {
+  const text = formatDecimal(Number.isFinite(value) ? value : 0, { minFraction: decimals, maxFraction: decimals, grouped: false });
+  return `${plusWhenPositive(value, text)}%`;
+}
+
+/** A percentage without a plus: "3.90%", "-0.08%". */
+export function formatPercent(value: number, decimals = 2): string {
+  return `${formatDecimal(Number.isFinite(value) ? value : 0, { minFraction: decimals, maxFraction: decimals, grouped: false })}%`;
+}
+
+/**
+ * A quantity as a whole number with Indian grouping ("16", "1,200"); with the scrip's lot size, the
+ * lots it makes (quantities of the segments that trade in lots).
+ */
+export function formatQuantity(quantity: number, lotSize = 1): string {
+  const lots = lotSize > 1 ? quantity / lotSize : quantity;
+  return formatDecimal(Number.isFinite(lots) ? lots : 0, fixed(0));
+}
 
 /** Rupee currency form: grouped, exactly `digits` decimals, "₹" in front when asked; absent gives "0". */
 export function formatRupeeAmount(amount: number | null | undefined, digits: number, withSymbol: boolean): string {
