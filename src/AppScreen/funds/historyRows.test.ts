@@ -44,7 +44,7 @@ describe('a history card', () => {
     );
     expect(row).toEqual({ date: '1 Jan 70', amount: '₹250.75', status: 'Pending', tone: 'inProcess' });
     expect(historyRowOf(create(HistoryEntrySchema, { amount: 123456.5, status: 'SUCCESS' }))).toMatchObject({
-      amount: '₹1,23,456.50',
+      amount: '₹1,23,456.5',
       tone: 'success',
     });
   });

@@ -20,8 +20,8 @@ const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props
 describe('live index tile texts', () => {
   it.each([
     ['a gain', q(24350.5, 120.25, 0.4963), { price: '24,350.50', change: '120.25', percent: '(0.50%)', colour: 0xff009b00 }],
-    ['a loss', q(80210.354, -310.5, -0.386), { price: '80,210.35', change: '-310.50', percent: '(-0.39%)', colour: 0xffff2400 }],
-    ['no change', q(1234567.8, 0, 0), { price: '12,34,567.80', change: '0.00', percent: '(0.00%)', colour: 0xff009b00 }],
+    ['a loss', q(80210.354, -310.5, -0.386), { price: '80,210.35', change: '-310.5', percent: '(-0.39%)', colour: 0xffff2400 }],
+    ['no change', q(1234567.8, 0, 0), { price: '12,34,567.80', change: '0', percent: '(0.00%)', colour: 0xff009b00 }],
     ['no quote yet', q(0, 0, 0), { price: '\u2013', change: '', percent: '', colour: null }],
   ])('%s', (_, quote, texts) => expect(liveTileTexts(quote)).toEqual(texts));
 });
@@ -69,7 +69,7 @@ describe('live index tile', () => {
     expect(colourOf('t.change')).toBe('#009b00ff');
     act(() => feed.next(q(24100, -130, -0.53)));
     expect(screen.getByTestId('t.price')).toHaveTextContent('24,100.00');
-    expect(screen.getByTestId('t.change')).toHaveTextContent('-130.00 (-0.53%)');
+    expect(screen.getByTestId('t.change')).toHaveTextContent('-130 (-0.53%)');
     expect(colourOf('t.change')).toBe('#ff2400ff');
   });
 

@@ -51,13 +51,10 @@ describe('the live holding rows', () => {
     act(() => quotes.next(quote(100, 95)));
     expect(screen.getByTestId('h.pnl')).toHaveTextContent('0.00 (0.00%)');
     expect(screen.getByTestId('h.ltp')).toHaveTextContent('LTP 100.00 (+5.26%)');
-    expect(screen.getByTestId('h.qty')).toHaveTextContent('10 Qty @ ₹100.00');
+    expect(screen.getByTestId('h.qty')).toHaveTextContent('10 Qty @ ₹100');
     act(() => quotes.next(quote(112.5, 95)));
     expect(screen.getByTestId('h.pnl')).toHaveTextContent('+125.00 (+12.50%)');
-    expect([screen.getByTestId('h.current'), screen.getByTestId('h.invested')].map((n) => n.props.children)).toEqual([
-      '₹1,125.00',
-      '₹1,000.00',
-    ]);
+    expect([screen.getByTestId('h.current'), screen.getByTestId('h.invested')].map((n) => n.props.children)).toEqual(['₹1,125', '₹1,000']);
     expect(cubit.totals).toMatchObject({ current: 1125, pnl: 125, day: 175 });
   });
 

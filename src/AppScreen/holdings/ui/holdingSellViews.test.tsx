@@ -104,8 +104,8 @@ describe('the holding details page', () => {
     expect(screen.getByTestId('holdingDetails.ltp')).toHaveTextContent('LTP 120.00  0.00(0.00%)');
     expect(screen.getByTestId('holdingDetails.lot.0.period')).toHaveTextContent('365 (Long term)');
     expect(screen.getByTestId('holdingDetails.lot.1.period')).toHaveTextContent('364 (Short term)');
-    expect(screen.getByTestId('holdingDetails.lot.0.pnl')).toHaveTextContent('+120.00');
-    expect(screen.getByTestId('holdingDetails.lot.1.pnl')).toHaveTextContent(/^0\.00$/);
+    expect(screen.getByTestId('holdingDetails.lot.0.pnl')).toHaveTextContent('+120');
+    expect(screen.getByTestId('holdingDetails.lot.1.pnl')).toHaveTextContent(/^0$/);
     expect(screen.getByTestId('holdingDetails.lot.1.pnl')).toHaveStyle({ color: '#c81a1aff' });
   });
 

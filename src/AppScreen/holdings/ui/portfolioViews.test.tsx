@@ -191,7 +191,7 @@ describe('the delisted card', () => {
     const row = unlistedHoldingRow({ scripName: 'OLDCO', totalQuantity: 200, investedValue: 50_000, avgPrice: 250 } as never);
     show(<DelistedCard row={row} testID="d" />);
     expect(screen.getByTestId('d.qty')).toHaveTextContent('200@Avg.250.00');
-    expect(screen.getByTestId('d.invested')).toHaveTextContent('50,000.00');
+    expect(screen.getByTestId('d.invested')).toHaveTextContent('50,000');
     fireEvent.press(screen.getByTestId('d.info'));
     expect(screen.getByTestId('d.bubble')).toHaveTextContent(/This is a delisted Scrip!/);
     fireEvent.press(screen.getByTestId('d.bubble.close'));

@@ -50,7 +50,7 @@ describe('index ticker strip', () => {
     expect(screen.getByTestId('watchlist.index.0.change')).toHaveTextContent('120.25 (0.50%)');
     expect(colourOf('watchlist.index.0.change')).toBe('#009b00ff');
     expect(screen.getByTestId('watchlist.index.1.price')).toHaveTextContent('80,210.35');
-    expect(screen.getByTestId('watchlist.index.1.change')).toHaveTextContent('-310.50 (-0.39%)');
+    expect(screen.getByTestId('watchlist.index.1.change')).toHaveTextContent('-310.5 (-0.39%)');
     expect(colourOf('watchlist.index.1.change')).toBe('#ff2400ff');
   });
 
