@@ -167,10 +167,13 @@ describe('the scenario refresh as the holder’s operation', () => {
   it('an answer with data emits exactly an update, then the strategy with its figures', async () => {
     const { holder, kindsSince, states } = rig({ scenario: scenarioAnswer(7_250) });
     holder.setStrategyDetails(DETAILS);
+    expect(holder.state.requiredFundLots).toBe(1);
     const n = states.length;
     await holder.refreshOptionScenario(input);
     expect(kindsSince(n)).toEqual(['StrategyTradeUpdated', 'StrategyDetailsLoaded']);
     expect(holder.state.requiredFund).toBe(7_250);
+    // The figure is known to stand for the two lots asked, so a page showing other lots does not show it as theirs.
+    expect(holder.state.requiredFundLots).toBe(2);
     expect(holder.state.strategyDetails?.info).toMatchObject({
       requiredFunds: 7_250,
       maxProfit: 900,

@@ -80,13 +80,13 @@ export class StrategyTradeCubit extends StateHolder<StrategyTradeState> {
     this.next('StrategyTradeInitial');
     const answer = await this.repository.strategyDetailsByScrip(scripCode, exchange, action);
     if (!answer.ok) return this.failed(answer.failure);
-    if (answer.value) this.next('StrategyDetailsLoaded', { strategyDetails: answer.value });
+    if (answer.value) this.next('StrategyDetailsLoaded', { strategyDetails: answer.value, requiredFundLots: 1 });
     else this.next('StrategyDetailsEmpty');
   }
 
-  /** A strategy handed over whole (the order sheet gets its opener's). */
-  setStrategyDetails(strategyDetails: StrategyDetails): void {
-    this.next('StrategyDetailsLoaded', { strategyDetails });
+  /** A strategy handed over whole (the order sheet gets its opener's), its required funds standing for these lots. */
+  setStrategyDetails(strategyDetails: StrategyDetails, requiredFundLots = 1): void {
+    this.next('StrategyDetailsLoaded', { strategyDetails, requiredFundLots });
   }
 
   setTargetAndStopLoss(target: number, stopLoss: number): void {
@@ -139,7 +139,7 @@ export class StrategyTradeCubit extends StateHolder<StrategyTradeState> {
       debugLog: (line) => this.scenario!.debugLog(line),
       onSuccess: (a) => {
         answer = a;
-        this.onScenarioLoaded(a);
+        this.onScenarioLoaded(a, input.lot);
       },
       onNoData: () => {},
       onFailure: (failure) => this.failed(failure),
@@ -147,10 +147,11 @@ export class StrategyTradeCubit extends StateHolder<StrategyTradeState> {
     return answer;
   }
 
-  private onScenarioLoaded(a: StrategyResponse): void {
+  private onScenarioLoaded(a: StrategyResponse, lots: number | null | undefined): void {
     const held = this.state.strategyDetails;
     const strategyDetails = held && withScenarioFigures(held, a);
-    this.next('StrategyTradeUpdated', { requiredFund: a.marginRequired, strategyDetails });
+    const requiredFundLots = lots && lots > 0 ? lots : 1;
+    this.next('StrategyTradeUpdated', { requiredFund: a.marginRequired, requiredFundLots, strategyDetails });
     if (strategyDetails) this.next('StrategyDetailsLoaded');
   }
 

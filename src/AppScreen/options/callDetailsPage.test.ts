@@ -3,7 +3,16 @@ import { create } from '@bufbuild/protobuf';
 import { OrderType } from '@/api/enums';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { StrategyDetailsSchema } from '@/api/gen/ZelkoOptions/options_pb';
-import { followedLeg, lotsAfterChange, maxProfitLoss, readOnlyRows, tradeRefusal } from './callDetailsPage';
+import {
+  followedLeg,
+  fundsMarks,
+  lotsAfterChange,
+  maxProfitLoss,
+  readOnlyRows,
+  requiredFundsFor,
+  tradeFormRows,
+  tradeRefusal,
+} from './callDetailsPage';
 import type { OptionOrrinTradeArgs } from './optionOrrinSheet';
 import { STRATEGY_TRADE_START, type StrategyTradeValues } from './strategyTradeModel';
 
@@ -61,6 +70,12 @@ describe('Trade pressed', () => {
       { title: 'The lot should be between 1-99', message: '' },
     ],
     [
+      'three lots typed before their scenario answer: the one-lot figure no longer passes the funds check',
+      { ...press, lots: 3 },
+      { ...ready, availableMargin: 12_000 },
+      { title: '', message: 'Required fund is greater then available Fund' },
+    ],
+    [
       'funds below the required ones',
       press,
       { ...ready, availableMargin: 4_999.99 },
@@ -86,6 +101,22 @@ describe('Trade pressed', () => {
     ],
   ])('%s', (_name, p, h, expected) => {
     expect(tradeRefusal(p, h)).toEqual(expected);
+  });
+});
+
+describe('Required Funds follows the lots on screen', () => {
+  // 5,000 for one lot as loaded, or 15,000 from a scenario answer for three lots.
+  it.each([
+    ['as loaded, one lot', 1, 5_000, 1, 5_000, '₹5,000'],
+    ['as loaded, three lots typed', 1, 5_000, 3, 15_000, '₹15,000'],
+    ['an answer for three lots, three shown', 3, 15_000, 3, 15_000, '₹15,000'],
+    ['an answer for three lots, one shown again', 3, 15_000, 1, 5_000, '₹5,000'],
+    ['an answer for three lots, field emptied', 3, 15_000, 0, 0, '₹0'],
+  ])('%s', (_name, answerLots, figure, shownLots, expected, shown) => {
+    const h = holder({ strategyDetails: details(figure), requiredFundLots: answerLots, availableMargin: 10_000 });
+    expect(requiredFundsFor(h, shownLots)).toBe(expected);
+    expect(tradeFormRows(args(OrderAction.Buy, 'edit'), h, shownLots).requiredFunds).toBe(shown);
+    expect(fundsMarks(h, shownLots).short).toBe(expected > 10_000);
   });
 });
 

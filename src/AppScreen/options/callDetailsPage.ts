@@ -9,7 +9,7 @@ import { formatDecimal } from '@/core/format/grouping';
 import { formatCallTime } from '@/AppScreen/advisory';
 import { formatRupeeAmount } from '@/ui/format/numbers';
 import { checkAdvisoryOrder } from './advisoryOrderCheck';
-import type { OptionOrrinTradeArgs } from './optionOrrinSheet';
+import { fundsForLots, type OptionOrrinTradeArgs } from './optionOrrinSheet';
 import type { ScenarioInput } from './scenarioRefresh';
 import { toPaise } from './strategyOrderRules';
 import type { StrategyTradeValues } from './strategyTradeModel';
@@ -85,8 +85,12 @@ export function readOnlyRows(args: OptionOrrinTradeArgs, holder: StrategyTradeVa
   ];
 }
 
-/** The trade form's fixed rows (the entry price selector sits between Breakeven and Entry Date & Time). */
-export function tradeFormRows(args: OptionOrrinTradeArgs, holder: StrategyTradeValues) {
+/** The strategy's required funds for the lots on screen, whichever lots the last scenario answer was for. */
+export const requiredFundsFor = (holder: Pick<StrategyTradeValues, 'strategyDetails' | 'requiredFundLots'>, lots: number): number =>
+  fundsForLots(holder.strategyDetails?.info?.requiredFunds ?? 0, holder.requiredFundLots, lots);
+
+/** The trade form's fixed rows for the lots on screen (the entry price selector sits between Breakeven and Entry Date & Time). */
+export function tradeFormRows(args: OptionOrrinTradeArgs, holder: StrategyTradeValues, lots: number) {
   const info = holder.strategyDetails?.info;
   return {
     expiry: formatDayMonth((info?.expiryDate ?? 0) * 1000),
@@ -95,14 +99,14 @@ export function tradeFormRows(args: OptionOrrinTradeArgs, holder: StrategyTradeV
     entryDate: formatCallTime(args.recoDate ?? 0),
     target: `₹${fixed2(holder.target)}`,
     stopLoss: `₹${fixed2(holder.stopLoss)}`,
-    requiredFunds: formatRupeeAmount(info?.requiredFunds ?? 0, 0, true),
+    requiredFunds: formatRupeeAmount(requiredFundsFor(holder, lots), 0, true),
     availableFunds: formatRupeeAmount(holder.availableMargin, 0, true),
   };
 }
 
-/** The funds marks: required above available is short; below it shows the available check too. In paise. */
-export function fundsMarks(holder: StrategyTradeValues): { short: boolean; availableCheck: boolean } {
-  const required = toPaise(holder.strategyDetails?.info?.requiredFunds ?? 0);
+/** The funds marks for the lots on screen: required above available is short; below it shows the available check too. In paise. */
+export function fundsMarks(holder: StrategyTradeValues, lots: number): { short: boolean; availableCheck: boolean } {
+  const required = toPaise(requiredFundsFor(holder, lots));
   const available = toPaise(holder.availableMargin);
   return { short: required > available, availableCheck: required < available };
 }
@@ -124,7 +128,7 @@ export function tradeRefusal(p: TradePress, holder: StrategyTradeValues): { titl
   const refused = checkAdvisoryOrder(input, details, type);
   if (refused) return { title: '', message: refused };
   const available = toPaise(holder.availableMargin);
-  if (available < toPaise(details.info?.requiredFunds ?? 0)) return { title: '', message: FUND_SHORT_TEXT };
+  if (available < toPaise(requiredFundsFor(holder, p.lots))) return { title: '', message: FUND_SHORT_TEXT };
   if (available <= 0) return { title: '', message: ADD_FUND_TEXT };
   if (p.lotsInvalid) return { title: LOT_RANGE_TEXT, message: '' };
   return null;

@@ -1,5 +1,9 @@
+import { create } from '@bufbuild/protobuf';
+
 import { OrderAction, Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { StrategyDetailsSchema } from '@/api/gen/ZelkoOptions/options_pb';
 import {
+  detailsForLots,
   initOptionOrrinTradeParamsSheet,
   optionOrrinFundsSufficient,
   optionOrrinRequiredFunds,
@@ -46,6 +50,19 @@ describe('the advisory sheet’s shown values', () => {
     [6_250, 5_000, 6_250],
   ])('required funds: recomputed %d over the strategy’s %d → %d', (recomputed, own, shown) => {
     expect(optionOrrinRequiredFunds(recomputed, own)).toBe(shown);
+  });
+
+  it.each([
+    [1, 5_000, 3, 15_000],
+    [3, 15_000, 3, 15_000],
+    [3, 15_000, 2, 10_000],
+    [2, 1_234.5, 1, 617.25],
+  ])('the opener’s funds worked out for %d lots (%d) open a sheet of %d lots at %d', (figureLots, figure, lots, shown) => {
+    const opener = create(StrategyDetailsSchema, { id: 4, info: { requiredFunds: figure, symbol: 'NIFTY' } });
+    const opened = detailsForLots(opener, figureLots, lots);
+    expect(opened.info).toMatchObject({ requiredFunds: shown, symbol: 'NIFTY' });
+    // The opener's strategy is not written to.
+    expect(opener.info?.requiredFunds).toBe(figure);
   });
 
   it.each([

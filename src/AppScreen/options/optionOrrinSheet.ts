@@ -1,5 +1,12 @@
+import { clone, create } from '@bufbuild/protobuf';
+
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
-import type { StrategyLegRequest } from '@/api/gen/ZelkoOptions/options_pb';
+import {
+  StrategyDetailsSchema,
+  StrategyInfoSchema,
+  type StrategyDetails,
+  type StrategyLegRequest,
+} from '@/api/gen/ZelkoOptions/options_pb';
 import { formatDecimal } from '@/core/format/grouping';
 import { routeMemory } from '@/ui/navigation/routeMemory';
 import { callLegRequest, OPTION_CALL_REFRESH_MS } from './optionsSteps';
@@ -85,6 +92,24 @@ export function optionOrrinScenario(
 export function startOptionOrrinRecompute(run: () => void): () => void {
   const timer = setInterval(run, OPTION_CALL_REFRESH_MS);
   return () => clearInterval(timer);
+}
+
+/**
+ * A required-funds figure worked out for `figureLots`, for `lots`: the figure itself for the same lots,
+ * else its share of one lot times them, until an answer for those lots replaces it.
+ */
+export function fundsForLots(figure: number, figureLots: number, lots: number): number {
+  if (lots === figureLots) return figure;
+  return (figure / Math.max(1, figureLots)) * lots;
+}
+
+/** A copy of the strategy whose required funds, worked out for `figureLots`, stand for `lots`. */
+export function detailsForLots(details: StrategyDetails, figureLots: number, lots: number): StrategyDetails {
+  const copy = clone(StrategyDetailsSchema, details);
+  const info = copy.info ?? create(StrategyInfoSchema);
+  info.requiredFunds = fundsForLots(info.requiredFunds, figureLots, lots);
+  copy.info = info;
+  return copy;
 }
 
 /** The required funds shown: the last recomputed figure, else the strategy's own. */

@@ -49,6 +49,8 @@ export interface StrategyTradeValues {
   readonly commentGroups: readonly CallCommentGroup[];
   /** The margin of the last scenario answer; 0 before any. */
   readonly requiredFund: number;
+  /** The lots the strategy's required funds stand for: 1 for the details' own figure, then the last applied scenario's. */
+  readonly requiredFundLots: number;
   /** The answer of the last advisory order; null before any. */
   readonly orderAnswer: OptionsOrderResponse | null;
   /** The message of the last failed advisory order; empty otherwise. */
@@ -76,13 +78,25 @@ export const STRATEGY_TRADE_START: StrategyTradeState = {
   strategyDetails: null,
   commentGroups: [],
   requiredFund: 0,
+  requiredFundLots: 1,
   orderAnswer: null,
   failureMessage: '',
 };
 
 /** The values of a state, without its kind and what the kind carries. */
 export function valuesOf(s: StrategyTradeState): StrategyTradeValues {
-  const { tabs, selectedTab, target, stopLoss, entryPrice, availableMargin, strategyDetails, commentGroups, requiredFund } = s;
+  const {
+    tabs,
+    selectedTab,
+    target,
+    stopLoss,
+    entryPrice,
+    availableMargin,
+    strategyDetails,
+    commentGroups,
+    requiredFund,
+    requiredFundLots,
+  } = s;
   return {
     tabs,
     selectedTab,
@@ -93,6 +107,7 @@ export function valuesOf(s: StrategyTradeState): StrategyTradeValues {
     strategyDetails,
     commentGroups,
     requiredFund,
+    requiredFundLots,
     orderAnswer: s.orderAnswer,
     failureMessage: s.failureMessage,
   };

@@ -237,6 +237,7 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
             <TradeForm
               args={args}
               state={state}
+              lots={lots}
               orderType={orderType}
               quote={quote}
               decimals={strategyPriceDecimals(details)}
@@ -299,6 +300,7 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
             orderType={orderType}
             entryPrice={sheetEntryPrice(orderType, page.current.lastPrice, state)}
             strategyDetails={details}
+            requiredFundLots={state.requiredFundLots}
             feed={services.feed}
             fromCallDetails
             availableMargin={state.availableMargin}
@@ -316,6 +318,8 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
 interface TradeFormProps {
   args: OptionOrrinTradeArgs;
   state: StrategyTradeState;
+  /** The lots on screen; the funds rows follow them. */
+  lots: number;
   orderType: OrderType;
   quote: QuoteView;
   decimals: number;
@@ -328,8 +332,8 @@ interface TradeFormProps {
 /** The trade form: expiry, prices, the entry selector, target and stop loss with their pens, the funds. */
 function TradeForm(p: TradeFormProps) {
   const theme = useAppTheme();
-  const rows = tradeFormRows(p.args, p.state);
-  const marks = fundsMarks(p.state);
+  const rows = tradeFormRows(p.args, p.state, p.lots);
+  const marks = fundsMarks(p.state, p.lots);
   const market = p.orderType === OrderType.market;
   return (
     <View>

@@ -20,6 +20,7 @@ import { FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import type { AdvisoryConfirmDeps } from '../optionTradeActions';
 import {
+  detailsForLots,
   optionOrrinFundsSufficient,
   optionOrrinRequiredFunds,
   optionOrrinScenario,
@@ -53,6 +54,8 @@ export interface OptionOrrinOrderSheetProps {
   orderType?: OrderType;
   entryPrice: number;
   strategyDetails: StrategyDetails;
+  /** The lots the strategy's required funds stand for (1 for a strategy as loaded). */
+  requiredFundLots?: number;
   feed: LiveQuoteFeed;
   fromCallDetails: boolean;
   availableMargin?: number;
@@ -73,6 +76,8 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
   const [isMarket, setIsMarket] = useState((props.orderType ?? OrderType.limit) === OrderType.market);
   const [price, setPrice] = useState(props.entryPrice || 0);
   const [recomputed, setRecomputed] = useState(0);
+  // Until the first answer for the sheet's lots, the opener's funds stand in at the sheet's lots.
+  const [opening] = useState(() => detailsForLots(strategyDetails, props.requiredFundLots ?? 1, lots));
   // The pens swap the sheet's body for the trade-parameter fields until they are confirmed or dismissed.
   const [editingParams, setEditingParams] = useState<{ withEvent: boolean } | null>(null);
   const values = useRef<OptionOrrinSheetValues>({ isMarket, price, ltp });
@@ -88,7 +93,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
   recomputeRef.current = recompute;
 
   useEffect(() => {
-    holder.setStrategyDetails(strategyDetails);
+    holder.setStrategyDetails(opening, lots);
     if (!fromCallDetails) void holder.loadAvailableMargin();
     return startOptionOrrinRecompute(() => recomputeRef.current());
     // The sheet starts once; later props do not restart it.
@@ -108,7 +113,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
   const muted = cssColor(theme.secondaryTextColor);
   if (state.strategyDetails === null) return <FullScreenLoader />;
 
-  const required = optionOrrinRequiredFunds(recomputed, strategyDetails.info?.requiredFunds ?? 0);
+  const required = optionOrrinRequiredFunds(recomputed, opening.info?.requiredFunds ?? 0);
   const available = props.availableMargin ?? state.availableMargin;
   const sufficient = optionOrrinFundsSufficient(required, available);
   const target = optionOrrinShownPrice(state.target, tradeArgs.call.targetPrice);
