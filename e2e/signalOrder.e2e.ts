@@ -75,7 +75,7 @@ for (const screen of SCREENS) {
         await expect(sheet.getByTestId('signalSheet.last')).toBeVisible({ timeout: 15000 });
         const first = await sheet.getByTestId('signalSheet.last').innerText();
         await expect.poll(() => sheet.getByTestId('signalSheet.last').innerText(), { timeout: 20000 }).not.toBe(first);
-        await expect(page.getByTestId('signalPanel.margin')).toHaveText(/^[\d,]+\.\d{2}\/[\d,]+\.\d{2}$/, { timeout: 15000 });
+        await expect(page.getByTestId('signalPanel.margin')).toHaveText(/^[\d,]+(\.\d\d?)?\/[\d,]+(\.\d\d?)?$/, { timeout: 15000 });
         await expect(page.getByTestId('signalPanel.countLabel')).toHaveText('Qty');
         await settled(page);
         await screenshot(page, `signal-sheet-${screen.name}-${theme}`);

@@ -39,7 +39,7 @@ test.describe('trade-tab pieces of other screens in the gallery', () => {
       await page.getByTestId('cartRow.header.select').click();
       await expect(total).toHaveText('Selected margin: 1537.5');
       await page.getByTestId('cartRow.margin.stepper.plus').click();
-      await expect(page.getByTestId('cartRow.margin.required')).toHaveText('2,050.00');
+      await expect(page.getByTestId('cartRow.margin.required')).toHaveText('2,050');
       await page.getByTestId('cartRow.margin.sell').click();
       await expect(page.getByTestId('cartRow.margin.sell')).toHaveAttribute('aria-checked', 'true');
       await shoot(page.getByTestId('gallery.cartRow'), `pieces-cart-row-${theme}`);

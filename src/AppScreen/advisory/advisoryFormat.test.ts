@@ -11,13 +11,13 @@ import {
   optionChainHeaderText,
 } from './advisoryFormat';
 
-describe('a commentary time (India time): 24-hour hour, then the AM/PM mark', () => {
+describe('a commentary time (India time, 12-hour clock)', () => {
   it.each`
     at                                | text
     ${0}                              | ${'01 Jan 1970 05:30 AM'}
-    ${Date.UTC(2026, 0, 5, 8, 35)}    | ${'05 Jan 2026 14:05 PM'}
-    ${Date.UTC(2026, 11, 31, 18, 29)} | ${'31 Dec 2026 23:59 PM'}
-    ${Date.UTC(2026, 11, 31, 18, 30)} | ${'01 Jan 2027 00:00 AM'}
+    ${Date.UTC(2026, 0, 5, 8, 35)}    | ${'05 Jan 2026 02:05 PM'}
+    ${Date.UTC(2026, 11, 31, 18, 29)} | ${'31 Dec 2026 11:59 PM'}
+    ${Date.UTC(2026, 11, 31, 18, 30)} | ${'01 Jan 2027 12:00 AM'}
   `('$at → $text', ({ at, text }) => {
     expect(formatCommentaryTime(at)).toBe(text);
   });
@@ -26,7 +26,7 @@ describe('a commentary time (India time): 24-hour hour, then the AM/PM mark', ()
 describe('a call time (India time)', () => {
   it.each`
     at                                     | text
-    ${Date.UTC(2026, 0, 5, 8, 35) / 1000}  | ${'05 Jan 2026 (14:05 PM)'}
+    ${Date.UTC(2026, 0, 5, 8, 35) / 1000}  | ${'05 Jan 2026 (02:05 PM)'}
     ${Date.UTC(2026, 11, 31, 3, 0) / 1000} | ${'31 Dec 2026 (08:30 AM)'}
     ${Date.UTC(2026, 5, 15, 6, 30) / 1000} | ${'15 Jun 2026 (12:00 PM)'}
     ${0}                                   | ${'01 Jan 1970 (05:30 AM)'}

@@ -1,19 +1,10 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { TradeDetailsResponse_TradeLegInfo } from '@/api/gen/ZelkoOptions/options_pb';
+import { formatIndiaPattern } from '@/core/format/indiaTime';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A call's time from epoch seconds, in the phone's zone: "05 Jan 2026 (14:05 PM)". The hour is the
- * 24-hour one beside the AM/PM mark, as the calls screens have always shown it.
- */
-export function formatCallTime(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const mark = d.getHours() < 12 ? 'AM' : 'PM';
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} (${two(d.getHours())}:${two(d.getMinutes())} ${mark})`;
-}
+/** A call's time from epoch seconds in India time, on the 12-hour clock: "05 Jan 2026 (02:05 PM)". */
+export const formatCallTime = (seconds: number): string => formatIndiaPattern(seconds * 1000, 'dd MMM yyyy (hh:mm a)');
 
 /** A leg on a currency segment (its prices carry 4 decimals). */
 export const isCurrencyTradeLeg = (leg: Pick<TradeDetailsResponse_TradeLegInfo, 'scrip'>): boolean =>
@@ -40,9 +31,5 @@ export function filterMessageMap<K, V>(map: ReadonlyMap<K, V>, test: (key: K, va
 export type OptionChainHeader = 'calls' | 'puts';
 export const optionChainHeaderText = (header: OptionChainHeader): string => `OptionChainHeaderEnum.${header}`;
 
-/** A commentary entry's time from epoch milliseconds, in the phone's zone: "dd MMM yyyy HH:mm a" (24-hour hour, then AM/PM). */
-export function formatCommentaryTime(ms: number): string {
-  const d = new Date(ms);
-  const mark = d.getHours() < 12 ? 'AM' : 'PM';
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())} ${mark}`;
-}
+/** A commentary entry's time from epoch milliseconds in India time, on the 12-hour clock: "05 Jan 2026 02:05 PM". */
+export const formatCommentaryTime = (ms: number): string => formatIndiaPattern(ms, 'dd MMM yyyy hh:mm a');

@@ -1,6 +1,6 @@
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { formatGroupedFixed } from '@/ui/format/numbers';
+import { formatSignedRupees } from '@/ui/format/numbers';
 
 export const RECENT_EVENT_MS = 5 * 60_000;
 export const MIN_LOTS_MESSAGE = 'Please enter minimum 1 Lots';
@@ -16,8 +16,8 @@ const isSell = (call: Pick<AdviceEntry, 'action'>) => call.action === OrderActio
 export function openCallAmounts(call: Priced, ltp: number, lots: number): { maxProfit: number; maxLoss: number } {
   const size = call.lotSize * lots;
   const maxProfit = (isSell(call) ? ltp - call.targetPrice : call.targetPrice - ltp) * size;
-  // The loss takes its sign from the stop loss against the live price on either side.
-  const maxLoss = (call.stopLoss - ltp) * size;
+  // A loss reads negative on both sides: a buy loses below the stop loss, a sell above it.
+  const maxLoss = (isSell(call) ? ltp - call.stopLoss : call.stopLoss - ltp) * size;
   return { maxProfit, maxLoss };
 }
 
@@ -25,8 +25,8 @@ export function openCallAmounts(call: Priced, ltp: number, lots: number): { maxP
 export const closedCallResult = (call: Priced) =>
   (isSell(call) ? call.recoPrice - call.exitPrice : call.exitPrice - call.recoPrice) * call.lotSize;
 
-/** "₹" before the signed amount in Indian grouping: -500 → "₹-500.00" with 2 digits. */
-export const rupeesText = (amount: number, digits: number) => `₹${formatGroupedFixed(amount, digits)}`;
+/** The signed amount in rupees with Indian grouping: -500 → "-₹500.00" with 2 digits. */
+export const rupeesText = (amount: number, digits: number) => formatSignedRupees(amount, digits);
 
 /** True when `nowMs` is after the event (epoch seconds) and at most five minutes after it, to the second. */
 export function isWithinLastFiveMinutes(eventSeconds: number, nowMs: number): boolean {

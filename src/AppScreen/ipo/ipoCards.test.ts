@@ -8,10 +8,12 @@ import {
   ipoFaceValueText,
   ipoFinancialsMissing,
   ipoIssueSizeText,
+  ipoListingDateText,
   ipoListingGain,
   ipoMinInvestment,
   ipoStatusText,
   ipoSubscriptionRows,
+  ipoSubscriptionTimeText,
 } from './ipoCards';
 
 const NOW = Date.UTC(2026, 11, 16, 6, 0, 0, 700);
@@ -98,6 +100,28 @@ describe('figures', () => {
     ['ten', 'ten'],
   ])('the face value "%s" reads %s', (text, shown) => {
     expect(ipoFaceValueText(text)).toBe(shown);
+  });
+});
+
+describe('dates on the cards, in India time', () => {
+  it.each([
+    ['2026-12-30 22:58:54', '30 Dec 2026 10:58 PM'],
+    ['2026-01-05 00:05:00', '05 Jan 2026 12:05 AM'],
+    ['2026-06-15 12:00', '15 Jun 2026 12:00 PM'],
+    ['As on 30 Dec', 'As on 30 Dec'],
+    ['2026-13-01 10:00:00', '2026-13-01 10:00:00'],
+    ['', ''],
+  ])('the subscription time "%s" reads %j', (text, shown) => {
+    expect(ipoSubscriptionTimeText(text)).toBe(shown);
+  });
+
+  it.each<[bigint | number, string]>([
+    [BigInt(Date.UTC(2026, 11, 30, 20, 0) / 1000), '31 Dec 2026'],
+    [Date.UTC(2026, 11, 30, 18, 29) / 1000, '30 Dec 2026'],
+    [0, '--'],
+    [BigInt(0), '--'],
+  ])('the listing day %s reads %s', (seconds, shown) => {
+    expect(ipoListingDateText(seconds)).toBe(shown);
   });
 });
 

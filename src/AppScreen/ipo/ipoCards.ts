@@ -3,7 +3,9 @@ import { IpoOrderStatus, type IpoDetailResponse, type IpoOfsList, type IpoSubscr
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import type { IpoKnowMoreArgs } from '@/core/routes/routeArguments';
-import { formatRupeeAmount } from '@/ui/format/numbers';
+import { formatIpoDate } from '@/core/format/indiaTime';
+import { formatServerStamp } from '@/ui/format/displayTexts';
+import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
 import type { IpoCategory } from './IpoListCubit';
 
 const DAY_MS = 86_400_000;
@@ -60,10 +62,17 @@ export function ipoListingGain(issue: Pick<IpoOfsList, 'minPrice' | 'maxPrice' |
   return {
     issuePrice: ipoPriceRange(issue.minPrice, issue.maxPrice, 2),
     listingPrice: formatRupeeAmount(Math.trunc(issue.listingPrice || 0), 2, true),
-    gain: `${formatRupeeAmount(gain, 2, true)}(${formatRupeeAmount(percent, 2, false)}%)`,
+    gain: `${formatRupeeAmount(gain, 2, true)}(${formatPercent(percent)})`,
     gainUp: gain >= 0,
   };
 }
+
+/** The as-of time of a subscription figure ("yyyy-MM-dd HH:mm:ss" India time) as "30 Dec 2026 10:58 PM"; any other text as it came. */
+export const ipoSubscriptionTimeText = (text: string): string => formatServerStamp(text, 'dd MMM yyyy hh:mm a');
+
+/** The listing day of a closed issue; "--" while it has none. */
+export const ipoListingDateText = (listingDate: bigint | number): string =>
+  Number(listingDate) > 0 ? formatIpoDate(listingDate, 'dd MMM yyyy') : '--';
 
 /** The issue page's arguments, as a card opens it. */
 export function ipoKnowMoreArgs(issue: IpoOfsList, category: IpoCategory, nowMs: number): IpoKnowMoreArgs {

@@ -85,11 +85,20 @@ describe('"EDIT ORDER"', () => {
   });
 
   it.each<[OrderType, ProductType, string]>([
-    [OrderType.Limit, ProductType.Delivery, 'Delivery @ 512.5'],
+    [OrderType.Limit, ProductType.Delivery, 'Delivery @ 512.50'],
     [OrderType.Market, ProductType.ValuePlus, 'Intraday @ Market'],
     [OrderType.StopLoss, ProductType.Normal, 'Carry Forward @ StopLoss'],
   ])('the summary of a %s %s entry reads %j', (orderType, productType, text) => {
     expect(cartOrderSummary({ ...ENTRY, orderType, productType })).toBe(text);
+  });
+
+  it.each<[string, number, Exchange, string]>([
+    ['a 32-bit price read wide', Math.fround(1507.9), Exchange.NSE, 'Delivery @ 1,507.90'],
+    ['a price in lakhs', 123456.5, Exchange.BSE, 'Delivery @ 1,23,456.50'],
+    ['a currency price', Math.fround(83.1234), Exchange.NSE_CD, 'Delivery @ 83.1234'],
+  ])("a Limit entry shows %s in its exchange's decimals", (_name, price, exchange, text) => {
+    const scrip = { ...ENTRY.scrip!, exchange };
+    expect(cartOrderSummary({ ...ENTRY, orderType: OrderType.Limit, productType: ProductType.Delivery, price, scrip })).toBe(text);
   });
 });
 

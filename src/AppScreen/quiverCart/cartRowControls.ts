@@ -2,13 +2,15 @@ import { create } from '@bufbuild/protobuf';
 import type { QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
 import { OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { productLabel } from '@/api/productNames';
+import { formatExchangePrice } from '@/ui/format/numbers';
 import { orderFormInputOf, type OrderFormInput } from '../orderentry';
 
 export const EDIT_CART_ORDER_EVENT = 'edit_order_quivercart';
 
-/** "Delivery @ 512.5" for a Limit entry, "Intraday @ Market" for any other. */
-export function cartOrderSummary(entry: Pick<QuiverCartEntry, 'productType' | 'orderType' | 'price'>): string {
-  const tail = entry.orderType === OrderType.Limit ? String(entry.price) : (OrderType[entry.orderType] ?? '');
+/** "Delivery @ 512.50" for a Limit entry (the exchange's price decimals), "Intraday @ Market" for any other. */
+export function cartOrderSummary(entry: Pick<QuiverCartEntry, 'productType' | 'orderType' | 'price' | 'scrip'>): string {
+  const tail =
+    entry.orderType === OrderType.Limit ? formatExchangePrice(entry.price, entry.scrip?.exchange ?? 0) : (OrderType[entry.orderType] ?? '');
   return `${productLabel(entry.productType)} @ ${tail}`;
 }
 

@@ -1,12 +1,13 @@
 import { SipInstallmentStatus, SipOrderStatus } from '@/api/gen/StockSip/sip_pb';
 import {
-  floatText,
   sipCurrentValueText,
   sipEntryDateText,
   sipEntryTimeText,
   sipInstalmentAmountText,
   sipInstalmentStatusName,
+  sipInvestedText,
   sipNextDateText,
+  sipPriceText,
   sipSizeText,
   sipSizeValue,
   sipStatusText,
@@ -15,9 +16,10 @@ import {
 describe('a SIP as the list and details show it', () => {
   it.each<[{ quantity?: number; amount?: number }, string, string]>([
     [{ quantity: 10 }, 'QTY: 10', '10'],
-    [{ amount: 2500 }, 'AMT: 2500', '2500'],
-    [{ amount: 2500.75 }, 'AMT: 2500.75', '2500.75'],
-    [{ amount: Math.fround(1500.3) }, 'AMT: 1500.3', '1500.3'],
+    [{ amount: 2500 }, 'AMT: ₹2,500', '₹2,500'],
+    [{ amount: 2500.75 }, 'AMT: ₹2,500.75', '₹2,500.75'],
+    [{ amount: Math.fround(1500.3) }, 'AMT: ₹1,500.3', '₹1,500.3'],
+    [{ amount: 250000 }, 'AMT: ₹2,50,000', '₹2,50,000'],
     [{}, 'QTY: 0', '0'],
   ])('%j → %s', (size, list, header) => {
     const o = { quantity: size.quantity ?? 0, amount: size.amount ?? 0 };
@@ -35,17 +37,12 @@ describe('a SIP as the list and details show it', () => {
     expect(sipStatusText(status)).toBe(text);
   });
 
-  it.each([
-    [2500, '2500.0'],
-    [Math.fround(16217.5), '16217.5'],
-    [Math.fround(100.1), '100.1'],
-  ])('invested %s → %s', (value, text) => {
-    expect(floatText(value)).toBe(text);
-  });
-
-  it('"Current" is held shares at the live price, "--" before a quote', () => {
-    expect(sipCurrentValueText(4, 3890.15)).toBe('15560.60');
+  it('"Current" is held shares at the live price, "--" before a quote; "Invested" beside it in the same form', () => {
+    expect(sipCurrentValueText(4, 3890.15)).toBe('15,560.60');
+    expect(sipCurrentValueText(0, 3890.15)).toBe('0.00');
     expect(sipCurrentValueText(4, null)).toBe('--');
+    expect([sipInvestedText(0), sipInvestedText(2500), sipInvestedText(Math.fround(16217.5))]).toEqual(['0.00', '2,500.00', '16,217.50']);
+    expect(sipPriceText(Math.fround(100.1))).toBe('100.10');
   });
 });
 

@@ -2,6 +2,8 @@
 import { SipFrequency, SipInstallmentStatus, SipOrderStatus, type StockSipOrderDetail } from '@/api/gen/StockSip/sip_pb';
 import { india1970SecondsToMs, formatIndiaPattern, ipoSecondsToMs } from '@/core/format/indiaTime';
 import { roundToDigits } from '@/core/format/rounding';
+import { formatRupeesShort } from '@/ui/format/displayTexts';
+import { formatMoney } from '@/ui/format/numbers';
 
 export const sipStatusName = (status: SipOrderStatus): string => SipOrderStatus[status] ?? 'Cancelled';
 export const sipFrequencyName = (frequency: SipFrequency): string => SipFrequency[frequency] ?? 'Monthly';
@@ -13,30 +15,13 @@ export const sipStatusText = (status: SipOrderStatus): string => (status === Sip
 /** A SIP is by quantity when its amount is 0. */
 export const isQuantitySip = (o: Pick<StockSipOrderDetail, 'amount'>): boolean => o.amount === 0;
 
-/** The shortest decimal text that reads back as the same 32-bit number; whole numbers end ".0". */
-export function floatText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  let text = String(value);
-  for (let p = 1; p <= 9; p += 1) {
-    const candidate = Number(value.toPrecision(p));
-    if (Math.fround(candidate) === Math.fround(value)) {
-      text = String(candidate);
-      break;
-    }
-  }
-  return text.includes('.') || text.includes('e') ? text : `${text}.0`;
-}
-
-/** As `floatText`, without a fraction that is exactly ".0". */
-export const plainFloatText = (value: number): string => floatText(value).replace(/\.0$/, '');
-
-/** "QTY: 10", "AMT: 2500", "AMT: 2500.75". */
+/** "QTY: 10", "AMT: ₹2,500", "AMT: ₹2,500.75". */
 export const sipSizeText = (o: Pick<StockSipOrderDetail, 'amount' | 'quantity'>): string =>
-  isQuantitySip(o) ? `QTY: ${o.quantity}` : `AMT: ${plainFloatText(o.amount)}`;
+  isQuantitySip(o) ? `QTY: ${o.quantity}` : `AMT: ${formatRupeesShort(o.amount)}`;
 
 /** The header's value under "QUANTITY" or "AMOUNT". */
 export const sipSizeValue = (o: Pick<StockSipOrderDetail, 'amount' | 'quantity'>): string =>
-  isQuantitySip(o) ? String(o.quantity) : plainFloatText(o.amount);
+  isQuantitySip(o) ? String(o.quantity) : formatRupeesShort(o.amount);
 
 /** The next order date ("dd/MM/yyyy"): seconds counted from 1970-01-01 05:30 India time. */
 export const sipNextDateText = (nextDate: number): string => formatIndiaPattern(ipoSecondsToMs(nextDate), 'dd/MM/yyyy');
@@ -51,8 +36,14 @@ export function sipInstalmentAmountText(avgPrice: number, quantity: number): str
   return `${r.negative ? '-' : ''}${r.integer}.${r.fraction}`;
 }
 
-/** The "Current" box: shares held times the live last price; "--" before a quote. */
+/** An instalment's average price: two decimals, Indian grouping. */
+export const sipPriceText = (price: number): string => formatMoney(price, 2);
+
+/** The "Invested" box: money with two decimals, as the "Current" box beside it. */
+export const sipInvestedText = (invested: number): string => formatMoney(invested, 2);
+
+/** The "Current" box: shares held times the live last price, two decimals; "--" before a quote. */
 export function sipCurrentValueText(totalQty: number, lastPrice: number | null): string {
   if (lastPrice === null) return '--';
-  return sipInstalmentAmountText(lastPrice, totalQty);
+  return formatMoney(lastPrice * totalQty, 2);
 }

@@ -47,10 +47,10 @@ const text = (id: string) => screen.getByTestId(`orrinCall.7.${id}`).props.child
 describe('an open call card', () => {
   it.each`
     name                      | action              | target | stop   | ltp    | lots | profit      | loss            | colour
-    ${'Sell, 2 lots'}         | ${OrderAction.Sell} | ${100} | ${130} | ${120} | ${2} | ${'₹2,000'} | ${'₹1,000.00'}  | ${'#009b00ff'}
-    ${'Buy, 1 lot'}           | ${OrderAction.Buy}  | ${120} | ${90}  | ${100} | ${1} | ${'₹1,000'} | ${'₹-500.00'}   | ${'#009b00ff'}
+    ${'Sell, 2 lots'}         | ${OrderAction.Sell} | ${100} | ${130} | ${120} | ${2} | ${'₹2,000'} | ${'-₹1,000.00'} | ${'#009b00ff'}
+    ${'Buy, 1 lot'}           | ${OrderAction.Buy}  | ${120} | ${90}  | ${100} | ${1} | ${'₹1,000'} | ${'-₹500.00'}   | ${'#009b00ff'}
     ${'Buy before any quote'} | ${OrderAction.Buy}  | ${120} | ${90}  | ${0}   | ${1} | ${'₹6,000'} | ${'₹4,500.00'}  | ${'#009b00ff'}
-    ${'Buy above its target'} | ${OrderAction.Buy}  | ${120} | ${90}  | ${130} | ${1} | ${'₹-500'}  | ${'₹-2,000.00'} | ${'#c81a1aff'}
+    ${'Buy above its target'} | ${OrderAction.Buy}  | ${120} | ${90}  | ${130} | ${1} | ${'-₹500'}  | ${'-₹2,000.00'} | ${'#c81a1aff'}
   `('$name: Max Profit $profit, Max Loss $loss', ({ action, target, stop, ltp, lots, profit, loss, colour }) => {
     showCard(entry({ action, targetPrice: target, stopLoss: stop }), ltp);
     if (lots === 2) fireEvent.press(screen.getByTestId('orrinCall.7.lots.plus'));
@@ -75,7 +75,7 @@ describe('an open call card', () => {
 describe('a closed call card', () => {
   it('shows one lot’s result in red whatever the lots, and a tap opens it', () => {
     const taps = showCard(entry({ action: OrderAction.Buy, recoPrice: 100, exitPrice: 90, exitDate: NOW / 1000 - 3600 }), 95);
-    expect([text('pnl'), text('reco'), text('exit')]).toEqual(['₹-500', '₹100.00', '₹90.00']);
+    expect([text('pnl'), text('reco'), text('exit')]).toEqual(['-₹500', '₹100.00', '₹90.00']);
     expect(screen.getByTestId('orrinCall.7.pnl')).toHaveStyle({ color: '#c81a1aff' });
     expect(screen.queryByTestId('orrinCall.7.trade')).toBeNull();
     fireEvent.press(screen.getByTestId('orrinCall.7'));

@@ -6,7 +6,7 @@ import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
-import { formatDecimal, formatRupeeAmount, quoteChangeColor } from '@/ui/format/numbers';
+import { formatPercent, formatRupeeAmount, quoteChangeColor } from '@/ui/format/numbers';
 import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -50,7 +50,6 @@ const SHOWN = {
   same: (v: ShownQuote, q: LiveQuote) => v.lastPrice === q.lastPrice && v.change === q.change && v.percentChange === q.percentChange,
 };
 const keyName = (k: ScripKey) => k.toString();
-const percentText = (v: number) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: true });
 
 export function OptionOrrinCallCard({ call, quotes, now, onDetails, onTrade, onOpenClosed }: OptionOrrinCallCardProps) {
   const theme = useAppTheme();
@@ -78,7 +77,9 @@ export function OptionOrrinCallCard({ call, quotes, now, onDetails, onTrade, onO
         <Text testID={`${id}.ltp`} style={[styles.ltp, { color: ink }]}>
           {formatRupeeAmount(q.lastPrice, 2, false)}
         </Text>
-        <Text style={[styles.small, { color: cssColor(quoteChangeColor(q)) }]}>{`${q.changeText} (${percentText(q.percentChange)}%)`}</Text>
+        <Text
+          style={[styles.small, { color: cssColor(quoteChangeColor(q)) }]}
+        >{`${q.changeText} (${formatPercent(q.percentChange)})`}</Text>
       </View>
     </View>
   );

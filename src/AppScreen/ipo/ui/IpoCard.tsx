@@ -4,12 +4,21 @@ import type { IpoOfsList } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { formatIpoDate } from '@/core/format/indiaTime';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { formatRupeeAmount, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatPercent, formatQuantity, formatRupeeAmount, formatTwoDecimals } from '@/ui/format/numbers';
 import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor, type Argb } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
-import { ipoCardActionLabel, ipoCloseMs, ipoListingGain, ipoMinInvestment, ipoPriceRange, ipoStatusText } from '../ipoCards';
+import {
+  ipoCardActionLabel,
+  ipoCloseMs,
+  ipoListingDateText,
+  ipoListingGain,
+  ipoMinInvestment,
+  ipoPriceRange,
+  ipoStatusText,
+  ipoSubscriptionTimeText,
+} from '../ipoCards';
 import type { IpoCategory } from '../IpoListCubit';
 import { IpoLogoImage, IpoStatusTag, IpoSubmitButton, ipoTagOf } from './IpoViewPieces';
 
@@ -66,7 +75,7 @@ export function listedQuoteTexts(q: ShownQuote): { price: string; change: string
   return {
     price: formatTwoDecimals(q.lastPrice),
     change: formatTwoDecimals(change),
-    percent: `(${formatTwoDecimals(percent)}%)`,
+    percent: `(${formatPercent(percent)})`,
     up: change >= 0,
   };
 }
@@ -136,13 +145,13 @@ export function IpoCard({ issue, category, nowMs, quotes, onOpen, onAction }: Ip
             />
           ) : null}
           <IpoCardRow label="Price range" value={ipoPriceRange(issue.minPrice, issue.maxPrice, 0)} />
-          {closed ? null : <IpoCardRow label="Min Qty" value={String(issue.minQty)} />}
+          {closed ? null : <IpoCardRow label="Min Qty" value={formatQuantity(issue.minQty)} />}
           <IpoCardRow label="Min. Investment" value={formatRupeeAmount(ipoMinInvestment(issue.minQty, issue.maxPrice), 0, true)} />
-          {closed ? <IpoCardRow label="Listing on" value={String(issue.listingDate)} /> : null}
+          {closed ? <IpoCardRow label="Listing on" value={ipoListingDateText(issue.listingDate)} testID="ipo.card.listing" /> : null}
           {issue.overAllSubscription !== '' ? (
             <>
               <IpoCardRow label="Overall Subscription Status" value={issue.overAllSubscription} subs />
-              <IpoCardRow label={issue.overAllSubscriptionTime} value="" />
+              <IpoCardRow label={ipoSubscriptionTimeText(issue.overAllSubscriptionTime)} value="" testID="ipo.card.subscriptionTime" />
             </>
           ) : null}
         </View>

@@ -4,7 +4,7 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { IpoInvestorType, type IpoDetailResponse, type IpoInvestorCategoryDetail } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { formatIpoDate, isDateReached } from '@/core/format/indiaTime';
-import { formatCompactRupees, formatRupeeAmount, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatCompactRupees, formatPercent, formatRupeeAmount, formatTwoDecimals } from '@/ui/format/numbers';
 import { useWindowSize } from '@/ui/format/sizing';
 import { cssColor } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -20,6 +20,7 @@ import {
   ipoMinInvestment,
   ipoPriceRange,
   ipoSubscriptionRows,
+  ipoSubscriptionTimeText,
 } from '../ipoCards';
 import { ipoSectionColor } from '../ipoDetailPieces';
 import { IPO_CHART_TABS, type IpoChartData } from '../IpoDetailCubit';
@@ -125,7 +126,7 @@ function DiscountRow({ categories }: { categories: readonly IpoInvestorCategoryD
   );
 }
 
-const sharePercent = (t: string) => `${formatRupeeAmount(Math.round(ipoFigure(t)), 0, false)}%`;
+const sharePercent = (t: string) => formatPercent(Math.round(ipoFigure(t)), 0);
 
 export function IpoOtherDetails({ response }: { response: IpoDetailResponse }) {
   const d = response.ipodetail;
@@ -142,7 +143,7 @@ export function IpoOtherDetails({ response }: { response: IpoDetailResponse }) {
 export function IpoSubscriptionTable({ response }: { response: IpoDetailResponse }) {
   return (
     <View testID="ipo.detail.subscription">
-      <Text style={{ color: GREY }}>{response.ipodetail?.overAllSubscriptionTime ?? ''}</Text>
+      <Text style={{ color: GREY }}>{ipoSubscriptionTimeText(response.ipodetail?.overAllSubscriptionTime ?? '')}</Text>
       {ipoSubscriptionRows(response.ipoSubscription).map((r) => (
         <ShareRow key={r.label} label={r.label} value={r.value} testID={`ipo.detail.subscription.${r.label}`} />
       ))}

@@ -73,7 +73,7 @@ describe('the confirm sheet', () => {
     const taps: string[] = [];
     show(props([row(1)], { margins, onConfirm: () => taps.push('confirm'), onToggle: (ask) => taps.push(`ask ${String(ask)}`) }));
     act(() => margins.next(1234567.8));
-    expect(screen.getByTestId('cart.confirm.margin')).toHaveTextContent('12,34,567.80 / 5,000.00');
+    expect(screen.getByTestId('cart.confirm.margin')).toHaveTextContent(/^12,34,567\.8 \/ 5,000$/);
     fireEvent.press(screen.getByTestId('cart.confirm.button'));
     expect(taps).toEqual([]);
     act(() => void jest.advanceTimersByTime(DELIBERATE_ARM_MS));

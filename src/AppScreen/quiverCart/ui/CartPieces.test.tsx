@@ -92,6 +92,6 @@ describe('the cart row pieces', () => {
     render(themed(<CartRowMargin lot={3} action={OrderAction.Buy} requiredMargin={153750.5} onStep={() => {}} onSide={onSide} />));
     fireEvent.press(screen.getByTestId('cartRow.margin.sell'));
     expect(onSide).toHaveBeenCalledWith(OrderAction.Sell);
-    expect(screen.getByTestId('cartRow.margin.required').props.children).toBe('1,53,750.50');
+    expect(screen.getByTestId('cartRow.margin.required').props.children).toBe('1,53,750.5');
   });
 });

@@ -88,7 +88,7 @@ function showWith(state: QuiverCartState, extra: Partial<React.ComponentProps<ty
 describe('the cart page', () => {
   it('draws each shown line with its controls and hands their taps on', () => {
     const calls = show({ kind: 'QuiverCartLoaded', view: view() });
-    expect(screen.getByTestId('cart.line.1.price.summary').props.children).toBe('Delivery @ 512.5');
+    expect(screen.getByTestId('cart.line.1.price.summary').props.children).toBe('Delivery @ 512.50');
     fireEvent.press(screen.getByTestId('cart.line.1.header.select'));
     fireEvent.press(screen.getByTestId('cart.line.2.price.edit'));
     fireEvent.press(screen.getByTestId('cart.line.1.margin.stepper.plus'));

@@ -271,7 +271,7 @@ describe('the order panel', () => {
   it('"ADD FUNDS" shows exactly when the available margin is below the required one, in paise, after every quote and count', async () => {
     const { feed, taps } = await open({ signals: [sig()], available: 200 });
     const addFunds = () => screen.queryByTestId('signalPanel.addFunds');
-    expect(screen.getByTestId('signalPanel.margin')).toHaveTextContent('100.00/200.00');
+    expect(screen.getByTestId('signalPanel.margin')).toHaveTextContent(/^100\/200$/);
     fireEvent.press(screen.getByTestId('signalPanel.count.plus'));
     // 2 × 100.00 = 200.00: not short.
     expect(addFunds()).toBeNull();
@@ -291,7 +291,7 @@ describe('the order panel', () => {
     const mcx = sig({ ...EXITED, exch: 'M', scrip: { scripCode: 9, exchange: Exchange.MCX } });
     await open({ signals: [mcx], data, available: 600 }, '6.9');
     expect(screen.getByTestId('signalPanel.order')).toHaveTextContent('Sell');
-    expect(screen.getByTestId('signalPanel.margin')).toHaveTextContent('800.00/600.00');
+    expect(screen.getByTestId('signalPanel.margin')).toHaveTextContent(/^800\/600$/);
     expect(screen.getByTestId('signalPanel.addFunds')).toBeOnTheScreen();
   });
 

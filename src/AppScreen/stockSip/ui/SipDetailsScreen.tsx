@@ -19,7 +19,6 @@ import { SipDetailsCubitKey, SipOrderCubitKey } from '../keys';
 import type { SipDetailsState } from '../SipDetailsCubit';
 import { keepSipDetails } from '../sipDetailsArgs';
 import {
-  floatText,
   isQuantitySip,
   sipCurrentValueText,
   sipEntryDateText,
@@ -27,7 +26,9 @@ import {
   sipFrequencyName,
   sipInstalmentAmountText,
   sipInstalmentStatusName,
+  sipInvestedText,
   sipNextDateText,
+  sipPriceText,
   sipSizeValue,
   sipStatusName,
 } from '../sipTexts';
@@ -208,7 +209,7 @@ export function SipDetailsHeader({ sip, quotes }: { sip: StockSipOrderDetail; qu
       </View>
       <View style={styles.boxes}>
         {box('Total Qty', String(sip.totalQty), 'sipDetails.totalQty')}
-        {box('Invested', floatText(sip.totalAmountInvested), 'sipDetails.invested')}
+        {box('Invested', sipInvestedText(sip.totalAmountInvested), 'sipDetails.invested')}
         {box('Current', sipCurrentValueText(sip.totalQty, last), 'sipDetails.current')}
       </View>
     </View>
@@ -307,7 +308,7 @@ export function SipInstallmentRow({ entry, index }: { entry: SipInstallmentRespo
       </View>
       <View style={styles.cell}>
         <Text style={[styles.small, { color: ink }]}>{`${entry.quantity} Qty @`}</Text>
-        <Text style={[styles.small, { color: ink }]}>{floatText(entry.avgPrice)}</Text>
+        <Text style={[styles.small, { color: ink }]}>{sipPriceText(entry.avgPrice)}</Text>
       </View>
       <Text style={[styles.cell, styles.small, { color: ink }]}>{sipInstalmentAmountText(entry.avgPrice, entry.quantity)}</Text>
       <Text style={[styles.cell, styles.small, { color: status === 'Failure' ? '#C81A1A' : '#009B00' }]}>{status}</Text>

@@ -1,0 +1,34 @@
+/* Display texts built on the number and India-time formatters: short rupee amounts and a server's date text. */
+import { formatIndiaPattern, indiaDayStart } from '@/core/format/indiaTime';
+import { formatIndianAmount } from './numbers';
+
+const RUPEE = '₹';
+
+const withRupee = (text: string) => (text.startsWith('-') ? `-${RUPEE}${text.slice(1)}` : `${RUPEE}${text}`);
+
+/** Rupees with Indian grouping and at most two decimals, no trailing zeros: 2500 → "₹2,500", -2500.75 → "-₹2,500.75". */
+export function formatRupeesShort(amount: number): string {
+  if (!Number.isFinite(amount)) return `${RUPEE}0`;
+  return withRupee(formatIndianAmount(amount));
+}
+
+const SERVER_STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/**
+ * A server's "yyyy-MM-dd HH:mm:ss" India-time text shown in another India-time pattern; a text that
+ * is no such time is shown as it came.
+ */
+export function formatServerStamp(text: string, pattern: string): string {
+  const m = SERVER_STAMP.exec(text.trim());
+  if (!m) return text;
+  const [year, month, day, hours, minutes, seconds] = m.slice(1).map((t) => Number(t ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hours > 23 || minutes > 59 || seconds > 59) return text;
+  return formatIndiaPattern(indiaDayStart(year, month, day) + ((hours * 60 + minutes) * 60 + seconds) * 1000, pattern);
+}
