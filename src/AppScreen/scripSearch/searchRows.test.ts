@@ -7,7 +7,7 @@ describe('result row badge', () => {
     ['an NSE_FO option shows none', Exchange.NSE_FO, 'CE', null],
     ['an MCX spread names its type', Exchange.MCX, 'SP', 'MCX  SP'],
     ['an NSE equity shows the exchange alone', Exchange.NSE, 'EQ', 'NSE'],
-    ['a BSE future shows the exchange alone', Exchange.BSE_FO, 'XX', 'BSE_FO'],
+    ['a BSE future shows the exchange alone', Exchange.BSE_FO, 'XX', 'BSE FO'],
     ['the type "A" with blanks counts as plain', Exchange.BSE, ' A ', 'BSE'],
   ])('%s', (_case, exchange, optionType, badge) => {
     expect(badgeText(scrip(exchange, '', optionType))).toBe(badge);

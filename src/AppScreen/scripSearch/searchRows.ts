@@ -1,5 +1,6 @@
 import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 /** Trade symbol, a blank, the description. */
 export const rowTitle = (s: SearchScrip): string => `${s.tradeSymbol} ${s.description}`;
@@ -10,7 +11,7 @@ const PLAIN_TYPES = new Set(['EQ', 'XX', 'CE', 'PE']);
 export function badgeText(s: SearchScrip): string | null {
   const exchange = s.id?.exchange ?? Exchange.NSE;
   if (exchange === Exchange.NSE_FO) return null;
-  const name = Exchange[exchange] ?? String(exchange);
+  const name = exchangeLabel(exchange);
   const type = s.optionType;
   return PLAIN_TYPES.has(type) || type.trim() === 'A' || type === '' ? name : `${name}  ${type}`;
 }

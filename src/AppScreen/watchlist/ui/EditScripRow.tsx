@@ -5,6 +5,7 @@ import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 import { formatIndianNumber } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { reorderItems } from '../watchlistSheets';
@@ -39,7 +40,7 @@ export function editRowFields(
   return {
     optionType: s.optionType,
     label: editRowLabel(s),
-    exchange: Exchange[s.scrip?.exchange ?? Exchange.NSE],
+    exchange: exchangeLabel(s.scrip?.exchange ?? Exchange.NSE),
     watchlistName: list.name,
     watchlistId: list.id,
     scripId: s.id,

@@ -181,7 +181,7 @@ describe('edit row', () => {
     [
       'description of 4 or more',
       { id: 8, dedevovSymbol: 'NIFTY', description: '26DEC 24000', optionType: 'CE', scrip: { exchange: Exchange.NSE_FO } },
-      { label: 'NIFTY 26DEC 24000', chip: 'NSE_FO CE', qty: null },
+      { label: 'NIFTY 26DEC 24000', chip: 'NSE FO CE', qty: null },
     ],
     [
       'held',

@@ -66,7 +66,7 @@ describe('live row', () => {
       'option',
       { scrip: { exchange: Exchange.NSE_FO }, dedevovSymbol: 'NIFTY', description: '26DEC 24000', optionType: 'CE' },
       { lastPrice: 120.05, change: -3, percentChange: -2.44 },
-      { name: 'NIFTY 26DEC 24000', chip: 'NSE_FO', ltp: '120.05', change: '-3.00 (-2.44%)', colour: '#ff2400ff' },
+      { name: 'NIFTY 26DEC 24000', chip: 'NSE FO', ltp: '120.05', change: '-3.00 (-2.44%)', colour: '#ff2400ff' },
     ],
   ])('%s', (_l, fields, q, expected) => {
     render(row({ scrip: scrip(fields), quote: quote(q) }));

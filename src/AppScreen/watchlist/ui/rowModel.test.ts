@@ -40,13 +40,13 @@ describe('row texts', () => {
       'option',
       { scrip: { exchange: Exchange.NSE_FO }, dedevovSymbol: 'NIFTY', description: '26DEC 24000', optionType: 'CE' },
       'NIFTY 26DEC 24000',
-      'NSE_FO',
+      'NSE FO',
     ],
     [
       'future',
       { scrip: { exchange: Exchange.NSE_FO }, dedevovSymbol: 'SBIN', description: 'FUT ', optionType: 'FUTSTK' },
       'SBIN FUT ',
-      'NSE_FO FUTSTK',
+      'NSE FO FUTSTK',
     ],
     [
       'three-letter description left out',
@@ -58,7 +58,7 @@ describe('row texts', () => {
       'currency',
       { scrip: { exchange: Exchange.NSE_CD }, dedevovSymbol: 'USDINR', description: '29DEC', optionType: 'PE' },
       'USDINR 29DEC',
-      'NSE_CD',
+      'NSE CD',
     ],
   ])('%s: name %j, chip %j', (_label, fields, name, chip) => {
     const s = scrip(fields);

@@ -11,6 +11,7 @@ import {
   quoteChangeColor,
 } from '@/ui/format/numbers';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
 import type { LiveQuoteSource, ShownValues } from '@/ui/live/useLiveQuote';
 
@@ -72,9 +73,8 @@ const isCash = (e: Exchange) => e === Exchange.NSE || e === Exchange.BSE;
 /** Descriptions under four characters are codes, not names. */
 const shownDescription = (d: string) => (d.length < 4 ? '' : d);
 
-export function exchangeName(e: Exchange): string {
-  return Exchange[e] ?? String(e);
-}
+/** The chip's exchange: the one label every screen shows ("NSE FO", never the wire name "NSE_FO"). */
+export const exchangeName = (e: Exchange): string => exchangeLabel(e);
 
 /** Cash scrips show the bare symbol; the others add their description. */
 export function liveRowName(s: WatchlistScrip): string {
