@@ -15,6 +15,7 @@ import {
   type PayInClientInfo,
   type UpiAppsAvailable,
 } from './fundsTransitions';
+import { payinRupees } from './fundsAmounts';
 import type { GatewayObject, NetBankingPayinRequest, UpiPayinRequest, VpaCheckResult } from './gateway/GatewayClient';
 
 export {
@@ -198,7 +199,7 @@ export class FundsCubit extends StateHolder<FundsState> {
     const w = this.model.working;
     return gateway.createUpiTransaction({
       clientCode: textOf(info.ClientCode),
-      amount: w.amountText,
+      amount: payinRupees(w.amountText),
       bankCode: textOf(w.selectedBank.BankCode),
       accountNumber: textOf(w.selectedBank.AccountNumber),
       payMode: w.payMode,
@@ -215,7 +216,7 @@ export class FundsCubit extends StateHolder<FundsState> {
     const bank = w.selectedBank;
     return gateway.createNetBankingTransaction({
       clientCode: textOf(info.ClientCode),
-      amount: w.amountText,
+      amount: payinRupees(w.amountText),
       bankCode: textOf(bank.BankCode),
       accountNumber: textOf(bank.AccountNumber),
       gateway: textOf(bank.DefaultNBGateway),

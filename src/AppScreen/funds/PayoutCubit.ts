@@ -46,7 +46,7 @@ export interface PayoutRequest {
   readonly bankAccount: string;
   readonly ifscCode: string;
   readonly amountPaise: bigint;
-  /** The amount as typed, for the events. */
+  /** The amount asked for in plain rupees ("1000.5"), for the events. */
   readonly amountText: string;
 }
 

@@ -2,72 +2,18 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 
 import { PayoutRequestV21Schema } from '@/api/gen/FundTransfer/transfer_pb';
+import { readNumericEntry } from '@/ui/format/numericEntry';
 import {
+  WITHDRAW_AMOUNT,
   checkWithdrawAmount,
   formatPaise,
   maskedPayoutAccount,
-  paiseOfRupeeText,
-  readAmountInput,
+  payinRupees,
   showsNightNotice,
   transferHistoryPeriod,
 } from './fundsAmounts';
-import { englishMessages as t } from '@/ui/l10n/tables';
 
 const IST = (y: number, m: number, d: number, h = 12, min = 0) => Date.UTC(y, m - 1, d, h, min) - 330 * 60_000;
-
-describe('rupee texts in paise', () => {
-  it.each<[string, bigint | null]>([
-    ['250.75', 25075n],
-    ['19.99', 1999n],
-    ['4.35', 435n],
-    ['8.2', 820n],
-    ['19', 1900n],
-    ['0.01', 1n],
-    ['12.', 1200n],
-    ['', null],
-    ['.5', null],
-    ['1.234', null],
-    ['abc', null],
-  ])('%j → %p', (text, paise) => {
-    expect(paiseOfRupeeText(text)).toBe(paise);
-  });
-});
-
-describe('a money field reads one amount or refuses the text', () => {
-  const withdraw = { paise: true, maxDigits: 12 };
-  const addFunds = { paise: false, maxDigits: 8 };
-  const refused = (message: string) => ({ ok: false, message }) as const;
-  it.each<[string, typeof withdraw, ReturnType<typeof readAmountInput>]>([
-    ['1,000.50', withdraw, { ok: true, text: '1000.50' }],
-    ['1,00,000.5', withdraw, { ok: true, text: '100000.5' }],
-    ['100.50', withdraw, { ok: true, text: '100.50' }],
-    [' 2 500 ', withdraw, { ok: true, text: '2500' }],
-    ['12.', withdraw, { ok: true, text: '12.' }],
-    ['.5', withdraw, { ok: true, text: '0.5' }],
-    ['007.10', withdraw, { ok: true, text: '7.10' }],
-    ['', withdraw, { ok: true, text: '' }],
-    ['12.345', withdraw, refused(t.fu_amount_two_decimals)],
-    ['1a2', withdraw, refused(t.fu_amount_digits_only)],
-    ['5..2', withdraw, refused(t.fu_amount_digits_only)],
-    ['-100', withdraw, refused(t.fu_amount_digits_only)],
-    ['₹100', withdraw, refused(t.fu_amount_digits_only)],
-    ['1,000', addFunds, { ok: true, text: '1000' }],
-    ['1,00,000', addFunds, { ok: true, text: '100000' }],
-    ['250.00', addFunds, { ok: true, text: '250' }],
-    ['250.', addFunds, { ok: true, text: '250' }],
-    ['100.50', addFunds, refused(t.pay_amount_whole_rupees)],
-    ['1,000.50', addFunds, refused(t.pay_amount_whole_rupees)],
-    ['123456789', addFunds, refused(t.fu_amount_too_long)],
-    ['1e5', addFunds, refused(t.fu_amount_digits_only)],
-  ])('%j → %j', (typed, rules, expected) => {
-    expect(readAmountInput(typed, rules)).toEqual(expected);
-  });
-
-  it('what a withdraw field keeps is the amount it shows, in paise', () => {
-    const read = readAmountInput('1,000.50', withdraw);
-    expect(read.ok && paiseOfRupeeText(read.text)).toBe(100050n);
-  });
-});
 
 describe('the withdraw amount against the withdrawable amount', () => {
   // The wire's 32-bit float of 1234.57 is 1234.5699462890625.
@@ -79,13 +25,30 @@ describe('the withdraw amount against the withdrawable amount', () => {
     ['0', { insufficient: false, allowed: false }],
     ['0.00', { insufficient: false, allowed: false }],
     ['', { insufficient: false, allowed: false }],
+    ['12.345', { insufficient: false, allowed: false }],
+    ['99999.999', { insufficient: false, allowed: false }],
   ])('%j', (text, expected) => {
-    const check = checkWithdrawAmount(text, eligible);
+    const check = checkWithdrawAmount(readNumericEntry(text, WITHDRAW_AMOUNT), eligible);
     expect({ insufficient: check.insufficient, allowed: check.allowed }).toEqual(expected);
   });
 
   it('an amount above a withdrawable amount of nothing is insufficient', () => {
-    expect(checkWithdrawAmount('1', 0).insufficient).toBe(true);
+    expect(checkWithdrawAmount(readNumericEntry('1', WITHDRAW_AMOUNT), 0).insufficient).toBe(true);
+  });
+});
+
+describe('the rupees a pay-in asks for', () => {
+  it.each<[string, string]>([
+    ['1,000', '1000'],
+    ['1,00,000', '100000'],
+    [' 0250 ', '250'],
+    ['100.5', ''],
+    ['1.000', ''],
+    ['10\n20', ''],
+    ['-5', ''],
+    ['', ''],
+  ])('%j asks for %j', (text, rupees) => {
+    expect(payinRupees(text)).toBe(rupees);
   });
 });
 
@@ -131,7 +94,8 @@ describe('the night notice', () => {
 
 describe('the payout request on the wire', () => {
   it('carries the paise and the empty otp', () => {
-    const paise = paiseOfRupeeText('250.75')!;
+    const reading = readNumericEntry('250.75', WITHDRAW_AMOUNT);
+    const paise = reading.state === 'number' ? reading.scaled : 0n;
     const bytes = toBinary(
       PayoutRequestV21Schema,
       create(PayoutRequestV21Schema, { bankAccount: '1234567890', ifscCode: 'QUIL0000001', requestedAmount: paise, otp: '' }),

@@ -2,44 +2,29 @@ import { exactNumber } from '@/api/records/tradable';
 import { groupIndian } from '@/core/format/grouping';
 import { formatIndiaDashedDate, indiaClock, indiaDayStart } from '@/core/format/indiaTime';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { readNumericText, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 import { englishMessages as t } from '@/ui/l10n/tables';
 
-/** What a money field makes of a typed or pasted text: the amount's text, or why it is refused. */
-export type AmountInput = { readonly ok: true; readonly text: string } | { readonly ok: false; readonly message: string };
+const AMOUNT_MESSAGES = {
+  notANumber: t.fu_amount_digits_only,
+  fraction: t.pay_amount_whole_rupees,
+  decimals: t.fu_amount_two_decimals,
+  tooLong: t.fu_amount_too_long,
+} as const;
 
-export interface AmountRules {
-  /** Paise after a point are kept (at most two digits); otherwise only a fraction of zeros is. */
-  readonly paise: boolean;
-  /** Most rupee digits the field takes. */
-  readonly maxDigits: number;
-}
+/** The add-funds form's field: whole rupees, at most 8 digits. */
+export const ADD_FUNDS_AMOUNT: NumericRules = { kind: 'amount', decimals: 0, maxIntegerDigits: 8, messages: AMOUNT_MESSAGES };
 
-/**
- * Reads a money field's text without ever turning it into another amount: spaces and grouping commas
- * go ("1,00,000.50" is 100000.50), anything else that is not one number is refused with its message.
- * A kept text is plain ("100000.50", "250", "12." while typing), ready for `paiseOfRupeeText`.
- */
-export function readAmountInput(typed: string, rules: AmountRules): AmountInput {
-  const plain = typed.replace(/[\s,]/g, '');
-  const m = /^(\d*)(?:\.(\d*))?$/.exec(plain);
-  if (!m) return { ok: false, message: t.fu_amount_digits_only };
-  const rupees = m[1]!.replace(/^0+(?=\d)/, '');
-  const fraction = m[2];
-  if (rupees.length > rules.maxDigits) return { ok: false, message: t.fu_amount_too_long };
-  if (fraction === undefined) return { ok: true, text: rupees };
-  if (!rules.paise) {
-    if (/^0*$/.test(fraction)) return { ok: true, text: rupees };
-    return { ok: false, message: t.pay_amount_whole_rupees };
-  }
-  if (fraction.length > 2) return { ok: false, message: t.fu_amount_two_decimals };
-  return { ok: true, text: `${rupees === '' && fraction !== '' ? '0' : rupees}.${fraction}` };
-}
+/** The quick sheet's field: whole rupees, up to 16 digits. */
+export const QUICK_SHEET_AMOUNT: NumericRules = { ...ADD_FUNDS_AMOUNT, maxIntegerDigits: 16 };
 
-/** A rupee text ("250.75", "8.2", "19") read as whole paise; null when it is not such a text. */
-export function paiseOfRupeeText(text: string): bigint | null {
-  const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(text.trim());
-  if (!m) return null;
-  return BigInt(m[1]!) * 100n + BigInt((m[2] ?? '').padEnd(2, '0'));
+/** The withdraw field takes paise; twelve rupee digits is far past any withdrawable amount. */
+export const WITHDRAW_AMOUNT: NumericRules = { kind: 'amount', decimals: 2, maxIntegerDigits: 12, messages: AMOUNT_MESSAGES };
+
+/** The whole rupees a pay-in asks for, as plain digits ("1000" for "1,000"); "" when the text is not one such amount. */
+export function payinRupees(text: string): string {
+  const reading = readNumericText(text, { kind: 'amount', decimals: 0 });
+  return reading.state === 'number' ? reading.plain : '';
 }
 
 /** Rupees of an amount in paise. */
@@ -66,7 +51,7 @@ export function formatPaisePlain(paise: bigint): string {
 }
 
 export interface WithdrawAmountCheck {
-  /** The amount in paise; null for an empty or unreadable text. */
+  /** The amount in paise; null for an empty or refused text. */
   readonly paise: bigint | null;
   /** More than the withdrawable amount. */
   readonly insufficient: boolean;
@@ -74,12 +59,12 @@ export interface WithdrawAmountCheck {
   readonly allowed: boolean;
 }
 
-/** One rule on every change and every redraw: the text in paise against the withdrawable amount rounded once. */
-export function checkWithdrawAmount(text: string, eligibleRupees: number): WithdrawAmountCheck {
-  const paise = text === '' ? 0n : paiseOfRupeeText(text);
-  if (paise === null) return { paise: null, insufficient: false, allowed: false };
+/** One rule on every change and every redraw: the field's reading in paise against the withdrawable amount rounded once. */
+export function checkWithdrawAmount(reading: NumericReading, eligibleRupees: number): WithdrawAmountCheck {
+  if (reading.state === 'refused') return { paise: null, insufficient: false, allowed: false };
+  const paise = reading.state === 'number' ? reading.scaled : 0n;
   const insufficient = paise > paiseOfRupees(eligibleRupees);
-  return { paise: text === '' ? null : paise, insufficient, allowed: text !== '' && paise > 0n && !insufficient };
+  return { paise: reading.state === 'number' ? paise : null, insufficient, allowed: paise > 0n && !insufficient };
 }
 
 /** The transfer history's period: the first day of the month six months back, to today (India's calendar). */

@@ -6,7 +6,7 @@ export { PayinTransactionCubit } from './PayinTransactionCubit';
 export { detectUpiApps, reloadAddFunds, UPI_APPS } from './upiApps';
 export { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from './keys';
 export { exchangeBit, flagWithMaskIsSet, fundsConfigFlags, type FundsConfigFlags } from './configFlags';
-export { formatPaise, paiseOfRupeeText, paiseOfRupees } from './fundsAmounts';
+export { formatPaise, paiseOfRupees } from './fundsAmounts';
 export { fetchMarginReportOrEmpty, fetchMarginReportViaFunds } from './marginReportLoaders';
 export { titleCaseWords } from './historyRows';
 export { buildMarginBreakdownSheet, buildMarginBreakdownSheetAlt, MARGIN_BREAKDOWN_LABELS } from './ui/marginBreakdownSheet';

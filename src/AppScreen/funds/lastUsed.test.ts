@@ -146,13 +146,19 @@ describe('the quick sheet amount', () => {
     expect([funds.working.addFundsEnabled, funds.working.amountInvalid]).toEqual([enabled, invalid]);
   });
 
-  it.each([
-    ['1,00,000', '100000', ''],
-    ['1,000.50', '1,000.50', t.pay_amount_whole_rupees],
-  ])('%j stays one amount: the field shows %j, refused with %j', (typed, shown, refusal) => {
+  it.each<[string, string, boolean]>([
+    ['1,00,000', '', true],
+    ['1234567890123456', '', true],
+    ['1,000.50', t.pay_amount_whole_rupees, false],
+    ['100.5', t.pay_amount_whole_rupees, false],
+    ['1.000,50', t.fu_amount_digits_only, false],
+    ['10\n20', t.fu_amount_digits_only, false],
+    ['-5', t.num_no_minus, false],
+    ['12345678901234567', t.fu_amount_too_long, false],
+  ])('%j stays as typed: refused with %j, ADD FUNDS active %s', (typed, refusal, enabled) => {
     const funds = holder();
     changeQuickSheetAmount(funds, info([]), typed);
-    expect([funds.working.amountText, funds.working.amountRefusal]).toEqual([shown, refusal]);
+    expect([funds.working.amountText, funds.working.amountRefusal, funds.working.addFundsEnabled]).toEqual([typed, refusal, enabled]);
   });
 
   it('no whole-number minimum keeps ADD FUNDS inactive', () => {
@@ -177,11 +183,13 @@ describe('CHANGE', () => {
   it.each([
     ['', 'Please enter amount'],
     ['50', 'Amount should be greater than ₹100.'],
+    ['100.5', t.pay_amount_whole_rupees],
+    ['1.000,50', t.fu_amount_digits_only],
   ])('amount %p stops with %p', (amount, error) => {
     expect(checkChange(amount, info([]))).toEqual({ ok: false, error });
   });
 
-  it.each(['100', '5000'])('amount %p opens the sheet', (amount) => {
+  it.each(['100', '5000', '1,000'])('amount %p opens the sheet', (amount) => {
     expect(checkChange(amount, info([]))).toEqual({ ok: true });
   });
 

@@ -1,7 +1,8 @@
+import { readNumericEntry } from '@/ui/format/numericEntry';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import type { ClientBankAccount, FundsCubit, PayInClientInfo } from './FundsCubit';
 import { applyLastUsed, minimumNote } from './payin';
-import { readAmountInput } from './fundsAmounts';
+import { QUICK_SHEET_AMOUNT } from './fundsAmounts';
 
 type Record_ = Readonly<Record<string, unknown>>;
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -77,27 +78,25 @@ export function lastUsedCardBank(info: PayInClientInfo): ClientBankAccount {
   return textOf(chosen.AccountNumber) === '' && first ? first : chosen;
 }
 
-/** The quick sheet's field: whole rupees, up to 16 digits. */
-const QUICK_SHEET_AMOUNT = { paise: false, maxDigits: 16 } as const;
-
-/** A typed amount on the quick sheet: active from the minimum on (the minimum must be a whole number). */
+/** A typed amount on the quick sheet, kept as typed: active from the minimum on (the minimum must be a whole number). */
 export function changeQuickSheetAmount(funds: FundsCubit, info: PayInClientInfo, text: string): void {
-  const read = readAmountInput(text, QUICK_SHEET_AMOUNT);
-  const amountText = read.ok ? read.text : text;
-  const amountRefusal = read.ok ? '' : read.message;
+  const reading = readNumericEntry(text, QUICK_SHEET_AMOUNT);
+  const amountRefusal = reading.state === 'refused' ? reading.message : '';
   const min = numberOf(info.MinTransactionableAmt);
-  const ok = read.ok && min !== null && Number.isInteger(min) && amountText !== '' && Number(amountText) >= min;
+  const ok = reading.state === 'number' && min !== null && Number.isInteger(min) && reading.value >= min;
   funds.updateWorking(
     ok
-      ? { amountText, amountRefusal, addFundsEnabled: true, amountInvalid: false, busyAdding: false }
-      : { amountText, amountRefusal, addFundsEnabled: false, amountInvalid: true },
+      ? { amountText: text, amountRefusal, addFundsEnabled: true, amountInvalid: false, busyAdding: false }
+      : { amountText: text, amountRefusal, addFundsEnabled: false, amountInvalid: true },
   );
 }
 
-/** A chip on the quick sheet: the amount added, under the same minimum rule and 8 digits as the form. */
+/** A chip on the quick sheet: the amount added, under the same minimum rule and 8 digits as the form; a refused text stays. */
 export function addQuickSheetChip(funds: FundsCubit, info: PayInClientInfo, chip: number): void {
   const text = funds.working.amountText;
-  const next = (/^\d+$/.test(text) ? Number(text) : 0) + chip;
+  const reading = readNumericEntry(text, QUICK_SHEET_AMOUNT);
+  if (reading.state === 'refused') return;
+  const next = (reading.state === 'number' ? reading.value : 0) + chip;
   if (String(next).length > 8) return;
   changeQuickSheetAmount(funds, info, String(next));
 }
@@ -118,11 +117,13 @@ export function closeQuickSheet(funds: FundsCubit): void {
 
 export type ChangeCheck = { readonly ok: true } | { readonly ok: false; readonly error: string };
 
-/** CHANGE: an amount must be there and reach the minimum (equal passes). */
+/** CHANGE: an amount must be there, be one amount, and reach the minimum (equal passes). */
 export function checkChange(amountText: string, info: PayInClientInfo): ChangeCheck {
-  if (amountText === '') return { ok: false, error: t.pay_enter_amount };
+  const reading = readNumericEntry(amountText, QUICK_SHEET_AMOUNT);
+  if (reading.state === 'empty') return { ok: false, error: t.pay_enter_amount };
+  if (reading.state === 'refused') return { ok: false, error: reading.message };
   const min = numberOf(info.MinTransactionableAmt) ?? 0;
-  if (Number.parseInt(amountText, 10) < min) return { ok: false, error: minimumNote(info) };
+  if (reading.value < min) return { ok: false, error: minimumNote(info) };
   return { ok: true };
 }
 

@@ -138,19 +138,53 @@ describe('the ADD FUNDS tap', () => {
     expect(s.notices).toEqual(notices);
   });
 
-  it.each([
-    ['1,000', '1000', [], ['NB:1000']],
-    ['1,00,000', '100000', [], ['NB:100000']],
-    ['100.50', '100.50', [t.pay_amount_whole_rupees], []],
-    ['1,000.50', '1,000.50', [t.pay_amount_whole_rupees], []],
-    ['123456789', '123456789', [t.fu_amount_too_long], []],
-  ] as const)('pasted %j: the field shows %j, refused with %j, the pay-ins created %j', async (typed, shown, refusal, creates) => {
-    const s = setUp();
-    ready(s, typed, 'NB');
-    expect(s.funds.working.amountText).toBe(shown);
-    expect(s.funds.working.amountRefusal === '' ? [] : [s.funds.working.amountRefusal]).toEqual(refusal);
-    await s.launcher.tap(INFO);
-    expect(s.creates).toEqual(creates);
+  // Each text pasted in one change, and typed key by key (each key added to what the field then shows):
+  // the field keeps the text as typed, and what is created is the amount it shows or nothing.
+  const typedKeyByKey = (s: ReturnType<typeof setUp>, text: string) => {
+    for (const key of text) changeAmount(s.funds, s.funds.working.amountText + key);
+  };
+  it.each<[string, string | null, string | null]>([
+    ['100', 'NB:100', null],
+    ['1,000', 'NB:1000', null],
+    ['1,00,000', 'NB:100000', null],
+    [' 250 ', 'NB:250', null],
+    ['١٠٠٠', 'NB:1000', null],
+    ['１０００', 'NB:1000', null],
+    ['100.5', null, t.pay_amount_whole_rupees],
+    ['100.50', null, t.pay_amount_whole_rupees],
+    ['250.', null, t.pay_amount_whole_rupees],
+    ['1,000.50', null, t.pay_amount_whole_rupees],
+    ['1,00,050.50', null, t.pay_amount_whole_rupees],
+    ['1.000,50', null, t.fu_amount_digits_only],
+    ['10\n20', null, t.fu_amount_digits_only],
+    ['1e3', null, t.fu_amount_digits_only],
+    ['abc', null, t.fu_amount_digits_only],
+    ['-5', null, t.num_no_minus],
+    ['123456789', null, t.fu_amount_too_long],
+    ['0', null, null],
+  ])('%j: the pay-in created %p, the message %p', async (text, created, message) => {
+    for (const enter of [
+      (s: ReturnType<typeof setUp>) => changeAmount(s.funds, text),
+      (s: ReturnType<typeof setUp>) => typedKeyByKey(s, text),
+    ]) {
+      const s = setUp();
+      chooseNetBanking(s.funds, BANK);
+      enter(s);
+      expect(s.funds.working.amountText).toBe(text);
+      expect(s.funds.working.amountRefusal || null).toBe(message);
+      await s.launcher.tap(INFO);
+      expect(s.creates).toEqual(created === null ? [] : [created]);
+    }
+  });
+
+  it('a chip adds to a grouped amount and leaves a refused text with its message', () => {
+    const { funds } = setUp();
+    changeAmount(funds, '1,000');
+    addQuickAmount(funds, 5000);
+    expect(funds.working.amountText).toBe('6000');
+    changeAmount(funds, '100.5');
+    addQuickAmount(funds, 5000);
+    expect([funds.working.amountText, funds.working.amountRefusal]).toEqual(['100.5', t.pay_amount_whole_rupees]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
+import { readNumericEntry } from '@/ui/format/numericEntry';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import type { FundsCubit, PayInClientInfo } from './FundsCubit';
 import type { GatewayObject } from './gateway/GatewayClient';
 import { PaymentStatus } from './addFundsStart';
-import { readAmountInput } from './fundsAmounts';
+import { ADD_FUNDS_AMOUNT, payinRupees } from './fundsAmounts';
 
 export const OFFLINE_NOTICE = t.l_offline;
 export const UPI_LIMIT_NOTICE = t.pay_upi_limit;
@@ -10,9 +11,6 @@ export const NB_LIMIT_NOTICE = t.pay_nb_limit;
 
 /** A UPI ID: letters, digits, "_", "." or "-", an at sign, then more of the same. */
 export const UPI_ID_PATTERN = /^[\w.-]+@[\w.-]+$/;
-
-/** At most 8 digits, as the amount field takes them. */
-const AMOUNT_TEXT = /^\d{1,8}$/;
 
 const numberOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -28,11 +26,18 @@ export function formatIndianInt(n: number): string {
 /** The minimum note's text ("Amount should be greater than ₹100."). */
 export const minimumNote = (info: PayInClientInfo) => `Amount should be greater than ₹${numberOf(info.MinTransactionableAmt) ?? 0}.`;
 
+/** The form's amount in whole rupees; null when the text is empty or refused. */
+const formAmountOf = (text: string): number | null => {
+  const reading = readNumericEntry(text, ADD_FUNDS_AMOUNT);
+  return reading.state === 'number' ? reading.value : null;
+};
+
 /** The button's state from the amount and the choice: inactive with the note below the minimum. */
 export function refreshAddFundsEnabled(funds: FundsCubit): void {
   const w = funds.working;
   const min = w.minAmount;
-  if (min <= 0 || !AMOUNT_TEXT.test(w.amountText) || Number(w.amountText) < min) {
+  const amount = formAmountOf(w.amountText);
+  if (min <= 0 || amount === null || amount < min) {
     funds.updateWorking({ addFundsEnabled: false, amountInvalid: true });
     return;
   }
@@ -40,19 +45,21 @@ export function refreshAddFundsEnabled(funds: FundsCubit): void {
   funds.updateWorking({ addFundsEnabled: true, amountInvalid: false });
 }
 
-/** The form's field: whole rupees, at most 8 digits. */
-const ADD_FUNDS_AMOUNT = { paise: false, maxDigits: 8 } as const;
-
-/** The amount typed or pasted: read as one amount of whole rupees, or kept as typed with why it is refused. */
+/** The amount typed or pasted: kept as typed, read as one amount of whole rupees or refused with why. */
 export function changeAmount(funds: FundsCubit, text: string): void {
-  const read = readAmountInput(text, ADD_FUNDS_AMOUNT);
-  funds.updateWorking(read.ok ? { amountText: read.text, amountRefusal: '' } : { amountText: text, amountRefusal: read.message });
+  const reading = readNumericEntry(text, ADD_FUNDS_AMOUNT);
+  funds.updateWorking({ amountText: text, amountRefusal: reading.state === 'refused' ? reading.message : '' });
   refreshAddFundsEnabled(funds);
 }
 
-/** A quick chip adds its amount; the minimum rule and the 8 digits apply as to a typed amount. */
+/**
+ * A quick chip adds its amount; the minimum rule and the 8 digits apply as to a typed amount. A
+ * refused text stays with its message: a chip never replaces an amount the client still has to mend.
+ */
 export function addQuickAmount(funds: FundsCubit, chip: number): void {
-  const now = AMOUNT_TEXT.test(funds.working.amountText) ? Number(funds.working.amountText) : 0;
+  const text = funds.working.amountText;
+  const now = text.trim() === '' ? 0 : formAmountOf(text);
+  if (now === null) return;
   const next = now + chip;
   if (String(next).length > 8) return;
   funds.updateWorking({ amountText: String(next), amountRefusal: '' });
@@ -168,9 +175,10 @@ export class PayinLauncher {
       return;
     }
     const isUpi = w.payMode === 'UPI' || w.vpaVerified;
-    if ((!isUpi && w.payMode !== 'NB') || w.amountText === '') return;
+    const rupees = payinRupees(w.amountText);
+    if ((!isUpi && w.payMode !== 'NB') || rupees === '') return;
     funds.updateWorking({ busyAdding: true });
-    const amount = Number(w.amountText);
+    const amount = Number(rupees);
     const max = numberOf(isUpi ? info.UPIMaxAmount : info.MaxTransactionableAmt);
     if (max === null || amount > max) {
       ports.notice(`${isUpi ? UPI_LIMIT_NOTICE : NB_LIMIT_NOTICE}${formatIndianInt(max ?? 0)}`);

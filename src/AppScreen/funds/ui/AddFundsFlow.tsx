@@ -30,6 +30,7 @@ import {
   type LastUsedLabel,
 } from '../lastUsed';
 import { openAddFundsSheet } from '../addFundsSheet';
+import { payinRupees } from '../fundsAmounts';
 import { keepPaymentStatus } from '../paymentStatusPages';
 import {
   afterUpiIdCheck,
@@ -184,7 +185,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
           html: buildAutoSubmitFormHtml(r.url, r.params),
           origin: originOfUrl(gatewayBase),
           gateway: textOf(w.selectedBank.DefaultNBGateway),
-          created: { transactionId: r.params.find(([k]) => k === 'txn')?.[1] ?? '', paymode: w.payMode, amount: w.amountText },
+          created: { transactionId: r.params.find(([k]) => k === 'txn')?.[1] ?? '', paymode: w.payMode, amount: payinRupees(w.amountText) },
         });
         return;
       case 'webGet':
@@ -214,7 +215,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
           params: r.params,
           payMode: w.vpaVerified ? 'UPI' : w.payMode,
           bankCode: textOf(bank.BankCode),
-          amount: w.amountText,
+          amount: payinRupees(w.amountText),
           bankName: textOf(bank.BankName),
         };
         const checkout = createPaymentCheckout(() => `${gatewayBase}checkout?txn=${encodeURIComponent(textOf(r.params.OID))}`);

@@ -7,6 +7,7 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { Text } from '@/ui/views/Texts';
 import type { AddFundsWorking, PayInClientInfo } from '../FundsCubit';
+import { ADD_FUNDS_AMOUNT } from '../fundsAmounts';
 import { installedUpiApps, type UpiAppLabel } from '../upiChoice';
 import { AmountEntry, FundsSheetClose } from './AmountEntry';
 import { FUNDS_ORANGE } from './FundsParts';
@@ -63,7 +64,7 @@ export function AddFundsForm(p: AddFundsFormProps) {
     <View testID="addFunds.sheet" style={[styles.sheet, { backgroundColor: cssColor(dark ? 0xff1b1c36 : 0xffffffff) }]}>
       <FundsSheetClose testIDPrefix="addFunds" onClose={p.onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AmountEntry testIDPrefix="addFunds" working={w} info={p.info} onAmount={p.onAmount} onChip={p.onChip} />
+        <AmountEntry rules={ADD_FUNDS_AMOUNT} testIDPrefix="addFunds" working={w} info={p.info} onAmount={p.onAmount} onChip={p.onChip} />
         {apps.length > 0 ? (
           <>
             <Text style={[styles.heading, { color: ink }]}>{t.Add_Via_UPI_ID}</Text>

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { NumericRules } from '@/ui/format/numericEntry';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { NumericField } from '@/ui/views/NumericField';
+import { Text } from '@/ui/views/Texts';
 import type { AddFundsWorking, PayInClientInfo } from '../FundsCubit';
 import { formatIndianInt, minimumNote } from '../payin';
 import { FUNDS_ORANGE } from './FundsParts';
@@ -30,6 +32,8 @@ export interface AmountEntryProps {
   readonly testIDPrefix: string;
   readonly working: AddFundsWorking;
   readonly info: PayInClientInfo;
+  /** How the field reads its text; the holder reads the text it is handed with the same rules. */
+  readonly rules: NumericRules;
   onAmount(text: string): void;
   onChip(amount: number): void;
 }
@@ -44,14 +48,14 @@ export function AmountEntry(p: AmountEntryProps) {
       <Text style={[styles.title, { color: ink }]}>{t.Add_Funds}</Text>
       <View style={[styles.amountRow, { borderColor: cssColor(theme.inputBorderColor) }]}>
         <Text style={{ color: ink, fontSize: 20 }}>{'₹  '}</Text>
-        <TextInput
+        <NumericField
           testID={`${p.testIDPrefix}.amount`}
           value={w.amountText}
-          onChangeText={p.onAmount}
+          rules={p.rules}
+          onEntry={({ text }) => p.onAmount(text)}
+          showMessage={false}
           placeholder={t.Enter_amount}
           placeholderTextColor={cssColor(theme.secondaryTextColor)}
-          keyboardType="number-pad"
-          inputMode="numeric"
           style={[styles.amount, { color: ink }]}
         />
       </View>

@@ -7,6 +7,7 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { Text } from '@/ui/views/Texts';
 import type { AddFundsWorking, ClientBankAccount, PayInClientInfo } from '../FundsCubit';
+import { QUICK_SHEET_AMOUNT } from '../fundsAmounts';
 import { maskedTail5, wrapLongLabel, type LastUsedLabel } from '../lastUsed';
 import { AddFundsButton } from './AddFundsForm';
 import { AmountEntry, FundsSheetClose } from './AmountEntry';
@@ -103,7 +104,14 @@ export function QuickAddFundsSheet(p: QuickAddFundsSheetProps) {
     <>
       <FundsSheetClose testIDPrefix="quickAddFunds" onClose={p.onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AmountEntry testIDPrefix="quickAddFunds" working={w} info={p.info} onAmount={p.onAmount} onChip={p.onChip} />
+        <AmountEntry
+          rules={QUICK_SHEET_AMOUNT}
+          testIDPrefix="quickAddFunds"
+          working={w}
+          info={p.info}
+          onAmount={p.onAmount}
+          onChip={p.onChip}
+        />
       </ScrollView>
       <View style={styles.bottom}>
         {p.card ? (

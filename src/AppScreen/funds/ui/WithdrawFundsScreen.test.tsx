@@ -76,20 +76,41 @@ describe('the withdraw page', () => {
     expect(view.getByTestId('withdraw.bank').props.accessibilityState.checked).toBe(true);
   });
 
-  it.each<[string, string, string | null, bigint[]]>([
-    ['1,000.50', '1000.50', null, [100050n]],
-    ['100.50', '100.50', null, [10050n]],
-    ['12.345', '12.345', t.fu_amount_two_decimals, []],
-    ['1a2', '1a2', t.fu_amount_digits_only, []],
-  ])('typed %j: the field shows %j, its message %j, the request asks for %p paise', async (typed, shown, message, sent) => {
-    const { view, posts } = show(async () => success(create(PayoutResponseSchema, { status: PayoutStatus.Requested })));
-    await settle();
-    type(view, typed);
-    expect(view.getByTestId('withdraw.amount').props.value).toBe(shown);
-    expect(view.queryByTestId('withdraw.error')?.props.children ?? null).toBe(message);
-    fireEvent.press(view.getByTestId('withdraw.submit'));
-    await settle();
-    expect(posts).toEqual(sent);
+  // Each text pasted in one change, and typed key by key (each key added to what the field then shows):
+  // the field keeps the text as typed; after a tap on the button, the request asks for what it shows or
+  // nothing is sent and the message is under the field.
+  const typeKeys = (v: ReturnType<typeof show>['view'], text: string) => {
+    for (const key of text) type(v, `${v.getByTestId('withdraw.amount').props.value as string}${key}`);
+  };
+  it.each<[string, bigint | null, string | null]>([
+    ['100', 10000n, null],
+    ['100.5', 10050n, null],
+    ['100.50', 10050n, null],
+    ['1,000.50', 100050n, null],
+    [' 250 ', 25000n, null],
+    ['١٠٠٠٫', null, t.fu_amount_digits_only],
+    ['١٠٠٠', 100000n, null],
+    ['１２.５', 1250n, null],
+    ['1,00,050.50', null, t.fu_insufficient_withdrawable],
+    ['1.000,50', null, t.fu_amount_digits_only],
+    ['10\n20', null, t.fu_amount_digits_only],
+    ['1e3', null, t.fu_amount_digits_only],
+    ['abc', null, t.fu_amount_digits_only],
+    ['12.345', null, t.fu_amount_two_decimals],
+    ['-5', null, t.num_no_minus],
+    ['0', null, t.fu_insufficient_withdrawable],
+  ])('%j: the request asks for %p paise, the message %p', async (text, sent, message) => {
+    for (const enter of [type, typeKeys]) {
+      const { view, posts } = show(async () => success(create(PayoutResponseSchema, { status: PayoutStatus.Requested })));
+      await settle();
+      enter(view, text);
+      expect(view.getByTestId('withdraw.amount').props.value).toBe(text);
+      fireEvent.press(view.getByTestId('withdraw.submit'));
+      await settle();
+      expect(posts).toEqual(sent === null ? [] : [sent]);
+      expect(view.queryByTestId('withdraw.error')?.props.children ?? null).toBe(message);
+      view.unmount();
+    }
   });
 
   it.each([

@@ -5,20 +5,18 @@ import type { BankDetail } from '@/api/gen/FundTransfer/transfer_pb';
 import { logClientEvent } from '@/core/analytics/analytics';
 import type { WithdrawFundsArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
+import { readNumericEntry } from '@/ui/format/numericEntry';
 import { useHolder } from '@/ui/holders/holderScope';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import type { PayoutOutcome } from '../PayoutCubit';
-import { checkWithdrawAmount, readAmountInput } from '../fundsAmounts';
+import { WITHDRAW_AMOUNT, checkWithdrawAmount } from '../fundsAmounts';
 import { PayoutCubitKey } from '../keys';
 import { distinctBanks } from '../marginRows';
 import { keepWithdrawResult } from '../withdrawResult';
 import { WithdrawFundsView } from './WithdrawFundsView';
-
-/** The withdraw field takes paise; twelve rupee digits is far past any withdrawable amount. */
-const WITHDRAW_AMOUNT = { paise: true, maxDigits: 12 } as const;
 
 /** The funds pages' orange notice. */
 export const showFundsNotice = (text: string) => showAppWideSnackBar(text, { durationMs: 4_000 });
@@ -44,7 +42,6 @@ export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
   const payout = useHolder(PayoutCubitKey);
   const state = useHolderState(payout);
   const [amountText, setAmountText] = useState('');
-  const [refusal, setRefusal] = useState('');
   const [picked, setPicked] = useState<BankDetail | null>(null);
   const [disabledTapped, setDisabledTapped] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -57,12 +54,15 @@ export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
   const banks = useMemo(() => (state.kind === 'PayoutInfoLoaded' ? distinctBanks(state.banks) : []), [state]);
   const selected = picked ?? (banks.length === 1 ? banks[0]! : null);
   const eligible = state.kind === 'PayoutInfoLoaded' ? state.info.eligibleAmount : 0;
-  const check = checkWithdrawAmount(amountText, eligible);
+  // The text stays as typed; what is asked for is its reading, to the paisa.
+  const reading = readNumericEntry(amountText, WITHDRAW_AMOUNT);
+  const refusal = reading.state === 'refused' ? reading.message : '';
+  const check = checkWithdrawAmount(reading, eligible);
   const active = check.allowed && selected !== null;
 
   const withdraw = async () => {
     Keyboard.dismiss();
-    if (!active || check.paise === null || selected === null) {
+    if (!active || check.paise === null || reading.state !== 'number' || selected === null) {
       setDisabledTapped(true);
       return;
     }
@@ -73,7 +73,7 @@ export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
       bankAccount: selected.bankAccount,
       ifscCode: selected.ifscCode,
       amountPaise: check.paise,
-      amountText,
+      amountText: reading.plain,
     });
     removeLoadingOverlay();
     setBusy(false);
@@ -90,6 +90,7 @@ export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
     <WithdrawFundsView
       state={state}
       amountText={amountText}
+      rules={WITHDRAW_AMOUNT}
       banks={banks}
       selected={selected}
       refusal={refusal}
@@ -103,9 +104,7 @@ export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
       }}
       onRetry={() => void payout.loadMaxFunds()}
       onAmount={(text) => {
-        const read = readAmountInput(text, WITHDRAW_AMOUNT);
-        setAmountText(read.ok ? read.text : text);
-        setRefusal(read.ok ? '' : read.message);
+        setAmountText(text);
         setDisabledTapped(false);
       }}
       onBank={setPicked}

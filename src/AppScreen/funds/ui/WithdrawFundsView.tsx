@@ -1,20 +1,24 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BankDetail, FundPayoutInfoV2 } from '@/api/gen/FundTransfer/transfer_pb';
+import type { NumericRules } from '@/ui/format/numericEntry';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { NumericField } from '@/ui/views/NumericField';
+import { Text } from '@/ui/views/Texts';
 import type { PayoutState } from '../PayoutCubit';
 import { formatPaise, maskedPayoutAccount, paiseOfRupees } from '../fundsAmounts';
 import { FUNDS_ORANGE, FundsAppBar, fundsCardColor } from './FundsParts';
 
 export interface WithdrawFundsViewProps {
   readonly state: PayoutState;
+  /** The amount field's text, as typed. */
   readonly amountText: string;
+  readonly rules: NumericRules;
   readonly banks: readonly BankDetail[];
   readonly selected: BankDetail | null;
   readonly showInsufficient: boolean;
@@ -62,14 +66,14 @@ export function WithdrawFundsView(p: WithdrawFundsViewProps) {
     <View testID="withdraw.screen" style={page}>
       {bar}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextInput
+        <NumericField
           testID="withdraw.amount"
           value={p.amountText}
-          onChangeText={p.onAmount}
+          rules={p.rules}
+          onEntry={({ text }) => p.onAmount(text)}
+          showMessage={false}
           placeholder={t.Enter_amount}
           placeholderTextColor={cssColor(theme.secondaryTextColor)}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
           style={[
             styles.input,
             { color: ink, borderColor: cssColor(p.showInsufficient || p.refusal !== '' ? 0xffc81a1a : theme.inputBorderColor) },
