@@ -1,6 +1,5 @@
 import { LegExecutionStatus } from '@/api/gen/ZelkoOptions/options_pb';
 import {
-  cleanLotsText,
   lotsAmount,
   lotsMinus,
   lotsPlus,
@@ -9,7 +8,10 @@ import {
   PNL_LOSS,
   tradeHeaderTexts,
   tradesCardHeading,
-  typedLots,
+  typedMegaLots,
+  megaLotsMessage,
+  megaLotsText,
+  megaLotsTradable,
 } from './storeSections';
 
 describe('the trades card texts', () => {
@@ -55,20 +57,37 @@ describe('the trade summary header', () => {
 });
 
 describe("the mega card's lots", () => {
+  // Typed or pasted, the text stays as it is: it holds the lots it reads as, or none and says why.
+  const RANGE = 'Lot size should be between 1 - 5 ';
   it.each([
-    ['7', 5, { lots: 5, lotError: false }],
-    ['3', 5, { lots: 3, lotError: false }],
-    ['', 5, { lots: 0, lotError: true }],
-  ])('typing "%s" with max %i', (text, max, after) => {
-    expect(typedLots({ lots: 2, lotError: false }, text, max)).toEqual(after);
+    ['3', 3, ''],
+    [' 3 ', 3, ''],
+    ['007', 0, RANGE],
+    ['004', 4, ''],
+    ['05', 5, ''],
+    ['٣', 3, ''],
+    ['３', 3, ''],
+    ['7', 0, RANGE],
+    ['0', 0, RANGE],
+    ['99999999', 0, RANGE],
+    ['1.5', 0, 'Enter a whole number.'],
+    ['-5', 0, 'Enter the number without a minus sign.'],
+    ['1a23', 0, 'Enter a number in digits.'],
+    ['1e3', 0, 'Enter a number in digits.'],
+    ['10\n20', 0, 'Enter a number in digits.'],
+  ])('typing %p with a maximum of 5 holds %d lots, message %p', (text, lots, message) => {
+    const after = typedMegaLots(text, 5);
+    expect(after).toEqual({ lots, lotError: false, text });
+    expect(megaLotsText(after)).toBe(text);
+    expect(megaLotsMessage(after, 5)).toBe(message);
+    expect(megaLotsTradable(after, 5)).toBe(lots > 0);
   });
 
-  it.each([
-    ['007', '7'],
-    ['0', ''],
-    ['1a23', '12'],
-  ])('the field keeps "%s" as "%s"', (typed, kept) => {
-    expect(cleanLotsText(typed)).toBe(kept);
+  it('an emptied field holds no lots and shows the range text', () => {
+    const after = typedMegaLots('', 5);
+    expect(after).toEqual({ lots: 0, lotError: true, text: '' });
+    expect(megaLotsMessage(after, 5)).toBe('Lot size should be between 1 - 5 ');
+    expect(megaLotsTradable(after, 5)).toBe(false);
   });
 
   it('minus at 1 does nothing; plus at the maximum stays; a step back in range clears the error', () => {

@@ -1,6 +1,7 @@
 /* The options store's section texts and rules: the trades card, the trade summary header, the mega card's lots. */
 import { LegExecutionStatus, type StrategyPositionSummary, type TradeDetailsResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
 import { formatRupeeAmount } from '@/ui/format/numbers';
 import { trimTrailingZeros } from './strategyOrderRules';
 
@@ -65,17 +66,41 @@ export function tradeHeaderTexts(
 export interface MegaLots {
   readonly lots: number;
   readonly lotError: boolean;
+  /** The field's text as typed; absent after a step or at the start, when the field shows the lots. */
+  readonly text?: string;
 }
 
-/** The lots field's text: digits only, no leading zeros, at most two characters. */
-export const cleanLotsText = (text: string) => text.replace(/\D/g, '').replace(/^0+/, '').slice(0, 2);
+/** The lots field's reading: whole lots from 1 to the strategy's maximum, refused with the card's range text. */
+export const megaLotsRules = (maxLots: number): NumericRules => ({
+  kind: 'lots',
+  min: 1,
+  max: maxLots,
+  messages: { belowMin: lotRangeText(maxLots), aboveMax: lotRangeText(maxLots) },
+});
 
-/** A typed text: the lots capped at the maximum; an emptied field is an error with no lots. */
-export function typedLots(current: MegaLots, text: string, maxLots: number): MegaLots {
-  if (text === '') return { lots: 0, lotError: true };
-  const n = Number.parseInt(text, 10);
-  return { lots: n !== 0 && Number.isFinite(n) ? Math.min(n, maxLots) : current.lots, lotError: false };
+/** The text the lots field shows. */
+export const megaLotsText = (lots: MegaLots): string => lots.text ?? (lots.lots === 0 ? '' : String(lots.lots));
+
+/**
+ * A typed text, kept as typed: the lots it reads as; an emptied field is an error with no lots; a text
+ * that is not lots in range holds no lots (its message shows under the row).
+ */
+export function typedMegaLots(text: string, maxLots: number): MegaLots {
+  const reading = readNumericEntry(text, megaLotsRules(maxLots));
+  if (reading.state === 'empty') return { lots: 0, lotError: true, text };
+  return { lots: reading.state === 'number' ? reading.value : 0, lotError: false, text };
 }
+
+/** The line under the row: why the typed text holds no lots, or the range text for an emptied field. */
+export function megaLotsMessage(lots: MegaLots, maxLots: number): string {
+  const reading = readNumericEntry(megaLotsText(lots), megaLotsRules(maxLots));
+  if (reading.state === 'refused') return reading.message;
+  return lots.lotError ? lotRangeText(maxLots) : '';
+}
+
+/** Whether the field holds lots the card may trade. */
+export const megaLotsTradable = (lots: MegaLots, maxLots: number): boolean =>
+  readNumericEntry(megaLotsText(lots), megaLotsRules(maxLots)).state === 'number';
 
 const settled = (lots: number, maxLots: number, was: boolean) => (lots > 0 && lots <= maxLots ? false : was);
 

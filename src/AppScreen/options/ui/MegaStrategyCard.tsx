@@ -7,21 +7,24 @@ import type { StrategyDetailsArgs } from '@/core/routes/args/options';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { NumericField } from '@/ui/views/NumericField';
+import { Text } from '@/ui/views/Texts';
 import type { OptionsPair } from '../OptionsRepositories';
 import type { StrategyOrderStart } from '../StrategyOrderCubit';
 import { strategyCardOrderStart } from './StrategySheets';
 import {
-  cleanLotsText,
   DETAILS_FAILED,
   LOT_SIZE_TOAST,
-  lotRangeText,
   lotsAmount,
   lotsMinus,
   lotsPlus,
+  megaLotsMessage,
+  megaLotsRules,
+  megaLotsText,
+  megaLotsTradable,
   PNL_GAIN,
   PNL_LOSS,
-  typedLots,
+  typedMegaLots,
   type MegaLots,
 } from '../storeSections';
 
@@ -64,7 +67,9 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const max = info.maxLotSize;
-  const text = lots.lots === 0 ? '' : String(lots.lots);
+  const text = megaLotsText(lots);
+  const tradable = megaLotsTradable(lots, max);
+  const message = megaLotsMessage(lots, max);
   const muted = cssColor(theme.secondaryTextColor);
   const strong = cssColor(theme.primaryTextColor);
 
@@ -76,7 +81,8 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
   const onTrade = async () => {
     if (services.blockOfflineCustomer()) return;
     if (!optionsActivated) return services.showActivateOptionsSheet();
-    if (text === '' || text === '0') return services.showToast(LOT_SIZE_TOAST);
+    // A text that holds no lots sends nothing.
+    if (!tradable) return services.showToast(LOT_SIZE_TOAST);
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
@@ -128,13 +134,13 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
         >
           <AppIcon codePoint={0xe516} size={16} color={lots.lots <= 1 ? GREY : ORANGE} />
         </Pressable>
-        <TextInput
+        <NumericField
           testID={`${testID}.lots`}
           accessibilityLabel="lots"
           value={text}
-          keyboardType="number-pad"
-          maxLength={2}
-          onChangeText={(t) => onLots(typedLots(lots, cleanLotsText(t), max))}
+          rules={megaLotsRules(max)}
+          showMessage={false}
+          onEntry={(entry) => onLots(typedMegaLots(entry.text, max))}
           style={[styles.field, { color: strong, borderColor: cssColor(theme.inputBorderColor) }]}
         />
         <Pressable
@@ -158,16 +164,17 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
         <Pressable
           testID={`${testID}.trade`}
           accessibilityRole="button"
-          accessibilityState={{ busy }}
+          accessibilityState={{ busy, disabled: !tradable }}
+          aria-disabled={!tradable}
           onPress={() => void onTrade()}
-          style={[styles.button, { backgroundColor: cssColor(ORANGE) }]}
+          style={[styles.button, { backgroundColor: cssColor(ORANGE), opacity: tradable ? 1 : 0.5 }]}
         >
           {busy ? <ActivityIndicator testID={`${testID}.busy`} color="#0E1023" size={20} /> : <Text style={styles.buttonText}>Trade</Text>}
         </Pressable>
       </View>
-      {lots.lotError ? (
+      {message ? (
         <Text testID={`${testID}.lotError`} style={styles.lotError}>
-          {lotRangeText(max)}
+          {message}
         </Text>
       ) : null}
     </View>

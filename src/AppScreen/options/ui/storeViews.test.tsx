@@ -158,11 +158,17 @@ function Card({ services, active = true, start = 1 }: { services: MegaCardServic
 }
 
 describe('the mega strategy card', () => {
-  it('7 typed with a maximum of 5 reads 5; figures follow the lots (₹2,469 at 2)', () => {
-    themed(<Card services={megaServices()} />);
+  it('7 typed with a maximum of 5 stays 7 with the range text and sends nothing; figures follow the lots (₹2,469 at 2)', () => {
+    const services = megaServices();
+    themed(<Card services={services} />);
     fireEvent.changeText(screen.getByTestId('mega.lots'), '7');
-    expect(screen.getByTestId('mega.lots').props.value).toBe('5');
+    expect(screen.getByTestId('mega.lots').props.value).toBe('7');
+    expect(screen.getByTestId('mega.lotError').props.children).toBe('Lot size should be between 1 - 5 ');
+    fireEvent.press(screen.getByTestId('mega.trade'));
+    expect(services.showToast).toHaveBeenCalledWith('The lot size should be between 1-99');
+    expect(services.fetchStrategyDetails).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('mega.lots'), '2');
+    expect(screen.queryByTestId('mega.lotError')).toBeNull();
     expect(screen.getByTestId('mega.maxProfit')).toHaveTextContent('₹2,469');
     expect(screen.getByTestId('mega.requiredFunds')).toHaveTextContent('₹24,000');
   });
