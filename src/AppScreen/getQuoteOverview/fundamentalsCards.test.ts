@@ -8,7 +8,6 @@ import {
   detailDateText,
   FUNDAMENTALS_GAIN,
   FUNDAMENTALS_LOSS,
-  indianPrice,
   periodLabels,
   splitAverages,
   trendCell,
@@ -56,13 +55,6 @@ describe('numbers and dates', () => {
     [-3.456, '-3.46'],
     [123456.5, '123456.50'],
   ])('two decimals %p is %p, never grouped', (v, text) => expect(twoDecimals(v)).toBe(text));
-
-  it.each([
-    [1234567.5, '12,34,567.5'],
-    [123456.5, '1,23,456.5'],
-    [0, '0'],
-    [12.5, '12.5'],
-  ])('Indian price %p is %p', (v, text) => expect(indianPrice(v)).toBe(text));
 
   it.each([
     // 1 Apr 2024 00:00 India is 31 Mar 18:30 UTC.

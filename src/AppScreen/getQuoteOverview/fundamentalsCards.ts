@@ -13,8 +13,11 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** Fixed two decimals, no grouping (12.50, -3.10). */
 export const twoDecimals = (value: number): string => formatDecimal(value, { minFraction: 2, maxFraction: 2, grouped: false });
 
-/** "##,##,###.##": Indian grouping, at most two decimals (1234567.5 gives 12,34,567.5). */
-export const indianPrice = (value: number): string => formatDecimal(value, { minFraction: 0, maxFraction: 2, grouped: true });
+/**
+ * The unit of the statement tables: the back end sends the statements in crores of rupees, so a
+ * compact "1.33L" there is 1.33 lakh crore. Rows that carry their own unit say so ("EPS (Rs.)").
+ */
+export const STATEMENT_UNIT_TEXT = 'Figures in ₹ Cr';
 
 /** The short K / L / Cr form; an unset value never reaches here, so none reads "0.00". */
 export const compactText = (value: number): string => formatCompactAmount(value) ?? '0.00';

@@ -72,6 +72,7 @@ describe('Indian grouping', () => {
     [-1234567.891, '-12,34,567.89'],
     [0.005, '0.01'],
     [12.5, '12.5'],
+    [123456.5, '1,23,456.5'],
     [999999.999, '10,00,000'],
     [9999999.999, '1,00,00,000'],
   ])('formatIndianAmount(%p) is %s', (value, text) => expect(formatIndianAmount(value)).toBe(text));

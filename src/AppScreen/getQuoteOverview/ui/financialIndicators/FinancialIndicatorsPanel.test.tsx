@@ -178,6 +178,15 @@ describe('the cards as built from one answer', () => {
     expect(screen.queryByTestId('indicators.cashFlow.viewAll')).toBeNull();
   });
 
+  it.each(['balanceSheet', 'profitLoss', 'quarterly', 'halfYearly', 'cashFlow'])(
+    'the %s card states the unit of its compact figures',
+    async (card) => {
+      setUp().view();
+      await flush();
+      expect(screen.getByTestId(`indicators.${card}.unit`)).toHaveTextContent('Figures in ₹ Cr');
+    },
+  );
+
   it('trend words, averages split 3/2, volumes cut to 2, a red loss and the dividend line', async () => {
     setUp().view();
     await flush();

@@ -9,10 +9,11 @@ import {
 } from '@/api/gen/Quote/stockDetail_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { initScripKey } from '@/feeds/market/scripKey';
+import { formatIndianAmount } from '@/ui/format/numbers';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
-import { compactText, indianPrice, twoDecimals } from '../../fundamentalsCards';
+import { compactText, twoDecimals } from '../../fundamentalsCards';
 import type { QuoteState } from '../../quoteStates';
 import { useKeptState, type QuoteStateSource } from '../useKeptState';
 import { useLiveText, type LiveStreamOf } from '../MarketOverviewView';
@@ -30,7 +31,7 @@ export function peerFigures(p: PeerComparisonResponse): readonly (readonly [stri
     ['Dividend', twoDecimals(p.dividend)],
     ['PE', twoDecimals(p.pe)],
     ['PB', twoDecimals(p.pb)],
-    ['EPS', indianPrice(p.eps)],
+    ['EPS', formatIndianAmount(p.eps)],
   ];
 }
 

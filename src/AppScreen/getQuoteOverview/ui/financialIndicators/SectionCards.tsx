@@ -11,6 +11,7 @@ import type {
   StockVolumeResponse,
   TechnicalIndicatorsResponse,
 } from '@/api/gen/Quote/stockDetail_pb';
+import { formatIndianAmount } from '@/ui/format/numbers';
 import { cssColor, type Argb } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
@@ -22,7 +23,6 @@ import {
   compactText,
   corpActionEntries,
   detailDateText,
-  indianPrice,
   splitAverages,
   trendCell,
   twoDecimals,
@@ -244,7 +244,7 @@ export function PerformanceSection({ entries }: { entries: readonly StockPerform
             cells={[
               { text: detailDateText(e.date), align: 'left', color: c.label },
               { text: change.text, align: 'left', color: argb(change.color) },
-              { text: indianPrice(e.closePrice), align: 'right' },
+              { text: formatIndianAmount(e.closePrice), align: 'right' },
               { text: compactText(e.volume), align: 'right' },
             ]}
           />
@@ -297,7 +297,12 @@ export function MovingAverageSection({ movingAverage }: { movingAverage: MovingA
           testID={`indicators.movingAverage.${side}.row`}
           cells={[
             { text: `${e.dayCount} Days`, align: 'left', size: side === 'right' ? 14 : undefined },
-            { text: indianPrice(e.avgPrice), align: side, color: argb(averageColor(e.avgPrice)), size: side === 'right' ? 14 : undefined },
+            {
+              text: formatIndianAmount(e.avgPrice),
+              align: side,
+              color: argb(averageColor(e.avgPrice)),
+              size: side === 'right' ? 14 : undefined,
+            },
           ]}
         />
       ))}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HalfYearlyResults, KeyRatiosResponse, QuarterlyResults, YearlyResults } from '@/api/gen/Quote/stockDetail_pb';
 import { Text } from '@/ui/views/Texts';
-import { cardRows, compactText, periodLabels, twoDecimals, type StatementKind } from '../../fundamentalsCards';
+import { cardRows, compactText, periodLabels, STATEMENT_UNIT_TEXT, twoDecimals, type StatementKind } from '../../fundamentalsCards';
 import { IndicatorSection } from '../../quoteStates';
 import { CardFrame, TableRow, useCardColors, type OpenIndicatorDetail } from './SectionCards';
 
@@ -34,6 +34,9 @@ function StatementCard({ title, testID, kind, rows, nowMs, link }: StatementCard
   const labels = periodLabels(kind, nowMs);
   return (
     <CardFrame title={title} testID={testID} onViewAll={link && (() => link.onViewAll(link.section, title, link.symbol, link.symbol))}>
+      <Text testID={`${testID}.unit`} style={[styles.unit, { color: c.label }]}>
+        {STATEMENT_UNIT_TEXT}
+      </Text>
       <TableRow
         testID={`${testID}.header`}
         header
@@ -144,4 +147,5 @@ export const TurnoverRatioSection = ({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
+  unit: { fontSize: 10, textAlign: 'right', marginBottom: 4 },
 });

@@ -126,6 +126,7 @@ describe('the indicator detail page', () => {
     expect(screen.getByTestId('indicatorDetail.statement.header')).toHaveTextContent('ParticularsMar 26Mar 25Mar 24');
     expect(screen.getAllByTestId('indicatorDetail.statement.row')).toHaveLength(4);
     expect(screen.getAllByTestId('indicatorDetail.statement.row')[0]).toHaveTextContent('Equity2.50L1.50K12.00');
+    expect(screen.getByTestId('indicatorDetail.statement.unit')).toHaveTextContent('Figures in ₹ Cr');
   });
 
   it('lists every corporate-action kind in the card order; a failed book closure leaves out only itself', async () => {

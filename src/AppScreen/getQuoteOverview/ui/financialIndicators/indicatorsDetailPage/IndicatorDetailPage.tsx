@@ -13,7 +13,7 @@ import { FileDownloadButton } from '@/ui/views/FileDownloadButton';
 import { EmptyState, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { WebOrPdfPage } from '@/ui/views/WebPages';
-import { corpActionEntries, twoDecimals } from '../../../fundamentalsCards';
+import { corpActionEntries, STATEMENT_UNIT_TEXT, twoDecimals } from '../../../fundamentalsCards';
 import {
   compactCell,
   indicatorSectionOf,
@@ -156,6 +156,9 @@ function SectionContent(p: IndicatorDetailPageProps & { data: IndicatorDetailDat
       const h = f.header;
       return (
         <DetailCard testID="indicatorDetail.statement">
+          <Text testID="indicatorDetail.statement.unit" style={[styles.unit, { color: c.label }]}>
+            {STATEMENT_UNIT_TEXT}
+          </Text>
           <StatementLine
             header
             testID="indicatorDetail.statement.header"
@@ -318,6 +321,7 @@ const styles = StyleSheet.create({
   block: { alignSelf: 'flex-start', marginBottom: 16 },
   wide: { alignSelf: 'stretch' },
   statementRow: { flexDirection: 'row', paddingVertical: 6 },
+  unit: { fontSize: 10, textAlign: 'right', marginBottom: 4 },
   particulars: { width: '30%' },
   value: { flex: 1, textAlign: 'right' },
   noData: { alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
