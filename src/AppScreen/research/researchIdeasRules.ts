@@ -3,6 +3,7 @@ import type { ResearchIdeasCategories } from '@/api/gen/ResearchIdeas/ideas_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { formatIndiaDate } from '@/core/format/indiaTime';
 import { formatTwoDecimals } from '@/ui/format/numbers';
+import type { NumericRules } from '@/ui/format/numericEntry';
 
 /** One research category: its name, the first row's description and icon, and all its rows in answer order. */
 export interface ResearchCategoryMenu {
@@ -245,14 +246,15 @@ export const HORIZON_CATEGORIES: ReadonlySet<string> = new Set(['Intraday', 'Cur
 export const subCategoryChipLabel = (category: string, subCategory: string) =>
   category === 'Intraday' && subCategory.toLowerCase() === 'equity' ? 'Stocks' : subCategory;
 
-/** A strategy card's lots from its field: digits only, leading zeros dropped, two at most; 0 for a blank field. */
-export function researchStrategyLotsTyped(text: string): number {
-  const digits = text
-    .replace(/[^0-9]/g, '')
-    .replace(/^0+/, '')
-    .slice(0, 2);
-  return digits === '' ? 0 : Number(digits);
-}
+const LOTS_RANGE_TEXT = 'The lot size should be between 1-99';
+
+/** A strategy card's lots field: whole lots from 1 to 99, refused with the order sheet's range text. */
+export const RESEARCH_STRATEGY_LOTS: NumericRules = {
+  kind: 'lots',
+  min: 1,
+  max: 99,
+  messages: { belowMin: LOTS_RANGE_TEXT, aboveMax: LOTS_RANGE_TEXT },
+};
 
 /** The card's minus: down to 1, never below. */
 export const researchStrategyMinus = (lots: number) => (lots > 1 ? lots - 1 : lots);

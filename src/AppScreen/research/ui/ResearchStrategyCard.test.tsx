@@ -76,6 +76,9 @@ const figures = (id: number) => [text(`card.${id}.maxProfit`), text(`card.${id}.
 const tap = async (id: string) => act(async () => void fireEvent.press(screen.getByTestId(id)));
 const type = async (id: string, value: string) => act(async () => void fireEvent.changeText(screen.getByTestId(id), value));
 
+const packed = (details: StrategyDetails) =>
+  success(create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(StrategyDetailsSchema, details) } }));
+
 describe('a research strategy card’s figures and lots', () => {
   it.each([
     ['one lot', '1', ['₹1,250.5', '₹20,000', '₹800']],
@@ -87,7 +90,7 @@ describe('a research strategy card’s figures and lots', () => {
     expect(figures(7)).toEqual(expected);
   });
 
-  it('plus stops at 99 and minus at 1; the field takes digits only, two at most, without leading zeros', async () => {
+  it('plus stops at 99 and minus at 1', async () => {
     const { holder } = await showCards([info(7, 100, 1000, 50)]);
     await tap('card.7.minus');
     expect(screen.getByTestId('card.7.lots').props.value).toBe('1');
@@ -96,10 +99,29 @@ describe('a research strategy card’s figures and lots', () => {
     await tap('card.7.plus');
     expect(screen.getByTestId('card.7.lots').props.value).toBe('99');
     expect(holder.strategyLots).toEqual([99]);
-    await type('card.7.lots', '0a5');
-    expect(screen.getByTestId('card.7.lots').props.value).toBe('5');
-    await type('card.7.lots', '123');
-    expect(holder.strategyLots).toEqual([12]);
+  });
+
+  // Typed or pasted, the field keeps the text; it holds the lots it reads as, or none with the reason under it.
+  it.each([
+    ['05', 5, null],
+    ['٣', 3, null],
+    ['0', 0, 'The lot size should be between 1-99'],
+    ['123', 0, 'The lot size should be between 1-99'],
+    ['99999999', 0, 'The lot size should be between 1-99'],
+    ['1.5', 0, 'Enter a whole number.'],
+    ['-5', 0, 'Enter the number without a minus sign.'],
+    ['0a5', 0, 'Enter a number in digits.'],
+  ])('%p stays as typed and holds %d lots', async (typed, lots, message) => {
+    const { holder, sheets } = await showCards([info(7, 100, 1000, 50)], {
+      details: async (id) => packed(create(StrategyDetailsSchema, { id, entryPrice: 12.5 })),
+    });
+    await type('card.7.lots', typed);
+    expect(screen.getByTestId('card.7.lots').props.value).toBe(typed);
+    expect(holder.strategyLots).toEqual([lots]);
+    expect(screen.queryByTestId('card.7.lots.message')?.props.children ?? null).toBe(message);
+    await tap('card.7.trade');
+    // Trade sends what the field shows, or nothing.
+    expect(sheets.map(([, l]) => l)).toEqual(lots > 0 ? [lots] : []);
   });
 
   it('an emptied field sets the counter to 0 and the figures to ₹0; plus goes on from 0', async () => {
@@ -124,9 +146,6 @@ describe('a research strategy card’s figures and lots', () => {
 });
 
 describe('a research strategy card’s Details and Trade', () => {
-  const packed = (details: StrategyDetails) =>
-    success(create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(StrategyDetailsSchema, details) } }));
-
   it('Details opens the strategy page as a free strategy with the card’s lots', async () => {
     const { calls } = await showCards([info(7, 100, 1000, 50)]);
     await type('card.7.lots', '3');

@@ -7,12 +7,15 @@ import { lotsAmount } from '@/AppScreen/options';
 import type { StrategyDetailsArgs } from '@/core/routes/args/options';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { numericMessageOf, numericValueOf, readNumericEntry } from '@/ui/format/numericEntry';
 import { AssetPicture } from '@/ui/views/AssetViews';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { NumericField, type NumericEntry } from '@/ui/views/NumericField';
+import { Text } from '@/ui/views/Texts';
 import type { ResearchIdeasCubit } from '../ResearchIdeasCubit';
-import { researchStrategyLotsTyped, researchStrategyMinus, researchStrategyPlus } from '../researchIdeasRules';
+import { RESEARCH_STRATEGY_LOTS, researchStrategyMinus, researchStrategyPlus } from '../researchIdeasRules';
 
 const GREEN = 0xff009b00;
+const RED = 0xffc81a1a;
 const ORANGE = 0xffff9518;
 
 export const STRATEGY_FETCH_FAILED_TITLE = 'Server Error';
@@ -44,24 +47,21 @@ export interface ResearchStrategyCardProps {
 export function ResearchStrategyCard({ strategy, position, holder, services, source, onLoading, testID }: ResearchStrategyCardProps) {
   const theme = useAppTheme();
   const n = holder.strategyLots[position] ?? 1;
-  const [, redraw] = useState(0);
-  // An emptied field keeps its blank until the next drawing; every drawing otherwise shows the counter.
-  const [blank, setBlank] = useState(false);
+  // The text as typed, until a step sets the field to the counter again; a text that is not lots holds 0.
+  const [typed, setTyped] = useState<string | null>(null);
   const busy = useRef(false);
   const setLots = (lots: number) => {
     holder.setStrategyLots(position, lots);
-    setBlank(false);
-    redraw((r) => r + 1);
+    setTyped(null);
   };
-  const onText = (text: string) => {
-    const typed = researchStrategyLotsTyped(text);
-    if (typed === 0) {
-      holder.setStrategyLots(position, 0);
-      setBlank(true);
-      return;
-    }
-    setLots(typed);
+  const onEntry = ({ text, reading }: NumericEntry) => {
+    holder.setStrategyLots(position, numericValueOf(reading) ?? 0);
+    setTyped(text);
   };
+  const lotsText = typed ?? String(n);
+  const reading = readNumericEntry(lotsText, RESEARCH_STRATEGY_LOTS);
+  const tradable = reading.state === 'number';
+  const message = numericMessageOf(reading);
 
   const onDetails = async () => {
     if (!(await holder.researchDerivativeActive())) return services.showActivateOptionsSheet(source);
@@ -69,7 +69,7 @@ export function ResearchStrategyCard({ strategy, position, holder, services, sou
   };
 
   const onTrade = async () => {
-    if (busy.current) return;
+    if (busy.current || !tradable) return;
     busy.current = true;
     try {
       if (!(await holder.researchDerivativeActive())) return services.showActivateOptionsSheet(source);
@@ -89,7 +89,6 @@ export function ResearchStrategyCard({ strategy, position, holder, services, sou
 
   const strong = cssColor(theme.primaryTextColor);
   const muted = cssColor(theme.secondaryTextColor);
-  const lotsText = blank ? '' : String(n);
   return (
     <View
       testID={testID}
@@ -129,13 +128,13 @@ export function ResearchStrategyCard({ strategy, position, holder, services, sou
           >
             <AssetPicture asset="assets/svg/minus.svg" width={18} tint={theme.primaryTextColor} />
           </Pressable>
-          <TextInput
+          <NumericField
             testID={`${testID}.lots`}
             accessibilityLabel="lots"
             value={lotsText}
-            onChangeText={onText}
-            keyboardType="number-pad"
-            maxLength={2}
+            rules={RESEARCH_STRATEGY_LOTS}
+            showMessage={false}
+            onEntry={onEntry}
             style={[styles.lots, { color: strong }]}
           />
           <Pressable
@@ -159,12 +158,19 @@ export function ResearchStrategyCard({ strategy, position, holder, services, sou
         <Pressable
           testID={`${testID}.trade`}
           accessibilityRole="button"
+          accessibilityState={{ disabled: !tradable }}
+          disabled={!tradable}
           onPress={() => void onTrade()}
-          style={[styles.button, { backgroundColor: cssColor(ORANGE) }]}
+          style={[styles.button, { backgroundColor: cssColor(ORANGE), opacity: tradable ? 1 : 0.5 }]}
         >
           <Text style={[styles.buttonText, { color: '#ffffff' }]}>Trade</Text>
         </Pressable>
       </View>
+      {message ? (
+        <Text testID={`${testID}.lots.message`} style={[styles.small, { color: cssColor(RED) }]}>
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }
