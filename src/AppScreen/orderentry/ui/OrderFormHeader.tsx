@@ -118,7 +118,7 @@ export function OrderFormHeader(p: OrderFormHeaderProps) {
             </Text>
             {!two ? (
               <View style={[styles.badge, { backgroundColor: cssColor(theme.accentColor) }]}>
-                <Text style={styles.badgeText}>{Exchange[p.listings[0]?.id?.exchange ?? exchange]}</Text>
+                <Text style={styles.badgeText}>{exchangeLabel(p.listings[0]?.id?.exchange ?? exchange)}</Text>
               </View>
             ) : null}
           </View>
