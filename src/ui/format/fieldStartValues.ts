@@ -76,12 +76,15 @@ export function cartExitQuantityStart(quantity: number): { text: string | null; 
   return { text: quantity > 0 ? String(Math.trunc(quantity)) : null, report: [quantity, quantity, false] };
 }
 
-/** The lot stepper shows its number whatever it is. */
-export const lotStepperStart = (lots: number): string => String(lots);
+/** The lot stepper shows its lots from 1; with none it starts empty, so a typed 5 reads 5, not "05". */
+export const lotStepperStart = (lots: number): string => (lots > 0 ? String(lots) : '');
 
-/** The whole-number stepper: the number from 0 up; a field that asks for the focus takes it after the wait. */
+/**
+ * The whole-number stepper: the number from 1 up, empty for none (a typed 5 then reads 5, not "05");
+ * a field that asks for the focus takes it after the wait.
+ */
 export function numberStepperStart(value: number, wantsFocus: boolean): { text: string | null; focusAfterMs: number | null } {
-  return { text: value >= 0 ? String(value) : null, focusAfterMs: wantsFocus ? START_FOCUS_DELAY_MS : null };
+  return { text: value > 0 ? String(value) : null, focusAfterMs: wantsFocus ? START_FOCUS_DELAY_MS : null };
 }
 
 /** The decimal stepper: the number other than 0, with the view's decimals. */

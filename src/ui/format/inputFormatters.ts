@@ -178,7 +178,7 @@ export class MaskedInputFormatter implements InputFormatter {
 
 export const maskInputFormatter = (mask: string, upperCase = false) => new MaskedInputFormatter(mask, { upperCase });
 
-/** Counts: anything that is not a whole number above zero becomes 1. */
+/** Counts: anything that is not a whole number above zero becomes 1. Not for a field whose text is sent as a number: it makes "-4" 1. @public */
 export class MinimumOneInputFormatter implements InputFormatter {
   formatEdit(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text === '') return newValue;

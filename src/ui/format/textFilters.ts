@@ -18,3 +18,17 @@ export class AllowCharactersFormatter implements InputFormatter {
     return { text, selection: collapsedAt(text.length), composing: NO_COMPOSING };
   }
 }
+
+/** Keeps only digits: for codes of digits (an Aadhaar number), never for a number the app reads. */
+export class DigitsOnlyFormatter implements InputFormatter {
+  formatEdit(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = newValue.text.replace(/[^0-9]/g, '');
+    if (text === newValue.text) return newValue;
+    const cursor = Math.min(text.length, newValue.selection.baseOffset - (newValue.text.length - text.length));
+    return {
+      text,
+      selection: { ...newValue.selection, baseOffset: Math.max(0, cursor), extentOffset: Math.max(0, cursor) },
+      composing: NO_COMPOSING,
+    };
+  }
+}

@@ -44,7 +44,6 @@ export function NumericField({
   ref,
   ...rest
 }: NumericFieldProps) {
-  const theme = useAppTheme();
   const reading = readNumericEntry(value, rules);
   const keyboard = numericKeyboardOf(rules);
   const field = (
@@ -64,12 +63,19 @@ export function NumericField({
   return (
     <View style={containerStyle}>
       {field}
-      {reading.state === 'refused' ? (
-        <Text testID={`${testID}.message`} style={[styles.message, { color: cssColor(theme.errorColor) }, messageStyle]}>
-          {reading.message}
-        </Text>
-      ) : null}
+      <NumericMessage reading={reading} testID={`${testID}.message`} style={messageStyle} />
     </View>
+  );
+}
+
+/** A reading's refusal, in the error colour; nothing while the text reads as a number or is empty. */
+export function NumericMessage({ reading, testID, style }: { reading: NumericReading; testID: string; style?: StyleProp<TextStyle> }) {
+  const theme = useAppTheme();
+  if (reading.state !== 'refused') return null;
+  return (
+    <Text testID={testID} style={[styles.message, { color: cssColor(theme.errorColor) }, style]}>
+      {reading.message}
+    </Text>
   );
 }
 

@@ -4,10 +4,12 @@ import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { PriceTypeSelector } from './PriceTypeSelector';
 import type { PriceKind } from './priceTypeRules';
+import { numericValueOf } from '../format/numericEntry';
 
 function selector(fourDecimals: boolean, price = 101.5, start: PriceKind = 'market') {
   const onPrice = jest.fn();
   const onType = jest.fn();
+  const onEntry = jest.fn();
   const view = (type: PriceKind, shown = price) => (
     <AppThemeProvider
       initialThemeName="MyDarkTheme"
@@ -19,6 +21,7 @@ function selector(fourDecimals: boolean, price = 101.5, start: PriceKind = 'mark
           fourDecimals={fourDecimals}
           onTypeChanged={onType}
           onPriceChanged={onPrice}
+          onEntry={onEntry}
           background={0xff16182c}
         />
       )}
@@ -30,7 +33,7 @@ function selector(fourDecimals: boolean, price = 101.5, start: PriceKind = 'mark
     fireEvent.press(screen.getByTestId('priceType.limit'));
     r.rerender(view('limit'));
   };
-  return { onPrice, onType, limit, priceBecomes: (p: number) => r.rerender(view('limit', p)) };
+  return { onPrice, onType, onEntry, limit, priceBecomes: (p: number) => r.rerender(view('limit', p)) };
 }
 
 describe('the price selector', () => {
@@ -45,16 +48,26 @@ describe('the price selector', () => {
   });
 
   it.each([
-    [true, '12.34567', '12.3456', 12.3456],
-    [false, '12.34567', '12.34', 12.34],
-    [false, '1234567', '123456', 123456],
-    [false, '0.5', '0.5', 0.5],
-  ])('four decimals %s: typing %s keeps %s', (four, typed, kept, reported) => {
+    [true, '12.3456', 12.3456, null],
+    [false, '12.34', 12.34, null],
+    [false, '0.5', 0.5, null],
+    [false, '1,000.50', 1000.5, null],
+    [true, '12.34567', null, 'Enter at most 4 digits after the decimal point.'],
+    [false, '12.345', null, 'Enter at most 2 digits after the decimal point.'],
+    [false, '1234567', null, 'The number has too many digits.'],
+    [false, '-12.5', null, 'Enter the number without a minus sign.'],
+    [false, '1.000,50', null, 'Enter a number in digits.'],
+  ])('four decimals %s: typing %s keeps the text and reports %p, or shows %p', (four, typed, reported, message) => {
     const s = selector(four);
     s.limit();
+    s.onPrice.mockClear();
     fireEvent.changeText(screen.getByTestId('priceType.price'), typed);
-    expect(screen.getByTestId('priceType.price').props.value).toBe(kept);
-    expect(s.onPrice).toHaveBeenLastCalledWith(reported);
+    expect([
+      screen.getByTestId('priceType.price').props.value,
+      s.onPrice.mock.calls,
+      screen.queryByTestId('priceType.message')?.props.children ?? null,
+      numericValueOf(s.onEntry.mock.lastCall[0].reading),
+    ]).toEqual([typed, reported === null ? [] : [[reported]], message, reported]);
   });
 
   it.each([['0'], ['']])('typing "%s" reports nothing', (typed) => {

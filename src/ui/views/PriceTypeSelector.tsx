@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { screenSize } from '../format/sizing';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeProvider';
-import { keptPriceText, limitTapText, reportedPrice, type PriceKind } from './priceTypeRules';
-import { Text, TextInput } from './Texts';
+import { NumericField, NumericMessage, type NumericEntry } from './NumericField';
+import { limitPriceRules, limitTapText, reportedPrice, type PriceKind } from './priceTypeRules';
+import { readNumericEntry } from '../format/numericEntry';
+import { Text, type TextInput } from './Texts';
 
 export interface PriceTypeSelectorProps {
   /** The owner's price, written into the field by a LIMIT tap. */
@@ -17,6 +19,13 @@ export interface PriceTypeSelectorProps {
   onTypeChanged(type: PriceKind): void;
   /** Each typed price above 0. */
   onPriceChanged(price: number): void;
+  /**
+   * Every edit of the price: the text as typed and what it reads as. A refused text (a seventh digit
+   * before the point, a third after it, a sign...) reports no price: the owner's order waits.
+   */
+  onEntry?(entry: NumericEntry): void;
+  /** The price's refusal under the row (`${testID}.message`); off where the owner shows its own. */
+  showMessage?: boolean;
   /** The owner's panel colour (ARGB). */
   background: number;
   /** LIMIT shows only its label: the owner has a price field of its own. */
@@ -33,6 +42,8 @@ export function PriceTypeSelector({
   fourDecimals,
   onTypeChanged,
   onPriceChanged,
+  onEntry,
+  showMessage = true,
   background,
   priceInputHidden = false,
   inputAccessoryViewID,
@@ -54,52 +65,63 @@ export function PriceTypeSelector({
   }, [focusAsked, type]);
   const unit = (screenSize().width - 68) * 0.21;
   const limit = type === 'limit';
+  const rules = limitPriceRules(fourDecimals);
+  const priceShown = limit && !priceInputHidden;
   return (
-    <View testID={testID} style={[styles.row, { backgroundColor: cssColor(limit ? theme.panelColor : background) }]}>
-      <Pressable
-        testID={`${testID}.market`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: !limit }}
-        onPress={() => onTypeChanged('market')}
-        style={[styles.segment, { width: unit, backgroundColor: cssColor(limit ? theme.chipBackgroundColor : theme.accentColor) }]}
-      >
-        <Text style={[styles.label, { color: cssColor(limit ? theme.secondaryTextColor : 0xff000000) }]}>MARKET</Text>
-      </Pressable>
-      <Pressable
-        testID={`${testID}.limit`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: limit }}
-        onPress={() => {
-          setText(limitTapText(price, fourDecimals));
-          onTypeChanged('limit');
-          if (!priceInputHidden) setFocusAsked(true);
-        }}
-        style={[
-          styles.segment,
-          styles.limit,
-          { width: limit ? (screenSize().width - 68) * 0.45 : unit, backgroundColor: limit ? cssColor(theme.accentColor) : 'transparent' },
-        ]}
-      >
-        <Text style={[styles.label, { color: cssColor(limit ? 0xff000000 : theme.secondaryTextColor) }]}>LIMIT</Text>
-        {limit && !priceInputHidden ? (
-          <TextInput
-            ref={field}
-            testID={`${testID}.price`}
-            value={text}
-            onChangeText={(t) => {
-              typed.current = true;
-              const kept = keptPriceText(t, fourDecimals);
-              setText(kept);
-              const p = reportedPrice(kept);
-              if (p !== null) onPriceChanged(p);
-            }}
-            keyboardType="decimal-pad"
-            returnKeyType="done"
-            inputAccessoryViewID={inputAccessoryViewID}
-            style={[styles.field, { width: text.length <= 6 ? 80 : 95, backgroundColor: cssColor(theme.accentColor) }]}
-          />
-        ) : null}
-      </Pressable>
+    <View>
+      <View testID={testID} style={[styles.row, { backgroundColor: cssColor(limit ? theme.panelColor : background) }]}>
+        <Pressable
+          testID={`${testID}.market`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: !limit }}
+          onPress={() => onTypeChanged('market')}
+          style={[styles.segment, { width: unit, backgroundColor: cssColor(limit ? theme.chipBackgroundColor : theme.accentColor) }]}
+        >
+          <Text style={[styles.label, { color: cssColor(limit ? theme.secondaryTextColor : 0xff000000) }]}>MARKET</Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}.limit`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: limit }}
+          onPress={() => {
+            setText(limitTapText(price, fourDecimals));
+            onTypeChanged('limit');
+            if (!priceInputHidden) setFocusAsked(true);
+          }}
+          style={[
+            styles.segment,
+            styles.limit,
+            {
+              width: limit ? (screenSize().width - 68) * 0.45 : unit,
+              backgroundColor: limit ? cssColor(theme.accentColor) : 'transparent',
+            },
+          ]}
+        >
+          <Text style={[styles.label, { color: cssColor(limit ? 0xff000000 : theme.secondaryTextColor) }]}>LIMIT</Text>
+          {priceShown ? (
+            <NumericField
+              ref={field}
+              testID={`${testID}.price`}
+              value={text}
+              rules={rules}
+              showMessage={false}
+              onEntry={(entry) => {
+                typed.current = true;
+                setText(entry.text);
+                const p = reportedPrice(entry.reading);
+                if (p !== null) onPriceChanged(p);
+                onEntry?.(entry);
+              }}
+              returnKeyType="done"
+              inputAccessoryViewID={inputAccessoryViewID}
+              style={[styles.field, { width: text.length <= 6 ? 80 : 95, backgroundColor: cssColor(theme.accentColor) }]}
+            />
+          ) : null}
+        </Pressable>
+      </View>
+      {priceShown && showMessage ? (
+        <NumericMessage reading={readNumericEntry(text, rules)} testID={`${testID}.message`} style={styles.message} />
+      ) : null}
     </View>
   );
 }
@@ -109,5 +131,6 @@ const styles = StyleSheet.create({
   segment: { height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   limit: { flexDirection: 'row', gap: 4 },
   label: { fontSize: 12, fontWeight: '600' },
+  message: { textAlign: 'right' },
   field: { height: 30, textAlign: 'center', color: '#000000', fontSize: 13, borderWidth: 0, padding: 0 },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -5,6 +6,8 @@ import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { CartLotStepper, DecimalStepperField, LotStepper, NumberStepperField, SignalQuantityStepper } from './Steppers';
 import type { StepperPosition } from './steppers';
+import { numericValueOf } from '../format/numericEntry';
+import { PriceTypeSelector } from './PriceTypeSelector';
 
 const SHORT_150: StepperPosition = { netQty: -150, lotSize: 50, action: OrderAction.Sell };
 
@@ -53,22 +56,30 @@ describe('cart lot stepper', () => {
   });
 
   it.each([
-    ['same side: 12 reports 12', OrderAction.Sell, '12', '12'],
-    ['exit: 9 reports the position’s 3', OrderAction.Buy, '9', '3'],
-    ['cleared reports ""', OrderAction.Buy, '', ''],
-    ['0 becomes 1', OrderAction.Sell, '0', '1'],
-    ['letters and signs are dropped', OrderAction.Sell, '-4a', '4'],
-  ])('%s', (_name, side, typed, reported) => {
+    ['same side: 12 reports 12', OrderAction.Sell, '12', '12', null],
+    ['same side: 1,000 reports 1000', OrderAction.Sell, '1,000', '1000', null],
+    ['exit: 9 is refused, never cut to the position’s 3', OrderAction.Buy, '9', '', 'Enter 3 or less.'],
+    ['cleared reports ""', OrderAction.Buy, '', '', null],
+    ['0 is refused, never made 1', OrderAction.Sell, '0', '', 'Enter 1 or more.'],
+    ['a sign is refused, never dropped', OrderAction.Sell, '-4', '', 'Enter the number without a minus sign.'],
+    ['a ninth digit is refused', OrderAction.Sell, '123456789', '', 'The number has too many digits.'],
+  ])('%s', (_name, side, typed, reported, message) => {
     const { onLotsChanged } = cart(2, side, SHORT_150);
     onLotsChanged.mockClear();
     type(typed);
-    expect(onLotsChanged.mock.calls).toEqual([[reported]]);
+    expect([field().props.value, onLotsChanged.mock.calls, screen.queryByTestId('cartStepper.message')?.props.children ?? null]).toEqual([
+      typed,
+      [[reported]],
+      message,
+    ]);
   });
 
-  it('a ninth digit is refused; a cleared field stays empty until the caller draws it again', () => {
-    const { onLotsChanged, redraw } = cart(12345678, OrderAction.Buy, null);
-    type('123456789');
-    expect(onLotsChanged).not.toHaveBeenCalled();
+  it('a refused text stays while the caller draws the no-lots it heard; a cleared field waits for the caller’s next lots', () => {
+    const { onLotsChanged, redraw } = cart(2, OrderAction.Sell, null);
+    type('4.5');
+    expect(onLotsChanged).toHaveBeenLastCalledWith('');
+    redraw(0);
+    expect(field().props.value).toBe('4.5');
     type('');
     expect(field().props.value).toBe('');
     redraw(4);
@@ -83,20 +94,24 @@ describe('cart lot stepper', () => {
 });
 
 describe('signal quantity stepper', () => {
+  function Panel({ onEntry }: { onEntry: jest.Mock }) {
+    const [text, setText] = useState('1');
+    return <SignalQuantityStepper value={text} onChangeText={setText} onEntry={onEntry} onIncrement={() => {}} onDecrement={() => {}} />;
+  }
+
   it.each([
-    ['0 becomes 1', '0', '1'],
-    ['a sixth digit is refused', '123456', null],
-  ])('%s', (_name, typed, reported) => {
-    const onChangeText = jest.fn();
-    render(
-      <AppThemeProvider
-        initialThemeName="MyDarkTheme"
-        themes={themeMap()}
-        builder={() => <SignalQuantityStepper value="12345" onChangeText={onChangeText} onIncrement={() => {}} onDecrement={() => {}} />}
-      />,
-    );
+    ['0 is refused, never made 1', '0', null, 'Enter 1 or more.'],
+    ['a sixth digit is refused, never cut', '123456', null, 'The number has too many digits.'],
+    ['12 reads 12', '12', 12, null],
+  ])('%s', (_name, typed, value, message) => {
+    const onEntry = jest.fn();
+    render(<AppThemeProvider initialThemeName="MyDarkTheme" themes={themeMap()} builder={() => <Panel onEntry={onEntry} />} />);
     fireEvent.changeText(screen.getByTestId('signalStepper.input'), typed);
-    expect(onChangeText.mock.calls).toEqual(reported === null ? [] : [[reported]]);
+    expect([
+      screen.getByTestId('signalStepper.input').props.value,
+      numericValueOf(onEntry.mock.lastCall[0].reading),
+      screen.queryByTestId('signalStepper.message')?.props.children ?? null,
+    ]).toEqual([typed, value, message]);
   });
 });
 
@@ -134,11 +149,19 @@ describe('number stepper field', () => {
     expect(screen.getByTestId('qty.input').props.value).toBe('9');
   });
 
-  it('a typed number above the maximum shows the maximum and reports nothing', () => {
+  it('a typed number above the maximum is refused with its message and reports no number', () => {
     const { onChanged } = stepper(5, 100);
     fireEvent.changeText(screen.getByTestId('qty.input'), '120');
-    expect(screen.getByTestId('qty.input').props.value).toBe('100');
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId('qty.input').props.value).toBe('120');
+    expect(screen.getByTestId('qty.message')).toHaveTextContent('Enter 100 or less.');
+    expect(onChanged).toHaveBeenLastCalledWith(0, 0, false);
+  });
+
+  it('a refused text stays when the caller draws back the 0 it heard', () => {
+    const { redraw } = stepper(5);
+    fireEvent.changeText(screen.getByTestId('qty.input'), '2.5');
+    redraw(0);
+    expect(screen.getByTestId('qty.input').props.value).toBe('2.5');
   });
 });
 
@@ -164,5 +187,85 @@ describe('decimal and lot steppers', () => {
     expect(screen.getByTestId('lots.input').props.value).toBe('99');
     fireEvent.changeText(screen.getByTestId('lots.input'), '');
     expect(onChanged).toHaveBeenLastCalledWith(0);
+  });
+});
+
+describe('every kit number field keeps the text and never makes another number of it', () => {
+  type Kind = 'number' | 'decimal' | 'lots' | 'cart' | 'signal' | 'price';
+  function Signal(p: { onEntry: jest.Mock }) {
+    const [text, setText] = useState('');
+    return <SignalQuantityStepper value={text} onChangeText={setText} onEntry={p.onEntry} onIncrement={() => {}} onDecrement={() => {}} />;
+  }
+  const fields: Record<Kind, (legacy: jest.Mock, onEntry: jest.Mock) => [React.ReactElement, string]> = {
+    number: (l, e) => [<NumberStepperField value={0} maximum={99999} onChanged={l} onEntry={e} testID="f" />, 'f'],
+    decimal: (l, e) => [<DecimalStepperField value={0} step={0.05} decimals={2} onChanged={l} onEntry={e} testID="f" />, 'f'],
+    lots: (l, e) => [<LotStepper lots={0} onChanged={l} onEntry={e} testID="f" />, 'f'],
+    cart: (l, e) => [
+      <CartLotStepper
+        lots={0}
+        entryAction={OrderAction.Buy}
+        position={null}
+        onIncrement={() => {}}
+        onDecrement={() => {}}
+        onLotsChanged={l}
+        onEntry={e}
+        testID="f"
+      />,
+      'f',
+    ],
+    signal: (_l, e) => [<Signal onEntry={e} />, 'signalStepper'],
+    price: (l, e) => [
+      <PriceTypeSelector
+        price={0}
+        type="limit"
+        fourDecimals={false}
+        onTypeChanged={() => {}}
+        onPriceChanged={l}
+        onEntry={e}
+        background={0}
+        testID="f"
+      />,
+      'f',
+    ],
+  };
+  const input = (kind: Kind, id: string) => `${id}.${kind === 'price' ? 'price' : 'input'}`;
+
+  const WHOLE = 'Enter a whole number.';
+  const MINUS = 'Enter the number without a minus sign.';
+  const DIGITS = 'Enter a number in digits.';
+  const LONG = 'The number has too many digits.';
+  // What each field reads the text as: its number, or the message it shows.
+  const cases: [text: string, kind: Kind, read: number | string][] = [
+    ...(['number', 'lots', 'cart', 'signal'] as const).map((k): [string, Kind, string] => ['1.5', k, WHOLE]),
+    ['1.5', 'decimal', 1.5],
+    ['1.5', 'price', 1.5],
+    ...(['number', 'decimal', 'lots', 'cart', 'signal', 'price'] as const).map((k): [string, Kind, string] => ['-5', k, MINUS]),
+    ...(['number', 'decimal', 'signal', 'price'] as const).map((k): [string, Kind, string] => ['99999999', k, LONG]),
+    ['99999999', 'lots', 'Enter 99 or less.'],
+    ['99999999', 'cart', 99999999],
+    ...(['number', 'decimal', 'cart', 'signal', 'price'] as const).map((k): [string, Kind, number] => ['1,000', k, 1000]),
+    ['1,000', 'lots', 'Enter 99 or less.'],
+    ...(['number', 'decimal', 'lots', 'cart', 'signal', 'price'] as const).map((k): [string, Kind, string] => ['abc', k, DIGITS]),
+  ];
+
+  describe.each(['pasted', 'typed key by key'])('%s', (how) => {
+    it.each(cases)('%j into the %s field reads %j', (text, kind, read) => {
+      const legacy = jest.fn();
+      const onEntry = jest.fn();
+      const [node, id] = fields[kind](legacy, onEntry);
+      render(<AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => node} />);
+      const edits = how === 'pasted' ? [text] : [...text].map((_, i) => text.slice(0, i + 1));
+      for (const edit of edits) fireEvent.changeText(screen.getByTestId(input(kind, id)), edit);
+      const message = screen.queryByTestId(`${id}.message`);
+      expect([
+        screen.getByTestId(input(kind, id)).props.value,
+        typeof read === 'string' ? message?.props.children : numericValueOf(onEntry.mock.lastCall[0].reading),
+      ]).toEqual([text, read]);
+      if (typeof read === 'number') expect(message).toBeNull();
+      else expect(numericValueOf(onEntry.mock.lastCall[0].reading)).toBeNull();
+      // The steppers' change callbacks hear no number for a refused text: never the last one, never a cut one.
+      const noNumber: Partial<Record<Kind, unknown[]>> = { number: [0, 0, false], decimal: [0], lots: [0], cart: [''] };
+      if (typeof read === 'string' && noNumber[kind]) expect(legacy.mock.lastCall).toEqual(noNumber[kind]);
+    });
   });
 });

@@ -1,45 +1,82 @@
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { decimalStepperStart, lotStepperStart, numberStepperStart } from '../format/fieldStartValues';
+import { readNumericEntry, type NumericReading, type NumericRules } from '../format/numericEntry';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
 import { disableWidget } from '../visibility/disableWidget';
 import { AppIcon } from './AssetViews';
-import { FormattedTextInput } from './FormattedTextInput';
+import { NumericField, NumericMessage, type NumericEntry } from './NumericField';
 import type { TextInput } from './Texts';
 import {
-  CART_LOT_MAX_DIGITS,
-  cartLotEdit,
   cartLotLimits,
   cartLotMinusDisabled,
   cartLotPlusDisabled,
+  cartLotReported,
+  cartLotRules,
   cartLotShown,
-  SIGNAL_QUANTITY_MAX_DIGITS,
   decimalStepperDown,
   decimalStepperMinusDisabled,
-  decimalStepperTextAllowed,
+  decimalStepperRules,
   decimalStepperTyped,
   decimalStepperUp,
   decimalText,
+  LOT_STEPPER_RULES,
   lotStepperMinusDisabled,
   lotStepperPlusDisabled,
-  lotStepperTyped,
+  lotStepperRefusesEdit,
   numberStepperMinusDisabled,
   numberStepperPlusDisabled,
-  numberStepperTyped,
-  stepperFormatters,
+  numberStepperReport,
+  numberStepperRules,
+  SIGNAL_QUANTITY_RULES,
+  stepperNumber,
   type NumberStepperChange,
   type StepperPosition,
 } from './steppers';
-import { TextInput as KitTextInput } from './Texts';
-import { decimalStepperStart, lotStepperStart, numberStepperStart } from '../format/fieldStartValues';
 
 const MINUS = 0xe516;
 const PLUS = 0xe047;
 const ELEVATION_4 = '0px 2px 4px -1px #00000033, 0px 4px 5px 0px #00000024, 0px 1px 10px 0px #0000001f';
 
-export interface CartLotStepperProps {
+/** What every stepper adds to its own props: the reading of each edit, and where its refusal shows. */
+export interface StepperEntryProps {
+  /**
+   * Every edit: the text as typed and what it reads as. A refused or empty reading holds no value the
+   * caller may act on (its order or trade button waits).
+   */
+  onEntry?(entry: NumericEntry): void;
+  /** The refusal under the stepper (`${testID}.message`); off where the screen shows its own. */
+  showMessage?: boolean;
+}
+
+/** The stepper's row with its field's refusal under it. */
+function StepperFrame({
+  testID,
+  reading,
+  showMessage,
+  style,
+  rowStyle,
+  children,
+}: {
+  testID: string;
+  reading: NumericReading;
+  showMessage: boolean;
+  style?: StyleProp<ViewStyle>;
+  rowStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={style}>
+      <View style={[styles.row, rowStyle]}>{children}</View>
+      {showMessage ? <NumericMessage reading={reading} testID={`${testID}.message`} style={styles.message} /> : null}
+    </View>
+  );
+}
+
+export interface CartLotStepperProps extends StepperEntryProps {
   lots: number;
   /** The side of the cart entry. */
   entryAction: OrderAction;
@@ -47,7 +84,10 @@ export interface CartLotStepperProps {
   position: StepperPosition | null;
   onIncrement(): void;
   onDecrement(): void;
-  /** The field's text after each edit, or the position's lots when an exit asks for more. */
+  /**
+   * The lots after each edit, written plainly ("1,000" as "1000"); empty when the text holds none
+   * (emptied, or refused with its message); the position's lots when the entry's exceed them.
+   */
   onLotsChanged(text: string): void;
   inputRef?: Ref<TextInput>;
   testID?: string;
@@ -61,6 +101,8 @@ export function CartLotStepper({
   onIncrement,
   onDecrement,
   onLotsChanged,
+  onEntry,
+  showMessage = true,
   inputRef,
   testID = 'cartStepper',
 }: CartLotStepperProps) {
@@ -71,15 +113,21 @@ export function CartLotStepper({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [entryAction, position?.netQty, position?.lotSize, position?.action],
   );
+  const rules = useMemo(() => cartLotRules(limits), [limits]);
   const shown = cartLotShown(lots, limits);
   const [text, setText] = useState(shown.text);
+  // The lots the last edit reported, until the caller draws them back: that drawing keeps the user's text.
+  const echo = useRef<number | null>(null);
   // A drawing with new lots sets the field again.
-  useEffect(() => setText(shown.text), [shown.text, lots]);
+  useEffect(() => {
+    const echoed = echo.current === lots;
+    echo.current = null;
+    if (!echoed) setText(shown.text);
+  }, [shown.text, lots]);
   // The exit was cut to the position's lots: the caller hears it once the frame is drawn.
   useEffect(() => {
     if (shown.report) onLotsChanged(shown.text);
   }, [shown.report, shown.text, onLotsChanged]);
-  const formatters = useMemo(() => stepperFormatters(CART_LOT_MAX_DIGITS), []);
   const button = (codePoint: number, side: 'left' | 'right', onPress: () => void, id: string) => (
     <Pressable
       testID={id}
@@ -95,46 +143,50 @@ export function CartLotStepper({
     </Pressable>
   );
   return (
-    <View style={styles.row} testID={testID}>
+    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} showMessage={showMessage}>
       {disableWidget(button(MINUS, 'left', onDecrement, `${testID}.minus`), cartLotMinusDisabled(lots))}
-      <FormattedTextInput
+      <NumericField
         ref={inputRef}
         testID={`${testID}.input`}
         value={text}
-        formatters={formatters}
-        onChangeText={(t) => {
-          setText(t);
-          onLotsChanged(cartLotEdit(t, limits));
+        rules={rules}
+        showMessage={false}
+        onEntry={(entry) => {
+          setText(entry.text);
+          const typed = stepperNumber(entry.reading);
+          if (typed !== lots) echo.current = typed;
+          onLotsChanged(cartLotReported(entry.reading));
+          onEntry?.(entry);
         }}
-        keyboardType="number-pad"
         returnKeyType="done"
-        maxLength={CART_LOT_MAX_DIGITS}
         style={[styles.cartField, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor), color: cssColor(theme.primaryTextColor) }]}
       />
       {disableWidget(button(PLUS, 'right', onIncrement, `${testID}.plus`), cartLotPlusDisabled(lots, limits))}
-    </View>
+    </StepperFrame>
   );
 }
 
-export interface SignalQuantityStepperProps {
+export interface SignalQuantityStepperProps extends StepperEntryProps {
   /** The field's text, owned by the caller. */
   value: string;
+  /** The text as typed; read it with `SIGNAL_QUANTITY_RULES` (or take `onEntry`'s reading), never by stripping it. */
   onChangeText(text: string): void;
   onIncrement(): void;
   onDecrement(): void;
   testID?: string;
 }
 
-/** [−] [quantity] [+] of the signal tracker's order panel: steps and filters only. @internal */
+/** [−] [quantity] [+] of the signal tracker's order panel: steps, and reads the typed count. @internal */
 export function SignalQuantityStepper({
   value,
   onChangeText,
   onIncrement,
   onDecrement,
+  onEntry,
+  showMessage = true,
   testID = 'signalStepper',
 }: SignalQuantityStepperProps) {
   const theme = useAppTheme();
-  const formatters = useMemo(() => stepperFormatters(SIGNAL_QUANTITY_MAX_DIGITS), []);
   const button = (codePoint: number, size: number, side: 'left' | 'right', onPress: () => void, id: string) => (
     <Pressable
       testID={id}
@@ -150,21 +202,29 @@ export function SignalQuantityStepper({
     </Pressable>
   );
   return (
-    <View style={[styles.row, styles.signalBox, { backgroundColor: cssColor(theme.panelColor) }]} testID={testID}>
+    <StepperFrame
+      testID={testID}
+      reading={readNumericEntry(value, SIGNAL_QUANTITY_RULES)}
+      showMessage={showMessage}
+      style={styles.centred}
+      rowStyle={[styles.signalBox, { backgroundColor: cssColor(theme.panelColor) }]}
+    >
       {button(MINUS, 22, 'left', onDecrement, `${testID}.minus`)}
       <View style={[styles.signalFieldBox, { backgroundColor: cssColor(theme.panelColor) }]}>
-        <FormattedTextInput
+        <NumericField
           testID={`${testID}.input`}
           value={value}
-          formatters={formatters}
-          onChangeText={onChangeText}
-          keyboardType="number-pad"
-          maxLength={SIGNAL_QUANTITY_MAX_DIGITS}
+          rules={SIGNAL_QUANTITY_RULES}
+          showMessage={false}
+          onEntry={(entry) => {
+            onChangeText(entry.text);
+            onEntry?.(entry);
+          }}
           style={[styles.signalField, { color: cssColor(theme.primaryTextColor) }]}
         />
       </View>
       {button(PLUS, 20, 'right', onIncrement, `${testID}.plus`)}
-    </View>
+    </StepperFrame>
   );
 }
 
@@ -203,11 +263,17 @@ function StepButton({
   );
 }
 
-export interface NumberStepperFieldProps {
+export interface NumberStepperFieldProps extends StepperEntryProps {
   value: number;
-  /** Every accepted change: the value, the same as a real number, whether the field was emptied. */
+  /**
+   * Every change: the value, the same as a real number, whether the field was emptied. A typed text that
+   * holds no number of the field (refused with its message: a fraction, a sign, above the maximum) reports
+   * (0, 0, false).
+   */
   onChanged(...change: NumberStepperChange): void;
   maximum: number;
+  /** The screen's own texts for the field's refusals, in place of the kit's. */
+  messages?: NumericRules['messages'];
   width?: number;
   height?: number;
   fillColor?: number;
@@ -216,13 +282,16 @@ export interface NumberStepperFieldProps {
 }
 
 /**
- * [−] [whole number] [+]: minus from 2 up, plus below the maximum; typing a number above the
- * maximum shows the maximum. While emptied, outside values wait until the user types again.
+ * [−] [whole number] [+]: minus from 2 up, plus below the maximum; a typed number above the maximum
+ * is refused with its message. While emptied or refused, outside values wait until the user types again.
  */
 export function NumberStepperField({
   value: given,
   onChanged,
+  onEntry,
+  showMessage = true,
   maximum,
+  messages,
   width = 72,
   height = 35,
   fillColor,
@@ -230,6 +299,7 @@ export function NumberStepperField({
   testID = 'numberStepper',
 }: NumberStepperFieldProps) {
   const theme = useAppTheme();
+  const rules = useMemo(() => numberStepperRules(maximum, messages), [maximum, messages]);
   const [value, setValue] = useState(given);
   const [text, setText] = useState(() => numberStepperStart(given, focusOnShow).text ?? '');
   const field = useRef<TextInput>(null);
@@ -250,12 +320,14 @@ export function NumberStepperField({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focusOnShow]);
   const step = (next: number) => {
+    const t = String(next);
     setValue(next);
-    setText(String(next));
+    setText(t);
     onChanged(next, next, false);
+    onEntry?.({ text: t, reading: readNumericEntry(t, rules) });
   };
   return (
-    <View style={styles.row} testID={testID}>
+    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} showMessage={showMessage}>
       <StepButton
         codePoint={MINUS}
         side="left"
@@ -264,20 +336,20 @@ export function NumberStepperField({
         onPress={() => step(value - 1)}
         testID={`${testID}.minus`}
       />
-      <KitTextInput
+      <NumericField
         ref={field}
         testID={`${testID}.input`}
         value={text}
-        onChangeText={(t) => {
-          const r = numberStepperTyped(t, maximum);
-          if (!r) return;
-          setValue(r.value);
-          setText(r.text);
-          if (r.report) onChanged(...r.report);
+        rules={rules}
+        showMessage={false}
+        onEntry={(entry) => {
+          const report = numberStepperReport(entry.reading);
+          setValue(report[0]);
+          setText(entry.text);
+          onChanged(...report);
+          onEntry?.(entry);
         }}
-        keyboardType="number-pad"
         returnKeyType="done"
-        maxLength={8}
         style={[
           styles.stepField,
           {
@@ -296,12 +368,13 @@ export function NumberStepperField({
         onPress={() => step(value + 1)}
         testID={`${testID}.plus`}
       />
-    </View>
+    </StepperFrame>
   );
 }
 
-export interface DecimalStepperFieldProps {
+export interface DecimalStepperFieldProps extends StepperEntryProps {
   value: number;
+  /** Each step and each typed text but an empty one; a refused text reports 0. */
   onChanged(value: number): void;
   step: number;
   decimals: number;
@@ -309,45 +382,52 @@ export interface DecimalStepperFieldProps {
   testID?: string;
 }
 
-/** [−] [price step] [+]: sums rounded to the decimals, minus only while the text is above the step. */
+/** [−] [price step] [+]: sums rounded to the decimals, minus only while the text reads above the step. */
 export function DecimalStepperField({
   value: given,
   onChanged,
+  onEntry,
+  showMessage = true,
   step,
   decimals,
   fillColor,
   testID = 'decimalStepper',
 }: DecimalStepperFieldProps) {
   const theme = useAppTheme();
+  const rules = useMemo(() => decimalStepperRules(decimals), [decimals]);
   const [value, setValue] = useState(given !== 0 ? given : 0);
   const [text, setText] = useState(() => decimalStepperStart(given, decimals) ?? '');
+  const reading = readNumericEntry(text, rules);
   const move = (next: number) => {
+    const t = decimalText(next, decimals);
     setValue(next);
-    setText(decimalText(next, decimals));
+    setText(t);
     onChanged(next);
+    onEntry?.({ text: t, reading: readNumericEntry(t, rules) });
   };
   return (
-    <View style={styles.row} testID={testID}>
+    <StepperFrame testID={testID} reading={reading} showMessage={showMessage}>
       <StepButton
         codePoint={MINUS}
         side="left"
         height={36}
-        disabled={decimalStepperMinusDisabled(text, step)}
+        disabled={decimalStepperMinusDisabled(reading, step)}
         onPress={() => value > step && move(decimalStepperDown(value, step, decimals))}
         testID={`${testID}.minus`}
       />
-      <KitTextInput
+      <NumericField
         testID={`${testID}.input`}
         value={text}
-        onChangeText={(t) => {
-          if (!decimalStepperTextAllowed(t, decimals)) return;
-          setText(t);
-          const typed = decimalStepperTyped(t);
+        rules={rules}
+        showMessage={false}
+        onEntry={(entry) => {
+          setText(entry.text);
+          onEntry?.(entry);
+          const typed = decimalStepperTyped(entry.reading);
           if (typed === null) return;
           setValue(typed);
           onChanged(typed);
         }}
-        keyboardType="decimal-pad"
         returnKeyType="done"
         style={[
           styles.stepField,
@@ -367,28 +447,31 @@ export function DecimalStepperField({
         onPress={() => move(decimalStepperUp(value, step, decimals))}
         testID={`${testID}.plus`}
       />
-    </View>
+    </StepperFrame>
   );
 }
 
-export interface LotStepperProps {
+export interface LotStepperProps extends StepperEntryProps {
   lots: number;
+  /** Each step and each typed text; emptied or refused reports 0. */
   onChanged(lots: number): void;
   testID?: string;
 }
 
 /** [−] [lots] [+] of the advisory call cards: 1 to 99, no leading zero. @public */
-export function LotStepper({ lots: given, onChanged, testID = 'lotStepper' }: LotStepperProps) {
+export function LotStepper({ lots: given, onChanged, onEntry, showMessage = true, testID = 'lotStepper' }: LotStepperProps) {
   const theme = useAppTheme();
   const [lots, setLots] = useState(given);
   const [text, setText] = useState(() => lotStepperStart(given));
   const move = (next: number) => {
+    const t = String(next);
     setLots(next);
-    setText(String(next));
+    setText(t);
     onChanged(next);
+    onEntry?.({ text: t, reading: readNumericEntry(t, LOT_STEPPER_RULES) });
   };
   return (
-    <View style={styles.row} testID={testID}>
+    <StepperFrame testID={testID} reading={readNumericEntry(text, LOT_STEPPER_RULES)} showMessage={showMessage}>
       <StepButton
         codePoint={MINUS}
         side="left"
@@ -397,17 +480,19 @@ export function LotStepper({ lots: given, onChanged, testID = 'lotStepper' }: Lo
         onPress={() => !lotStepperMinusDisabled(lots) && move(lots - 1)}
         testID={`${testID}.minus`}
       />
-      <KitTextInput
+      <NumericField
         testID={`${testID}.input`}
         value={text}
-        onChangeText={(t) => {
-          const typed = lotStepperTyped(t);
-          if (typed === null) return;
+        rules={LOT_STEPPER_RULES}
+        showMessage={false}
+        onEntry={(entry) => {
+          if (lotStepperRefusesEdit(entry.text)) return;
+          const typed = stepperNumber(entry.reading);
           setLots(typed);
-          setText(t);
+          setText(entry.text);
           onChanged(typed);
+          onEntry?.(entry);
         }}
-        keyboardType="number-pad"
         style={[
           styles.stepField,
           { width: 64, height: 32, backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor), color: cssColor(theme.primaryTextColor) },
@@ -421,7 +506,7 @@ export function LotStepper({ lots: given, onChanged, testID = 'lotStepper' }: Lo
         onPress={() => !lotStepperPlusDisabled(lots) && move(lots + 1)}
         testID={`${testID}.plus`}
       />
-    </View>
+    </StepperFrame>
   );
 }
 
@@ -431,7 +516,8 @@ const styles = StyleSheet.create({
   leftCorners: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
   rightCorners: { borderTopRightRadius: 4, borderBottomRightRadius: 4 },
   cartField: { width: 72, height: 38, textAlign: 'center', paddingHorizontal: 10, paddingVertical: 12, borderWidth: 0 },
-  signalBox: { borderRadius: 15, alignSelf: 'center' },
+  signalBox: { borderRadius: 15 },
+  centred: { alignSelf: 'center' },
   signalButton: { width: 30, height: 40, alignItems: 'center', justifyContent: 'center', boxShadow: ELEVATION_4 },
   leftCorners5: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
   rightCorners5: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
@@ -439,4 +525,5 @@ const styles = StyleSheet.create({
   signalField: { textAlign: 'center', borderWidth: 0 },
   stepButton: { width: 24, alignItems: 'center', justifyContent: 'center' },
   stepField: { textAlign: 'center', borderWidth: 0, paddingHorizontal: 4 },
+  message: { textAlign: 'center' },
 });

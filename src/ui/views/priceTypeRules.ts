@@ -1,22 +1,18 @@
 import { formatDecimal } from '@/core/format/grouping';
+import type { NumericReading, NumericRules } from '../format/numericEntry';
 
 export type PriceKind = 'market' | 'limit';
 
-const TWO = /^\d{0,6}(\.\d{0,2})?/;
-const FOUR = /^\d{0,6}(\.\d{0,4})?/;
+/** The LIMIT price field: at most six digits before the point and two (or four) after it. */
+export const limitPriceRules = (fourDecimals: boolean): NumericRules => ({
+  kind: 'price',
+  decimals: fourDecimals ? 4 : 2,
+  maxIntegerDigits: 6,
+});
 
-/** What the price field keeps of a typed text: at most six digits before the point and two (or four) after it. */
-export function keptPriceText(text: string, fourDecimals: boolean): string {
-  const m = (fourDecimals ? FOUR : TWO).exec(text);
-  return m ? m[0] : '';
-}
-
-/** The price a field text reports to its owner; null for an empty text or a price of 0. */
-export function reportedPrice(text: string): number | null {
-  if (text === '') return null;
-  const p = Number(text);
-  return Number.isFinite(p) && p > 0 ? p : null;
-}
+/** The price a field's reading reports to its owner; null for an empty or refused text or a price of 0. */
+export const reportedPrice = (reading: NumericReading): number | null =>
+  reading.state === 'number' && reading.value > 0 ? reading.value : null;
 
 /** The text a LIMIT tap writes: the owner's price with exactly two (or four) decimals. */
 export const limitTapText = (price: number, fourDecimals: boolean): string =>

@@ -1,6 +1,6 @@
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { roundHalfAwayFromZero, roundToDigits } from '@/core/format/rounding';
-import { MinimumOneInputFormatter, NO_COMPOSING, type InputFormatter, type TextEditingValue } from '../format/inputFormatters';
+import type { NumericReading, NumericRules } from '../format/numericEntry';
 
 /** The open position a cart entry may close. */
 export interface StepperPosition {
@@ -35,45 +35,31 @@ export function cartLotShown(lots: number, l: CartLotLimits): { text: string; re
   return { text: String(lots), report: false };
 }
 
-/** What an edit reports: an exit never asks for more than the position holds. */
-export function cartLotEdit(text: string, l: CartLotLimits): string {
-  if (text !== '' && caps(l) && Number(text) > l.maxLots) return String(l.maxLots);
-  return text;
-}
-
 export const cartLotMinusDisabled = (lots: number) => lots < 2;
 export const cartLotPlusDisabled = (lots: number, l: CartLotLimits) => l.unknownLimit || (caps(l) && lots >= l.maxLots);
-
-/** Keeps only digits. */
-export class DigitsOnlyFormatter implements InputFormatter {
-  formatEdit(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    const text = next.text.replace(/[^0-9]/g, '');
-    if (text === next.text) return next;
-    const cursor = Math.min(text.length, next.selection.baseOffset - (next.text.length - text.length));
-    return {
-      text,
-      selection: { ...next.selection, baseOffset: Math.max(0, cursor), extentOffset: Math.max(0, cursor) },
-      composing: NO_COMPOSING,
-    };
-  }
-}
-
-/** Refuses an edit longer than `max` characters. */
-export class LengthLimitFormatter implements InputFormatter {
-  constructor(readonly max: number) {}
-  formatEdit(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    return next.text.length > this.max ? old : next;
-  }
-}
 
 export const CART_LOT_MAX_DIGITS = 8;
 export const SIGNAL_QUANTITY_MAX_DIGITS = 5;
 
-export const stepperFormatters = (maxDigits: number): readonly InputFormatter[] => [
-  new DigitsOnlyFormatter(),
-  new MinimumOneInputFormatter(),
-  new LengthLimitFormatter(maxDigits),
-];
+/**
+ * The number a stepper's reading holds, 0 when it holds none (emptied, or refused with its message): a
+ * field never goes on reporting its last number, nor another one made from the text.
+ */
+export const stepperNumber = (reading: NumericReading): number => (reading.state === 'number' ? reading.value : 0);
+
+/** The cart field: whole lots from 1, eight digits at most; an exit takes no more than the position's lots. */
+export const cartLotRules = (l: CartLotLimits): NumericRules => ({
+  kind: 'lots',
+  min: 1,
+  maxIntegerDigits: CART_LOT_MAX_DIGITS,
+  ...(caps(l) ? { max: l.maxLots } : {}),
+});
+
+/** The text a cart field's edit reports: its lots written plainly ("1,000" as "1000"), empty when it holds none. */
+export const cartLotReported = (reading: NumericReading): string => (reading.state === 'number' ? reading.plain : '');
+
+/** The signal panel's count: a whole number from 1, five digits at most. */
+export const SIGNAL_QUANTITY_RULES: NumericRules = { kind: 'quantity', min: 1, maxIntegerDigits: SIGNAL_QUANTITY_MAX_DIGITS };
 
 /** What a whole-number stepper reports: the value, the value as a real number, whether the field was emptied. */
 export type NumberStepperChange = readonly [value: number, real: number, cleared: boolean];
@@ -82,19 +68,23 @@ export const NUMBER_STEPPER_MAX_DIGITS = 5;
 export const numberStepperMinusDisabled = (value: number) => value < 2;
 export const numberStepperPlusDisabled = (value: number, maximum: number) => value >= maximum;
 
+/** A whole-number stepper's field: from 1 to the maximum, five digits at most. */
+export const numberStepperRules = (maximum: number, messages?: NumericRules['messages']): NumericRules => ({
+  kind: 'quantity',
+  min: 1,
+  max: maximum,
+  maxIntegerDigits: NUMBER_STEPPER_MAX_DIGITS,
+  ...(messages ? { messages } : {}),
+});
+
 /**
- * A typed whole number: digits only, five at most (refused: null). Emptied reports (0, 0, true); above
- * the maximum the field shows the maximum and reports nothing.
+ * What a typed text reports: emptied (0, 0, true); a number (n, n, false); a text refused with its
+ * message (a fraction, a sign, above the maximum...) (0, 0, false), never the last number nor a cut one.
  */
-export function numberStepperTyped(
-  text: string,
-  maximum: number,
-): { value: number; text: string; report: NumberStepperChange | null } | null {
-  if (!/^\d*$/.test(text) || text.length > NUMBER_STEPPER_MAX_DIGITS) return null;
-  if (text === '') return { value: 0, text: '', report: [0, 0, true] };
-  const n = Number(text);
-  if (n > maximum) return { value: maximum, text: String(maximum), report: null };
-  return { value: n, text, report: [n, n, false] };
+export function numberStepperReport(reading: NumericReading): NumberStepperChange {
+  if (reading.state === 'empty') return [0, 0, true];
+  const n = stepperNumber(reading);
+  return [n, n, false];
 }
 
 /** value × 10^decimals rounded half away from zero, divided back. */
@@ -106,25 +96,20 @@ export function decimalText(value: number, decimals: number): string {
   return `${r.negative ? '-' : ''}${r.integer}${decimals > 0 ? '.' + r.fraction : ''}`;
 }
 
-const readNumber = (text: string) => {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
-};
+/** The price step's field: the view's decimals, six digits before the point at most. */
+export const decimalStepperRules = (decimals: number): NumericRules => ({ kind: 'price', decimals, maxIntegerDigits: 6 });
 
-export const decimalStepperMinusDisabled = (text: string, step: number) => !(readNumber(text) > step);
+export const decimalStepperMinusDisabled = (reading: NumericReading, step: number) => !(stepperNumber(reading) > step);
 export const decimalStepperDown = (value: number, step: number, decimals: number) =>
   value > step ? roundToDecimals(value - step, decimals) : value;
 export const decimalStepperUp = (value: number, step: number, decimals: number) => roundToDecimals(value + step, decimals);
-export const decimalStepperTextAllowed = (text: string, decimals: number) =>
-  (decimals === 4 ? /^\d{0,6}(\.\d{0,4})?$/ : /^\d{0,6}(\.\d{0,2})?$/).test(text);
-/** A typed step: empty changes nothing (null); otherwise the number, 0 when unreadable. */
-export const decimalStepperTyped = (text: string): number | null => (text === '' ? null : readNumber(text));
+/** A typed step: empty changes nothing (null); otherwise the number, 0 when refused. */
+export const decimalStepperTyped = (reading: NumericReading): number | null => (reading.state === 'empty' ? null : stepperNumber(reading));
 
 export const LOT_STEPPER_MAX = 99;
 export const lotStepperMinusDisabled = (lots: number) => lots <= 1;
 export const lotStepperPlusDisabled = (lots: number) => lots >= LOT_STEPPER_MAX;
-/** Digits, no leading zero, two at most (refused: null); emptied is 0. */
-export function lotStepperTyped(text: string): number | null {
-  if (!/^\d{0,2}$/.test(text) || /^0+/.test(text)) return null;
-  return text === '' ? 0 : Number(text);
-}
+/** The advisory lots: 1 to 99. */
+export const LOT_STEPPER_RULES: NumericRules = { kind: 'lots', min: 1, max: LOT_STEPPER_MAX };
+/** A leading zero is refused at the keystroke (the field keeps its text), so it never shows "05". */
+export const lotStepperRefusesEdit = (text: string) => /^\s*0/.test(text);

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { maskInputFormatter, UpperCaseInputFormatter } from '@/ui/format/inputFormatters';
-import { AllowCharactersFormatter, NoSpaceInputFormatter } from '@/ui/format/textFilters';
+import { AllowCharactersFormatter, DigitsOnlyFormatter, NoSpaceInputFormatter } from '@/ui/format/textFilters';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { DatePickerDialog } from '@/ui/views/DatePickerCalendar';
 import { LabeledFormField, REQUIRED_MARK_COLOR } from '@/ui/views/LabeledFormField';
-import { DigitsOnlyFormatter } from '@/ui/views/steppers';
 import { Text } from '@/ui/views/Texts';
 import { PROOF_NAMES, type ActivationForm, type FormField } from '../activationRules';
 
