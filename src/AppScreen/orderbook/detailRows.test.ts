@@ -59,7 +59,7 @@ describe('the position section', () => {
 
   it('NSE net: total, quantities and amounts, no OI row', () => {
     const rows = byLabel(positionSectionRows(section({ net: nseNet() })));
-    expect(rows.get('Total P&L ')).toMatchObject({ value: '+700.00', tone: 'profit' });
+    expect(rows.get('Total P&L ')).toMatchObject({ value: '+700', tone: 'profit' });
     expect(rows.get('Buy Quantity')?.value).toBe('100');
     expect(rows.get('Sell Quantity')?.value).toBe('40');
     expect(rows.get('Net Quantity')?.value).toBe('60');
@@ -94,7 +94,7 @@ describe('the position section', () => {
       }),
     );
     const shown = byLabel(rows);
-    expect(shown.get('Total Loss   ')).toMatchObject({ value: '-120.50', tone: 'loss' });
+    expect(shown.get('Total Loss   ')).toMatchObject({ value: '-120.5', tone: 'loss' });
     expect(shown.get('Buy Lots(Qty)')?.value).toBe('1(50)');
     expect(shown.get('OI')).toMatchObject({ value: '2.50L +50.00K(25.00%)', tone: 'profit' });
     expect(rows.map((r) => r.label).slice(-3)).toEqual(['Volume ', 'OI', 'Spot Price ']);
@@ -117,16 +117,17 @@ describe('the position section', () => {
     applyTickToDayPosition({ lastPrice: 102, previousClose: 101, change: 1, percentChange: 1 }, day);
     const rows = byLabel(positionSectionRows(section({ positionView: 'day', day })));
     expect(rows.has('Total P&L ')).toBe(false);
-    expect(rows.get('Today’s P&L')).toMatchObject({ value: '+25.00', tone: 'profit' });
+    expect(rows.get('Today’s P&L')).toMatchObject({ value: '+25', tone: 'profit' });
   });
 
   it.each([
-    [-0.004, 2, '+0.00', 'profit'],
+    [-0.004, 2, '+0', 'profit'],
     [-0.005, 2, '-0.01', 'loss'],
     [1234.56789, 4, '+1,234.5679', 'profit'],
-    // The currency segments keep four decimals even when they end in zeros.
-    [855.5, 4, '+855.5000', 'profit'],
-    [610.5, 2, '+610.50', 'profit'],
+    // No trailing zeros on either form.
+    [855.5, 4, '+855.5', 'profit'],
+    [2835.0046, 4, '+2,835.0046', 'profit'],
+    [610.5, 2, '+610.5', 'profit'],
   ])('a P&L of %d reads %s', (v, decimals, text, tone) => {
     expect(pnlRow('P&L ', v, decimals)).toMatchObject({ value: text, tone });
   });
@@ -136,11 +137,11 @@ describe('detail rows, the breakdown icon and its bubble', () => {
   const none: BreakdownFigures = { booked: 0, roundedMtm: 0, todayBooked: 0, todayMtm: 0, net: 0, preNetQty: null };
 
   it.each([
-    ['Total P&L ', -1234.5, 2, '-1,234.50', 'loss'],
-    ['Total P&L ', 0, 2, '+0.00', 'profit'],
+    ['Total P&L ', -1234.5, 2, '-1,234.5', 'loss'],
+    ['Total P&L ', 0, 2, '+0', 'profit'],
     ['Total P&L ', 12.34567, 4, '+12.3457', 'profit'],
-    ['Today’s P&L', 99.999, 2, '+100.00', 'profit'],
-    ['P&L ', -0.5, 2, '-0.50', 'loss'],
+    ['Today’s P&L', 99.999, 2, '+100', 'profit'],
+    ['P&L ', -0.5, 2, '-0.5', 'loss'],
     ['Buy Amount ', '50,000.00', 2, '50,000.00', 'buy'],
     ['Sell Amount', '20,400.00', 2, '20,400.00', 'sell'],
     ['Volume ', '12,345', 2, '12,345', 'plain'],

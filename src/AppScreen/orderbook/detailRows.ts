@@ -2,7 +2,7 @@ import type { OrderDetailEntry, TradeEntry } from '@/api/gen/OrderBook/orderBook
 import { productLabel } from '@/api/productNames';
 import { Exchange, OrderAction, OrderLife, OrderType, type ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatIndianNumber, formatMoney, formatRupeeAmount } from '@/ui/format/numbers';
+import { formatDecimal, formatIndianNumber, formatRupeeAmount } from '@/ui/format/numbers';
 import {
   amoFlagOf,
   formatExchangeDateTime,
@@ -47,8 +47,9 @@ export function detailRowValueColor(label: string): RowTone {
   return 'plain';
 }
 
-/** "##,##,##0.00", or "##,##,##0.0000" on the currency segments: the same decimals wherever the amount shows. */
-export const formatPnlAmount = (value: number, decimals: number) => formatMoney(value, decimals);
+/** "##,##,###.##", or "##,##,###.####" on the currency segments: no trailing zeros. */
+export const formatPnlAmount = (value: number, decimals: number) =>
+  formatDecimal(value, { minFraction: 0, maxFraction: decimals, grouped: true });
 
 /** "##,##,###.####". @public */
 export const formatAmountFourDecimals = (value: number) => formatPnlAmount(value, 4);
