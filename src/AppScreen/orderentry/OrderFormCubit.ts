@@ -4,7 +4,6 @@ import type { RequestResult } from '@/feeds/order/results';
 import type { OrderFormModel } from '../getQuoteOverview';
 import type { CartFacts } from './cartFromForm';
 import type { AdvancedOptionsContext } from './crossRules';
-import { priceOfText } from './formInputs';
 import { coachMarkFlagWrites, storedCoachMarkFlags, type CoachMarkFlags } from './orderFormCoachMarks';
 import { hasBlockingFieldError, orderInitiateProperties, type ConfirmationRow, type OrderFormData } from './orderFormData';
 import type { OrderFormDeps, OrderScreenPorts, SubmitOutcome } from './orderFormDeps';
@@ -16,6 +15,7 @@ import {
   orderFormDataOf,
   remarksTagOf,
   triggerRuleErrorOf,
+  typedPriceOf,
 } from './orderFormFields';
 import { OrderFormLoader } from './orderFormLoading';
 import { placeOrder } from './orderFormPlacing';
@@ -96,9 +96,9 @@ export class OrderFormCubit extends OrderFormLoader {
     return this.f.model;
   }
 
-  /** The limit price as typed, 0 when it reads as none. */
+  /** The limit price as typed, 0 when the text gives none. */
   limitPriceFromInput(): number {
-    return priceOfText(this.f.priceInput);
+    return typedPriceOf(this.f);
   }
 
   /** Which of the form's coach marks were shown; absent counts as not. */
@@ -122,8 +122,8 @@ export class OrderFormCubit extends OrderFormLoader {
     if (this.attempt.busy || !model) return { kind: 'ignored' };
     this.validateQuantity();
     this.validateSellAgainstHoldings();
+    this.validatePriceInput();
     const price = this.limitPriceFromInput();
-    this.validateLimitPrice(price);
     if (this.f.advancedExpanded) this.validateAdvancedOptions();
     if (hasBlockingFieldError(this.f.errors)) return { kind: 'blocked' };
     this.clearFieldError('triggerprice');
@@ -188,7 +188,7 @@ export class OrderFormCubit extends OrderFormLoader {
   validateForCart(): boolean {
     if (!this.f.model) return false;
     this.validateQuantity();
-    this.validateLimitPrice(this.limitPriceFromInput());
+    this.validatePriceInput();
     return !hasBlockingFieldError(this.f.errors);
   }
 

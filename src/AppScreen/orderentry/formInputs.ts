@@ -1,27 +1,46 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { indiaClock, indiaDayStart } from '@/core/format/indiaTime';
+import { englishMessages as t } from '@/ui/l10n/tables';
+import { readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 import type { GtdDateRange } from '../getQuoteOverview';
-
-const CURRENCY_PRICE = /^\d{0,6}(\.\d{0,4})?$/;
-const SPREAD_PRICE = /^-?\d{0,6}(\.\d{0,2})?$/;
-const PLAIN_PRICE = /^\d{0,6}(\.\d{0,2})?$/;
 
 const isCurrency = (e: Exchange) => e === Exchange.NSE_CD || e === Exchange.BSE_CD;
 
-/** Whether a price text may stand in the field: six digits, four decimals on currency, a minus only on a spread. */
-export function priceTextAllowed(text: string, exchange: Exchange, isSpread = false): boolean {
-  if (isCurrency(exchange)) return CURRENCY_PRICE.test(text);
-  return (isSpread ? SPREAD_PRICE : PLAIN_PRICE).test(text);
+const PRICE_MESSAGES = { notANumber: t.of_enter_valid_price, negative: t.of_enter_valid_price } as const;
+
+/** A limit or trigger price: six digits before the point, four decimals on currency, two elsewhere. */
+export const orderPriceRules = (exchange: Exchange): NumericRules => ({
+  kind: 'price',
+  decimals: isCurrency(exchange) ? 4 : 2,
+  maxIntegerDigits: 6,
+  messages: PRICE_MESSAGES,
+});
+
+/** A typed price read whole, or refused; only a spread's price may carry a leading minus. */
+export function readOrderPrice(text: string, exchange: Exchange, isSpread = false): NumericReading {
+  const rules = orderPriceRules(exchange);
+  const minus = isSpread ? /^\s*-(.*)$/s.exec(text) : null;
+  if (!minus) return readNumericEntry(text, rules);
+  const rest = readNumericEntry(minus[1]!, rules);
+  if (rest.state === 'empty') return { state: 'refused', refusal: 'notANumber', message: t.of_enter_valid_price };
+  if (rest.state !== 'number' || rest.scaled === 0n) return rest;
+  return { state: 'number', value: -rest.value, scaled: -rest.scaled, plain: `-${rest.plain}` };
 }
 
-/** A typed price as a number; 0 when it reads as none. */
-export function priceOfText(text: string): number {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
+/** The price a reading gives; 0 when it gives none (empty or refused). */
+export const priceOfReading = (r: NumericReading): number => (r.state === 'number' ? r.value : 0);
+
+/** The order form's most lots (shares for cash). */
+export const ORDER_QUANTITY_MAX = 99999;
+
+/** The order form's quantity, in lots (shares for cash): whole, up to the maximum; "Qty" or "Lot" in its texts. */
+export function orderQuantityRules(lotSize: number): NumericRules {
+  const invalid = t.of_enter_valid + (lotSize <= 1 ? t.of_qty_word : t.of_lot_word);
+  return { kind: 'quantity', max: ORDER_QUANTITY_MAX, messages: { notANumber: invalid, negative: invalid } };
 }
 
-/** A disclosed quantity: digits only, five at most. */
-export const disclosedTextAllowed = (text: string) => /^\d{0,5}$/.test(text);
+/** A disclosed quantity: whole, five digits at most. */
+export const DISCLOSED_RULES: NumericRules = { kind: 'quantity', maxIntegerDigits: 5 };
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

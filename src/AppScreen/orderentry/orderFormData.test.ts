@@ -10,7 +10,14 @@ import { newAmoOption, newSliceOption, newStopLossOption, newValidityOption, typ
 import { sendNewOrder, type OrderService } from './OrderFormCubit';
 import { blankEditOrderValue } from '@/feeds/order/orderRecords';
 import { AssetType } from '@/api/enums';
-import { buildConfirmationRows, buildOrderFormData, triggerRuleError, type OrderFormData, type OrderFormFacts } from './orderFormData';
+import {
+  buildConfirmationRows,
+  buildOrderFormData,
+  orderTypePriceText,
+  triggerRuleError,
+  type OrderFormData,
+  type OrderFormFacts,
+} from './orderFormData';
 
 const quote = (exchange: Exchange, extra: Omit<MessageInitShape<typeof ScripQuoteSchema>, '$typeName'> = {}) =>
   create(ScripQuoteSchema, {
@@ -83,7 +90,7 @@ describe('the order the form builds', () => {
       { label: 'Product Type', value: 'Delivery' },
       { label: 'Quantity', value: '3000' },
       { label: 'Lot(s)', value: '3' },
-      { label: 'Price', value: '83.1225' },
+      { label: 'Price', value: 'Limit ₹83.1225' },
       { label: 'Order Life', value: 'DAY' },
     ]);
   });
@@ -102,12 +109,28 @@ describe('the order the form builds', () => {
       { label: 'Buy/Sell', value: 'SELL' },
       { label: 'Product Type', value: 'Delivery' },
       { label: 'Quantity', value: '3' },
-      { label: 'Price', value: '100.00' },
+      { label: 'Price', value: 'Stop loss ₹100.00, trigger ₹100.50' },
       { label: 'Order Life', value: 'DAY' },
       { label: 'AMO', value: 'True' },
       { label: 'Trigger Price', value: '100.50' },
       { label: 'Participant ID', value: 'P1' },
     ]);
+  });
+});
+
+describe('the confirmation names the order type with its price', () => {
+  it.each<[string, Exchange, OrderType, number, number, string]>([
+    ['a market order', Exchange.NSE, OrderType.Market, 0, 0, 'Market'],
+    ['an exit at a limit', Exchange.NSE, OrderType.Limit, 2955.25, 0, 'Limit ₹2,955.25'],
+    ['a limit on currency', Exchange.NSE_CD, OrderType.Limit, 83.1225, 0, 'Limit ₹83.1225'],
+    ['a stop loss', Exchange.NSE, OrderType.Limit, 2950, 2945.5, 'Stop loss ₹2,950.00, trigger ₹2,945.50'],
+  ])('%s reads its type', (_, exchange, orderType, limitPrice, trigger, text) => {
+    const d = buildOrderFormData(facts(exchange, { orderType, limitPrice, options: options({ trigger }) }));
+    expect(orderTypePriceText(d)).toBe(text);
+    expect(buildConfirmationRows(d, { tradeSymbol: 'X', description: '', lotSize: 1, multiplier: 1 })).toContainEqual({
+      label: 'Price',
+      value: text,
+    });
   });
 });
 

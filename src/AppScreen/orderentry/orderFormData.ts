@@ -29,6 +29,7 @@ import {
   type TradableScrip as FeedScrip,
 } from '@/feeds/order/orderRecords';
 import type { OrderSlice } from '@/feeds/order/slicing';
+import { formatSignedRupees } from '@/ui/format/numbers';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import type { AdvancedOptions } from './advancedOptions';
 import { orderTypeFromProto } from './advancedOptions';
@@ -247,6 +248,23 @@ function ddMMyy(d: Date): string {
   return `${two(c.day)}/${two(c.month)}/${two(c.year % 100)}`;
 }
 
+/**
+ * The order type with its price, so a limit is never read as a market order: "Market",
+ * "Limit ₹2,955.25", "Stop loss ₹2,955.25, trigger ₹2,950.00".
+ */
+export function orderTypePriceText(data: Pick<OrderFormData, 'scrip' | 'orderType' | 'price' | 'triggerPrice'>): string {
+  const decimals = priceDecimalsFor(data.scrip.exchange);
+  const rupees = (p: { value: number }) => formatSignedRupees(p.value, decimals);
+  switch (data.orderType) {
+    case OrderType.market:
+      return 'Market';
+    case OrderType.stopLoss:
+      return `Stop loss ${rupees(data.price)}, trigger ${rupees(data.triggerPrice)}`;
+    default:
+      return `Limit ${rupees(data.price)}`;
+  }
+}
+
 /** The rows of "Confirm Your Order", in order. */
 export function buildConfirmationRows(data: OrderFormData, scrip: ConfirmationScrip): ConfirmationRow[] {
   const exchange = data.scrip.exchange as number as Exchange;
@@ -262,7 +280,7 @@ export function buildConfirmationRows(data: OrderFormData, scrip: ConfirmationSc
     { label: 'Quantity', value: shown(data.quantity.lots, data.quantity.units) },
   ];
   if (inLots) rows.push({ label: 'Lot(s)', value: String(data.quantity.lots) });
-  rows.push({ label: 'Price', value: data.orderType === OrderType.market ? 'Market' : price(data.price) });
+  rows.push({ label: 'Price', value: orderTypePriceText(data) });
   if (data.slice) {
     rows.push(
       inLots

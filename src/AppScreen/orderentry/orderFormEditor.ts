@@ -14,7 +14,6 @@ import {
   type AdvancedOptions,
 } from './advancedOptions';
 import { checkAdvancedOptions, checkDisclosedQuantity, checkSliceOption, checkTriggerPrice } from './crossRules';
-import { priceOfText } from './formInputs';
 import { fundsShort } from './margin';
 import type { OrderFormDeps } from './orderFormDeps';
 import {
@@ -25,7 +24,9 @@ import {
   NO_FIELDS,
   productQuantityOf,
   requiredMarginOf,
+  priceReadingOf,
   snapshotOf,
+  typedPriceOf,
   type LoadedFields,
   type OrderFormFields,
 } from './orderFormFields';
@@ -67,10 +68,15 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
 
   // The form's fields.
 
-  setOrderQuantity(lots: number): void {
+  /**
+   * A new quantity. `refusal` is the message of a typed text that is no quantity: the form then
+   * holds none (0) and the place tap shows the message.
+   */
+  setOrderQuantity(given: number, refusal: string | null = null): void {
     const model = this.f.model;
     if (!model) return;
-    this.set({ quantity: lots });
+    const lots = refusal === null ? given : 0;
+    this.set({ quantity: lots, refusals: { ...this.f.refusals, quantity: refusal } });
     this.editOptions((o) => recomputeSlices(o.slice, lots, model.scrip, this.f.action));
     this.recheckSlice();
     if (this.opts.slice.autoSliced) {
@@ -82,7 +88,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.validateQuantity();
     this.recomputeRequiredMargin();
     this.validateSellAgainstHoldings();
-    this.remember(this.preferencesOrThrow.setOrderQuantity(model.id.exchange, lots));
+    if (refusal === null) this.remember(this.preferencesOrThrow.setOrderQuantity(model.id.exchange, lots));
   }
 
   setProductType(product: ProductType): void {
@@ -151,14 +157,19 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.remember(this.preferencesOrThrow.setOrderType(type));
   }
 
-  /** A keystroke in the limit price: the price errors go, a non-zero price is checked, the margin follows. */
+  /**
+   * A keystroke in the limit price: the price errors go; a text that is no price shows its message,
+   * a non-zero price is checked; the margin follows.
+   */
   setPriceText(text: string): void {
     if (!this.f.model) return;
     this.set({ priceInput: text });
-    const price = priceOfText(text);
+    const reading = priceReadingOf(this.f);
+    const price = typedPriceOf(this.f);
     this.editOptions((o) => void (o.slice.startPrice = price));
     this.clearFieldError('price', 'ticksize', 'range');
-    if (price !== 0) this.validateLimitPrice(price);
+    if (reading.state === 'refused') this.setFieldError('price', reading.message);
+    else if (price !== 0) this.validateLimitPrice(price);
     this.recomputeRequiredMargin();
   }
 
@@ -176,7 +187,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     const model = this.f.model;
     if (!model) return;
     this.clearFieldError('quantity');
-    const error = quantityError(model.quote.lotSize, this.f.quantity);
+    const error = this.f.refusals.quantity ?? quantityError(model.quote.lotSize, this.f.quantity);
     if (error) this.setFieldError('quantity', error);
   }
 
@@ -188,6 +199,16 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     const error = limitPriceError(model.scrip, priceBandOf(model.liveQuote), price);
     if (error) this.setFieldError(error.key, error.message);
     else this.recomputeRequiredMargin();
+  }
+
+  /** The price rule on the typed text: a text that is no price gives its own message. */
+  validatePriceInput(): void {
+    if (!this.f.model) return;
+    const reading = priceReadingOf(this.f);
+    if (reading.state === 'refused' && this.f.orderType !== OrderType.Market) {
+      this.clearFieldError('price', 'ticksize', 'range');
+      this.setFieldError('price', reading.message);
+    } else this.validateLimitPrice(typedPriceOf(this.f));
   }
 
   validateSellAgainstHoldings(): void {
@@ -232,6 +253,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
         Object.assign(o.validity, { open: false, disclosedQuantity: 0 });
       });
       this.clearFieldError('validity', 'disclosed', 'sl');
+      this.set({ refusals: { ...this.f.refusals, trigger: null, disclosed: null } });
     }
     this.emitForm('AdvancedOptionsToggled');
   }
@@ -272,9 +294,11 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     else this.validityChanged();
   }
 
-  setTriggerPrice(trigger: number): void {
+  /** A new trigger; `refusal` is the message of a typed text that is no price (the trigger is then none). */
+  setTriggerPrice(trigger: number, refusal: string | null = null): void {
     if (!this.f.model) return;
-    this.editOptions((o) => void (o.stopLoss.triggerPrice = trigger));
+    this.set({ refusals: { ...this.f.refusals, trigger: refusal } });
+    this.editOptions((o) => void (o.stopLoss.triggerPrice = refusal === null ? trigger : 0));
     this.stopLossChanged();
   }
 
@@ -287,8 +311,16 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.sliceChanged();
   }
 
-  setValidity(change: { validity?: OrderLife; disclosedQuantity?: number; goodTillDayMs?: number }): void {
+  /** `disclosedRefusal`: the message of a typed disclosed quantity that is no quantity (it is then none). */
+  setValidity(
+    change: { validity?: OrderLife; disclosedQuantity?: number; goodTillDayMs?: number },
+    disclosedRefusal: string | null = null,
+  ): void {
     if (!this.f.model) return;
+    if (change.disclosedQuantity !== undefined) {
+      this.set({ refusals: { ...this.f.refusals, disclosed: disclosedRefusal } });
+      if (disclosedRefusal !== null) change = { ...change, disclosedQuantity: 0 };
+    }
     this.editOptions(({ validity: v }) => {
       if (change.validity !== undefined) {
         v.validity = change.validity;
@@ -300,10 +332,15 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.validityChanged();
   }
 
-  /** The options' combination rules; a failure shows as the "AdvanceOption" error. */
+  /** The options' combination rules; a failure, or a trigger or disclosed text that is no number, shows as the "AdvanceOption" error. */
   validateAdvancedOptions(): void {
     const ctx = advancedOptionsContextOf(this.f);
-    const message = ctx ? checkAdvancedOptions(this.opts, ctx) : '';
+    const { trigger, disclosed } = this.f.refusals;
+    const o = this.opts;
+    const v = o.validity;
+    const triggerShown = o.stopLoss.available && this.f.orderType !== OrderType.Market;
+    const disclosedShown = v.disclosedAllowed && v.validity !== OrderLife.IOC && v.validity !== OrderLife.GTD;
+    const message = (triggerShown ? trigger : null) ?? (disclosedShown ? disclosed : null) ?? (ctx ? checkAdvancedOptions(o, ctx) : '');
     if (message !== '') this.setFieldError('AdvanceOption', message);
   }
 
@@ -324,7 +361,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
       slice.message = '';
       slice.totalQuantity = this.f.quantity;
       if (slice.startPrice === 0)
-        slice.startPrice = this.f.orderType === OrderType.Market ? model.liveQuote.lastPrice : priceOfText(this.f.priceInput);
+        slice.startPrice = this.f.orderType === OrderType.Market ? model.liveQuote.lastPrice : typedPriceOf(this.f);
     });
     const ctx = advancedOptionsContextOf(this.f);
     if (isSliceInUse(this.opts.slice) && ctx) {

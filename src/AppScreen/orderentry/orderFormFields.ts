@@ -1,6 +1,7 @@
 import type { PlaceOrderData2 } from '@/api/gen/Quote/quote_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
-import { ExchangeTime } from '@/api/records/tradable';
+import { ExchangeTime, SpreadScrip } from '@/api/records/tradable';
+import { EMPTY_READING, type NumericReading } from '@/ui/format/numericEntry';
 import { assetTypeOfExchange } from '@/api/scrips';
 import { exchangeSecondsAt, indiaMidnight } from '@/core/format/indiaTime';
 import { ScripKey } from '@/feeds/market/scripKey';
@@ -20,7 +21,7 @@ import {
 } from './advancedOptions';
 import type { CartFacts } from './cartFromForm';
 import type { AdvancedOptionsContext } from './crossRules';
-import { priceOfText } from './formInputs';
+import { priceOfReading, readOrderPrice } from './formInputs';
 import { isFreshOrderWithoutHoldingCover, requiredMarginForOrder } from './margin';
 import { buildConfirmationRows, buildOrderFormData, triggerRuleError, type ConfirmationRow, type OrderFormData } from './orderFormData';
 import { NO_FORM_ERRORS, type FieldErrorKey, type Holdings, type OrderFormErrorsView } from './orderFormErrors';
@@ -61,7 +62,17 @@ export interface OrderFormFields {
   readonly optionsErrorKey: FieldErrorKey | null;
   /** The one field error and the scrip's notices; replaced, never changed. */
   readonly errors: OrderFormErrorsView;
+  /** Texts in the quantity, trigger and disclosed fields that are no number of their kind: their messages. */
+  readonly refusals: FieldRefusals;
 }
+
+export interface FieldRefusals {
+  readonly quantity: string | null;
+  readonly trigger: string | null;
+  readonly disclosed: string | null;
+}
+
+export const NO_REFUSALS: FieldRefusals = Object.freeze({ quantity: null, trigger: null, disclosed: null });
 
 /** The fields once the load has set the form up and its data is in. */
 export type LoadedFields = OrderFormFields & {
@@ -87,6 +98,7 @@ export const NO_FIELDS: OrderFormFields = Object.freeze({
   options: null,
   optionsErrorKey: null,
   errors: NO_FORM_ERRORS,
+  refusals: NO_REFUSALS,
 });
 
 export const isLoaded = (f: OrderFormFields): f is LoadedFields => f.model !== null && f.input !== null && f.options !== null;
@@ -204,14 +216,19 @@ export const holdingsOf = (pod: PlaceOrderData2): Holdings => ({
   mtfQty: pod.mtfQty,
 });
 
-/** The limit price the order goes with: 0 at Market. */
-const limitPriceOf = (f: OrderFormFields) => (f.orderType === OrderType.Market ? 0 : priceOfText(f.priceInput));
+/** The limit price text read whole at the listing's decimals; empty before the load. */
+export const priceReadingOf = (f: Pick<OrderFormFields, 'model' | 'priceInput'>): NumericReading =>
+  f.model ? readOrderPrice(f.priceInput, f.model.id.exchange, f.model.scrip instanceof SpreadScrip) : EMPTY_READING;
 
-/** The margin at the typed price (0 for a blank or unreadable one), at the last price for Market. */
+/** The typed limit price; 0 when the text gives none. */
+export const typedPriceOf = (f: Pick<OrderFormFields, 'model' | 'priceInput'>): number => priceOfReading(priceReadingOf(f));
+
+/** The limit price the order goes with: 0 at Market. */
+const limitPriceOf = (f: OrderFormFields) => (f.orderType === OrderType.Market ? 0 : typedPriceOf(f));
+
+/** The margin at the typed price (0 for a blank or refused one), at the last price for Market. */
 export function requiredMarginOf(f: LoadedFields): number {
-  const typed = Number(f.priceInput);
-  const price =
-    f.orderType === OrderType.Market ? f.model.liveQuote.lastPrice : f.priceInput.trim() === '' || !Number.isFinite(typed) ? 0 : typed;
+  const price = f.orderType === OrderType.Market ? f.model.liveQuote.lastPrice : typedPriceOf(f);
   return requiredMarginForOrder(f.model.productAvailability, f.action, f.product, f.quantity, price);
 }
 
@@ -265,7 +282,7 @@ export function inputFromFormOf(
     lot: f.quantity,
     productType: f.product,
     orderType: f.orderType,
-    limitPrice: priceOfText(f.priceInput),
+    limitPrice: typedPriceOf(f),
     orderLife: v.validity,
     triggerPrice: f.options.stopLoss.triggerPrice,
     disclosedQuantity: v.disclosedQuantity,

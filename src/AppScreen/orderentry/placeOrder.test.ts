@@ -157,14 +157,16 @@ describe('one order per confirmed tap', () => {
 });
 
 describe('checks before anything is sent', () => {
-  it.each([
-    ['a limit price off the tick', (h: Awaited<ReturnType<typeof form0>>['h']) => h.cubit.setPriceText('100.07')],
+  type Form = Awaited<ReturnType<typeof form0>>['h'];
+  it.each<[string, (h: Form) => void, string | null]>([
+    ['a limit price off the tick', (h: Form) => h.cubit.setPriceText('100.07'), null],
     [
       'a trigger off the tick',
       (h: Awaited<ReturnType<typeof form0>>['h']) => {
         h.cubit.toggleOption(AdvancedOptionType.stopLoss);
         h.cubit.setTriggerPrice(99.93);
       },
+      null,
     ],
     [
       'a slice step off the tick',
@@ -173,8 +175,29 @@ describe('checks before anything is sent', () => {
         h.cubit.toggleOption(AdvancedOptionType.slice);
         h.cubit.setSlice({ sliceQuantity: 3, priceStep: 0.07 });
       },
+      null,
     ],
-  ])('%s never reaches the service', async (_case, change) => {
+    ['a price text that is no price', (h: Form) => h.cubit.setPriceText('1.000,50'), 'Please enter valid price'],
+    ['a fractional quantity', (h: Form) => h.cubit.setOrderQuantity(0, 'Enter a whole number.'), 'Enter a whole number.'],
+    [
+      'a trigger text that is no price',
+      (h: Form) => {
+        h.cubit.toggleOption(AdvancedOptionType.stopLoss);
+        h.cubit.setTriggerPrice(99.5);
+        h.cubit.setTriggerPrice(0, 'Enter at most 2 digits after the decimal point.');
+      },
+      'Enter at most 2 digits after the decimal point.',
+    ],
+    [
+      'a disclosed text that is no quantity',
+      (h: Form) => {
+        h.cubit.setOrderQuantity(20);
+        h.cubit.toggleOption(AdvancedOptionType.validity);
+        h.cubit.setValidity({ disclosedQuantity: 0 }, 'Enter a whole number.');
+      },
+      'Enter a whole number.',
+    ],
+  ])('%s never reaches the service', async (_case, change, message) => {
     const { h, service } = await form0({ single: true });
     change(h);
     await flush();
@@ -182,6 +205,17 @@ describe('checks before anything is sent', () => {
     await flush();
     expect(service.sent).toBe(0);
     expect(form(h).errors.current).not.toBeNull();
+    if (message !== null) expect(form(h).errors.current?.message).toBe(message);
+  });
+
+  it('a refused trigger is no trigger: fixed, the order goes as a stop-loss at the trigger shown', async () => {
+    const { h } = await form0();
+    h.cubit.toggleOption(AdvancedOptionType.stopLoss);
+    h.cubit.setTriggerPrice(0, 'Please enter valid price');
+    expect(h.cubit.submitOrderForm().kind).toBe('blocked');
+    h.cubit.setTriggerPrice(99.5);
+    const outcome = h.cubit.submitOrderForm();
+    expect(outcome.kind === 'confirm' && [outcome.data.orderType, outcome.data.triggerPrice.value]).toEqual(['stopLoss', 99.5]);
   });
 
   it('a buy with a trigger below its price goes as a stop-loss; a collapsed panel sends no trigger', async () => {

@@ -9,7 +9,8 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { DatePickerDialog } from '@/ui/views/DatePickerCalendar';
 import { DecimalStepperField, NumberStepperField } from '@/ui/views/Steppers';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { NumericField } from '@/ui/views/NumericField';
+import { Text } from '@/ui/views/Texts';
 import { maskInputFormatter } from '@/ui/format/inputFormatters';
 import { FormattedTextInput } from '@/ui/views/FormattedTextInput';
 import { priceDecimalsFor } from '@/api/records/tradable';
@@ -17,13 +18,12 @@ import type { GtdDateRange } from '../../getQuoteOverview';
 import { AdvancedOptionType, isSliceInUse, isStopLossInUse, isValidityInUse, type AdvancedOptions } from '../advancedOptions';
 import {
   calendarDateOf,
-  disclosedTextAllowed,
+  DISCLOSED_RULES,
   gtdDateText,
   gtdDayInRange,
   indiaDayOfCalendarDate,
+  orderPriceRules,
   parseGtdDate,
-  priceOfText,
-  priceTextAllowed,
 } from '../formInputs';
 import { decimalText } from '@/ui/views/steppers';
 import { stopLossStart, validitySectionStart } from '@/ui/format/fieldStartValues';
@@ -40,9 +40,11 @@ export interface AdvancedOptionsPanelProps {
   validities: readonly OrderLife[];
   gtdRange: GtdDateRange;
   onToggle(kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity): void;
-  onTrigger(trigger: number): void;
+  /** The trigger read (0 for none), or 0 with the message of a text that is no price. */
+  onTrigger(trigger: number, refusal: string | null): void;
   onSlice(change: { sliceQuantity?: number; priceStep?: number }): void;
-  onValidity(change: { validity?: OrderLife; disclosedQuantity?: number; goodTillDayMs?: number }): void;
+  /** `disclosedRefusal`: the message of a disclosed text that is no quantity. */
+  onValidity(change: { validity?: OrderLife; disclosedQuantity?: number; goodTillDayMs?: number }, disclosedRefusal?: string | null): void;
   /** A typed or picked date the range refuses. */
   onInvalidGtd(): void;
 }
@@ -121,17 +123,18 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
         >
           <View style={styles.line}>
             <Text style={[styles.label, { color: ink }]}>{t.of_trigger_label}</Text>
-            <TextInput
+            <NumericField
               testID="orderForm.trigger"
               value={trigger}
-              onChangeText={(next) => {
-                if (!priceTextAllowed(next, p.exchange)) return;
-                setTrigger(next);
-                p.onTrigger(priceOfText(next));
+              rules={orderPriceRules(p.exchange)}
+              onEntry={({ text, reading }) => {
+                setTrigger(text);
+                p.onTrigger(reading.state === 'number' ? reading.value : 0, reading.state === 'refused' ? reading.message : null);
               }}
-              keyboardType="decimal-pad"
               returnKeyType="done"
               style={fieldStyle}
+              containerStyle={styles.fieldColumn}
+              messageStyle={styles.fieldMessage}
             />
           </View>
         </Section>
@@ -247,17 +250,21 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
           {validity.disclosedAllowed && validity.validity !== OrderLife.IOC && validity.validity !== OrderLife.GTD ? (
             <View style={styles.line}>
               <Text style={[styles.label, { color: ink }]}>{t.of_disclosed_quantity}</Text>
-              <TextInput
+              <NumericField
                 testID="orderForm.disclosed"
                 value={disclosed}
-                onChangeText={(next) => {
-                  if (!disclosedTextAllowed(next)) return;
-                  setDisclosed(next);
-                  p.onValidity({ disclosedQuantity: next === '' ? 0 : Number(next) });
+                rules={DISCLOSED_RULES}
+                onEntry={({ text, reading }) => {
+                  setDisclosed(text);
+                  p.onValidity(
+                    { disclosedQuantity: reading.state === 'number' ? reading.value : 0 },
+                    reading.state === 'refused' ? reading.message : null,
+                  );
                 }}
-                keyboardType="number-pad"
                 returnKeyType="done"
                 style={fieldStyle}
+                containerStyle={styles.fieldColumn}
+                messageStyle={styles.fieldMessage}
               />
             </View>
           ) : null}
@@ -299,6 +306,8 @@ const styles = StyleSheet.create({
   half: { flex: 1, gap: 4 },
   label: { fontSize: 12 },
   field: { width: 100, height: 36, borderWidth: 1, borderRadius: 5, textAlign: 'center' },
+  fieldColumn: { alignItems: 'flex-end', maxWidth: 200 },
+  fieldMessage: { textAlign: 'right' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dateField: { width: 120 },
   chips: { flexDirection: 'row', gap: 6, height: 26 },

@@ -5,9 +5,12 @@ import { Exchange, OrderAction, OrderType, ProductType } from '@/api/gen/Vuzuvar
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { AssetPicture } from '@/ui/views/AssetViews';
+import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
+import { disableWidget } from '@/ui/visibility/disableWidget';
+import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
+import { NumericField } from '@/ui/views/NumericField';
 import { Text, TextInput } from '@/ui/views/Texts';
-import { priceTextAllowed } from '../formInputs';
+import { orderPriceRules } from '../formInputs';
 import type { FieldError } from '../orderFormErrors';
 import type { ProductChip } from '../productRules';
 
@@ -89,7 +92,6 @@ export interface OrderTypePriceFieldProps {
   orderType: OrderType;
   priceText: string;
   exchange: Exchange;
-  isSpread: boolean;
   marketAllowed: boolean;
   /** "Range: low - high", and the tick text when there is one. */
   rangeText: string;
@@ -98,7 +100,10 @@ export interface OrderTypePriceFieldProps {
   onPriceText(text: string): void;
 }
 
-/** MARKET or LIMIT with the limit price; the field refuses texts the exchange cannot take. */
+/**
+ * MARKET or LIMIT with the limit price. The field keeps the text as typed; the holder reads it and
+ * shows a text that is no price of the exchange's form in the error strip.
+ */
 export function OrderTypePriceField(p: OrderTypePriceFieldProps) {
   const theme = useAppTheme();
   const field = useRef<React.ComponentRef<typeof TextInput>>(null);
@@ -139,16 +144,16 @@ export function OrderTypePriceField(p: OrderTypePriceFieldProps) {
             <Text style={[styles.typeText, { color: cssColor(limit ? 0xff000000 : theme.primaryTextColor) }]}>{t.of_limit_tab}</Text>
           </View>
           {limit ? (
-            <TextInput
+            <NumericField
               ref={field}
               testID="orderForm.price"
               value={text}
-              onChangeText={(next) => {
-                if (!priceTextAllowed(next, p.exchange, p.isSpread)) return;
+              rules={orderPriceRules(p.exchange)}
+              showMessage={false}
+              onEntry={({ text: next }) => {
                 setText(next);
                 p.onPriceText(next);
               }}
-              keyboardType="decimal-pad"
               returnKeyType="done"
               style={[
                 styles.priceField,
@@ -168,6 +173,83 @@ export function OrderTypePriceField(p: OrderTypePriceFieldProps) {
           {p.tickText !== '' ? `  |  ${p.tickText}` : ''}
         </Text>
       ) : null}
+    </View>
+  );
+}
+
+const MINUS = 0xe516;
+const PLUS = 0xe047;
+
+export interface QuantityStepperProps {
+  /** The holder's quantity; 0 while the field holds no quantity. */
+  quantity: number;
+  rules: NumericRules;
+  /** Every edit and step: the quantity read, or 0 with the message of a text that is no quantity. */
+  onQuantity(lots: number, refusal: string | null): void;
+  testID: string;
+}
+
+/**
+ * [−] [quantity] [+] of the order form. The text stays as typed; a text that is no whole quantity
+ * up to the maximum reaches the holder as its message, never as another number. A quantity the
+ * holder sets itself (a product's default) replaces the text.
+ */
+export function QuantityStepper({ quantity, rules, onQuantity, testID }: QuantityStepperProps) {
+  const theme = useAppTheme();
+  const shownOf = (q: number) => (q > 0 ? String(q) : '');
+  const [text, setText] = useState(shownOf(quantity));
+  const [shownFrom, setShownFrom] = useState(quantity);
+  const reading = readNumericEntry(text, rules);
+  if (quantity !== shownFrom) {
+    setShownFrom(quantity);
+    const echo = reading.state === 'number' ? reading.value === quantity : quantity === 0;
+    if (!echo) setText(shownOf(quantity));
+  }
+  const value = reading.state === 'number' ? reading.value : null;
+  const step = (next: number) => {
+    setText(String(next));
+    onQuantity(next, null);
+  };
+  const button = (codePoint: number, side: 'left' | 'right', disabled: boolean, onPress: () => void, id: string) =>
+    disableWidget(
+      <Pressable
+        testID={id}
+        accessibilityRole="button"
+        aria-disabled={disabled}
+        onPress={onPress}
+        style={[
+          styles.stepButton,
+          side === 'left' ? styles.stepLeft : styles.stepRight,
+          { backgroundColor: cssColor(theme.navyOrOrangeColor) },
+        ]}
+      >
+        <AppIcon codePoint={codePoint} size={18} color={0xffffffff} />
+      </Pressable>,
+      disabled,
+    );
+  const max = rules.max ?? Number.MAX_SAFE_INTEGER;
+  return (
+    <View style={styles.stepRow} testID={testID}>
+      {button(MINUS, 'left', value === null || value < 2, () => value !== null && step(value - 1), `${testID}.minus`)}
+      <NumericField
+        testID={`${testID}.input`}
+        value={text}
+        rules={rules}
+        showMessage={false}
+        onEntry={({ text: next, reading: r }) => {
+          setText(next);
+          onQuantity(r.state === 'number' ? r.value : 0, r.state === 'refused' ? r.message : null);
+        }}
+        returnKeyType="done"
+        style={[styles.stepField, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor), color: cssColor(theme.primaryTextColor) }]}
+      />
+      {button(
+        PLUS,
+        'right',
+        reading.state === 'refused' || (value !== null && value >= max),
+        () => reading.state !== 'refused' && step((value ?? 0) + 1),
+        `${testID}.plus`,
+      )}
     </View>
   );
 }
@@ -218,6 +300,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   rangeLine: { marginTop: 2, fontSize: 10 },
+  stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  stepButton: { width: 24, height: 35, alignItems: 'center', justifyContent: 'center' },
+  stepLeft: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
+  stepRight: { borderTopRightRadius: 4, borderBottomRightRadius: 4 },
+  stepField: { width: 72, height: 35, textAlign: 'center', borderWidth: 0, paddingHorizontal: 4 },
   banner: { backgroundColor: cssColor(0xffc81a1a), paddingHorizontal: 12, paddingVertical: 8, flexDirection: 'row', gap: 8 },
   bannerTop: { borderTopLeftRadius: 15, borderTopRightRadius: 15, alignItems: 'center' },
   bannerAll: { borderRadius: 15 },

@@ -136,7 +136,12 @@ async function loadedPage(quote: MessageInitShape<typeof ScripQuoteSchema> = CAS
   const state = holder.state;
   if (!('form' in state)) throw new Error('not loaded');
   const actions = new Proxy({} as OrderFormPageActions, {
-    get: (_t, name) => (name === 'onPriceText' ? (text: string) => holder.setPriceText(text) : () => {}),
+    get: (_t, name) =>
+      name === 'onPriceText'
+        ? (text: string) => holder.setPriceText(text)
+        : name === 'onQuantity'
+          ? (lots: number, refusal: string | null) => holder.setOrderQuantity(lots, refusal)
+          : () => {},
   });
   render(
     <AppThemeProvider
@@ -179,13 +184,51 @@ describe('order form page', () => {
     expect(screen.getByTestId('orderForm.errorBanner')).toHaveTextContent(/Please enter Price in multiples of Tick Size :0\.05/);
   });
 
-  it('refuses a third decimal in the price field and a seventh digit', async () => {
-    await loadedPage();
-    const field = screen.getByTestId('orderForm.price');
-    await act(async () => fireEvent.changeText(field, '100.055'));
-    expect(screen.getByTestId('orderForm.price').props.value).toBe('100.00');
-    await act(async () => fireEvent.changeText(field, '1234567'));
-    expect(screen.getByTestId('orderForm.price').props.value).toBe('100.00');
+  it.each([
+    ['100.055', 'Enter at most 2 digits after the decimal point.'],
+    ['1234567', 'The number has too many digits.'],
+    ['1.000,50', 'Please enter valid price'],
+    ['-12.50', 'Please enter valid price'],
+  ])('a price typed as %j stays as typed, shows %j and places nothing', async (typed, message) => {
+    const holder = await loadedPage();
+    await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.price'), typed));
+    expect(screen.getByTestId('orderForm.price').props.value).toBe(typed);
+    expect(within(screen.getByTestId('orderForm.errorBanner')).getByText(message)).toBeOnTheScreen();
+    expect(holder.limitPriceFromInput()).toBe(0);
+    expect(holder.submitOrderForm().kind).toBe('blocked');
+  });
+
+  it.each([
+    ['1.5', 'Enter a whole number.'],
+    ['-5', 'Please enter valid Qty'],
+    ['100000', 'Enter 99999 or less.'],
+    ['', 'Qty cannot be empty'],
+  ])('a quantity typed as %j stays as typed, shows %j and places nothing', async (typed, message) => {
+    const holder = await loadedPage();
+    await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.quantity.input'), typed));
+    expect(screen.getByTestId('orderForm.quantity.input').props.value).toBe(typed);
+    expect(within(screen.getByTestId('orderForm.errorBanner')).getByText(message)).toBeOnTheScreen();
+    expect(holder.submitOrderForm().kind).toBe('blocked');
+    expect(holder.buildOrderFormData().quantity.lots).toBe(0);
+  });
+
+  it('a grouped price and quantity go out as the numbers they show', async () => {
+    const holder = await loadedPage();
+    await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.price'), '1,00.05'));
+    expect(within(screen.getByTestId('orderForm.errorBanner')).getByText('Please enter valid price')).toBeOnTheScreen();
+    await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.price'), '100.05'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.quantity.input'), '1,000'));
+    const data = holder.buildOrderFormData();
+    expect([data.price.value, data.quantity.lots]).toEqual([100.05, 1000]);
+  });
+
+  it('a quantity the form sets itself replaces a refused text', async () => {
+    const holder = await loadedPage();
+    await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.quantity.input'), '2.5'));
+    await act(async () => holder.setOrderQuantity(4));
+    expect(screen.getByTestId('orderForm.quantity.input').props.value).toBe('4');
+    await act(async () => fireEvent.press(screen.getByTestId('orderForm.quantity.plus')));
+    expect(holder.buildOrderFormData().quantity.lots).toBe(5);
   });
 });
 
@@ -211,13 +254,14 @@ describe('spread legs box', () => {
   });
 
   it('a spread accepts a negative price; a cash scrip has no legs box and refuses the minus', async () => {
-    await loadedPage(SPREAD_QUOTE);
+    const spread = await loadedPage(SPREAD_QUOTE);
     await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.price'), '-12.50'));
     expect(screen.getByTestId('orderForm.price').props.value).toBe('-12.50');
+    expect(spread.limitPriceFromInput()).toBe(-12.5);
     screen.unmount();
     await loadedPage();
     expect(screen.queryByTestId('orderForm.spreadLegs')).toBeNull();
     await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.price'), '-12.50'));
-    expect(screen.getByTestId('orderForm.price').props.value).toBe('100.00');
+    expect(within(screen.getByTestId('orderForm.errorBanner')).getByText('Please enter valid price')).toBeOnTheScreen();
   });
 });

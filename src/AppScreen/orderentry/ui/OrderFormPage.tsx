@@ -9,12 +9,12 @@ import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
-import { NumberStepperField } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { KeyboardDismissArea } from '@/ui/views/KeyboardDismissArea';
 import type { OrderFormModel } from '../../getQuoteOverview';
 import { advancedOptionsTitle, anyAdvancedOptionAvailable, validitiesForProduct, type AdvancedOptionType } from '../advancedOptions';
+import { orderQuantityRules } from '../formInputs';
 import { ORDER_FORM_TOUR_TARGETS } from '../orderFormCoachMarks';
 import type { OrderFormSnapshot } from '../orderFormStates';
 import { availableQtyForProduct, productChips } from '../productRules';
@@ -29,6 +29,7 @@ import {
   MAIN_ORANGE,
   OrderTypePriceField,
   ProductSelector,
+  QuantityStepper,
   SELL_RED,
 } from './OrderFormControls';
 import { OrderFormHeader, type QuoteStreamOf } from './OrderFormHeader';
@@ -40,12 +41,13 @@ export interface OrderFormPageActions {
   onSelectListing(id: ScripId): void;
   onOpenDepth(): void;
   onProduct(product: ProductType): void;
-  onQuantity(lots: number): void;
+  /** The quantity read, or 0 with the message of a text that is no quantity. */
+  onQuantity(lots: number, refusal: string | null): void;
   onOrderType(type: OrderType): void;
   onPriceText(text: string): void;
   onAdvancedExpanded(on: boolean): void;
   onToggleOption: AdvancedOptionsPanelProps['onToggle'];
-  onTrigger(trigger: number): void;
+  onTrigger: AdvancedOptionsPanelProps['onTrigger'];
   onSlice: AdvancedOptionsPanelProps['onSlice'];
   onValidity: AdvancedOptionsPanelProps['onValidity'];
   onInvalidGtd(): void;
@@ -147,7 +149,12 @@ const QuantitySection = memo(function QuantitySection({ model, source, actions }
         {available !== 0 ? (
           <Text style={[styles.small, { color: ink }]} testID="orderForm.qtyAvailable">{`${t.of_qty_available}${available}`}</Text>
         ) : null}
-        <NumberStepperField testID="orderForm.quantity" value={form.quantity} maximum={99999} onChanged={(v) => actions.onQuantity(v)} />
+        <QuantityStepper
+          testID="orderForm.quantity"
+          quantity={form.quantity}
+          rules={orderQuantityRules(model.quote.lotSize)}
+          onQuantity={actions.onQuantity}
+        />
         {lots ? (
           <Text style={[styles.small, { color: ink }]} testID="orderForm.qtyEquals">
             {`${t.of_qty_equals}${form.quantity * (currency ? model.quote.multiplier : model.quote.lotSize)}`}
@@ -171,7 +178,6 @@ const PriceSection = memo(function PriceSection({ model, source, actions }: Orde
         orderType={form.orderType}
         priceText={form.priceText}
         exchange={model.id.exchange}
-        isSpread={model.scrip instanceof SpreadScrip}
         marketAllowed={model.allowedOrderTypes.has(OrderType.Market)}
         rangeText={`${t.of_range_prefix}${band.lowText} - ${band.highText}`}
         tickText={tick}

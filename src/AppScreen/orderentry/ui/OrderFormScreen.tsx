@@ -261,7 +261,7 @@ function LoadedForm({
         if (p === ProductType.MTF && !(holder.currentModel?.isMtfEnabled ?? false)) setMtfOpen(true);
         else holder.setProductType(p);
       },
-      onQuantity: (lots) => holder.setOrderQuantity(lots),
+      onQuantity: (lots, refusal) => holder.setOrderQuantity(lots, refusal),
       onOrderType: (type) => holder.setOrderType(type, type === OrderType.Market ? 0 : holder.limitPriceFromInput()),
       onPriceText: (text) => holder.setPriceText(text),
       onAdvancedExpanded: (on) => {
@@ -283,9 +283,9 @@ function LoadedForm({
           });
         holder.toggleOption(kind);
       },
-      onTrigger: (v) => holder.setTriggerPrice(v),
+      onTrigger: (v, refusal) => holder.setTriggerPrice(v, refusal),
       onSlice: (c) => holder.setSlice(c),
-      onValidity: (c) => holder.setValidity(c),
+      onValidity: (c, disclosedRefusal) => holder.setValidity(c, disclosedRefusal),
       onInvalidGtd: () => message(t.of_invalid_gtd, 3_000),
       onAmo: (on) => {
         trackScripEvent('Order_AMO', scripText);
