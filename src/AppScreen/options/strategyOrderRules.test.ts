@@ -5,6 +5,7 @@ import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
   checkStopLoss,
   checkTargetPrice,
+  readPriceText,
   fundsShortfallText,
   requiredFundsText,
   riskToRewardText,
@@ -88,8 +89,30 @@ describe('the trade-parameter checks', () => {
     ['empty stop loss', 'stop', '', 100, BUY, 'Stop loss has to be greater than 0'],
     ['empty target', 'target', '', 100, BUY, 'Target price has to be greater than 0'],
     ['zero stop loss passes a Buy', 'stop', '0', 100, BUY, null],
+    // A text that is not one price is refused, never read as another number.
+    ['a minus price never passes a Buy stop loss', 'stop', '-5', 100, BUY, 'Please enter valid Stop Loss'],
+    ['a minus target never passes two legs', 'target', '-5', 50, TWO, 'Please enter valid target price'],
+    ['a third decimal on a two-decimal strategy', 'target', '100.555', 100, BUY, 'Please enter valid target price'],
+    ['a comma for a point', 'target', '1.000,50', 100, BUY, 'Please enter valid target price'],
+    ['grouped digits read as the number they show', 'stop', '1,000.50', 100, BUY, 'Stop loss should be less than Entry price of 100.0'],
   ])('%s', (_, field, text, entry, s, message) => {
     expect((field === 'stop' ? checkStopLoss : checkTargetPrice)(text, entry, s)).toBe(message);
+  });
+});
+
+describe('a price field read as a number', () => {
+  it.each<[string, number, number]>([
+    ['100.5', 2, 100.5],
+    [' 250 ', 2, 250],
+    ['1,00,050.50', 2, 100050.5],
+    ['82.1234', 4, 82.1234],
+    ['82.1234', 2, NaN],
+    ['-5', 2, NaN],
+    ['1e3', 2, NaN],
+    ['10\n20', 2, NaN],
+    ['', 2, NaN],
+  ])('%p with %d decimals reads %p', (text, decimals, value) => {
+    expect(readPriceText(text, decimals)).toBe(value);
   });
 });
 

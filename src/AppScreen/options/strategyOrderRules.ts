@@ -4,6 +4,7 @@ import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatDecimal } from '@/core/format/grouping';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatRupeeAmount } from '@/ui/format/numbers';
+import { readNumericText } from '@/ui/format/numericEntry';
 
 /** What the checks read of a strategy: its legs' side and exchange. */
 export type StrategyShape = { readonly legs: readonly Pick<StrategyDetails['legs'][number], 'action' | 'scrip'>[] };
@@ -30,11 +31,13 @@ export const trimTrailingZeros = (text: string): string => (text.includes('.') ?
 export const strategyPriceText = (price: number, decimals: number): string =>
   Number.isFinite(price) ? trimTrailingZeros(formatDecimal(price, { minFraction: decimals, maxFraction: decimals, grouped: false })) : '0';
 
-/** A field's number: the whole text read as a decimal; NaN for an empty or unreadable text. */
-export function readPriceText(text: string): number {
-  const t = text.trim();
-  if (t === '' || !/^-?(\d+\.?\d*|\.\d+)$/.test(t)) return NaN;
-  return Number(t);
+/**
+ * A price field's number, read as the kit reads every typed number (at most `decimals` after the point);
+ * NaN for an empty text or one that is not exactly one price.
+ */
+export function readPriceText(text: string, decimals = 4): number {
+  const reading = readNumericText(text, { kind: 'price', decimals });
+  return reading.state === 'number' ? reading.value : NaN;
 }
 
 /** Prices compared at the strategy's decimals, so a wire float (99.94999694…) equals the typed 99.95. */
@@ -89,9 +92,9 @@ function checkPriceField(field: Field, text: string, entry: number, strategy: St
   if (text === '') return isStop ? 'Stop loss has to be greater than 0' : 'Target price has to be greater than 0';
   const invalid = isStop ? 'Please enter valid Stop Loss' : 'Please enter valid target price';
   if (!/^[0-9,.,-]*$/.test(text)) return invalid;
-  const v = readPriceText(text);
-  if (!Number.isFinite(v) || !Number.isFinite(entry)) return invalid;
   const d = strategyPriceDecimals(strategy);
+  const v = readPriceText(text, d);
+  if (!Number.isFinite(v) || !Number.isFinite(entry)) return invalid;
   const vt = ticks(v, d);
   const et = ticks(entry, d);
   const e = entryMessageText(entry, d);

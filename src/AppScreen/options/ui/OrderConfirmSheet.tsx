@@ -160,7 +160,7 @@ export function OrderConfirmSheet({ holder, start, services, onClose }: OrderCon
         <View style={styles.row}>
           <Text style={{ color: cssColor(theme.primaryTextColor), flex: 1 }}>{single ? 'Entry Price' : 'Entry Spread'}</Text>
           <PriceTypeSelector
-            price={readPriceText(entryText) || input.entryPrice}
+            price={readPriceText(entryText, decimals) || input.entryPrice}
             type={m.orderType === OrderType.limit ? 'limit' : 'market'}
             fourDecimals={decimals === 4}
             priceInputHidden
@@ -180,7 +180,7 @@ export function OrderConfirmSheet({ holder, start, services, onClose }: OrderCon
             showEdit={m.orderType === OrderType.limit}
             onChangeText={(t) => {
               setEntryText(t);
-              const v = readPriceText(t);
+              const v = readPriceText(t, decimals);
               if (Number.isFinite(v) && v > 0) void holder.setEntryPrice(v);
             }}
           />
@@ -215,7 +215,7 @@ export function OrderConfirmSheet({ holder, start, services, onClose }: OrderCon
           onResult={(result) => {
             setEditing(false);
             if (!result) return;
-            holder.applyTradeParams(readPriceText(result[0]), readPriceText(result[1]));
+            holder.applyTradeParams(readPriceText(result[0], decimals), readPriceText(result[1], decimals));
             setChangesDone(true);
           }}
         />

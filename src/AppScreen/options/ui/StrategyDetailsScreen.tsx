@@ -122,9 +122,9 @@ export function StrategyDetailsScreen({ args, scenario, margin, services }: Stra
     const input: StrategyOrderInput = {
       strategyId: details.id,
       lots: s.lots,
-      entryPrice: readPriceText(entryText),
-      targetPrice: readPriceText(targetText),
-      stopLoss: readPriceText(stopLossText),
+      entryPrice: readPriceText(entryText, decimals),
+      targetPrice: readPriceText(targetText, decimals),
+      stopLoss: readPriceText(stopLossText, decimals),
     };
     const refused = validateStrategyOrder(input, details);
     if (refused) {
@@ -302,7 +302,7 @@ function LoadedDetails(p: LoadedDetailsProps) {
   const clearZero = (f: FieldText) => () => {
     if (f.text === '0.0') f.set('');
   };
-  const valueOf = (f: FieldText) => (f.text === '' ? 0 : readPriceText(f.text));
+  const valueOf = (f: FieldText) => (f.text === '' ? 0 : readPriceText(f.text, decimals));
   const done = (f: FieldText, run: (v: number) => void) => () => {
     if (f.text === '') f.set('0.0');
     const v = valueOf(f);
@@ -383,7 +383,7 @@ function LoadedDetails(p: LoadedDetailsProps) {
           onFocus={clearZero(p.target)}
           onChangeText={(t) => {
             p.target.set(t);
-            scenario.typeTarget(readPriceText(t));
+            scenario.typeTarget(readPriceText(t, decimals));
           }}
           onSubmit={done(p.target, (v) => void scenario.submitTargetOrStopLoss('target', v))}
         />
@@ -397,7 +397,7 @@ function LoadedDetails(p: LoadedDetailsProps) {
           onFocus={clearZero(p.stopLoss)}
           onChangeText={(t) => {
             p.stopLoss.set(t);
-            scenario.typeStopLoss(readPriceText(t));
+            scenario.typeStopLoss(readPriceText(t, decimals));
           }}
           onSubmit={done(p.stopLoss, (v) => void scenario.submitTargetOrStopLoss('stopLoss', v))}
         />

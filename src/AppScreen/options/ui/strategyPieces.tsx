@@ -3,27 +3,19 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 
-import { DecimalInputFormatter } from '@/ui/format/decimalInputFormatter';
-import { editingValue, type InputFormatter } from '@/ui/format/inputFormatters';
+import { numericMessageOf, readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
-import { FormattedTextInput } from '@/ui/views/FormattedTextInput';
+import { NumericField } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 
 export const ORANGE = 0xffff9518;
 export const RED = 0xffc81a1a;
 export const GREEN = 0xff009b00;
 
-/** Keeps what "^-?\d*\.?\d*" matches at the start of the text. */
-const PRICE_PATTERN: InputFormatter = {
-  formatEdit: (_old, next) => {
-    const kept = /^-?\d*\.?\d*/.exec(next.text)?.[0] ?? '';
-    return kept === next.text ? next : editingValue(kept);
-  },
-};
-
-export const priceFormatters = (decimals: number): readonly InputFormatter[] => [PRICE_PATTERN, new DecimalInputFormatter(decimals, 6)];
+/** A strategy price field: the strategy's decimals, at most six digits before the point. */
+export const strategyPriceRules = (decimals: number): NumericRules => ({ kind: 'price', decimals, maxIntegerDigits: 6 });
 
 export interface PriceFieldProps {
   value: string;
@@ -36,7 +28,10 @@ export interface PriceFieldProps {
   testID: string;
 }
 
-/** "₹" and a signed decimal field with the strategy's decimals; a red edit mark after it. */
+/**
+ * "₹" and a price field with the strategy's decimals; a red edit mark after it. The text stays as typed;
+ * a text that is not one price shows why under the field, and the screen's own checks refuse it.
+ */
 export function PriceField({
   value,
   decimals,
@@ -48,23 +43,32 @@ export function PriceField({
   testID,
 }: PriceFieldProps) {
   const theme = useAppTheme();
+  const rules = strategyPriceRules(decimals);
+  const message = numericMessageOf(readNumericEntry(value, rules));
   return (
-    <View style={[styles.field, { borderColor: cssColor(theme.cardBorderColor) }]}>
-      <Text style={{ color: cssColor(theme.primaryTextColor) }}>₹</Text>
-      <FormattedTextInput
-        testID={testID}
-        value={value}
-        formatters={priceFormatters(decimals)}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
-        onBlur={onSubmit}
-        onFocus={onFocus}
-        editable={!readOnly}
-        keyboardType="numbers-and-punctuation"
-        returnKeyType="done"
-        style={[styles.input, { color: cssColor(theme.primaryTextColor) }]}
-      />
-      {showEdit ? <AppIcon codePoint={0xe3c9} size={14} color={RED} /> : null}
+    <View>
+      <View style={[styles.field, { borderColor: cssColor(theme.cardBorderColor) }]}>
+        <Text style={{ color: cssColor(theme.primaryTextColor) }}>₹</Text>
+        <NumericField
+          testID={testID}
+          value={value}
+          rules={rules}
+          showMessage={false}
+          onEntry={({ text }) => onChangeText(text)}
+          onSubmitEditing={onSubmit}
+          onBlur={onSubmit}
+          onFocus={onFocus}
+          editable={!readOnly}
+          returnKeyType="done"
+          style={[styles.input, { color: cssColor(theme.primaryTextColor) }]}
+        />
+        {showEdit ? <AppIcon codePoint={0xe3c9} size={14} color={RED} /> : null}
+      </View>
+      {message ? (
+        <Text testID={`${testID}.message`} style={[styles.fieldMessage, { color: cssColor(RED) }]}>
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -202,6 +206,7 @@ export function OrderFailedSheet({ message, onRetry, testID = 'strategy.failed' 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, minWidth: 45, gap: 2 },
   input: { minWidth: 45, paddingVertical: 4, fontSize: 14 },
+  fieldMessage: { fontSize: 11, marginTop: 2 },
   button: { height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   buttonText: { fontSize: 15, fontWeight: '600' },
   banner: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 8, marginVertical: 8 },

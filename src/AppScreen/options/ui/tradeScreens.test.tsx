@@ -245,6 +245,23 @@ describe('the open trade details actions', () => {
     expect(screen.queryByText('Changes Completed')).toBeNull();
   });
 
+  it.each([
+    ['1.000,50', 'Enter a number in digits.'],
+    ['-5', 'Enter the number without a minus sign.'],
+    ['100.555', 'Enter at most 2 digits after the decimal point.'],
+  ])('a target typed %p stays as typed with its reason under it, and Confirm sends nothing', async (typed, reason) => {
+    const { sends } = openScreen();
+    await settle();
+    fireEvent.press(screen.getByTestId('openTrade.modify'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('trades.modify.target'), typed);
+    expect(screen.getByTestId('trades.modify.target').props.value).toBe(typed);
+    expect(screen.getByTestId('trades.modify.target.message')).toHaveTextContent(reason);
+    expect(screen.getByTestId('trades.modify.message')).toHaveTextContent('Please enter valid target price');
+    await tapTwice('trades.modify.confirm');
+    expect(sends.modify.calls).toHaveLength(0);
+  });
+
   it('a modify answered shows "Changes Completed"', async () => {
     const { sends } = openScreen();
     await settle();
