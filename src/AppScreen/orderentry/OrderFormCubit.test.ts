@@ -84,6 +84,7 @@ describe('product and side chains', () => {
   it.each([
     ['the exit of a 1-share Delivery position sells the position', { isExit: true, lot: 1 }, 1],
     ["a plain Delivery Sell takes the demat shares and today's", {}, 16],
+    ['a Delivery Sell of 2 counted before the form opened keeps the 2', { lot: 2, keepsLot: true }, 2],
   ])('%s, 15 held and 1 bought today', async (_n, opened, quantity) => {
     const pod = { availableQty: 15, todayDeliveryQty: BigInt(1) };
     const h = await loaded(modelOf(CASH, { pod }), input(CASH, { action: OrderAction.Sell, productType: ProductType.Delivery, ...opened }));
@@ -93,6 +94,13 @@ describe('product and side chains', () => {
       quantity,
       null,
     ]);
+  });
+
+  it('an intraday Sell of 2 counted before the form opened stays 2 on intraday, whatever is held', async () => {
+    const pod = { availableQty: 30, todayDeliveryQty: BigInt(0) };
+    const opened = { action: OrderAction.Sell, productType: ProductType.ValuePlus, lot: 2, keepsLot: true };
+    const h = await loaded(modelOf(CASH, { pod }), input(CASH, opened));
+    expect([form(h).product, form(h).quantity]).toEqual([ProductType.ValuePlus, 2]);
   });
 
   it('a product change on the buy side resets the quantity to 1', async () => {

@@ -129,6 +129,7 @@ export abstract class OrderFormLoader extends OrderFormEditor {
     const held = input.isExit ? null : heldProductOf(model, this.f.action, input.productType ?? null);
     if (held !== null) {
       this.setProductType(held);
+      if (input.keepsLot && input.lot) this.setOrderQuantity(input.lot);
     } else {
       this.setProductType(initialProductOf(model, input, this.preferencesOrThrow.storedProduct()));
       this.setOrderQuantity(input.lot ?? retained ?? this.f.quantity);

@@ -60,6 +60,8 @@ export interface OrderFormInput extends QuoteOrderFormInput<ModifyOrderDetail> {
   /** Up to three parts joined by "|": origin, action, extra. */
   readonly source: string;
   readonly isExit: boolean;
+  /** The lot is the count the client chose before the form opened: a sell on held shares keeps it. */
+  readonly keepsLot?: boolean;
 }
 
 /** A plain opening: the defaults every opener starts from. */

@@ -5,7 +5,7 @@ import { ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { VexScripSchema, type VexScrip } from '@/api/gen/VEX/vex_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { OrderFormInput } from '@/AppScreen/orderentry';
-import { countsShares, signalOrderInput, SignalOrderOpener, unitsPerLot } from './signalOrder';
+import { countsShares, readSignalCount, signalOrderInput, SignalOrderOpener, unitsPerLot } from './signalOrder';
 
 const NOW_S = 1_767_000_000;
 const NOW_MS = NOW_S * 1000;
@@ -48,6 +48,7 @@ describe('the order form input of a signal', () => {
       clevertapSource: 'VEX',
       source: '',
       isExit: false,
+      keepsLot: true,
     });
   });
 
@@ -57,6 +58,8 @@ describe('the order form input of a signal', () => {
     ['an exit time equal to now, still open', { exitTime: NOW_S }, OrderAction.Buy, ProductType.Delivery],
     ['an exit time ahead, still open', { exitTime: NOW_S + 3_600 }, OrderAction.Buy, ProductType.Delivery],
     ['an NSE index', { segment: 'Index', code: 26000 }, OrderAction.Buy, ProductType.Normal],
+    ['an intraday Sell of an NSE stock', { callType: 65, action: OrderAction.Sell }, OrderAction.Sell, ProductType.ValuePlus],
+    ['an intraday NSE index call', { callType: 65, segment: 'Index', code: 26000 }, OrderAction.Buy, ProductType.ValuePlus],
     ['a currency signal', { exch: 'C', scrip: { scripCode: 1, exchange: Exchange.NSE_CD } }, OrderAction.Buy, ProductType.Normal],
     [
       'an MCX signal',
@@ -118,12 +121,25 @@ describe('opening the form from a signal', () => {
     expect(pushed).toHaveLength(2);
   });
 
-  it.each([
-    [0, 1],
-    [2.7, 2],
-  ])('a count of %s opens %s of the unit', (count, lot) => {
+  it.each([0, 2.7, -1, Number.NaN])('a count of %s opens nothing: no other count is put in its place', (count) => {
     const { o, pushed } = opener();
-    o.openSignalOrder(sig(), count);
-    expect(pushed[0]!.lot).toBe(lot);
+    expect(o.openSignalOrder(sig(), count)).toBe(false);
+    expect(pushed).toHaveLength(0);
+  });
+
+  it.each<[string, number | null, string]>([
+    ['2', 2, ''],
+    [' 12 ', 12, ''],
+    ['05', 5, ''],
+    ['1.5', null, 'Enter a whole number.'],
+    ['-5', null, 'Enter the number without a minus sign.'],
+    ['0', null, 'Enter 1 or more.'],
+    ['1,000', 1000, ''],
+    ['10\n20', null, 'Enter a number in digits.'],
+    ['123456', null, 'The number has too many digits.'],
+    ['', null, ''],
+  ])('the count typed as %j is %s (message %j)', (text, count, message) => {
+    const r = readSignalCount(text);
+    expect([r.state === 'number' ? r.value : null, r.state === 'refused' ? r.message : '']).toEqual([count, message]);
   });
 });

@@ -11,7 +11,9 @@ import { marginInfoOf } from '@/AppScreen/getQuoteOverview';
 import { orderFormInputOf, requiredMarginForOrder, type OrderFormInput } from '@/AppScreen/orderentry';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { createLogger } from '@/core/logging/logger';
-import { isActionDisabled, isCurrencySignal, isIndexSignal, isNseSignal, isSignalExited } from './signalRules';
+import { readNumericEntry, type NumericReading } from '@/ui/format/numericEntry';
+import { SIGNAL_QUANTITY_RULES } from '@/ui/views/steppers';
+import { INTRADAY_CODE, isActionDisabled, isCurrencySignal, isIndexSignal, isNseSignal, isSignalExited } from './signalRules';
 import type { SignalOrderContext } from './signalTrackerModel';
 
 const log = createLogger('SignalOrder');
@@ -28,9 +30,9 @@ export function signalOrderAction(s: Pick<VexScrip, 'action' | 'exitTime'>, nowM
 /** Shares for an NSE stock; lots for an index and outside NSE. */
 export const countsShares = (s: Pick<VexScrip, 'exch' | 'segment'>) => isNseSignal(s) && !isIndexSignal(s);
 
-/** Delivery for an NSE stock; normal for an index and outside NSE. */
-export const signalProduct = (s: Pick<VexScrip, 'exch' | 'segment'>): ProductType =>
-  countsShares(s) ? ProductType.Delivery : ProductType.Normal;
+/** Intraday for an intraday call; else delivery for an NSE stock, normal for an index and outside NSE. */
+export const signalProduct = (s: Pick<VexScrip, 'exch' | 'segment' | 'callType'>): ProductType =>
+  s.callType === INTRADAY_CODE ? ProductType.ValuePlus : countsShares(s) ? ProductType.Delivery : ProductType.Normal;
 
 /** What one lot holds: the quote's multiplier for currency, its lot size otherwise (1 when the quote gives none). */
 export function unitsPerLot(s: Pick<VexScrip, 'exch'>, quote: Pick<ScripQuote, 'multiplier' | 'lotSize'>): number {
@@ -53,6 +55,8 @@ export function signalOrderInput(s: VexScrip, lot: number, nowMs: number): Order
     goodTillDate: 0,
     isAmo: false,
     clevertapSource: SIGNAL_ORDER_SOURCE,
+    // The count typed on the sheet, also for a sell of held shares.
+    keepsLot: true,
   });
 }
 
@@ -96,12 +100,8 @@ export function signalPanelFigures(
   };
 }
 
-/** The count after the field's text changed: an empty field keeps it; the field never holds less than 1. */
-export function countAfterTyping(text: string, count: number): number {
-  if (text === '') return count;
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) ? Math.max(1, n) : count;
-}
+/** The count field's text read whole, as its stepper reads it: the count it shows, or none (empty, or refused). */
+export const readSignalCount = (text: string): NumericReading => readNumericEntry(text, SIGNAL_QUANTITY_RULES);
 
 export interface SignalOrderPorts {
   readonly nowMs: () => number;
@@ -118,12 +118,15 @@ export class SignalOrderOpener {
 
   constructor(private readonly ports: SignalOrderPorts) {}
 
-  /** `lot` is whole and at least 1 (the card's one lot, or the panel's count). */
+  /** `lot`: the card's one lot, or the panel's count; anything but a whole number from 1 opens nothing. */
   openSignalOrder(signal: VexScrip, lot: number): boolean {
     if (this.formOpen) return false;
-    const count = Math.max(1, Math.trunc(lot));
+    if (!Number.isInteger(lot) || lot < 1) {
+      log.warning(`order from a signal not opened for a count of ${lot}`);
+      return false;
+    }
     try {
-      this.formOpen = this.ports.pushOrderPage(signalOrderInput(signal, count, this.ports.nowMs()), () => {
+      this.formOpen = this.ports.pushOrderPage(signalOrderInput(signal, lot, this.ports.nowMs()), () => {
         this.formOpen = false;
       });
     } catch (e) {

@@ -254,18 +254,22 @@ describe('the order panel', () => {
     expect(taps).toEqual(['order NIFTY 50 3']);
   });
 
-  it.each([
-    ['"0" becomes 1', '0', '1', 1],
-    ['leading zeros go', '012', '12', 12],
-    ['an empty field keeps the count', '', '', 4],
-  ])('typing: %s', async (_n, typed, shown, count) => {
+  it.each<[string, string, number | null, string | null]>([
+    ['a leading zero', '012', 12, null],
+    ['a grouped count', '1,000', 1000, null],
+    ['zero', '0', null, 'Enter 1 or more.'],
+    ['a fraction', '1.5', null, 'Enter a whole number.'],
+    ['a minus', '-5', null, 'Enter the number without a minus sign.'],
+    ['an emptied field', '', null, null],
+  ])('typing %s (%j): the text stays, the order goes for the count it shows or not at all', async (_n, typed, count, message) => {
     const { taps } = await open({ signals: [sig()] });
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('signalPanel.count.plus'));
     fireEvent.changeText(screen.getByTestId('signalPanel.count.input'), typed);
-    expect(screen.getByTestId('signalPanel.count.input').props.value).toBe(shown);
-    expect(screen.getByTestId('signalPanel.countLabel')).toHaveTextContent('Qty');
+    expect(screen.getByTestId('signalPanel.count.input').props.value).toBe(typed);
+    expect(screen.queryByTestId('signalPanel.count.message')?.props.children ?? null).toBe(message);
+    expect(screen.getByTestId('signalPanel.order').props.accessibilityState).toEqual({ disabled: count === null });
     fireEvent.press(screen.getByTestId('signalPanel.order'));
-    expect(taps).toEqual([`order RELIANCE ${count}`]);
+    expect(taps).toEqual(count === null ? [] : [`order RELIANCE ${count}`]);
   });
 
   it('"ADD FUNDS" shows exactly when the available margin is below the required one, in paise, after every quote and count', async () => {

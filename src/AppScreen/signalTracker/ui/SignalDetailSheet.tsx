@@ -14,7 +14,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
-import { countAfterTyping } from '../signalOrder';
+import { readSignalCount } from '../signalOrder';
 import {
   CALL_TYPE_CODE_BY_LABEL,
   formatSignalPrice,
@@ -94,8 +94,10 @@ export function SignalDetailSheet(props: SignalDetailSheetProps) {
   const theme = useAppTheme();
   const { model } = useHolderState(holder);
   const signal = useMemo(() => selectedSignal(signals, label, actionFilter), [signals, label, actionFilter]);
-  const [count, setCount] = useState(1);
+  // The count is what its field shows, read whole; none while the text is empty or refused.
   const [countText, setCountText] = useState('1');
+  const countReading = readSignalCount(countText);
+  const count = countReading.state === 'number' ? countReading.value : null;
   const live = useFeedQuoteState(() => new FeedQuoteState(feed, quoteSet ? { quoteSet } : {}));
   const key = useMemo(() => (signal ? signalRowKey(signal) : null), [signal]);
   const futureKey = useMemo(() => (signal ? futureKeyOf(signal) : null), [signal]);
@@ -111,11 +113,6 @@ export function SignalDetailSheet(props: SignalDetailSheetProps) {
     const keys = [key, futureKey].filter((k): k is ScripKey => k !== null);
     if (keys.length > 0) live.subscribeVisibleScrips(keys);
   }, [live, key, futureKey]);
-
-  const setCountTo = (n: number) => {
-    setCount(n);
-    setCountText(String(n));
-  };
 
   const text = { color: cssColor(theme.primaryTextColor) };
   const muted = { color: cssColor(theme.secondaryTextColor) };
@@ -155,15 +152,16 @@ export function SignalDetailSheet(props: SignalDetailSheetProps) {
             lastPrice={quote.lastPrice}
             availableMargin={model.availableMargin}
             nowMs={nowMs()}
-            onCountText={(t) => {
-              setCountText(t);
-              setCount((c) => countAfterTyping(t, c));
-            }}
+            onCountText={setCountText}
             onMinus={() => {
-              if (count > 1) setCountTo(count - 1);
+              if (count !== null && count > 1) setCountText(String(count - 1));
             }}
-            onPlus={() => setCountTo(count + 1)}
-            onOrder={() => props.onOrder(signal, count)}
+            onPlus={() => {
+              if (countReading.state !== 'refused') setCountText(String((count ?? 0) + 1));
+            }}
+            onOrder={() => {
+              if (count !== null) props.onOrder(signal, count);
+            }}
             onAddFunds={props.onAddFunds}
           />
         </>

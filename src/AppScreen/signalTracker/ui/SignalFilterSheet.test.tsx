@@ -7,7 +7,7 @@ import { ManualClock } from '@/feeds/connection/manualClock';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { SignalTrackerCubit } from '../SignalTrackerCubit';
-import { SignalFilterSheet, strikeBoxText } from './SignalFilterSheet';
+import { SignalFilterSheet } from './SignalFilterSheet';
 
 function sheet(tab: number) {
   const clock = new ManualClock();
@@ -41,12 +41,37 @@ const faded = (id: string) => {
 };
 
 describe('the filter sheet', () => {
-  it.each([
-    ['15', '150', '15'],
-    ['10', '100', '100'],
-    ['1', '1a', '1'],
-    ['5', '', ''],
-  ])('a strike box holding %j, edited to %j, holds %j', (before, typed, after) => expect(strikeBoxText(before, typed)).toBe(after));
+  it.each<[string, number | null, string | null]>([
+    ['100', 100, null],
+    ['20', 20, null],
+    ['150', null, 'Enter 100 or less.'],
+    ['1.5', null, 'Enter a whole number.'],
+    ['1a', null, 'Enter a number in digits.'],
+    ['-5', null, 'Enter the number without a minus sign.'],
+    ['', null, null],
+  ])('a strike box typed as %j keeps its text and bounds the trend at %s (message %s)', async (typed, bound, message) => {
+    const { holder } = sheet(1);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('signalFilter.chip.equity'));
+    fireEvent.changeText(screen.getByTestId('signalFilter.strike.min'), typed);
+    expect(screen.getByTestId('signalFilter.strike.min').props.value).toBe(typed);
+    expect(holder.current.signalFilter.strikeTrendMin).toBe(bound);
+    expect(screen.queryByTestId('signalFilter.strike.min.message')?.props.children ?? null).toBe(message);
+    if (message === null) expect(screen.getByTestId('signalFilter.apply')).toBeEnabled();
+    else expect(screen.getByTestId('signalFilter.apply')).toBeDisabled();
+    holder.close();
+  });
+
+  it('"Apply" with a refused box leaves the sheet open', async () => {
+    const { holder, onClose } = sheet(1);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('signalFilter.strike.min'), '20');
+    fireEvent.changeText(screen.getByTestId('signalFilter.strike.max'), '2.5');
+    fireEvent.press(screen.getByTestId('signalFilter.chip.equity'));
+    fireEvent.press(screen.getByTestId('signalFilter.apply'));
+    expect([onClose.mock.calls.length, holder.current.signalFilter.applied]).toEqual([0, false]);
+    holder.close();
+  });
 
   it('on "All" has no Position section; on a call-type tab it has', async () => {
     sheet(0);

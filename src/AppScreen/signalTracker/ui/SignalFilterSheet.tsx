@@ -7,7 +7,9 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { CustomDateRangeDialog } from '@/ui/views/CustomDateRangeDialog';
 import { AppDialog } from '@/ui/views/Dialogs';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
+import { NumericField } from '@/ui/views/NumericField';
+import { Text } from '@/ui/views/Texts';
 import { PositionEnnum } from '@/AppScreen/orderbook';
 import { PriceEnum } from '../priceFilter';
 import type { SignalTrackerCubit } from '../SignalTrackerCubit';
@@ -15,12 +17,8 @@ import { formatDashedDay, isSignalFilterEmpty, parseDashedDay } from '../signalR
 
 const ACCENT = 0xfffcaf17;
 
-/** A strike box's edit: digits only, at most 100; an edit past 100 keeps the box as it was. */
-export function strikeBoxText(previous: string, typed: string): string {
-  const digits = typed.replace(/[^0-9]/g, '');
-  if (digits === '') return '';
-  return Number(digits) > 100 ? previous : digits;
-}
+/** A strike-trend bound: a whole number from 0 to 100. */
+export const STRIKE_BOX_RULES: NumericRules = { kind: 'count', min: 0, max: 100 };
 
 interface SheetProps {
   readonly holder: SignalTrackerCubit;
@@ -36,6 +34,8 @@ export function SignalFilterSheet({ holder, onClose, onSearch }: SheetProps) {
   const [rangeOpen, setRangeOpen] = useState(false);
   const [minText, setMinText] = useState(f.strikeTrendMin === null ? '' : String(f.strikeTrendMin));
   const [maxText, setMaxText] = useState(f.strikeTrendMax === null ? '' : String(f.strikeTrendMax));
+  // A box whose text is no bound keeps its text and message, and holds "Apply" back.
+  const refused = [minText, maxText].some((t) => readNumericEntry(t, STRIKE_BOX_RULES).state === 'refused');
   const empty = isSignalFilterEmpty(f);
   const text = { color: cssColor(theme.primaryTextColor) };
 
@@ -60,17 +60,17 @@ export function SignalFilterSheet({ holder, onClose, onSearch }: SheetProps) {
     </View>
   );
   const strikeBox = (which: 'min' | 'max', value: string, set: (t: string) => void) => (
-    <TextInput
+    <NumericField
       testID={`signalFilter.strike.${which}`}
       value={value}
+      rules={STRIKE_BOX_RULES}
       placeholder="00"
-      keyboardType="number-pad"
-      onChangeText={(typed) => {
-        const next = strikeBoxText(value, typed);
-        set(next);
-        holder.setStrikeTrend(which, next === '' ? null : Number(next));
+      onEntry={({ text: typed, reading }) => {
+        set(typed);
+        holder.setStrikeTrend(which, reading.state === 'number' ? reading.value : null);
       }}
       style={[styles.strikeBox, text, { borderColor: cssColor(theme.mutedBorderColor) }]}
+      containerStyle={styles.strikeColumn}
     />
   );
   const dateBox = (id: string, day: number | null) => (
@@ -153,10 +153,11 @@ export function SignalFilterSheet({ holder, onClose, onSearch }: SheetProps) {
         <Pressable
           testID="signalFilter.apply"
           accessibilityRole="button"
+          aria-disabled={refused}
           onPress={() => {
-            if (holder.applyFilterSheet()) onClose();
+            if (!refused && holder.applyFilterSheet()) onClose();
           }}
-          style={[styles.button, { backgroundColor: cssColor(ACCENT) }]}
+          style={[styles.button, { backgroundColor: cssColor(ACCENT) }, refused && styles.disabled]}
         >
           <Text style={{ color: '#000000' }}>Apply</Text>
         </Pressable>
@@ -190,6 +191,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 20 },
   dateBox: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, height: 40 },
   strikeBox: { width: 100, height: 40, borderWidth: 1, borderRadius: 6, textAlign: 'center' },
+  strikeColumn: { width: 100 },
   buttons: { flexDirection: 'row', gap: 20, marginTop: 30, marginBottom: 10 },
   button: { flex: 1, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1 },

@@ -15,7 +15,9 @@ export interface SignalOrderPanelProps {
   readonly signal: VexScrip;
   /** None while the order data loads or after it failed: no panel then. */
   readonly context: SignalOrderContext | null;
-  readonly count: number;
+  /** The count the field shows; none while it is empty or refused, and the button is then off. */
+  readonly count: number | null;
+  /** The field's text; its stepper shows why a text is no count. */
   readonly countText: string;
   /** The sheet's last live price. */
   readonly lastPrice: number;
@@ -33,7 +35,8 @@ export interface SignalOrderPanelProps {
 export function SignalOrderPanel(p: SignalOrderPanelProps) {
   const theme = useAppTheme();
   if (!p.context) return null;
-  const f = signalPanelFigures(p.signal, p.context, p.count, p.lastPrice, p.availableMargin, p.nowMs);
+  const f = signalPanelFigures(p.signal, p.context, p.count ?? 0, p.lastPrice, p.availableMargin, p.nowMs);
+  const enabled = f.buttonEnabled && p.count !== null;
   const sell = f.orderAction === OrderAction.Sell;
   const text = { color: cssColor(theme.primaryTextColor) };
   const muted = { color: cssColor(theme.secondaryTextColor) };
@@ -54,10 +57,10 @@ export function SignalOrderPanel(p: SignalOrderPanelProps) {
         <Pressable
           testID="signalPanel.order"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !f.buttonEnabled }}
-          disabled={!f.buttonEnabled}
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
           onPress={p.onOrder}
-          style={[styles.button, { backgroundColor: cssColor(sell ? RED : GREEN) }, !f.buttonEnabled && styles.disabled]}
+          style={[styles.button, { backgroundColor: cssColor(sell ? RED : GREEN) }, !enabled && styles.disabled]}
         >
           <Text style={styles.buttonText}>{sell ? 'Sell' : 'Buy'}</Text>
         </Pressable>
