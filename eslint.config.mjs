@@ -131,6 +131,20 @@ export default tseslint.config(
     rules: { 'kit/no-window-size-in-features': 'error' },
   },
   {
+    // A rupee sign or a percent mark beside a number is the number formatters' job (the theme writes CSS, not texts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/format/**', 'src/ui/theme/**', '**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { kit: kit.plugin },
+    rules: { 'kit/no-glued-number-sign': 'error' },
+  },
+  {
+    // Views write numbers through the formatters, never with toFixed.
+    files: ['src/**/ui/**/*.tsx', 'src/ui/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { kit: kit.plugin },
+    rules: { 'kit/no-to-fixed-in-views': 'error' },
+  },
+  {
     // Texts draw at scale 1 whatever the system font size: screens take the kit's text views.
     files: ['src/AppScreen/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
     ignores: ['src/ui/views/Texts.tsx', '**/*.test.{ts,tsx}'],

@@ -50,6 +50,89 @@ const noWindowSizeInFeatures = {
   },
 };
 
+// A rupee sign, a percent mark or a fixed count of decimals is the number formatters' job (src/ui/format).
+
+const LAYOUT_KEY =
+  /^(width|height|min(Width|Height)|max(Width|Height)|flexBasis|top|bottom|left|right|start|end|inset|margin\w*|padding\w*|translate\w*|borderRadius)$/;
+const keyName = (key) => (key.type === 'Identifier' ? key.name : key.type === 'Literal' ? String(key.value) : '');
+/** A template that sizes a view (`width: \`${100 / 7}%\``), not a text. */
+const isLayoutValue = (node) =>
+  node.parent && node.parent.type === 'Property' && node.parent.value === node && LAYOUT_KEY.test(keyName(node.parent.key));
+
+const RUPEE_BEFORE = /₹\s*$/;
+const PERCENT_AFTER = /^\s*%/;
+
+/** "₹" written just before a number or "%" just after one, in a template, a JSX text or a "+" join. */
+const noGluedNumberSign = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      rupee:
+        "'₹' glued to a number by hand misplaces the minus (\"₹-2,073.75\"): write it with formatSignedRupees or formatRupeeAmount of '@/ui/format/numbers'.",
+      percent: "'%' glued to a number by hand: write the percentage with formatPercent or formatSignedPercent of '@/ui/format/numbers'.",
+    },
+  },
+  create(context) {
+    const textOf = (n) => (n && n.type === 'JSXText' ? n.value : n && n.type === 'Literal' && typeof n.value === 'string' ? n.value : null);
+    const checkJsxChildren = (children) => {
+      for (let i = 0; i < children.length; i += 1) {
+        const c = children[i];
+        if (c.type !== 'JSXExpressionContainer' || c.expression.type === 'JSXEmptyExpression') continue;
+        const before = textOf(children[i - 1]);
+        const after = textOf(children[i + 1]);
+        if (before !== null && RUPEE_BEFORE.test(before)) context.report({ node: c, messageId: 'rupee' });
+        if (after !== null && PERCENT_AFTER.test(after)) context.report({ node: c, messageId: 'percent' });
+      }
+    };
+    return {
+      TemplateLiteral(node) {
+        if (node.parent && node.parent.type === 'TaggedTemplateExpression') return;
+        if (node.expressions.length === 0 || isLayoutValue(node)) return;
+        node.expressions.forEach((e, i) => {
+          if (RUPEE_BEFORE.test(node.quasis[i].value.cooked ?? '')) context.report({ node: e, messageId: 'rupee' });
+          if (PERCENT_AFTER.test(node.quasis[i + 1].value.cooked ?? '')) context.report({ node: e, messageId: 'percent' });
+        });
+      },
+      JSXElement(node) {
+        checkJsxChildren(node.children);
+      },
+      JSXFragment(node) {
+        checkJsxChildren(node.children);
+      },
+      BinaryExpression(node) {
+        if (node.operator !== '+' || isLayoutValue(node)) return;
+        const left = textOf(node.left);
+        const right = textOf(node.right);
+        if (left !== null && right === null && RUPEE_BEFORE.test(left)) context.report({ node: node.right, messageId: 'rupee' });
+        if (right !== null && left === null && PERCENT_AFTER.test(right)) context.report({ node: node.left, messageId: 'percent' });
+      },
+    };
+  },
+};
+
+/** Views show numbers through the kit's formatters: `toFixed` rounds the binary value (1.005 → "1.00") and groups nothing. */
+const noToFixedInViews = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      toFixed:
+        "No toFixed in views: write the number with a formatter of '@/ui/format/numbers' (formatMoney, formatExchangePrice, formatPercent).",
+    },
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const c = node.callee;
+        if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier' && c.property.name === 'toFixed') {
+          context.report({ node: c.property, messageId: 'toFixed' });
+        }
+      },
+    };
+  },
+};
+
 // The keyboards and input modes of a field that takes a number.
 const NUMERIC_KEYBOARDS = { keyboardType: ['number-pad', 'decimal-pad', 'numeric'], inputMode: ['numeric', 'decimal'] };
 // A field that says it takes a one-time code or PIN holds a code of digits, never a number the app reads.
@@ -100,6 +183,8 @@ const plugin = {
     'no-font-family-literal': noFontFamilyLiteral,
     'no-window-size-in-features': noWindowSizeInFeatures,
     'no-numeric-field-outside-kit': noNumericFieldOutsideKit,
+    'no-glued-number-sign': noGluedNumberSign,
+    'no-to-fixed-in-views': noToFixedInViews,
   },
 };
 

@@ -4,6 +4,7 @@ import { formatRupeeAmount } from '@/ui/format/numbers';
 import type { IpoBidRowPort, IpoBidRowState } from './ipoBidRowStart';
 import { onIpoBidPriceChanged } from './ipoBidRowStart';
 import type { IpoBidEntry } from './ipoBids';
+import { withRupee } from '@/ui/format/displayTexts';
 
 /** An application holds one to three bids. */
 export const IPO_MAX_BIDS = 3;
@@ -28,12 +29,10 @@ export function ipoCategoryChips(categories: readonly IpoInvestorCategoryDetail[
 /** The most a category may apply for, as the bottom card states it. */
 export function ipoApplyLimitText(upiLimit: number): string {
   const middle = upiLimit === RETAIL_LIMIT ? '2 Lakhs' : upiLimit === HNI_LIMIT ? '5 Lakhs' : decimalNumberText(upiLimit);
-  return `Maximum ₹${middle} can be applied in IPO.`;
+  return `Maximum ${withRupee(middle)} can be applied in IPO.`;
 }
 
-/** The error line of a row whose price lies outside the band. */
-export const outOfBandText = (minPrice: number, maxPrice: number): string =>
-  `Price should be between ${formatRupeeAmount(minPrice, 0, true)} and ${formatRupeeAmount(maxPrice, 0, true)}`;
+export { outOfBandText } from './ipoBidRowStart';
 
 /** The number an added row gets: the lowest one no row has; null once three rows show. */
 export function nextBidNo(bidNos: readonly number[]): number | null {

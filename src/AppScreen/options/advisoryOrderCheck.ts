@@ -20,6 +20,8 @@ export function checkAdvisoryOrder(input: StrategyOrderInput, details: StrategyS
   const e = ticks(input.entryPrice, d);
   const t = ticks(input.targetPrice, d);
   const s = ticks(input.stopLoss, d);
+  // The check messages keep their own "₹ 100.00" form: a blank after the sign, no grouping.
+  // eslint-disable-next-line kit/no-glued-number-sign
   const price = `₹ ${formatDecimal(input.entryPrice, { minFraction: d, maxFraction: d, grouped: false })}`;
   if (isSingleLegStrategy(details)) {
     const side = details.legs[0]!.action;

@@ -13,6 +13,7 @@ import { fundsForLots, type OptionOrrinTradeArgs } from './optionOrrinSheet';
 import type { ScenarioInput } from './scenarioRefresh';
 import { toPaise } from './strategyOrderRules';
 import type { StrategyTradeValues } from './strategyTradeModel';
+import { withRupee } from '@/ui/format/displayTexts';
 
 /** The page's scenario waits this long after a lots change. */
 export const LOTS_SCENARIO_DELAY_MS = 1_500;
@@ -77,8 +78,8 @@ export function readOnlyRows(args: OptionOrrinTradeArgs, holder: StrategyTradeVa
   return [
     ['Entry Date & Time', formatCallTime(args.recoDate ?? 0)],
     ['Reco Price', priceOrZero(args.recoPrice)],
-    ['Target Price', `₹${fixed2(holder.target)}`],
-    ['Stop Loss', `₹${fixed2(holder.stopLoss)}`],
+    ['Target Price', withRupee(fixed2(holder.target))],
+    ['Stop Loss', withRupee(fixed2(holder.stopLoss))],
     ['Exit Date&Time', formatCallTime(args.exitDate ?? 0)],
     ['Exit price', priceOrZero(args.exitPrice)],
     ['Investment Amount', plainDouble(holder.strategyDetails?.info?.requiredFunds ?? 0)],
@@ -97,8 +98,8 @@ export function tradeFormRows(args: OptionOrrinTradeArgs, holder: StrategyTradeV
     recoPrice: priceOrZero(args.recoPrice),
     breakeven: info?.breakeven ? info.breakeven : '0',
     entryDate: formatCallTime(args.recoDate ?? 0),
-    target: `₹${fixed2(holder.target)}`,
-    stopLoss: `₹${fixed2(holder.stopLoss)}`,
+    target: withRupee(fixed2(holder.target)),
+    stopLoss: withRupee(fixed2(holder.stopLoss)),
     requiredFunds: formatRupeeAmount(requiredFundsFor(holder, lots), 0, true),
     availableFunds: formatRupeeAmount(holder.availableMargin, 0, true),
   };

@@ -1,7 +1,7 @@
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { LegExecutionStatus, type OptionsTradeEntry, type TradeDetailsResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatDayMonthTime } from '@/core/format/dates';
-import { formatRupeeAmount } from '@/ui/format/numbers';
+import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
 import { PNL_GAIN, PNL_LOSS } from './storeSections';
 
 /** The open card's status icon and result: "Pending" (theme colour), or the P&L in green (0 or more) or red. */
@@ -27,7 +27,7 @@ export function signedTotalText(value: number): { text: string; color: number } 
 }
 
 /** "(10.00%)". */
-export const percentText = (percent: number): string => `(${formatRupeeAmount(percent, 2, false)}%)`;
+export const percentText = (percent: number): string => `(${formatPercent(percent)})`;
 
 /** The past card's P&L: no sign for 0, "+" for a profit, the formatted minus for a loss; no decimals. */
 export function pastTradePnl(pnl: number): { text: string; color: number } {

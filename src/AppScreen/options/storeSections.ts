@@ -2,7 +2,7 @@
 import { LegExecutionStatus, type StrategyPositionSummary, type TradeDetailsResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
-import { formatRupeeAmount } from '@/ui/format/numbers';
+import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
 import { trimTrailingZeros } from './strategyOrderRules';
 
 export const PNL_GAIN = 0xff009b00;
@@ -15,7 +15,7 @@ export function pnlTexts(pnl: number, digits: number): { text: string; colour: n
   return { text: `${sign(pnl)} ${formatRupeeAmount(pnl, digits, true)}`.trim(), colour: pnl >= 0 ? PNL_GAIN : PNL_LOSS };
 }
 
-export const pnlPercentText = (percent: number) => `${sign(percent)}${formatRupeeAmount(percent, 2, false)} %`;
+export const pnlPercentText = (percent: number) => `${sign(percent)}${formatPercent(percent)}`;
 
 /** Past mode: closed trades only. */
 export function tradesCardHeading(
@@ -51,7 +51,7 @@ export function tradeHeaderTexts(
       ? {
           text: `${sign(t.pnl)} ${formatRupeeAmount(t.pnl, 2, true)}`.trim(),
           colour: t.pnl > 0 ? PNL_GAIN : PNL_LOSS,
-          percent: `(${formatRupeeAmount(percent, 2, false)}%)`,
+          percent: `(${formatPercent(percent)})`,
         }
       : null,
     status: LegExecutionStatus[t.actualStatus] ?? '',

@@ -4,6 +4,7 @@ import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatDecimal } from '@/core/format/grouping';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatRupeeAmount } from '@/ui/format/numbers';
+import { formatRupeesShort } from '@/ui/format/displayTexts';
 import { readNumericText } from '@/ui/format/numericEntry';
 
 /** What the checks read of a strategy: its legs' side and exchange. */
@@ -58,23 +59,25 @@ export function validateStrategyOrder(input: StrategyOrderInput, strategy: Strat
   const e = ticks(entryPrice, d);
   const t = ticks(targetPrice, d);
   const s = ticks(stopLoss, d);
-  const E = fixedText(entryPrice, d);
+  // The check messages keep their own "₹ 100.00" form: a blank after the sign, no grouping.
+  // eslint-disable-next-line kit/no-glued-number-sign
+  const E = `₹ ${fixedText(entryPrice, d)}`;
   if (single) {
     const buy = strategy.legs[0]!.action === OrderAction.Buy;
     const sell = strategy.legs[0]!.action === OrderAction.Sell;
     if (e <= 0) return 'Entry Price has to be greater than 0';
     if (t <= 0) return 'Target Price has to be greater than 0';
     if (s <= 0) return 'Stop Loss has to be greater than 0';
-    if (buy && t < e) return `Target Price should be greater than the Entry \nPrice of ₹ ${E}`;
-    if (buy && s > e) return `Stop  Loss should be less than the Entry \nPrice of ₹ ${E}`;
-    if (sell && t > e) return `Target Price should be less than the Entry \nPrice of ₹ ${E}`;
-    if (sell && s < e) return `Stop  Loss should be greater than the Entry \nPrice of ₹ ${E}`;
+    if (buy && t < e) return `Target Price should be greater than the Entry \nPrice of ${E}`;
+    if (buy && s > e) return `Stop  Loss should be less than the Entry \nPrice of ${E}`;
+    if (sell && t > e) return `Target Price should be less than the Entry \nPrice of ${E}`;
+    if (sell && s < e) return `Stop  Loss should be greater than the Entry \nPrice of ${E}`;
     return null;
   }
   if (t === 0) return 'Target Price cannot be 0';
   if (s === 0) return 'Stop Loss cannot be 0';
-  if (t >= e) return `Target price should be lesser than entry \nprice of ₹ ${E}`;
-  if (s <= e) return `Stop Loss should be greater than the entry \nprice of ₹ ${E}`;
+  if (t >= e) return `Target price should be lesser than entry \nprice of ${E}`;
+  if (s <= e) return `Stop Loss should be greater than the entry \nprice of ${E}`;
   return null;
 }
 
@@ -136,7 +139,7 @@ export const fundsShortfallText = (required: number, available: number): string 
 
 /** The confirm sheet's shortfall: "₹" and Indian grouping with at most two decimals. */
 export const sheetShortfallText = (required: number, available: number): string =>
-  `₹${formatDecimal(roundHalfAwayFromZero(required - available, 2), { minFraction: 0, maxFraction: 2, grouped: true })}`;
+  formatRupeesShort(roundHalfAwayFromZero(required - available, 2));
 
 /** The sheet's required funds: one amount, or for several legs the order's and the trade's, " / " between. */
 export function requiredFundsText(required: number, tradeRequired: number, singleLeg: boolean): string {

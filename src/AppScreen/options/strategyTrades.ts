@@ -2,7 +2,7 @@
 import { LegExecutionStatus, OptionsTradeStatus, type OptionsTradeEntry } from '@/api/gen/ZelkoOptions/options_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import type { SortTrade } from '@/core/stores/featurePreferences';
-import { formatRupeeAmount } from '@/ui/format/numbers';
+import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
 import { FILTER_TRADE_MEMBERS, OPEN_TRADES, type FilterTrade } from './optionTradesStart';
 
 export type TradeRowFacts = Pick<OptionsTradeEntry, 'status' | 'actualStatus' | 'marketOpen' | 'rejectionReason'>;
@@ -57,7 +57,7 @@ export function tradeStatusLine(
 /** "+ ₹1,500.00" and "(+5.00%)": a sign at zero or more, green at zero or more. */
 export const pnlLine = (t: Pick<OptionsTradeEntry, 'pnl' | 'pnlPercent'>) => ({
   text: `${sign(t.pnl)} ${formatRupeeAmount(t.pnl, 2, true)}`.trim(),
-  percent: `(${sign(t.pnlPercent)}${formatRupeeAmount(t.pnlPercent, 2, false)}%)`,
+  percent: `(${sign(t.pnlPercent)}${formatPercent(t.pnlPercent)})`,
   gain: t.pnl >= 0,
 });
 
@@ -86,10 +86,10 @@ export function selectedTradesTotal(trades: readonly Pick<OptionsTradeEntry, 'ac
 /** The net value card's texts: the past view signs its percent, the open view does not. */
 export function netValueTexts(trades: readonly OptionsTradeEntry[], isOpen: boolean): { total: string; percent: string; gain: boolean } {
   const { total, percent } = selectedTradesTotal(trades);
-  const p = formatRupeeAmount(roundHalfAwayFromZero(percent, 2), 2, false);
+  const p = formatPercent(roundHalfAwayFromZero(percent, 2));
   return {
     total: `${sign(total)} ${formatRupeeAmount(total, 2, true)}`.trim(),
-    percent: isOpen ? `(${p}%)` : `(${sign(total)}${p}%)`,
+    percent: isOpen ? `(${p})` : `(${sign(total)}${p})`,
     gain: total >= 0,
   };
 }

@@ -134,6 +134,6 @@ describe('the past trade', () => {
 
   it.each([
     [5, '(+ 5.00%)'],
-    [-2.5, '( -2.50%)'],
+    [-2.5, '(-2.50%)'],
   ])('writes the percent %d as %s', (p, text) => expect(pastPercentText(p)).toBe(text));
 });

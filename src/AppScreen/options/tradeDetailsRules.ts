@@ -8,7 +8,7 @@ import {
 } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatIndiaPattern } from '@/core/format/indiaTime';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatRupeeAmount } from '@/ui/format/numbers';
+import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
 import { isTradeActionShown } from './strategyTrades';
 
 type Leg = Pick<TradeDetailsResponse_TradeLegInfo, 'action' | 'scrip' | 'entryPrice' | 'exitPrice' | 'avgPrice'>;
@@ -131,4 +131,4 @@ export const hasTradedLegs = (t: Pick<TradeDetailsResponse, 'actualStatus'>): bo
 export const wholeRupeesText = (v: number): string => formatRupeeAmount(roundHalfAwayFromZero(v, 0), 2, true);
 
 /** The past card's percent: "(+ 5.00%)", a blank after the sign. */
-export const pastPercentText = (p: number): string => `(${p >= 0 ? '+' : ''} ${formatRupeeAmount(p, 2, false)}%)`;
+export const pastPercentText = (p: number): string => `(${p >= 0 ? '+ ' : ''}${formatPercent(p)})`;

@@ -1,7 +1,6 @@
 import type { ProfitLossReport } from '@/api/gen/OpReports/op_reports_pb';
-import { formatDecimal } from '@/core/format/grouping';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatMoney } from '@/ui/format/numbers';
+import { formatMoney, formatPercent } from '@/ui/format/numbers';
 
 /** One labelled value of the card; `gain` picks green, else red. */
 export interface CardValue {
@@ -35,9 +34,9 @@ function termValue(term: 'LT' | 'ST', value: number): CardValue {
 export function profitLossCardTexts(r: ProfitLossReport): ProfitLossCardTexts {
   // The label and colour follow the total shown; the percentage is shown as sent.
   const total = roundHalfAwayFromZero(r.totalgainloss, 2);
-  const percent = formatDecimal(r.totalGainLossPer, { minFraction: 2, maxFraction: 2, grouped: false });
+  const percent = formatPercent(r.totalGainLossPer);
   const booked: CardValue | null =
-    total === 0 ? null : { label: total > 0 ? 'Booked Profit' : 'Booked Loss', text: `${money(total)} (${percent}%)`, gain: total > 0 };
+    total === 0 ? null : { label: total > 0 ? 'Booked Profit' : 'Booked Loss', text: `${money(total)} (${percent})`, gain: total > 0 };
   const terms =
     readsZero(r.ltgainloss) && readsZero(r.stgainloss) ? null : ([termValue('LT', r.ltgainloss), termValue('ST', r.stgainloss)] as const);
   const line = (label: string, value: number, gain: boolean): CardValue[] =>

@@ -2,7 +2,7 @@ import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { ResearchIdeasCategories } from '@/api/gen/ResearchIdeas/ideas_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { formatIndiaDate } from '@/core/format/indiaTime';
-import { formatTwoDecimals } from '@/ui/format/numbers';
+import { formatPercent } from '@/ui/format/numbers';
 import type { NumericRules } from '@/ui/format/numericEntry';
 
 /** One research category: its name, the first row's description and icon, and all its rows in answer order. */
@@ -107,7 +107,7 @@ export function priceGapPercent(action: OrderAction, targetPrice: number, lastPr
 }
 
 /** "+9.09%" from 0 up, "-3.25%" below. */
-export const expectedProfitText = (gap: number) => `${gap >= 0 ? '+' : ''}${formatTwoDecimals(gap)}%`;
+export const expectedProfitText = (gap: number) => `${gap >= 0 ? '+' : ''}${formatPercent(gap)}`;
 
 export const isClosedCall = (call: Pick<AdviceEntry, 'exitDate'>) => call.exitDate !== 0;
 

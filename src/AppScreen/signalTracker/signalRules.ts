@@ -9,6 +9,7 @@ import { groupThousands } from '@/core/format/grouping';
 import { roundToDigits } from '@/core/format/rounding';
 import { initScripKey, toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { PriceEnum } from './priceFilter';
+import { formatPercent } from '@/ui/format/numbers';
 
 export const CALL_TYPE_LABELS = ['POSITIONAL', 'SWING', 'INTRADAY', 'MOMENTUM'] as const;
 export type CallTypeLabel = (typeof CALL_TYPE_LABELS)[number];
@@ -253,7 +254,7 @@ export const NO_CHANGE_TEXT = '-';
 /** "+2.35%", "-1.10%"; "-" when there is no share to show. */
 export function signalChangeText(percent: number | null): string {
   if (percent === null || !Number.isFinite(percent)) return NO_CHANGE_TEXT;
-  return `${percent >= 0 ? '+' : ''}${formatSignalPrice(percent, false)}%`;
+  return `${percent >= 0 ? '+' : ''}${formatPercent(percent)}`;
 }
 
 /** Green for a change of 0 or more, red otherwise. */

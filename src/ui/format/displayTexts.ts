@@ -4,7 +4,8 @@ import { formatIndianAmount } from './numbers';
 
 const RUPEE = '₹';
 
-const withRupee = (text: string) => (text.startsWith('-') ? `-${RUPEE}${text.slice(1)}` : `${RUPEE}${text}`);
+/** The rupee sign on a number text the formatters wrote, after its minus: "-2,073.75" → "-₹2,073.75". */
+export const withRupee = (text: string): string => (text.startsWith('-') ? `-${RUPEE}${text.slice(1)}` : `${RUPEE}${text}`);
 
 /** Rupees with Indian grouping and at most two decimals, no trailing zeros: 2500 → "₹2,500", -2500.75 → "-₹2,500.75". */
 export function formatRupeesShort(amount: number): string {
@@ -21,14 +22,8 @@ const SERVER_STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/
 export function formatServerStamp(text: string, pattern: string): string {
   const m = SERVER_STAMP.exec(text.trim());
   if (!m) return text;
-  const [year, month, day, hours, minutes, seconds] = m.slice(1).map((t) => Number(t ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hours > 23 || minutes > 59 || seconds > 59) return text;
+  const [year = 0, month = 0, day = 0, hours = 0, minutes = 0, seconds = 0] = m.slice(1).map((t) => Number(t ?? 0));
+  if (month < 1 || month > 12 || hours > 23 || minutes > 59 || seconds > 59) return text;
+  if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return text;
   return formatIndiaPattern(indiaDayStart(year, month, day) + ((hours * 60 + minutes) * 60 + seconds) * 1000, pattern);
 }

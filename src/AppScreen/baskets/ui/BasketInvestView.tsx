@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BasketInvestResultView } from '@/AppScreen/orderentry';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
-import { formatExchangePrice, formatIndianAmount, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatExchangePrice, formatIndianAmount, formatPercent, formatTwoDecimals } from '@/ui/format/numbers';
 import type { FrameBatch } from '@/ui/live/frameBatch';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -80,7 +80,7 @@ function LiveScripPriceRow({
   return (
     <View style={styles.scripRow} testID={`basketInvest.row.${index}`}>
       <Text style={[styles.cell, styles.nameCell, color]}>{line.scripName}</Text>
-      <Text style={[styles.cell, styles.right, color]}>{`${Math.round(line.weightage)}%`}</Text>
+      <Text style={[styles.cell, styles.right, color]}>{formatPercent(line.weightage, 0)}</Text>
       <Text style={[styles.cell, styles.right, color]} testID={`basketInvest.row.${index}.ltp`}>
         {formatExchangePrice(price, line.scrip?.exchange ?? 0)}
       </Text>

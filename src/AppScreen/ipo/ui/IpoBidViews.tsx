@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDecimal } from '@/core/format/grouping';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -10,6 +9,7 @@ import { Text, TextInput } from '@/ui/views/Texts';
 import { computeLotAmount, ipoSectionColor } from '../ipoDetailPieces';
 import { UPI_ENTRY_START, UpiEntry, type UpiEntryHolder, type UpiEntryState } from '../ipoUpiEntry';
 import { IpoUpiStatusRow } from './IpoViewPieces';
+import { formatSignedRupees } from '@/ui/format/numbers';
 
 const ARROW_DOWN = 0xe313;
 const UPI_GREY = '#666666';
@@ -52,8 +52,7 @@ export function IpoSectionCard({ status, title, children }: IpoSectionCardProps)
   );
 }
 
-const rupees = (value: number) =>
-  `${value < 0 ? '-' : ''}₹${formatDecimal(Math.abs(value), { minFraction: 0, maxFraction: 0, grouped: true })}`;
+const rupees = (value: number) => formatSignedRupees(value, 0);
 
 export interface LotAmountLineProps {
   lots: number;

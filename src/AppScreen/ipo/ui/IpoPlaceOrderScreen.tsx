@@ -106,6 +106,8 @@ function BidRow({ row, first, discount, lotSizeText, onChange, onDelete, order }
           </View>
         </View>
         <View style={styles.flex}>
+          {/* The caption's own form: one blank between the rupee sign and the discount. */}
+          {/* eslint-disable-next-line kit/no-glued-number-sign */}
           <Text style={styles.grey}>{`Price (Discount ₹ ${discount})`}</Text>
           <TextInput
             testID={`${id}.price`}

@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { formatDecimal } from '@/core/format/grouping';
-import { formatRupeeAmount } from '@/ui/format/numbers';
+import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
 import { scaledSize } from '@/ui/format/sizing';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -38,9 +37,7 @@ export function CallHeader(p: CallHeaderProps) {
   const muted = cssColor(theme.secondaryTextColor);
   const side = p.action === OrderAction.Buy ? 'BUY' : p.action === OrderAction.Sell ? 'SELL' : '';
   const changeColour = p.change >= 0 || Number.isNaN(p.change) ? GREEN : CHANGE_RED;
-  const percent = Number.isFinite(p.percentChange)
-    ? formatDecimal(p.percentChange, { minFraction: 2, maxFraction: 2, grouped: false })
-    : '0.0';
+  const percent = Number.isFinite(p.percentChange) ? formatPercent(p.percentChange) : '0.0%';
   return (
     <View testID="orrinDetails.header" style={[styles.header, { backgroundColor: cssColor(theme.cardColor) }]}>
       <View style={styles.topRow}>
@@ -84,7 +81,7 @@ export function CallHeader(p: CallHeaderProps) {
             {formatRupeeAmount(p.lastPrice, 2, false)}
           </Text>
           <Text testID="orrinDetails.change" style={[styles.small, { color: cssColor(changeColour) }]}>
-            {`${p.changeText} (${percent}% )`}
+            {`${p.changeText} (${percent} )`}
           </Text>
         </View>
       </View>

@@ -32,6 +32,7 @@ import {
 import type { StrategyTradeCubit } from '../StrategyTradeCubit';
 import { OptionOrrinTradeParamsSheet } from './OptionOrrinTradeParamsSheet';
 import { GREEN, RED } from './strategyPieces';
+import { withRupee } from '@/ui/format/displayTexts';
 
 const FAINT_WHITE: AppGradient = { colors: [0x33ffffff, 0x1affffff], begin: 'topLeft', end: 'centerRight' };
 
@@ -165,7 +166,9 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
     <View style={styles.row} testID={testID}>
       <Text style={[styles.label, { color: muted }]}>{label}</Text>
       <View style={styles.valueRow}>
-        <Text testID={`${testID}.value`} style={[styles.value, { color: strong }]}>{`₹${value}`}</Text>
+        <Text testID={`${testID}.value`} style={[styles.value, { color: strong }]}>
+          {withRupee(value)}
+        </Text>
         {editable && onEdit ? (
           <Pressable testID={`${testID}.edit`} accessibilityRole="button" accessibilityLabel={`edit ${label}`} onPress={onEdit}>
             <AssetPicture asset="assets/svg/edit_pen.svg" width={16} tint={theme.primaryTextColor} />

@@ -28,12 +28,13 @@ import { OptionOrrinTradeLegsView } from './OptionOrrinTradeLegsView';
 import { OptionOrrinTradeParamsSheet, TradeModifyResultSheet } from './OptionOrrinTradeParamsSheet';
 import { GREEN, ORANGE, RED } from './strategyPieces';
 import { TradeCancelledView, TradeExitedView } from './TradeResultViews';
+import { withRupee } from '@/ui/format/displayTexts';
 
 const CHIP = 0xfffcaf17;
 const CHIP_TEXT = 0xff0e1023;
 
 /** "₹" and Indian grouping with one or two decimals: 105.456 → "₹105.46", 1250 → "₹1,250.0". */
-export const formatIndianPrice = (v: number): string => `₹${formatDecimal(v, { minFraction: 1, maxFraction: 2, grouped: true })}`;
+export const formatIndianPrice = (v: number): string => withRupee(formatDecimal(v, { minFraction: 1, maxFraction: 2, grouped: true }));
 
 /** "2 Lot (2x50)". */
 export const tradeLotsText = (d: Pick<TradeDetailsResponse, 'lots' | 'lotSize'> | null): string =>

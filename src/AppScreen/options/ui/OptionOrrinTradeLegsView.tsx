@@ -12,7 +12,7 @@ import { formatDecimal } from '@/core/format/grouping';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
-import { quoteChangeColor } from '@/ui/format/numbers';
+import { formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
@@ -39,8 +39,6 @@ const LEG_VALUES: ShownValues<LiveQuote, LegPrice> = {
   copy: (q) => ({ lastPrice: q.lastPrice, change: q.change, percentChange: q.percentChange, format: (v) => q.priceFormat.format(v) }),
   same: (p, q) => p.lastPrice === q.lastPrice && p.change === q.change && p.percentChange === q.percentChange,
 };
-
-const percentText = (p: number) => formatDecimal(p, { minFraction: 2, maxFraction: 2, grouped: true });
 
 function LegRow({
   state,
@@ -88,7 +86,7 @@ function LegRow({
         <Text testID={`${testID}.ltp`} style={[styles.bold, { color: cssColor(theme.primaryTextColor) }]}>
           {p.format(p.lastPrice)}
         </Text>
-        <Text style={[styles.small, { color: change }]}>{`${p.format(p.change)} (${percentText(p.percentChange)}%)`}</Text>
+        <Text style={[styles.small, { color: change }]}>{`${p.format(p.change)} (${formatPercent(p.percentChange)})`}</Text>
       </View>
     </View>
   );

@@ -8,13 +8,14 @@ import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
-import { quoteChangeColor } from '@/ui/format/numbers';
+import { formatMoney, formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
+import { withRupee } from '@/ui/format/displayTexts';
 
 interface LegPrice {
   readonly lastPrice: number;
@@ -23,7 +24,7 @@ interface LegPrice {
   readonly format: (v: number) => string;
 }
 
-const NO_PRICE: LegPrice = { lastPrice: 0, change: 0, percentChange: 0, format: (v) => v.toFixed(2) };
+const NO_PRICE: LegPrice = { lastPrice: 0, change: 0, percentChange: 0, format: (v) => formatMoney(v, 2) };
 
 const LEG_VALUES: ShownValues<LiveQuote, LegPrice> = {
   initial: NO_PRICE,
@@ -88,8 +89,10 @@ export const StrategyLegRow = memo(function StrategyLegRow({ state, scrip, lots,
         <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>{`(${lots} X ${info?.lotSize ?? 0})`}</Text>
       </View>
       <View style={styles.price}>
-        <Text testID={`${testID}.ltp`} style={[styles.ltp, { color: changeColor }]}>{`₹${p.format(p.lastPrice)}`}</Text>
-        <Text style={[styles.small, { color: changeColor }]}>{`${p.format(p.change)}(${p.percentChange.toFixed(2)}%)`}</Text>
+        <Text testID={`${testID}.ltp`} style={[styles.ltp, { color: changeColor }]}>
+          {withRupee(p.format(p.lastPrice))}
+        </Text>
+        <Text style={[styles.small, { color: changeColor }]}>{`${p.format(p.change)}(${formatPercent(p.percentChange)})`}</Text>
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { formatExchangePrice, formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { formatExchangePrice, formatIndianAmount, formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -37,7 +37,7 @@ export function CartRowPriceInfo({ quote, exchangeCode, summary, onEditOrder, te
             {formatExchangePrice(quote.lastPrice, exchangeCode)}{' '}
           </Text>
           <Text testID={`${testID}.change`} style={[styles.small, changeColour]}>
-            {formatExchangePrice(quote.change, exchangeCode)} ({formatTwoDecimals(quote.percentChange)}%)
+            {formatExchangePrice(quote.change, exchangeCode)} ({formatPercent(quote.percentChange)})
           </Text>
         </Text>
         <Text testID={`${testID}.summary`} style={[styles.tiny, { color: cssColor(theme.mutedTextColor) }]}>

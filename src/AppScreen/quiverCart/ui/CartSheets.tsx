@@ -4,7 +4,7 @@ import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 
 import { OrderAction, OrderType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { exchangeDisplayName } from '@/feeds/market/scripKey';
-import { formatExchangePrice, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { formatExchangePrice, formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { cartExitPriceStart, cartExitQuantityStart } from '@/ui/format/fieldStartValues';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -73,7 +73,7 @@ export function CartExitSheet({ line, quote, start, onExit }: CartExitSheetProps
             {formatExchangePrice(quote.lastPrice, exchange)}
           </Text>
           <Text style={[styles.small, { color: cssColor(quoteChangeColor(quote)) }]}>
-            {formatExchangePrice(quote.change, exchange)} ({formatTwoDecimals(quote.percentChange)}%)
+            {formatExchangePrice(quote.change, exchange)} ({formatPercent(quote.percentChange)})
           </Text>
         </View>
       </View>

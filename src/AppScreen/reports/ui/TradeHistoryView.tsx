@@ -12,6 +12,7 @@ import { GAIN_COLOR, LOSS_COLOR } from './LedgerView';
 import { NoReportData } from './ProfitLossView';
 import { ReportActionButton } from './ReportActionButton';
 import { SubTypeFilterRow } from './SubTypeFilterRow';
+import { withRupee } from '@/ui/format/displayTexts';
 
 /** One transaction on one line: side, name, quantity, then date and amount. */
 export function TransactionRowCard({ row }: { row: TransactionRow }) {
@@ -39,7 +40,9 @@ export function TransactionRowCard({ row }: { row: TransactionRow }) {
         <Text testID="trades.row.date" style={[styles.small, { color: soft }]}>
           {formatTransactionDate(row.transactionDate)}
         </Text>
-        <Text testID="trades.row.amount" style={[styles.small, { color: soft }]}>{`₹${row.amount}`}</Text>
+        <Text testID="trades.row.amount" style={[styles.small, { color: soft }]}>
+          {withRupee(row.amount)}
+        </Text>
       </View>
     </View>
   );

@@ -6,7 +6,7 @@ import { Exchange, OrderAction, type ScripId } from '@/api/gen/VuzuvarUzer/core_
 import { formatIndiaDate, formatIndiaPattern } from '@/core/format/indiaTime';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
-import { formatFourDecimals, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { formatFourDecimals, formatPercent, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -102,13 +102,13 @@ export function ResearchIdeaCallCard({ call, category, actions, testID }: Resear
           </Text>
         ) : null}
         <Text testID={`${testID}.last`} style={styles.last}>
-          {quote.lastText} <Text style={{ color: cssColor(quoteChangeColor(quote)) }}>({formatTwoDecimals(quote.percentChange)}%)</Text>
+          {quote.lastText} <Text style={{ color: cssColor(quoteChangeColor(quote)) }}>({formatPercent(quote.percentChange)})</Text>
         </Text>
         {!closed ? (
           <View>
             <Text style={styles.label}>Expected Profit</Text>
             <Text testID={`${testID}.gap`} style={{ color: cssColor(gap >= 0 ? GREEN : RED), fontWeight: '600' }}>
-              {formatTwoDecimals(gap)}%
+              {formatPercent(gap)}
             </Text>
           </View>
         ) : null}
@@ -215,7 +215,7 @@ export function ResearchIdeaBasketCard({ basket, category, subCategory, source, 
           <Text style={muted}>{`${basket.stockCount} Stocks`}</Text>
         </View>
         <Text style={[styles.small, muted]}>Returns Till Date</Text>
-        <Text style={{ color: cssColor(basket.returnTillDate >= 0 ? GREEN : RED) }}>{formatTwoDecimals(basket.returnTillDate)}%</Text>
+        <Text style={{ color: cssColor(basket.returnTillDate >= 0 ? GREEN : RED) }}>{formatPercent(basket.returnTillDate)}</Text>
       </PictureBackdrop>
     </Pressable>
   );

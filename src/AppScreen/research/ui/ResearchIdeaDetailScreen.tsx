@@ -8,7 +8,7 @@ import { useHolderState } from '@/core/state/StateHolder';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { useColumnWidth } from '@/ui/format/sizing';
-import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { formatDecimal, formatIndianAmount, formatMoney, formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { NumberStepperField } from '@/ui/views/Steppers';
@@ -38,7 +38,8 @@ export interface IdeaDetailServices {
 }
 
 /** Margin required (two decimals, no grouping) over the available margin. */
-export const ideaMarginText = (required: number, available: number) => `${required.toFixed(2)}/${formatIndianAmount(available)}`;
+export const ideaMarginText = (required: number, available: number) =>
+  `${formatDecimal(required, { minFraction: 2, maxFraction: 2, grouped: false })}/${formatIndianAmount(available)}`;
 
 /** One open long-term call on a page: live price, expected profit, tiles and the trade panel. */
 export function ResearchIdeaDetailScreen({
@@ -105,7 +106,7 @@ export function ResearchIdeaDetailScreen({
             {call.tradeSymbol}
           </Text>
           <Text testID="ideaDetail.last" style={{ color: cssColor(quoteChangeColor(quote)) }}>
-            {quote.lastText} ({formatTwoDecimals(quote.percentChange)}%)
+            {quote.lastText} ({formatPercent(quote.percentChange)})
           </Text>
         </PictureBackdrop>
         <Text style={muted}>Expected Profit</Text>
@@ -115,11 +116,11 @@ export function ResearchIdeaDetailScreen({
         <View style={styles.pair}>
           <View>
             <Text style={muted}>Reco Price</Text>
-            <Text style={text}>{call.recoPrice.toFixed(2)}</Text>
+            <Text style={text}>{formatMoney(call.recoPrice, 2)}</Text>
           </View>
           <View>
             <Text style={muted}>Target Price</Text>
-            <Text style={text}>{call.targetPrice.toFixed(2)}</Text>
+            <Text style={text}>{formatMoney(call.targetPrice, 2)}</Text>
           </View>
         </View>
         <View style={styles.tiles}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { scaledSize } from '@/ui/format/sizing';
-import { formatTwoDecimals } from '@/ui/format/numbers';
+import { formatPercent } from '@/ui/format/numbers';
 import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -24,7 +24,7 @@ export interface ResearchIdeaPriceCellProps {
 export function ResearchIdeaPriceCell({ idea, quotes, testID }: ResearchIdeaPriceCellProps) {
   const theme = useAppTheme();
   const quote = useIdeaQuote(quotes, idea.scrip);
-  const changeText = formatTwoDecimals(quote.percentChange);
+  const changeText = formatPercent(quote.percentChange);
   const profit = priceGapPercent(idea.action, idea.targetPrice, quote.last);
   const text = { color: cssColor(theme.primaryTextColor) };
   return (
@@ -33,8 +33,8 @@ export function ResearchIdeaPriceCell({ idea, quotes, testID }: ResearchIdeaPric
         <Text testID={`${testID}.last`} style={[styles.price, text]}>
           {quote.lastText || '0.00'}
         </Text>
-        <Text testID={`${testID}.change`} style={[styles.price, { color: cssColor(Number(changeText) >= 0 ? GREEN : RED) }]}>
-          {` (${changeText}%)`}
+        <Text testID={`${testID}.change`} style={[styles.price, { color: cssColor(quote.percentChange >= 0 ? GREEN : RED) }]}>
+          {` (${changeText})`}
         </Text>
       </View>
       {!isClosedCall(idea) ? (

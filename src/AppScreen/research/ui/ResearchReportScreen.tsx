@@ -7,7 +7,7 @@ import { useHolderState } from '@/core/state/StateHolder';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
-import { formatExchangePrice, formatTwoDecimals, GAIN_COLOR, quoteChangeColor } from '@/ui/format/numbers';
+import { formatExchangePrice, formatPercent, formatTwoDecimals, GAIN_COLOR, quoteChangeColor } from '@/ui/format/numbers';
 import { useHolder } from '@/ui/holders/holderScope';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -281,7 +281,7 @@ function CardLivePrice({ live, scrip, exchange, testID }: { live: LiveListState;
         {priceIn(p.lastPrice, exchange)}
       </Text>
       <Text testID={`${testID}.change`} style={{ color: colour, fontSize: 11 }}>
-        {`${priceIn(p.change, exchange)}(${formatTwoDecimals(p.percentChange)}%)`}
+        {`${priceIn(p.change, exchange)}(${formatPercent(p.percentChange)})`}
       </Text>
     </View>
   );

@@ -31,6 +31,7 @@ import {
   tileTexts,
   type CallTypeLabel,
 } from '../signalRules';
+import { withRupee } from '@/ui/format/displayTexts';
 
 export const GREEN = 0xff009b00;
 export const RED = 0xffc81a1a;
@@ -132,7 +133,7 @@ export const SignalCard = memo(function SignalCard({ live, signal, group, index,
           <View style={styles.panelRow}>
             <Figure
               label={exited ? 'Exit Price' : 'Entry Price'}
-              value={`₹${formatSignalAmount(exited ? signal.exitPrice : signal.entryPrice, currency)}`}
+              value={withRupee(formatSignalAmount(exited ? signal.exitPrice : signal.entryPrice, currency))}
               testID={`${id}.price`}
             />
             <Figure label="Stop Loss" value={formatSignalAmount(signal.stopLoss, currency)} testID={`${id}.stopLoss`} />

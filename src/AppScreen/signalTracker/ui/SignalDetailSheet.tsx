@@ -7,7 +7,7 @@ import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed, type ScreenQuoteSet } from '@/feeds/market/FeedQuoteState';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
-import { quoteChangeColor } from '@/ui/format/numbers';
+import { formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { hasFirstQuote } from '@/ui/live/firstQuote';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
@@ -205,7 +205,7 @@ function SheetBody({ signal, quote, description, nowMs }: { signal: VexScrip; qu
             {quote.priceFormat.format(quote.lastPrice)}
           </Text>
           <Text style={[styles.small, { color: cssColor(quoteChangeColor(quote)) }]}>
-            {`${quote.priceFormat.format(quote.change)} (${quote.twoDecimalFormat.format(quote.percentChange)}%)`}
+            {`${quote.priceFormat.format(quote.change)} (${formatPercent(quote.percentChange)})`}
           </Text>
         </View>
       </View>

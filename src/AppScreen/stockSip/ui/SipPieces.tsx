@@ -13,6 +13,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { sipStatusText } from '../sipTexts';
 import { SipTermsView } from './SipFormViews';
+import { formatPercent } from '@/ui/format/numbers';
 
 export const SIP_ORANGE: Argb = 0xffff9518;
 export const SIP_AMBER: Argb = 0xfffcaf17;
@@ -135,7 +136,6 @@ export interface SipScripPriceHeaderProps {
   onBack(): void;
 }
 
-const PERCENT = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
 const safe = (format: () => string): string => {
   try {
     const t = format();
@@ -168,7 +168,7 @@ export function SipScripPriceHeader({ symbol, exchangeName, scripKey, quotes, on
         <Text testID="sipPriceHeader.price">
           <Text style={{ color: cssColor(theme.primaryTextColor) }}>{safe(() => quote.priceFormat.format(quote.lastPrice))} </Text>
           <Text style={{ color: move }}>{safe(() => quote.priceFormat.format(quote.change))} </Text>
-          <Text style={{ color: move }}>({safe(() => PERCENT.format(quote.percentChange))}%)</Text>
+          <Text style={{ color: move }}>({safe(() => formatPercent(quote.percentChange))})</Text>
         </Text>
       </View>
     </View>
