@@ -71,7 +71,7 @@ describe('loading a trade’s details', () => {
         day: '05 Jan',
         items: [
           { description: 'Entry at 100', time: '09:30 AM' },
-          { description: 'Book half', time: '15:10 PM' },
+          { description: 'Book half', time: '03:10 PM' },
         ],
       },
       { day: '06 Jan', items: [{ description: 'Trail stop', time: '10:30 AM' }] },

@@ -132,7 +132,7 @@ describe('the strategy trade holder loads', () => {
         day: '05 Jan',
         items: [
           { description: 'Entry done', time: '12:00 PM' },
-          { description: 'Trail stop', time: '13:30 PM' },
+          { description: 'Trail stop', time: '01:30 PM' },
         ],
       },
       { day: '06 Jan', items: [{ description: 'Book half', time: '12:00 PM' }] },

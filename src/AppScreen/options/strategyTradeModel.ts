@@ -3,13 +3,13 @@ import type { AdviceComments_CommentEntry } from '@/api/gen/Advice/advice_pb';
 import type { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { OptionsOrderSource, type OptionsOrderResponse, type StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import type { AppFailure } from '@/api/result';
-import { formatDayMonth } from '@/core/format/dates';
+import { formatIndiaPattern } from '@/core/format/indiaTime';
 import type { CustomOrderInit } from './OptionTradeRepository';
 
 export const TRADE_PARAMETERS_TAB = 'Trade parameters';
 export const COMMENTARY_TAB = 'Commentary';
 
-/** One comment of a call: its text and its local time ("HH:mm a"). */
+/** One comment of a call: its text and its India time ("hh:mm a", 02:05 PM). */
 export interface OptionCallDetailItem {
   readonly description: string;
   readonly time: string;
@@ -113,22 +113,14 @@ export function valuesOf(s: StrategyTradeState): StrategyTradeValues {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A comment's local time: the 24-hour clock beside the AM/PM mark, as the calls screens show times. */
-function commentTime(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${two(d.getHours())}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
-}
-
-/** Comments grouped by local day, the days in first-seen order and each day's comments in the answer's order. */
+/** Comments grouped by India day ("dd MMM"), the days in first-seen order and each day's comments in the answer's order. */
 export function groupCallComments(entries: readonly AdviceComments_CommentEntry[]): CallCommentGroup[] {
   const days = new Map<string, OptionCallDetailItem[]>();
   for (const e of entries) {
     const ms = Number(e.entryDateTime);
-    const day = formatDayMonth(ms);
+    const day = formatIndiaPattern(ms, 'dd MMM');
     const items = days.get(day) ?? [];
-    items.push({ description: e.description, time: commentTime(ms) });
+    items.push({ description: e.description, time: formatIndiaPattern(ms, 'hh:mm a') });
     days.set(day, items);
   }
   return [...days].map(([day, items]) => ({ day, items }));
