@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, signIn, test, typeInto, type Theme } from './fixtures';
 import { receivedCalls } from '../server/http/httpServer';
 import { scriptIpoMandates } from '../server/modules/ipo';
 import { gatewayOrigin } from '../server/payments/gateway';
@@ -43,10 +43,7 @@ test.describe('changing an IPO application with its UPI mandate, from the home s
       await expect(page.getByTestId('ipo.limit')).toHaveText('Maximum ₹5 Lakhs can be applied in IPO.');
       await shoot(page, 'place-order', theme);
 
-      await price.click();
-      await price.press('ControlOrMeta+a');
-      await price.pressSequentially('284x');
-      await expect(price).toHaveValue('284');
+      await typeInto(price, '284');
       await expect(page.getByTestId('ipo.topBid')).toContainText('₹14,760');
       await page.getByTestId('ipo.apply').click();
       await expect(page.getByText('Please accept terms and conditions').last()).toBeVisible(WAIT);
@@ -141,9 +138,7 @@ test.describe('a new IPO application with its UPI mandate, from the home shell',
       await expect(price).toHaveValue('100', WAIT);
       await expect(page.getByTestId('ipo.upi.name').last()).toHaveValue('qd1001');
       await expect(page.getByText('Your UPI ID is verified, proceed with pay').last()).toBeVisible(WAIT);
-      await price.click();
-      await price.press('ControlOrMeta+a');
-      await price.pressSequentially('99');
+      await typeInto(price, '99');
       await expect(page.getByTestId('ipo.topBid').last()).toContainText('₹14,850');
       await page.getByTestId('ipo.terms').last().click();
       await page.getByTestId('ipo.apply').last().click();

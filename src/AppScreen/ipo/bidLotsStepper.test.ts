@@ -24,6 +24,14 @@ describe('the bid lots stepper', () => {
     ['typed 0', () => typedBidLots(BID_LOTS_STEPPER_START, '0'), 0, '0 not allowed in lotsize'],
     ['typed 4 after a cleared field', () => typedBidLots(typedBidLots(BID_LOTS_STEPPER_START, ''), '4'), 4, null],
     ['typed letters keep the state', () => typedBidLots(BID_LOTS_STEPPER_START, 'x'), 1, null],
+    [
+      'a typed fraction keeps the state, never its whole part',
+      () => typedBidLots(typedBidLots(BID_LOTS_STEPPER_START, '4'), '1.5'),
+      4,
+      null,
+    ],
+    ['a typed minus keeps the state, never the lots without it', () => typedBidLots(BID_LOTS_STEPPER_START, '-5'), 1, null],
+    ['"12abc" keeps the state, never 12', () => typedBidLots(BID_LOTS_STEPPER_START, '12abc'), 1, null],
   ])('%s: %d lots, error line %j', (_, run, lots, line) => {
     const s = run();
     expect([s.lots, bidLotsErrorLine(s, englishMessages)]).toEqual([lots, line]);

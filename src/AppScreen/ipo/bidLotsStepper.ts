@@ -1,3 +1,4 @@
+import { readNumericText } from '@/ui/format/numericEntry';
 import type { MessageKey } from '@/ui/l10n/tables';
 
 /** The lots stepper's error texts, as message keys the view reads in the client's language. */
@@ -21,11 +22,12 @@ export const stepBidLots = (s: BidLotsStepperState, step: 1 | -1): BidLotsSteppe
   return { ...s, lots, zeroError: lots === 0, emptyError: false, errorText: BID_LOTS_ZERO_ERROR };
 };
 
-/** A typed field: empty shows the empty error, 0 the zero one. */
+/** A typed field: empty shows the empty error, 0 the zero one; a text that is no whole number of lots keeps the state. */
 export function typedBidLots(s: BidLotsStepperState, text: string): BidLotsStepperState {
-  if (text.trim() === '') return { ...s, emptyError: true, zeroError: false, errorText: BID_LOTS_EMPTY_ERROR };
-  const lots = Number.parseInt(text, 10);
-  if (Number.isNaN(lots)) return s;
+  const reading = readNumericText(text, { kind: 'lots' });
+  if (reading.state === 'empty') return { ...s, emptyError: true, zeroError: false, errorText: BID_LOTS_EMPTY_ERROR };
+  if (reading.state !== 'number') return s;
+  const lots = reading.value;
   return { ...s, lots, zeroError: lots === 0, emptyError: false, errorText: BID_LOTS_ZERO_ERROR };
 }
 

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { IpoOrderResponseSchema } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { success } from '@/api/result';
-import { initIpoBidLotsStepper, onIpoBidPriceChanged, type IpoBidRowInput } from './ipoBidRowStart';
+import { initIpoBidLotsStepper, ipoBidPriceReading, ipoBidRowError, onIpoBidPriceChanged, type IpoBidRowInput } from './ipoBidRowStart';
 import { IpoOrderCubit } from './IpoOrderCubit';
 
 /** The real order holder behind the row, with nothing sent anywhere. */
@@ -50,19 +50,40 @@ describe('a bid row starts', () => {
 });
 
 describe('a typed price', () => {
+  const band = 'Price should be between ₹100 and ₹1,050';
+  const whole = 'Enter a whole number.';
+  const digits = 'Enter a number in digits.';
+  // Typed key by key or pasted whole, the text reads as the price it shows, or as no price with its line.
   it.each`
-    text       | outOfRange | price   | amount
-    ${'100'}   | ${false}   | ${100}  | ${2 * 50 * 100 - 13}
-    ${'1050'}  | ${false}   | ${1050} | ${2 * 50 * 1050 - 13}
-    ${'99'}    | ${true}    | ${99}   | ${2 * 50 * 99 - 13}
-    ${'1051'}  | ${true}    | ${1051} | ${2 * 50 * 1051 - 13}
-    ${'1,050'} | ${true}    | ${0}    | ${-13}
-  `('"$text" → out of band: $outOfRange', ({ text, outOfRange, price, amount }) => {
+    text             | price       | outOfRange | line
+    ${'100'}         | ${100}      | ${false}   | ${null}
+    ${'1050'}        | ${1050}     | ${false}   | ${null}
+    ${'1,050'}       | ${1050}     | ${false}   | ${null}
+    ${' 250 '}       | ${250}      | ${false}   | ${null}
+    ${'٢٥٠'}         | ${250}      | ${false}   | ${null}
+    ${'２５０'}      | ${250}      | ${false}   | ${null}
+    ${'99'}          | ${99}       | ${true}    | ${band}
+    ${'1051'}        | ${1051}     | ${true}    | ${band}
+    ${'0'}           | ${0}        | ${true}    | ${band}
+    ${'99999999'}    | ${99999999} | ${true}    | ${band}
+    ${'10.0'}        | ${0}        | ${true}    | ${whole}
+    ${'9.9'}         | ${0}        | ${true}    | ${whole}
+    ${'100.5'}       | ${0}        | ${true}    | ${whole}
+    ${'1,000.50'}    | ${0}        | ${true}    | ${whole}
+    ${'1,00,050.50'} | ${0}        | ${true}    | ${whole}
+    ${'1.000,50'}    | ${0}        | ${true}    | ${digits}
+    ${'10\n20'}      | ${0}        | ${true}    | ${digits}
+    ${'1e3'}         | ${0}        | ${true}    | ${digits}
+    ${'abc'}         | ${0}        | ${true}    | ${digits}
+    ${'-5'}          | ${0}        | ${true}    | ${'Enter the number without a minus sign.'}
+  `('"$text" → price $price, line $line', ({ text, price, outOfRange, line }) => {
     const cubit = holder();
     const start = initIpoBidLotsStepper(row({ deductionBase: '25', bidEntry: { quantity: 100, pricePaise: 50_000 } }), cubit);
     const s = onIpoBidPriceChanged(start, text, cubit);
     expect(s).toMatchObject({ outOfRange, price, priceText: text });
-    expect(cubit.bidEntries[0]).toMatchObject({ price, amount });
+    expect(ipoBidRowError(s)).toBe(line);
+    expect(ipoBidPriceReading(s).state).toBe(line === null ? 'number' : 'refused');
+    expect(cubit.bidEntries[0]).toMatchObject({ price, amount: 2 * 50 * price - 13 });
     expect(cubit.lastBidPriceText).toBe(text);
   });
 
@@ -71,6 +92,7 @@ describe('a typed price', () => {
     const start = onIpoBidPriceChanged(initIpoBidLotsStepper(row({ deductionBase: '25' }), cubit), '2000', cubit);
     const s = onIpoBidPriceChanged(start, '', cubit);
     expect(s).toMatchObject({ price: 0, priceText: '', outOfRange: true });
+    expect([ipoBidPriceReading(s).state, ipoBidRowError(s)]).toEqual(['empty', 'Price should be between ₹100 and ₹1,050']);
     expect(cubit.bidEntries[0]).toMatchObject({ price: 0, amount: -13 });
     expect(cubit.lastBidPriceText).toBe('2000');
   });

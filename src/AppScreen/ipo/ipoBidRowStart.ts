@@ -1,4 +1,6 @@
 import { ipoBidDeduction } from '@/core/format/ipoBidAmount';
+import { formatRupeeAmount } from '@/ui/format/numbers';
+import { checkNumericLimits, readNumericEntry, readNumericText, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 import type { IpoBidEntry } from './ipoBids';
 import { computeLotAmount } from './ipoDetailPieces';
 
@@ -47,17 +49,38 @@ export interface IpoBidRowState {
   readonly outOfRange: boolean;
 }
 
-const WHOLE = /^\d+$/;
+/** The error line of a row whose price lies outside the band. */
+export const outOfBandText = (minPrice: number, maxPrice: number): string =>
+  `Price should be between ${formatRupeeAmount(minPrice, 0, true)} and ${formatRupeeAmount(maxPrice, 0, true)}`;
 
-/** A whole number from text; anything else (grouping marks included) is 0. */
-function wholeOf(text: string): number {
-  const t = text.trim();
-  return WHOLE.test(t) ? Number(t) : 0;
+/** A bid's price: whole rupees inside the issue's band. */
+export function ipoBidPriceRules(minPrice: number, maxPrice: number): NumericRules {
+  const band = outOfBandText(minPrice, maxPrice);
+  return { kind: 'price', decimals: 0, min: minPrice, max: maxPrice, messages: { belowMin: band, aboveMax: band } };
 }
 
-/** The amount of the row for a price text; a text that is not whole rupees counts as no price. */
+/** What the row's price text reads as: whole rupees in the band, or refused with the line under the row. */
+export const ipoBidPriceReading = (s: IpoBidRowState): NumericReading =>
+  readNumericEntry(s.priceText, ipoBidPriceRules(s.minPrice, s.maxPrice));
+
+/** The line under a row: the price's refusal, or the band while an emptied field keeps the last flag. */
+export function ipoBidRowError(s: IpoBidRowState): string | null {
+  const reading = ipoBidPriceReading(s);
+  if (reading.state === 'refused') return reading.message;
+  return reading.state === 'empty' && s.outOfRange ? outOfBandText(s.minPrice, s.maxPrice) : null;
+}
+
+/** The lots (a whole number) of a text; anything else is 0. */
+function wholeOf(text: string): number {
+  const r = readNumericText(text, { kind: 'lots' });
+  return r.state === 'number' ? r.value : 0;
+}
+
+/** The amount of the row for its price: a text that is not one whole number of rupees counts as no price. */
 function amountOf(s: IpoBidRowState, priceText: string): number {
-  const a = computeLotAmount(s.lots, s.lotSize, s.deduction, priceText.trim());
+  const r = readNumericText(priceText, ipoBidPriceRules(s.minPrice, s.maxPrice));
+  if (r.state !== 'number') return -s.deduction;
+  const a = computeLotAmount(s.lots, s.lotSize, s.deduction, r.plain);
   return a.ok ? a.value : -s.deduction;
 }
 
@@ -74,10 +97,12 @@ function send(s: IpoBidRowState, port: IpoBidRowPort): void {
 }
 
 function withPriceText(s: IpoBidRowState, text: string): IpoBidRowState {
-  if (text.trim() === '') return { ...s, priceText: text, price: 0 };
-  const whole = WHOLE.test(text.trim());
-  const price = wholeOf(text);
-  return { ...s, priceText: text, price, outOfRange: !whole || price < s.minPrice || price > s.maxPrice };
+  const rules = ipoBidPriceRules(s.minPrice, s.maxPrice);
+  const form = readNumericText(text, rules);
+  if (form.state === 'empty') return { ...s, priceText: text, price: 0 };
+  // A text that is not one whole number of rupees is no price at all: never its digits run together.
+  const price = form.state === 'number' ? form.value : 0;
+  return { ...s, priceText: text, price, outOfRange: checkNumericLimits(form, rules).state !== 'number' };
 }
 
 /** The row's reaction to a typed price: new price and range flag, the bid handed on. */

@@ -8,9 +8,17 @@ import { useHolderState } from '@/core/state/StateHolder';
 import { formatRupeeAmount } from '@/ui/format/numbers';
 import { useHolder } from '@/ui/holders/holderScope';
 import { cssColor } from '@/ui/theme/color';
+import { NumericField } from '@/ui/views/NumericField';
 import { Text, TextInput } from '@/ui/views/Texts';
-import { initIpoBidLotsStepper, onIpoBidPriceChanged, type IpoBidRowState } from '../ipoBidRowStart';
-import { ipoApplyLimitText, ipoCategoryChips, nextBidNo, outOfBandText, stepIpoBidLots, topBidLine } from '../ipoBidPage';
+import {
+  initIpoBidLotsStepper,
+  ipoBidPriceReading,
+  ipoBidPriceRules,
+  ipoBidRowError,
+  onIpoBidPriceChanged,
+  type IpoBidRowState,
+} from '../ipoBidRowStart';
+import { ipoApplyLimitText, ipoCategoryChips, nextBidNo, stepIpoBidLots, topBidLine } from '../ipoBidPage';
 import type { IpoDetailCubit } from '../IpoDetailCubit';
 import type { IpoListCubit } from '../IpoListCubit';
 import type { IpoOrderCubit } from '../IpoOrderCubit';
@@ -77,6 +85,7 @@ interface RowProps {
 
 function BidRow({ row, first, discount, lotSizeText, onChange, onDelete, order }: RowProps) {
   const id = `ipo.bid.${row.bidNo}`;
+  const error = ipoBidRowError(row);
   return (
     <View testID={id} style={styles.bid}>
       <View style={styles.bidLine}>
@@ -109,11 +118,12 @@ function BidRow({ row, first, discount, lotSizeText, onChange, onDelete, order }
           {/* The caption's own form: one blank between the rupee sign and the discount. */}
           {/* eslint-disable-next-line kit/no-glued-number-sign */}
           <Text style={styles.grey}>{`Price (Discount ₹ ${discount})`}</Text>
-          <TextInput
+          <NumericField
             testID={`${id}.price`}
             value={row.priceText}
-            keyboardType="number-pad"
-            onChangeText={(t) => onChange(onIpoBidPriceChanged(row, t.replace(/\D/g, ''), order))}
+            rules={ipoBidPriceRules(row.minPrice, row.maxPrice)}
+            showMessage={false}
+            onEntry={({ text }) => onChange(onIpoBidPriceChanged(row, text, order))}
             style={styles.field}
           />
         </View>
@@ -129,7 +139,7 @@ function BidRow({ row, first, discount, lotSizeText, onChange, onDelete, order }
           </Pressable>
         )}
       </View>
-      {row.outOfRange ? <IpoUpiStatusRow text={outOfBandText(row.minPrice, row.maxPrice)} ink={RED} verified={false} /> : null}
+      {error !== null ? <IpoUpiStatusRow testID={`${id}.price.message`} text={error} ink={RED} verified={false} /> : null}
     </View>
   );
 }
@@ -186,8 +196,10 @@ function BidsSection({ holders, response, category, application, lotSize, servic
   const limitText = ipoApplyLimitText(category.upiLimit);
   const next = nextBidNo(rows.map((r) => r.bidNo));
   const top = model.bids.top;
+  // Every bid must read as one price in the band before anything can be applied for.
+  const pricesSound = rows.every((r) => ipoBidPriceReading(r).state === 'number');
   const apply = () => {
-    if (confirmation) return;
+    if (confirmation || !pricesSound) return;
     const t = order.topBidEntry;
     validateIpoBids(
       {
@@ -283,7 +295,7 @@ function BidsSection({ holders, response, category, application, lotSize, servic
             </Text>
           </Text>
         </View>
-        <IpoSubmitButton testID="ipo.apply" label="Apply" onPress={apply} />
+        <IpoSubmitButton testID="ipo.apply" label="Apply" onPress={apply} disabled={!pricesSound} />
       </View>
       {confirmation ? (
         <IpoBidConfirmSheet

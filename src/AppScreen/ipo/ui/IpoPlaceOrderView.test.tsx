@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
   BidDetailsSchema,
@@ -179,16 +179,50 @@ describe('the bid page opens', () => {
 });
 
 describe('"Apply"', () => {
-  it.each`
-    case                        | band                                                                 | price       | message
-    ${'a top bid a rupee over'} | ${{ minPrice: 19_900_000, maxPrice: 20_000_100, upiLimit: 200_000 }} | ${'200001'} | ${'Maximum 200000.0 can be applied in IPO'}
-    ${'an out-of-band price'}   | ${{}}                                                                | ${'101'}    | ${'Please enter valid price'}
-  `('$case: "$message" and no sheet', async ({ band, price, message }) => {
-    const r = await ready({ detail: DETAIL(band), args: { minQty: 1 } });
-    fireEvent.changeText(screen.getByTestId('ipo.bid.1.price'), price);
+  it('a top bid a rupee over the limit: "Maximum 200000.0 can be applied in IPO" and no sheet', async () => {
+    const r = await ready({ detail: DETAIL({ minPrice: 19_900_000, maxPrice: 20_000_100, upiLimit: 200_000 }), args: { minQty: 1 } });
+    fireEvent.changeText(screen.getByTestId('ipo.bid.1.price'), '200001');
     await press('ipo.apply');
-    expect(r.shown).toEqual([message]);
+    expect(r.shown).toEqual(['Maximum 200000.0 can be applied in IPO']);
     expect(screen.queryByTestId('ipo.confirm')).toBeNull();
+  });
+
+  // Band ₹95–₹100: none of these is a price in it, so the text stays, its line shows and "Apply" waits.
+  it.each`
+    price     | line
+    ${'10.0'} | ${'Enter a whole number.'}
+    ${'9.9'}  | ${'Enter a whole number.'}
+    ${'-5'}   | ${'Enter the number without a minus sign.'}
+    ${'1e3'}  | ${'Enter a number in digits.'}
+    ${'101'}  | ${'Price should be between ₹95 and ₹100'}
+    ${'10'}   | ${'Price should be between ₹95 and ₹100'}
+  `('"$price" stays as typed, its line "$line" shows, "Apply" sends nothing', async ({ price, line }) => {
+    const r = await ready();
+    fireEvent.changeText(screen.getByTestId('ipo.bid.1.price'), price);
+    expect(priceOf(1)).toBe(price);
+    expect(within(screen.getByTestId('ipo.bid.1.price.message')).getByText(line)).toBeOnTheScreen();
+    expect(screen.getByTestId('ipo.apply')).toBeDisabled();
+    await press('ipo.apply');
+    expect([r.shown, screen.queryByTestId('ipo.confirm')]).toEqual([[], null]);
+  });
+
+  it('an emptied price: no line of its own, "Apply" sends nothing', async () => {
+    const r = await ready();
+    fireEvent.changeText(screen.getByTestId('ipo.bid.1.price'), '');
+    expect(screen.queryByTestId('ipo.bid.1.price.message')).toBeNull();
+    expect(screen.getByTestId('ipo.apply')).toBeDisabled();
+    await press('ipo.apply');
+    expect([r.shown, screen.queryByTestId('ipo.confirm')]).toEqual([[], null]);
+  });
+
+  it('a sound price after a refused one: "Apply" opens the sheet with the price shown', async () => {
+    await ready();
+    fireEvent.changeText(screen.getByTestId('ipo.bid.1.price'), '9.9');
+    fireEvent.changeText(screen.getByTestId('ipo.bid.1.price'), '99');
+    expect(screen.queryByTestId('ipo.bid.1.price.message')).toBeNull();
+    await press('ipo.apply');
+    expect(screen.getByTestId('ipo.confirm.bid.1')).toHaveTextContent('50 shares ( ₹99 per share)');
+    expect(screen.getByTestId('ipo.confirm.amount')).toHaveTextContent('₹4,950');
   });
 
   it('a top bid of exactly the limit opens the sheet; tapped twice, one sheet', async () => {

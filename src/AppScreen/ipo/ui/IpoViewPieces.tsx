@@ -68,15 +68,20 @@ export interface IpoGradientButtonProps {
   textStyle?: TextStyle;
   onPress: () => void;
   testID?: string;
+  /** The page holds something that cannot be sent: the button waits, dimmed. */
+  disabled?: boolean;
 }
 
-export function IpoGradientButton({ label, width, textStyle, onPress, testID }: IpoGradientButtonProps) {
+export function IpoGradientButton({ label, width, textStyle, onPress, testID, disabled = false }: IpoGradientButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.filled, { width, backgroundColor: cssColor(IPO_ACCENT) }]}
+      style={[styles.filled, { width, backgroundColor: cssColor(IPO_ACCENT), opacity: disabled ? 0.5 : 1 }]}
     >
       <Text style={textStyle}>{label}</Text>
     </Pressable>
@@ -84,11 +89,22 @@ export function IpoGradientButton({ label, width, textStyle, onPress, testID }: 
 }
 
 /** The page's main button: the screen's width less 25, the label in black. */
-export function IpoSubmitButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+export function IpoSubmitButton({
+  label,
+  onPress,
+  testID,
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  disabled?: boolean;
+}) {
   const { width } = useWindowSize();
   return (
     <IpoGradientButton
       testID={testID}
+      disabled={disabled}
       label={label}
       width={width - 25}
       textStyle={{ color: cssColor(BLACK), fontWeight: '500' }}
@@ -272,9 +288,9 @@ export function IpoDashedLine({ width }: { width: number }) {
   );
 }
 
-export function IpoUpiStatusRow({ text, ink, verified }: { text: string; ink: Argb; verified: boolean }) {
+export function IpoUpiStatusRow({ text, ink, verified, testID }: { text: string; ink: Argb; verified: boolean; testID?: string }) {
   return (
-    <View style={styles.row}>
+    <View testID={testID} style={styles.row}>
       <AssetPicture
         testID="ipo.upiStatus.icon"
         asset={verified ? 'assets/svg/ipo/upi_verified.svg' : 'assets/svg/ipo/upi_invalid.svg'}
