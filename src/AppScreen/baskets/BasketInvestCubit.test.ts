@@ -189,15 +189,25 @@ describe('value of N baskets', () => {
 });
 
 describe('the number of baskets and BUY', () => {
-  it.each<[string, () => [number, boolean, boolean], number, string | null]>([
-    ['an emptied field counts as 0', () => [5, true, false], 0, null],
-    ['a number above 99 is refused with the bar', () => [10, false, true], 1, BASKET_TEXTS.belowHundred],
-    ['a number is kept', () => [12, false, false], 12, null],
-  ])('%s', async (_l, change, count, snack) => {
+  it.each<[string, () => [number, boolean, boolean, string | null], number, string | null]>([
+    ['an emptied field counts as 0', () => [5, true, false, null], 0, null],
+    ['a number above 99 is no count, its message kept', () => [10, false, true, BASKET_TEXTS.belowHundred], 0, BASKET_TEXTS.belowHundred],
+    ['a fraction is no count', () => [10, false, false, 'Enter a whole number.'], 0, 'Enter a whole number.'],
+    ['a number is kept', () => [12, false, false, null], 12, null],
+  ])('%s', async (_l, change, count, refusal) => {
     const t = await loaded();
     t.h.onBasketCountChanged(...change());
-    expect(t.h.current.basketCount).toBe(count);
-    expect(t.h.current.snack).toBe(snack);
+    expect([t.h.current.basketCount, t.h.current.countRefusal, t.h.current.snack]).toEqual([count, refusal, null]);
+  });
+
+  it('BUY over a refused count shows its message in the bar and opens nothing', async () => {
+    const t = await loaded();
+    t.h.onBasketCountChanged(3, false, false, 'Enter a whole number.');
+    t.buy();
+    expect([t.h.current.snack, t.h.current.confirmOpen]).toEqual(['Enter a whole number.', false]);
+    t.h.onBasketCountChanged(2, false, false, null);
+    t.buy();
+    expect(t.h.current.confirmOpen).toBe(true);
   });
 
   it('BUY with 0 baskets records "Basket_Initiate" and shows one bar however often it is tapped', async () => {

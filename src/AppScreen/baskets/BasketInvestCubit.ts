@@ -8,6 +8,7 @@ import type { OrderPlacementRequest, TradableScrip } from '@/feeds/order/orderRe
 import { everyOrderConfirmed, LoginFailure, RequestSuccess, type RequestResult } from '@/feeds/order/results';
 import { formatTwoDecimals } from '@/ui/format/numbers';
 import {
+  BASKET_COUNT_TEXTS,
   basketBuyPlacement,
   basketOrderTag,
   basketValuePaise,
@@ -23,8 +24,7 @@ export type { BasketInvestState, BasketInvestModel } from './basketInvestStates'
 
 export const BASKET_TEXTS = {
   insufficient: 'Insufficient balance, please add funds or avail margin pledge benefit',
-  minimumOne: 'Please enter minimum 1 no. of basket',
-  belowHundred: 'Please enter basket quantity less than 100',
+  ...BASKET_COUNT_TEXTS,
   noOrderFor: 'No order for: ',
   noQuoteFor: 'No quote for: ',
   placeFailed: (outcome: string) => `Place order failed\n\n${outcome}!`,
@@ -181,11 +181,14 @@ export class BasketInvestCubit extends StateHolder<BasketInvestState> {
     });
   }
 
-  /** The number field's report: emptied counts as 0 baskets; a number above the limit is refused with the bar. */
-  onBasketCountChanged(value: number, isEmpty: boolean, isOverMax: boolean): void {
-    if (isOverMax) this.showSnack(BASKET_TEXTS.belowHundred);
-    const basketCount = isEmpty ? 0 : isOverMax ? this.model.basketCount : value;
-    this.move({ ...this.model, basketCount }, { kind: 'BasketInvestValuesChanged' });
+  /**
+   * The number field's report: emptied counts as 0 baskets; a refused text (above 99, a fraction, a
+   * sign, no number) is no count at all, and its message stands under the field until it is mended.
+   */
+  onBasketCountChanged(value: number, isEmpty: boolean, isOverMax: boolean, refusal: string | null = null): void {
+    const refused = refusal ?? (isOverMax ? BASKET_TEXTS.belowHundred : null);
+    const basketCount = isEmpty || refused !== null ? 0 : value;
+    this.move({ ...this.model, basketCount, countRefusal: refused }, { kind: 'BasketInvestValuesChanged' });
   }
 
   /** The orange bar; while one is on screen another is not shown. */
@@ -229,6 +232,7 @@ export class BasketInvestCubit extends StateHolder<BasketInvestState> {
     if (this.model.send.kind === 'sending') return;
     this.deps.logEvent('Basket_Initiate', { source: this.visit.source, ...this.basketProperties(this.valuePaise) });
     if (blockOfflineCustomer()) return;
+    if (this.model.countRefusal !== null) return this.showSnack(this.model.countRefusal);
     const n = this.model.basketCount;
     if (n <= 0) return this.showSnack(BASKET_TEXTS.minimumOne);
     if (n >= 100) return this.showSnack(BASKET_TEXTS.belowHundred);

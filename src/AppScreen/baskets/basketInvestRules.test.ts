@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { basketOrderTag, basketStepperStep, basketStepperTyped, fundsCover, sharesFor } from './basketInvestRules';
+import { readNumericEntry } from '@/ui/format/numericEntry';
+import { BASKET_COUNT_RULES, basketOrderTag, basketStepperEntry, basketStepperStep, fundsCover, sharesFor } from './basketInvestRules';
 
 describe('shares of a scrip for N baskets', () => {
   it.each<[number, number, number]>([
@@ -28,15 +29,32 @@ it('tags every order with the basket and the number bought', () => {
 });
 
 describe('the basket stepper', () => {
-  it.each<[string, number, string, { value: number; isEmpty: boolean; isOverMax: boolean } | null]>([
-    ['007', 1, '7', { value: 7, isEmpty: false, isOverMax: false }],
-    ['105', 10, '10', { value: 10, isEmpty: false, isOverMax: true }],
-    ['', 4, '', { value: 4, isEmpty: true, isOverMax: false }],
-    ['99', 1, '99', { value: 99, isEmpty: false, isOverMax: false }],
-    ['1a', 3, '1', { value: 1, isEmpty: false, isOverMax: false }],
-  ])('typing %j over %d shows %j', (typed, current, text, report) => {
-    const r = basketStepperTyped(typed, current);
-    expect([r.text, r.report]).toEqual([text, report]);
+  const over = 'Please enter basket quantity less than 100';
+  const whole = 'Enter a whole number.';
+  const digits = 'Enter a number in digits.';
+  // Over a current count of 3: each text is the count it shows, or no count with its refusal.
+  it.each<[string, number, boolean, boolean, string | null]>([
+    ['1', 1, false, false, null],
+    ['007', 7, false, false, null],
+    ['99', 99, false, false, null],
+    [' 25 ', 25, false, false, null],
+    ['٢٥', 25, false, false, null],
+    ['２５', 25, false, false, null],
+    ['', 3, true, false, null],
+    ['0', 3, false, false, 'Please enter minimum 1 no. of basket'],
+    ['100', 3, false, true, over],
+    ['99999999', 3, false, true, over],
+    ['123456789', 3, false, true, over],
+    ['1.5', 3, false, false, whole],
+    ['1,000.50', 3, false, false, whole],
+    ['10.0', 3, false, false, whole],
+    ['-5', 3, false, false, 'Enter the number without a minus sign.'],
+    ['1.000,50', 3, false, false, digits],
+    ['10\n20', 3, false, false, digits],
+    ['1e3', 3, false, false, digits],
+    ['abc', 3, false, false, digits],
+  ])('typing %j reports %d (empty %s, over %s), refused with %j', (typed, value, isEmpty, isOverMax, refusal) => {
+    expect(basketStepperEntry(readNumericEntry(typed, BASKET_COUNT_RULES), 3)).toEqual({ value, isEmpty, isOverMax, refusal });
   });
 
   it.each<[number, 1 | -1, number | null]>([

@@ -14,6 +14,7 @@ import {
   type OrderPlacementRequest,
   type TradableScrip,
 } from '@/feeds/order/orderRecords';
+import type { NumericReading, NumericRules } from '@/ui/format/numericEntry';
 
 /** One scrip of the basket as the page keeps it: its name, shares in one basket and its last live price. */
 export interface BasketScripLine {
@@ -89,20 +90,45 @@ export function quotesForLines(
 
 export const BASKET_MAX = 99;
 
+/** The panel's own texts for a number of baskets it cannot buy. */
+export const BASKET_COUNT_TEXTS = {
+  minimumOne: 'Please enter minimum 1 no. of basket',
+  belowHundred: 'Please enter basket quantity less than 100',
+} as const;
+
+/** The number field: whole baskets from 1 to 99, at most eight digits. */
+export const BASKET_COUNT_RULES: NumericRules = {
+  kind: 'count',
+  min: 1,
+  max: BASKET_MAX,
+  maxIntegerDigits: 8,
+  messages: {
+    belowMin: BASKET_COUNT_TEXTS.minimumOne,
+    aboveMax: BASKET_COUNT_TEXTS.belowHundred,
+    tooLong: BASKET_COUNT_TEXTS.belowHundred,
+  },
+};
+
 /** What the stepper reports: the value, whether the field is empty, whether a typed number was above the limit. */
 export interface BasketStepperChange {
   readonly value: number;
   readonly isEmpty: boolean;
   readonly isOverMax: boolean;
+  /** Why the field's text is no number of baskets to buy; null while it is one (or empty). */
+  readonly refusal: string | null;
 }
 
-/** The field's text and the report after an edit; null reports nothing. */
-export function basketStepperTyped(text: string, current: number): { text: string; value: number; report: BasketStepperChange | null } {
-  const digits = text.replace(/[^0-9]/g, '').slice(0, 8);
-  if (digits === '') return { text: '', value: current, report: { value: current, isEmpty: true, isOverMax: false } };
-  const n = Number(digits);
-  if (n > BASKET_MAX) return { text: String(current), value: current, report: { value: current, isEmpty: false, isOverMax: true } };
-  return { text: String(n), value: n, report: { value: n, isEmpty: false, isOverMax: false } };
+/**
+ * The report of a typed text: a sound count, an empty field, or the text's refusal with its message.
+ * The count stays `current` for the steps; the text is never changed into another number.
+ */
+export function basketStepperEntry(reading: NumericReading, current: number): BasketStepperChange {
+  if (reading.state === 'empty') return { value: current, isEmpty: true, isOverMax: false, refusal: null };
+  if (reading.state === 'refused') {
+    const isOverMax = reading.refusal === 'aboveMax' || reading.refusal === 'tooLong';
+    return { value: current, isEmpty: false, isOverMax, refusal: reading.message };
+  }
+  return { value: reading.value, isEmpty: false, isOverMax: false, refusal: null };
 }
 
 /** Plus stops at 99, minus at 1; a step that does nothing reports nothing. */

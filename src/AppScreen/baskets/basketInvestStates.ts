@@ -33,6 +33,8 @@ export interface BasketInvestModel {
   readonly lines: readonly BasketScripLine[];
   /** N, the number of baskets; 0 while the number field is empty. */
   readonly basketCount: number;
+  /** Why the number field's text is no number of baskets; null while it is one or empty. */
+  readonly countRefusal: string | null;
   /** The margin report's figure, in paise as received. */
   readonly availableMarginPaise: number;
   /** The insufficient-balance note, once shown, stays. */
@@ -51,6 +53,7 @@ export const INITIAL_BASKET_MODEL: BasketInvestModel = Object.freeze<BasketInves
   detail: null,
   lines: [],
   basketCount: 1,
+  countRefusal: null,
   availableMarginPaise: 0,
   marginNote: null,
   body: { kind: 'loading' },

@@ -6,6 +6,7 @@ import type { ScripKey } from '@/feeds/market/scripKey';
 import { FrameBatch } from '@/ui/live/frameBatch';
 import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { useHolder } from '@/ui/holders/holderScope';
+import type { BasketStepperChange } from '../basketInvestRules';
 import { BasketInvestCubitKey } from '../keys';
 import { BasketInvestView } from './BasketInvestView';
 
@@ -44,8 +45,7 @@ export function BasketInvestScreen({ args, services }: { args: BasketDetailRoute
       addFunds: services.addFunds,
       retryLoad: () => void holder.start(visit),
       retrySend: () => void holder.placeBasketBuyOrders(),
-      countChanged: (c: { value: number; isEmpty: boolean; isOverMax: boolean }) =>
-        holder.onBasketCountChanged(c.value, c.isEmpty, c.isOverMax),
+      countChanged: (c: BasketStepperChange) => holder.onBasketCountChanged(c.value, c.isEmpty, c.isOverMax, c.refusal),
       buy: () => holder.onBasketBuyPressed(services.blockOfflineCustomer),
       confirm: () => void holder.placeBasketBuyOrders(),
       closeConfirm: () => holder.closeConfirm(),

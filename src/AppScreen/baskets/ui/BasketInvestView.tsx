@@ -175,6 +175,8 @@ export function BasketInvestView({
       </ScrollView>
     );
   const loadedOnce = model.detail !== null && (model.detail.detail?.name ?? '') !== '';
+  // BUY waits for a number of baskets it can buy: an emptied or refused field sends nothing.
+  const countSound = model.countRefusal === null && model.basketCount > 0;
   return (
     <View style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]} testID="basketInvest.page">
       <View style={styles.header}>
@@ -229,7 +231,15 @@ export function BasketInvestView({
                 </Text>
               </View>
             </View>
-            <Pressable accessibilityRole="button" testID="basketInvest.buy" onPress={actions.buy} style={styles.buy}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !countSound }}
+              aria-disabled={!countSound}
+              disabled={!countSound}
+              testID="basketInvest.buy"
+              onPress={actions.buy}
+              style={[styles.buy, { opacity: countSound ? 1 : 0.5 }]}
+            >
               <Text style={styles.buyLabel}>BUY</Text>
             </Pressable>
           </View>

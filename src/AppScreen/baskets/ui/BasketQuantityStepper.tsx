@@ -6,8 +6,10 @@ import { basketQuantityStart } from '@/ui/format/fieldStartValues';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor, type Argb } from '@/ui/theme/color';
 import { AppIcon } from '@/ui/views/AssetViews';
-import { Text, TextInput } from '@/ui/views/Texts';
-import { basketStepperStep, basketStepperTyped, type BasketStepperChange } from '../basketInvestRules';
+import { readNumericEntry } from '@/ui/format/numericEntry';
+import { NumericField, type NumericEntry } from '@/ui/views/NumericField';
+import { Text, type TextInput } from '@/ui/views/Texts';
+import { BASKET_COUNT_RULES, basketStepperEntry, basketStepperStep, type BasketStepperChange } from '../basketInvestRules';
 
 const MINUS = 0xe516;
 const PLUS = 0xe047;
@@ -26,7 +28,10 @@ const defaultSchedule = (ms: number, run: () => void) => {
   return () => clearTimeout(t);
 };
 
-/** [−] [number of baskets] [+]: 1 to 99 by the buttons, at most 99 typed; a done bar above the keyboard off Android. */
+/**
+ * [−] [number of baskets] [+]: 1 to 99 by the buttons and by typing; a typed text stays as typed, and
+ * one that is no number of baskets shows why under the row. A done bar above the keyboard off Android.
+ */
 export function BasketQuantityStepper({
   value,
   onChanged,
@@ -49,14 +54,15 @@ export function BasketQuantityStepper({
     if (next === null) return;
     current.current = next;
     setText(String(next));
-    onChanged({ value: next, isEmpty: false, isOverMax: false });
+    onChanged({ value: next, isEmpty: false, isOverMax: false, refusal: null });
   };
-  const typed = (t: string) => {
-    const r = basketStepperTyped(t, current.current);
+  const typed = ({ text: t, reading }: NumericEntry) => {
+    const r = basketStepperEntry(reading, current.current);
     current.current = r.value;
-    setText(r.text);
-    if (r.report) onChanged(r.report);
+    setText(t);
+    onChanged(r);
   };
+  const reading = readNumericEntry(text, BASKET_COUNT_RULES);
   const box = (codePoint: number, by: 1 | -1, id: string) => (
     <Pressable
       testID={id}
@@ -71,18 +77,23 @@ export function BasketQuantityStepper({
     <View>
       <View style={styles.row} testID="basketInvest.stepper">
         {box(MINUS, -1, 'basketInvest.stepper.minus')}
-        <TextInput
+        <NumericField
           ref={field}
           testID="basketInvest.stepper.input"
           value={text}
-          onChangeText={typed}
-          keyboardType="number-pad"
+          rules={BASKET_COUNT_RULES}
+          onEntry={typed}
+          showMessage={false}
           returnKeyType="done"
-          maxLength={8}
           style={[styles.field, { width, backgroundColor: cssColor(fillColour), color: cssColor(theme.primaryTextColor) }]}
         />
         {box(PLUS, 1, 'basketInvest.stepper.plus')}
       </View>
+      {reading.state === 'refused' ? (
+        <Text testID="basketInvest.stepper.message" style={[styles.message, { color: cssColor(theme.errorColor) }]}>
+          {reading.message}
+        </Text>
+      ) : null}
       {keyboard ? (
         <Pressable testID="basketInvest.stepper.done" accessibilityRole="button" onPress={() => Keyboard.dismiss()} style={styles.doneBar}>
           <Text style={styles.done}>Done</Text>
@@ -98,4 +109,5 @@ const styles = StyleSheet.create({
   field: { height: 32, textAlign: 'center', fontSize: 14, marginHorizontal: 4, borderRadius: 4 },
   doneBar: { alignItems: 'flex-end', backgroundColor: '#d0d0d0', paddingVertical: 4, paddingHorizontal: 8, marginTop: 4 },
   done: { fontSize: 14, color: '#000000' },
+  message: { fontSize: 12, marginTop: 4, maxWidth: 200 },
 });
