@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, signIn, test, typeInto, type Theme } from './fixtures';
 import { receivedCalls } from '../server/http/httpServer';
 import { findSip, runSipDay } from '../server/modules/stockSipBook';
 import { holidayText } from '../src/core/format/sipSchedule';
@@ -79,11 +79,14 @@ test.describe('the stock SIP pages, from the home shell', () => {
       await page.getByTestId('sipForm.tour.card').waitFor({ state: 'detached' });
 
       await expect(page.getByTestId('sipPriceHeader.price').last()).not.toHaveText(/^0\.00 /, WAIT);
+      // A new SIP's quantity starts empty: the 5 typed reads 5, never "05".
+      await expect(page.getByTestId('sipBy.field').last()).toHaveValue('');
+      await typeInto(page.getByTestId('sipBy.field').last(), '5');
       await page.getByTestId('sipBy.amount').last().click();
-      await page.getByTestId('sipBy.field').last().fill('500');
+      await typeInto(page.getByTestId('sipBy.field').last(), '500');
       await expect(page.getByTestId('sipBy.error').last()).toHaveText('Amount should be at least 2 times the LTP');
       await shoot(page, 'form-error', theme);
-      await page.getByTestId('sipBy.field').last().fill('5000');
+      await typeInto(page.getByTestId('sipBy.field').last(), '5000');
       await page.getByTestId('sipForm.frequency.Monthly').last().click();
 
       await page.getByTestId('sipForm.startDate').last().click();

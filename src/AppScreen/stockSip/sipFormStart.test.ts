@@ -5,6 +5,8 @@ import { sipByToggleStart, sipDetailsStartDates, sipTerms } from './sipFormStart
 describe('"Create Stock SIP by" start', () => {
   it.each([
     ['Quantity', 12, 0, '12', 12, [12, 0]],
+    ['Quantity', 0, 0, '', 0, [0, 0]],
+    ['Amount', 0, 0, '', 0, null],
     ['Amount', 0, 5000.0, '5000', 5000, null],
     ['Amount', 0, 5000.5, '5000.50', 5000.5, [0, 5000.5]],
     ['Amount', 0, 1.005, '1.01', 1.01, [0, 1.01]],

@@ -49,14 +49,15 @@ export interface SipByToggleStart {
 /**
  * The start of the "Create Stock SIP by" switch. By quantity the field shows the whole quantity and
  * reports it; by amount a whole amount shows without decimals and reports nothing, any other shows two
- * decimals (the one rounding helper) and reports it.
+ * decimals (the one rounding helper) and reports it. Nothing yet (a new SIP) starts the field empty, so
+ * the first digit typed is the number.
  */
 export function sipByToggleStart(mode: string, quantity: number, amount: number): SipByToggleStart {
   if (mode === SIP_BY_QUANTITY) {
     const whole = Math.trunc(quantity);
-    return { fieldText: String(whole), value: whole, change: [whole, 0] };
+    return { fieldText: whole === 0 ? '' : String(whole), value: whole, change: [whole, 0] };
   }
-  if (Number.isInteger(amount)) return { fieldText: String(amount), value: amount, change: null };
+  if (Number.isInteger(amount)) return { fieldText: amount === 0 ? '' : String(amount), value: amount, change: null };
   const r = roundToDigits(amount, 2);
   const fieldText = `${r.negative ? '-' : ''}${r.integer}.${r.fraction}`;
   const value = Number(fieldText);

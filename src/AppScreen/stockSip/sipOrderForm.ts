@@ -17,6 +17,7 @@ import {
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { indiaClock, indiaDayStart, indiaMidnight, IST_OFFSET_MS, MONTH_NAMES } from '@/core/format/indiaTime';
 import { holidayDay, indiaDaySeconds } from '@/core/format/sipSchedule';
+import { readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 import { SIP_BY_AMOUNT, SIP_BY_QUANTITY, sipDetailsStartDates } from './sipFormStart';
 
 const DAY_MS = 86_400_000;
@@ -91,14 +92,10 @@ export const sipSeconds = (ms: number): number => Math.floor(ms / 1000);
 /** At most this many digits in the value field. */
 const MAX_DIGITS = 6;
 
-/** What the value field keeps of a typed text: its digits, at most six. */
-export const sipValueFieldText = (typed: string): string => typed.replace(/\D/g, '').slice(0, MAX_DIGITS);
-
-/** The (quantity, amount) the field reports for its text: an emptied field reports 0 for both. */
-export function sipValueReport(mode: string, text: string): readonly [quantity: number, amount: number] {
-  if (text === '') return [0, 0];
-  const value = Number(text);
-  return mode === SIP_BY_QUANTITY ? [Math.trunc(value), 0] : [0, value];
+/** The (quantity, amount) the field reports for its reading: a field that holds no number reports 0 for both. */
+export function sipValueReport(mode: string, reading: NumericReading): readonly [quantity: number, amount: number] {
+  if (reading.state !== 'number') return [0, 0];
+  return mode === SIP_BY_QUANTITY ? [reading.value, 0] : [0, reading.value];
 }
 
 export const SIP_TEXTS = {
@@ -110,13 +107,27 @@ export const SIP_TEXTS = {
   apiError: 'Api Error',
 } as const;
 
-/** The red line under the value field while the user types; none for an empty field or before a quote. */
-export function sipValueFieldError(mode: string, text: string, lastPrice: number | null): string | null {
-  if (text === '') return null;
-  const value = Number(text);
-  if (mode === SIP_BY_QUANTITY) return value < 1 ? SIP_TEXTS.quantityBelowOne : null;
-  if (lastPrice === null) return null;
-  return value < 2 * lastPrice ? SIP_TEXTS.amountBelowTwiceLtp : null;
+/**
+ * The value field of a mode: whole shares from 1, or rupees to the paisa (a SIP's amount with paise
+ * starts the field with two decimals); six digits before the point at most either way.
+ */
+export function sipValueRules(mode: string): NumericRules {
+  return mode === SIP_BY_QUANTITY
+    ? { kind: 'quantity', maxIntegerDigits: MAX_DIGITS, min: 1, messages: { belowMin: SIP_TEXTS.quantityBelowOne } }
+    : { kind: 'amount', decimals: 2, maxIntegerDigits: MAX_DIGITS };
+}
+
+/** What the value field's text reads as in its mode. */
+export const sipValueReading = (mode: string, text: string): NumericReading => readNumericEntry(text, sipValueRules(mode));
+
+/**
+ * The red line under the value field while the user types: the text's refusal, else an amount below
+ * twice the live price; none for an empty field, nor for an amount before the first quote.
+ */
+export function sipValueFieldError(mode: string, reading: NumericReading, lastPrice: number | null): string | null {
+  if (reading.state === 'refused') return reading.message;
+  if (reading.state === 'empty' || mode === SIP_BY_QUANTITY || lastPrice === null) return null;
+  return reading.value < 2 * lastPrice ? SIP_TEXTS.amountBelowTwiceLtp : null;
 }
 
 export interface SipSubmitInput {

@@ -35,7 +35,7 @@ describe('"Create Stock SIP by" switch', () => {
     expect(t.calls).toEqual(calls);
   });
 
-  it('each mode keeps its own text: the other starts empty, a change sets it to "0"; tapping the chosen mode does nothing', () => {
+  it('each mode keeps its own text: the other starts empty, a change empties it again; tapping the chosen mode does nothing', () => {
     const t = toggle({ quantity: 12, amount: 2500.25 });
     fireEvent.press(screen.getByTestId('sipBy.quantity'));
     fireEvent.press(screen.getByTestId('sipBy.amount'));
@@ -44,32 +44,56 @@ describe('"Create Stock SIP by" switch', () => {
     expect(screen.getByTestId('sipBy.field').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('sipBy.field'), '5000');
     t.view.rerender(themed(<SipByToggle {...t.props} mode={SIP_BY_QUANTITY} />));
-    expect(screen.getByTestId('sipBy.field').props.value).toBe('0');
+    expect(screen.getByTestId('sipBy.field').props.value).toBe('');
     expect(t.calls.at(-1)).toBe('change 0 5000');
   });
 
-  it.each([
-    [
-      'quantity',
-      SIP_BY_QUANTITY,
-      ['15', '1.5', '-2', '1234567'],
-      '123456',
-      ['change 15 0', 'change 15 0', 'change 2 0', 'change 123456 0'],
-    ],
-    ['amount', SIP_BY_AMOUNT, ['750.2', 'abc', '1234567'], '123456', ['change 0 7502', 'change 0 0', 'change 0 123456']],
-    ['amount emptied', SIP_BY_AMOUNT, ['750', ''], '', ['change 0 750', 'change 0 0']],
-  ])('typing by %s keeps the digits only, six at most; an emptied field reports 0', (_n, mode, typed, shown, calls) => {
-    const t = toggle({ mode, quantity: 1, amount: 1 });
+  // Each text stays as typed: it reads as the number it shows, or reports 0 with its line under the field.
+  it.each`
+    mode               | typed         | report               | line
+    ${SIP_BY_QUANTITY} | ${'15'}       | ${'change 15 0'}     | ${null}
+    ${SIP_BY_QUANTITY} | ${'123456'}   | ${'change 123456 0'} | ${null}
+    ${SIP_BY_QUANTITY} | ${'٥'}        | ${'change 5 0'}      | ${null}
+    ${SIP_BY_QUANTITY} | ${'1.5'}      | ${'change 0 0'}      | ${'Enter a whole number.'}
+    ${SIP_BY_QUANTITY} | ${'-2'}       | ${'change 0 0'}      | ${'Enter the number without a minus sign.'}
+    ${SIP_BY_QUANTITY} | ${'1234567'}  | ${'change 0 0'}      | ${'The number has too many digits.'}
+    ${SIP_BY_QUANTITY} | ${'0'}        | ${'change 0 0'}      | ${'quantity should be greater than 0'}
+    ${SIP_BY_AMOUNT}   | ${'750'}      | ${'change 0 750'}    | ${null}
+    ${SIP_BY_AMOUNT}   | ${'2,500'}    | ${'change 0 2500'}   | ${null}
+    ${SIP_BY_AMOUNT}   | ${'750.2'}    | ${'change 0 750.2'}  | ${null}
+    ${SIP_BY_AMOUNT}   | ${'1,000.50'} | ${'change 0 1000.5'} | ${null}
+    ${SIP_BY_AMOUNT}   | ${'750.255'}  | ${'change 0 0'}      | ${'Enter at most 2 digits after the decimal point.'}
+    ${SIP_BY_AMOUNT}   | ${'1.000,50'} | ${'change 0 0'}      | ${'Enter a number in digits.'}
+    ${SIP_BY_AMOUNT}   | ${'10\n20'}   | ${'change 0 0'}      | ${'Enter a number in digits.'}
+    ${SIP_BY_AMOUNT}   | ${'abc'}      | ${'change 0 0'}      | ${'Enter a number in digits.'}
+    ${SIP_BY_AMOUNT}   | ${'1234567'}  | ${'change 0 0'}      | ${'The number has too many digits.'}
+  `('by $mode, "$typed" stays and reports "$report" with the line $line', ({ mode, typed, report, line }) => {
+    const sound: boolean[] = [];
+    const t = toggle({ mode, quantity: 1, amount: 1, onSoundChange: (s) => void sound.push(s) });
     t.calls.length = 0;
-    for (const text of typed) fireEvent.changeText(screen.getByTestId('sipBy.field'), text);
-    expect(screen.getByTestId('sipBy.field').props.value).toBe(shown);
-    expect(t.calls).toEqual(calls);
+    fireEvent.changeText(screen.getByTestId('sipBy.field'), typed);
+    expect(screen.getByTestId('sipBy.field').props.value).toBe(typed);
+    expect(t.calls).toEqual([report]);
+    expect(screen.queryByTestId('sipBy.error')?.props.children ?? null).toBe(line);
+    expect(sound.at(-1)).toBe(line === null);
   });
 
-  it('a new form by quantity opens on "0" without a complaint: the check waits for the user', () => {
-    toggle({ quantity: 0 });
-    expect(screen.getByTestId('sipBy.field').props.value).toBe('0');
+  it('an emptied field reports 0 for both and is no number to submit', () => {
+    const sound: boolean[] = [];
+    const t = toggle({ mode: SIP_BY_AMOUNT, quantity: 1, amount: 1, onSoundChange: (s) => void sound.push(s) });
+    t.calls.length = 0;
+    fireEvent.changeText(screen.getByTestId('sipBy.field'), '750');
+    fireEvent.changeText(screen.getByTestId('sipBy.field'), '');
+    expect(t.calls).toEqual(['change 0 750', 'change 0 0']);
+    expect([screen.queryByTestId('sipBy.error'), sound]).toEqual([null, [true, false]]);
+  });
+
+  it('a new form by quantity opens empty without a complaint, so the 5 typed reads 5', () => {
+    const t = toggle({ quantity: 0 });
+    expect(screen.getByTestId('sipBy.field').props.value).toBe('');
     expect(screen.queryByTestId('sipBy.error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('sipBy.field'), '5');
+    expect([screen.getByTestId('sipBy.field').props.value, t.calls.at(-1)]).toEqual(['5', 'change 5 0']);
   });
 
   it.each([
@@ -80,8 +104,7 @@ describe('"Create Stock SIP by" switch', () => {
   ])('the line under the field: %s', (_n, mode, typed, lastPrice, error) => {
     toggle({ mode, lastPrice });
     fireEvent.changeText(screen.getByTestId('sipBy.field'), typed);
-    if (error) expect(screen.getByTestId('sipBy.error')).toHaveTextContent(error);
-    else expect(screen.queryByTestId('sipBy.error')).toBeNull();
+    expect(screen.queryByTestId('sipBy.error')?.props.children ?? null).toBe(error);
   });
 });
 

@@ -6,9 +6,10 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { SelectablePillChip } from '@/ui/views/SmallViews';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { NumericField, type NumericEntry } from '@/ui/views/NumericField';
+import { Text } from '@/ui/views/Texts';
 import { SIP_BY_AMOUNT, SIP_BY_QUANTITY, sipByToggleStart, sipDetailsStartDates } from '../sipFormStart';
-import { sipValueFieldError, sipValueFieldText, sipValueReport } from '../sipOrderForm';
+import { sipValueFieldError, sipValueReading, sipValueReport, sipValueRules } from '../sipOrderForm';
 import { sipTermsBlocks } from '../sipTermsBlocks';
 
 export interface SipByToggleProps {
@@ -21,13 +22,17 @@ export interface SipByToggleProps {
   /** The switch's change action: (quantity, amount), the other one 0; an emptied field reports 0 for both. */
   onChange(quantity: number, amount: number): void;
   onModeChange(mode: string): void;
+  /** Whether the chosen mode's text reads as a number the SIP can take; told again on each change of it. */
+  onSoundChange?(sound: boolean): void;
   /** The switch's box, the coach mark's target. */
   switchRef?: Ref<View>;
 }
 
 /**
  * The "Create Stock SIP by" switch: Quantity or Amount, and the field of the chosen one. Each mode keeps
- * its own text; the mode shown at start is filled from the form's values, the other starts empty.
+ * its own text; the mode shown at start is filled from the form's values, the other starts empty and
+ * is emptied again by an edit of this one. A text stays as typed; one that is no number of the mode is
+ * refused with its line, never read as another number.
  */
 export function SipByToggle(props: SipByToggleProps) {
   const theme = useAppTheme();
@@ -48,15 +53,22 @@ export function SipByToggle(props: SipByToggleProps) {
   // Checked as the user types, not before.
   const [touched, setTouched] = useState(false);
   const text = texts[props.mode] ?? '';
-  const edit = (typed: string) => {
+  const reading = sipValueReading(props.mode, text);
+  const sound = reading.state === 'number';
+  const soundChanged = useRef(props.onSoundChange);
+  useEffect(() => {
+    soundChanged.current = props.onSoundChange;
+  });
+  useEffect(() => soundChanged.current?.(sound), [sound]);
+  const edit = ({ text: typed, reading: read }: NumericEntry) => {
     setTouched(true);
-    const kept = sipValueFieldText(typed);
     const other = byQuantity ? SIP_BY_AMOUNT : SIP_BY_QUANTITY;
-    setTexts({ [props.mode]: kept, [other]: '0' } as Record<string, string>);
-    const [q, a] = sipValueReport(props.mode, kept);
+    setTexts({ [props.mode]: typed, [other]: '' } as Record<string, string>);
+    const [q, a] = sipValueReport(props.mode, read);
     props.onChange(q, a);
   };
-  const error = touched ? sipValueFieldError(props.mode, text, props.lastPrice ?? null) : null;
+  // A refused text says so at once; the live-price check waits for the user's first edit.
+  const error = touched || reading.state === 'refused' ? sipValueFieldError(props.mode, reading, props.lastPrice ?? null) : null;
   return (
     <View testID="sipBy" style={styles.toggle}>
       <Text style={[styles.label, { color: cssColor(theme.secondaryTextColor) }]}>{m.sip_create_by}</Text>
@@ -75,11 +87,12 @@ export function SipByToggle(props: SipByToggleProps) {
         />
       </View>
       <Text style={[styles.label, { color: cssColor(theme.secondaryTextColor) }]}>{`Enter ${props.mode}`}</Text>
-      <TextInput
+      <NumericField
         testID="sipBy.field"
         value={text}
-        onChangeText={edit}
-        keyboardType="number-pad"
+        rules={sipValueRules(props.mode)}
+        onEntry={edit}
+        showMessage={false}
         returnKeyType="done"
         style={[
           styles.field,

@@ -162,6 +162,8 @@ function SipOrderForm({
   const [frequency, setFrequency] = useState(start.frequency);
   const [pickedStart, setPickedStart] = useState(start.startDate);
   const [lastPrice, setLastPrice] = useState<number | null>(null);
+  // The value field holds a number the SIP can take; until then the submit waits.
+  const [valueSound, setValueSound] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [termsPage, setTermsPage] = useState(false);
   const [result, setResult] = useState<{ message: string; button: string } | null>(null);
@@ -201,6 +203,7 @@ function SipOrderForm({
     'Sip date': formatSipDate(sipSeconds(startMs)),
   });
   const onSubmit = () => {
+    if (!valueSound) return;
     Keyboard.dismiss();
     if (services.blockOfflineCustomer()) return;
     const check = checkSipSubmit({ edit: edit !== null, mode, ...values.current, lastPrice, startMs, nowMs: services.now() });
@@ -226,6 +229,7 @@ function SipOrderForm({
   const ink = cssColor(theme.primaryTextColor);
   const dim = cssColor(theme.secondaryTextColor);
   const busy = state.model.busy;
+  const held = busy || !valueSound;
   return (
     <View testID="sipForm.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <SipScripPriceHeader symbol={start.titleName} exchangeName={exchangeName} scripKey={key} quotes={services.quotes} onBack={onBack} />
@@ -239,6 +243,7 @@ function SipOrderForm({
             values.current = { quantity, amount };
           }}
           onModeChange={setMode}
+          onSoundChange={setValueSound}
           switchRef={namedWidgetKey(QTY_AMT_TARGET).ref}
         />
         <Text style={[styles.caption, { color: dim }]}>Choose Frequency</Text>
@@ -281,10 +286,11 @@ function SipOrderForm({
       <Pressable
         testID="sipForm.submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
+        accessibilityState={{ disabled: held }}
+        aria-disabled={held}
+        disabled={held}
         onPress={onSubmit}
-        style={[styles.submit, { backgroundColor: cssColor(SIP_ORANGE), opacity: busy ? 0.5 : 1 }]}
+        style={[styles.submit, { backgroundColor: cssColor(SIP_ORANGE), opacity: held ? 0.5 : 1 }]}
       >
         <Text style={styles.submitText}>{edit ? 'Edit SIP Order' : 'Create Stock SIP'}</Text>
       </Pressable>
