@@ -3,8 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success } from '@/api/result';
-import { applyFormatters, editingValue } from '@/ui/format/inputFormatters';
-import { modifyAnswerOf, stopLossErrorText, targetErrorText, TRADE_PARAM_FORMATTERS, tradeParamValue } from './tradeParamsRules';
+import { modifyAnswerOf, stopLossErrorText, targetErrorText, tradeParamField } from './tradeParamsRules';
 
 const { Buy, Sell } = OrderAction;
 
@@ -33,26 +32,26 @@ describe('the trade parameters’ checks against an entry of 100', () => {
   });
 });
 
-describe('what a field keeps', () => {
-  const typed = (old: string, next: string) => applyFormatters(TRADE_PARAM_FORMATTERS, editingValue(old), editingValue(next)).text;
+describe('what a field holds', () => {
+  const buyTarget = (plain: string) => targetErrorText(plain, 100, Buy);
 
+  // Typed or pasted, a text is one price or is refused with its reason; it never becomes another price.
   it.each([
-    ['123.45', '123.456', '123.45'],
-    ['123456', '1234567', '123456'],
-    ['', '.5', ''],
-    ['12', '12.', '12.'],
-    ['12', '12-', '12'],
-    ['', '7.25', '7.25'],
-  ])('%p typed to %p keeps %p', (old, next, kept) => {
-    expect(typed(old, next)).toBe(kept);
-  });
-
-  it.each([
-    ['', null],
-    ['12.', 12],
-    ['0', 0],
-  ])('%p reads as %p', (text, value) => {
-    expect(tradeParamValue(text)).toBe(value);
+    ['123.45', 123.45, '', ''],
+    ['12.', 12, '', 'Target price should be greater than Entry price of 100.00'],
+    [' 250 ', 250, '', ''],
+    ['1,000.50', 1000.5, '', ''],
+    ['٩٩.٥', 99.5, '', 'Target price should be greater than Entry price of 100.00'],
+    ['123.456', null, 'Enter at most 2 digits after the decimal point.', 'Enter at most 2 digits after the decimal point.'],
+    ['1234567', null, 'The number has too many digits.', 'The number has too many digits.'],
+    ['-5', null, 'Enter the number without a minus sign.', 'Enter the number without a minus sign.'],
+    ['1.000,50', null, 'Enter a number in digits.', 'Enter a number in digits.'],
+    ['10\n20', null, 'Enter a number in digits.', 'Enter a number in digits.'],
+    ['1e3', null, 'Enter a number in digits.', 'Enter a number in digits.'],
+    ['', null, '', 'Target price has to be greater than 0'],
+  ])('%p holds %p; collecting it says %p, checked as a Buy target %p', (text, value, collected, checked) => {
+    expect(tradeParamField(text, null)).toEqual({ value, error: collected });
+    expect(tradeParamField(text, buyTarget)).toEqual({ value, error: checked });
   });
 });
 

@@ -3,21 +3,12 @@ import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { formatDecimal } from '@/core/format/grouping';
-import { DecimalInputFormatter } from '@/ui/format/decimalInputFormatter';
-import { editingValue, type InputFormatter } from '@/ui/format/inputFormatters';
+import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
 
 const twoDecimals = (v: number) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: false });
 
-/** Keeps the leading digits, one point and two decimals; text not starting with a digit becomes empty. */
-const LEADING_PRICE: InputFormatter = {
-  formatEdit: (_old, next) => {
-    const kept = /^\d+\.?\d{0,2}/.exec(next.text)?.[0] ?? '';
-    return kept === next.text ? next : editingValue(kept);
-  },
-};
-
-/** Both fields' formatters, in their order: the leading price, then at most six digits before the point. */
-export const TRADE_PARAM_FORMATTERS: readonly InputFormatter[] = [LEADING_PRICE, new DecimalInputFormatter(2, 6)];
+/** Both fields: a price with at most two decimals and six digits before the point. */
+export const TRADE_PARAM_RULES: NumericRules = { kind: 'price', decimals: 2, maxIntegerDigits: 6 };
 
 const VALID = /(^[0-9,.,-]*$)/;
 
@@ -41,11 +32,15 @@ export function stopLossErrorText(text: string, entry: number, action: OrderActi
   return '';
 }
 
-/** A field read as a number; null for empty text or text that is not one. */
-export function tradeParamValue(text: string): number | null {
-  if (text.trim() === '') return null;
-  const v = Number(text);
-  return Number.isFinite(v) ? v : null;
+/**
+ * A field as typed: why its text is not one price, else what the check against the entry says (the
+ * modify use; none when collecting), and the value it holds; null for an empty or refused text.
+ */
+export function tradeParamField(text: string, check: ((plain: string) => string) | null): { error: string; value: number | null } {
+  const reading = readNumericEntry(text, TRADE_PARAM_RULES);
+  if (reading.state === 'refused') return { error: reading.message, value: null };
+  if (reading.state === 'empty') return { error: check ? check('') : '', value: null };
+  return { error: check ? check(reading.plain) : '', value: reading.value };
 }
 
 /** What a modify ended with: the result sheet's text and whether the trade changed. */

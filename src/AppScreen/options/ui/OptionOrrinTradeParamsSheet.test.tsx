@@ -35,7 +35,7 @@ function sheet(props: Partial<OptionOrrinTradeParamsSheetProps>) {
 const errors = () => [screen.queryByTestId('tradeParamsSheet.targetError'), screen.queryByTestId('tradeParamsSheet.stopLossError')];
 
 describe('the trade parameters sheet, collect only', () => {
-  it('starts with two decimals, shows no error whatever is typed, and hands back the two numbers', () => {
+  it('starts with two decimals, checks nothing against an entry, and hands back the two numbers', () => {
     const calls = sheet({});
     expect(screen.getByTestId('tradeParamsSheet.target')).toHaveProp('value', '120.00');
     expect(screen.getByTestId('tradeParamsSheet.stopLoss')).toHaveProp('value', '90.00');
@@ -44,6 +44,18 @@ describe('the trade parameters sheet, collect only', () => {
     expect(errors()).toEqual([null, null]);
     fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm'));
     expect(calls).toEqual(['done 5 500.5 false', 'close']);
+  });
+
+  it.each([
+    ['1.000,50', 'Enter a number in digits.'],
+    ['-5', 'Enter the number without a minus sign.'],
+  ])('%p stays as typed, shows why and holds Confirm back', (text, reason) => {
+    const calls = sheet({});
+    fireEvent.changeText(screen.getByTestId('tradeParamsSheet.target'), text);
+    expect(screen.getByTestId('tradeParamsSheet.target')).toHaveProp('value', text);
+    expect(screen.getByTestId('tradeParamsSheet.targetError')).toHaveTextContent(reason);
+    fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm'));
+    expect(calls).toEqual([]);
   });
 
   it('an empty field keeps the sheet open; Cancel only closes', () => {

@@ -2,7 +2,10 @@
  * "Trade Parameters" of an advisory trade: its target and stop loss, in two uses.
  *
  * - Collect only (the call-details page's pens): give `target` and `stopLoss`, no `action`. Nothing is
- *   checked; "Confirm" hands back the two numbers, `onDone(target, stopLoss, false)`, then `onClose()`.
+ *   checked against an entry; "Confirm" hands back the two numbers, `onDone(target, stopLoss, false)`,
+ *   then `onClose()`.
+ *
+ * In both uses a field keeps its text as typed; a text that is not one price shows why and holds "Confirm" back.
  * - Modify (an open trade's details): give also `entryPrice`, the first leg's `action` and `modifier`
  *   (the trade-details holder). Each field is checked against the entry as it is typed; "Confirm" is
  *   held back while an error shows or a field is not a number, sends one modify at a time, then calls
@@ -18,14 +21,14 @@ import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
-import { FormattedTextInput } from '@/ui/views/FormattedTextInput';
+import { NumericField } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import { initOptionOrrinTradeParamsSheet } from '../optionOrrinSheet';
 import {
   stopLossErrorText,
   targetErrorText,
-  TRADE_PARAM_FORMATTERS,
-  tradeParamValue,
+  TRADE_PARAM_RULES,
+  tradeParamField,
   type TradeModifyAnswer,
   type TradeParamsModifier,
 } from '../tradeParamsRules';
@@ -63,22 +66,25 @@ export function OptionOrrinTradeParamsSheet({
   const [start] = useState(() => initOptionOrrinTradeParamsSheet(target, stopLoss));
   const [targetText, setTargetText] = useState(start.targetText);
   const [stopText, setStopText] = useState(start.stopLossText);
-  const [targetError, setTargetError] = useState('');
-  const [stopError, setStopError] = useState('');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
-
+  // The checks read a field only once the user has typed in it.
+  const [typed, setTyped] = useState({ target: false, stopLoss: false });
   const onTarget = (t: string) => {
     setTargetText(t);
-    if (checks) setTargetError(targetErrorText(t, entryPrice, action));
+    setTyped((was) => ({ ...was, target: true }));
   };
   const onStop = (t: string) => {
     setStopText(t);
-    if (checks) setStopError(stopLossErrorText(t, entryPrice, action));
+    setTyped((was) => ({ ...was, stopLoss: true }));
   };
 
-  const t = tradeParamValue(targetText);
-  const s = tradeParamValue(stopText);
+  const targetField = tradeParamField(targetText, checks && typed.target ? (plain) => targetErrorText(plain, entryPrice, action) : null);
+  const stopField = tradeParamField(stopText, checks && typed.stopLoss ? (plain) => stopLossErrorText(plain, entryPrice, action) : null);
+  const targetError = targetField.error;
+  const stopError = stopField.error;
+  const t = targetField.value;
+  const s = stopField.value;
   const refused = t === null || s === null || targetError !== '' || stopError !== '';
   const confirm = async () => {
     if (refused || sending.current) return;
@@ -103,12 +109,12 @@ export function OptionOrrinTradeParamsSheet({
       <Text style={{ color: cssColor(theme.secondaryTextColor) }}>{label}</Text>
       <View style={[styles.box, { borderColor: cssColor(theme.cardBorderColor) }]}>
         <Text style={{ color: cssColor(theme.primaryTextColor) }}>₹</Text>
-        <FormattedTextInput
+        <NumericField
           testID={id}
           value={value}
-          formatters={TRADE_PARAM_FORMATTERS}
-          onChangeText={change}
-          keyboardType="decimal-pad"
+          rules={TRADE_PARAM_RULES}
+          showMessage={false}
+          onEntry={(entry) => change(entry.text)}
           returnKeyType="done"
           style={[styles.input, { color: cssColor(theme.primaryTextColor) }]}
         />
