@@ -42,7 +42,9 @@ test.describe('placing an order from the form', () => {
       await page.getByTestId('orderForm.main').click();
       await page.getByTestId('orderConfirm.sheet').waitFor();
       await expect(page.getByTestId('orderConfirm.value.Buy/Sell')).toHaveText('BUY');
-      await expect(page.getByTestId('orderConfirm.value.Price')).toHaveText(price);
+      // The type with the price, so a limit never reads as a market order.
+      const rupees = Number(price).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+      await expect(page.getByTestId('orderConfirm.value.Price')).toHaveText(`Limit ₹${rupees}`);
       await settled(page);
       await screenshot(page, `order-confirm-${theme}`);
 

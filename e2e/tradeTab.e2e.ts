@@ -62,7 +62,7 @@ test("the whole road: a limit buy below the market from the form, placed on the 
 
   await page.getByTestId('orderForm.main').click();
   await page.getByTestId('orderConfirm.sheet').waitFor();
-  await expect(page.getByTestId('orderConfirm.value.Price')).toHaveText(/^2,?800(\.00)?$/);
+  await expect(page.getByTestId('orderConfirm.value.Price')).toHaveText('Limit ₹2,800.00');
   standInOrderServer()!.holdNextAnswer(1);
   await page.getByTestId('orderConfirm.confirm').click();
   await expect.poll(() => orderBookOf(client).length, { timeout: 15000 }).toBe(before + 1);

@@ -135,14 +135,14 @@ describe('the lots stepper', () => {
 });
 
 describe('confirmation lines', () => {
-  it('a Buy position of 2 lots of 50 at market: 100 @ the last price, SELL', () => {
+  it('a Buy position of 2 lots of 50 at market: 100 @ Market, SELL', () => {
     const e = { ...net({}, Exchange.NSE_FO, 2), lastPrice: 101.25 };
-    expect(positionConfirmLine(e, 'net', labels)).toMatchObject({ quantityPrice: '100@101.25', side: 'SELL', product: 'Carry Forward' });
+    expect(positionConfirmLine(e, 'net', labels)).toMatchObject({ quantityPrice: '100@Market', side: 'SELL', product: 'Carry Forward' });
   });
 
-  it('an NSE_CD position of 4 lots at a limit of 82.5: 4 @ 82.5000', () => {
+  it('an NSE_CD position of 4 lots at a limit of 82.5: 4 @ Limit ₹82.5000', () => {
     const e = { ...net({ lotSize: 1000 }, Exchange.NSE_CD, 4), market: false, price: 82.5 };
-    expect(positionConfirmLine(e, 'net', labels).quantityPrice).toBe('4@82.5000');
+    expect(positionConfirmLine(e, 'net', labels).quantityPrice).toBe('4@Limit ₹82.5000');
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { exitWireSide, positionOfEntry } from '../tradeActions';
 import { ActionSheetButton, ActionSheetClose } from './actionSheetParts';
 import { BUY_GREEN, SELL_RED, productChipText, type ChipTexts } from './orderCardModel';
 import { exchangeLabel } from '@/ui/format/exchangeLabel';
+import { formatSignedRupees } from '@/ui/format/numbers';
 
 export interface ConfirmLine {
   readonly name: string;
@@ -39,7 +40,7 @@ export function orderConfirmLine(r: OrderBookRow, labels: ChipTexts): ConfirmLin
   };
 }
 
-/** A position to exit: lots × lot size (lots alone on the currency segments), at the last price or the limit. */
+/** A position to exit: lots × lot size (lots alone on the currency segments), "@Market" or "@Limit ₹2,955.25". */
 export function positionConfirmLine(e: PositionExitEntry, view: string, labels: ChipTexts): ConfirmLine {
   const p = positionOfEntry(e, view);
   const exchange = (p?.id?.exchange ?? e.scrip?.exchange ?? Exchange.NSE) as Exchange;
@@ -48,7 +49,7 @@ export function positionConfirmLine(e: PositionExitEntry, view: string, labels: 
     name: p?.tradeSymbol ?? '',
     description: isCash(exchange) ? '' : (p?.description ?? ''),
     exchange: exchangeLabel(exchange),
-    quantityPrice: `${quantity}@${entryPriceText(e.market ? e.lastPrice : e.price, exchange)}`,
+    quantityPrice: `${quantity}@${e.market ? 'Market' : `Limit ${formatSignedRupees(e.price, isCurrency(exchange) ? 4 : 2)}`}`,
     side: exitWireSide(p?.netQty ?? 0) === OrderAction.Sell ? 'SELL' : 'BUY',
     product: p ? productChipText(p.product, labels) : '',
   };
