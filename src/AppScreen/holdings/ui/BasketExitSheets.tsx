@@ -9,6 +9,7 @@ import { GradientActionButton } from '@/ui/views/Buttons';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { NumberStepperField } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
+import { DisabledWrapper } from '@/ui/visibility/disableWidget';
 import { basketExitSheetTexts } from '../basketExit';
 import type { BasketHoldingEntry } from '../basketsTransitions';
 
@@ -24,10 +25,11 @@ const RESULT_TINT = { success: 0xff009b00, pending: 0xffff9518, failed: LOSS } a
 export const EXIT_DISCLAIMER =
   'Disclaimer: In case the actual holdings are less than basket holdings, then actual holdings will be considered for selling.\nPlease avoid to square-off the basket multiple times on the same day.';
 
-/** The chosen number after a stepper report: the value, or every basket held when the field was cleared. */
-export const exitBasketsChosen = (value: number, cleared: boolean, held: number): number => (cleared ? held : value);
-
-/** How many of the held baskets to exit: the stepper from 1 up to the number held, then "Exit". */
+/**
+ * How many of the held baskets to exit: the stepper from 1 up to the number held, then "Exit". "Exit"
+ * asks for the number the field shows; an emptied field, or a text that is no number of baskets held,
+ * shows why under the stepper and asks for nothing.
+ */
 export function BasketExitSheet({
   basketName,
   held,
@@ -42,7 +44,8 @@ export function BasketExitSheet({
 }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const [chosen, setChosen] = useState(1);
+  // The number shown, or null while the field holds none to exit.
+  const [chosen, setChosen] = useState<number | null>(1);
   const ink = cssColor(theme.primaryTextColor);
   return (
     <View testID="basketExit.sheet" style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
@@ -59,11 +62,20 @@ export function BasketExitSheet({
         <NumberStepperField
           value={1}
           maximum={held}
-          onChanged={(value, _real, cleared) => setChosen(exitBasketsChosen(value, cleared, held))}
+          onChanged={() => {}}
+          onEntry={({ reading }) => setChosen(reading.state === 'number' && reading.value >= 1 ? reading.value : null)}
           testID="basketExit.stepper"
         />
         <Text style={[styles.note, { color: cssColor(theme.secondaryTextColor) }]}>{EXIT_DISCLAIMER}</Text>
-        <GradientActionButton label={m.holding_exit} height={44} isLoading={busy} onTap={() => onExit(chosen)} testID="basketExit.exit" />
+        <DisabledWrapper disabled={chosen === null}>
+          <GradientActionButton
+            label={m.holding_exit}
+            height={44}
+            isLoading={busy}
+            onTap={() => chosen !== null && onExit(chosen)}
+            testID="basketExit.exit"
+          />
+        </DisabledWrapper>
       </ScrollView>
     </View>
   );
