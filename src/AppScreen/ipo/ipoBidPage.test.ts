@@ -2,14 +2,13 @@ import { create } from '@bufbuild/protobuf';
 
 import { IpoInvestorCategoryDetailSchema, IpoInvestorType, IpoOrderResponseSchema } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { success } from '@/api/result';
-import { initIpoBidLotsStepper, onIpoBidPriceChanged } from './ipoBidRowStart';
+import { initIpoBidLotsStepper, onIpoBidPriceChanged, outOfBandText } from './ipoBidRowStart';
 import {
   confirmBidText,
   formatAllotmentDate,
   ipoApplyLimitText,
   ipoCategoryChips,
   nextBidNo,
-  outOfBandText,
   stepIpoBidLots,
   topBidLine,
 } from './ipoBidPage';

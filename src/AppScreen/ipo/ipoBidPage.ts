@@ -32,8 +32,6 @@ export function ipoApplyLimitText(upiLimit: number): string {
   return `Maximum ${withRupee(middle)} can be applied in IPO.`;
 }
 
-export { outOfBandText } from './ipoBidRowStart';
-
 /** The number an added row gets: the lowest one no row has; null once three rows show. */
 export function nextBidNo(bidNos: readonly number[]): number | null {
   if (bidNos.length >= IPO_MAX_BIDS) return null;
