@@ -6,7 +6,7 @@ import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { positionsOf } from '../server/modules/positions';
 import { screenshot } from './browser';
-import { appeared, expect, signIn, swipeBuyOnFirstRow, test, type Theme } from './fixtures';
+import { appeared, expect, signIn, swipeBuyOnFirstRow, test, typeInto, type Theme } from './fixtures';
 
 const RELIANCE = { exchange: 0, scripCode: 2885 };
 const TCS = { exchange: 0, scripCode: 11536 };
@@ -151,13 +151,16 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await page.mouse.click(5, 300);
     await expect(bubble).toHaveCount(0);
 
-    // Convert: the sheet on all 6, held at 6; the dialog; one request; "/trade" on positions alone.
+    // Convert: the sheet on all 6; 12 typed stays 12 and is refused; the dialog; one request; "/trade" on positions alone.
     await page.getByTestId('detail.action.Convert').click();
     await expect(page.getByTestId('convert.sheet')).toBeVisible();
     await expect(page.getByTestId('convert.lots')).toHaveValue('6');
     await expect(page.getByTestId('convert.heading')).toHaveText('Intraday To ');
-    await page.getByTestId('convert.lots').fill('12');
-    await expect(page.getByTestId('convert.lots')).toHaveValue('6');
+    await typeInto(page.getByTestId('convert.lots'), '12');
+    await expect(page.getByTestId('convert.lots.message')).toHaveText('Enter 6 or less.');
+    await expect(page.getByTestId('convert.confirm')).toHaveAttribute('aria-disabled', 'true');
+    await typeInto(page.getByTestId('convert.lots'), '6');
+    await expect(page.getByTestId('convert.lots.message')).toHaveCount(0);
     await expect(page.getByTestId('convert.option.Delivery')).toHaveAttribute('aria-checked', 'true');
     await screenshot(page, `position-convert-sheet-${theme}`);
     await page.getByTestId('convert.confirm').click();

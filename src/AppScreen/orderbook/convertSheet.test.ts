@@ -8,7 +8,7 @@ import {
   CONVERT_DONE_PAUSE_MS,
   ConvertRequestRunner,
   convertQuantityToSend,
-  holdConvertLots,
+  convertLotsToSend,
   maxConvertLots,
   offeredConvertTargets,
   stepConvertLots,
@@ -56,13 +56,22 @@ describe('the targets and the lots field', () => {
     expect(maxConvertLots(q, lot)).toBe(max);
   });
 
+  // The field keeps its text; only a text that is lots in range is sent, as the number it shows.
   it.each([
-    ['typed 12 is held at 3', '12', 3, '3'],
-    ['typed 0 is held at 1', '0', 3, '1'],
-    ['empty stays empty', '', 3, ''],
-    ['signs and points are dropped', '-2.', 3, '2'],
-  ])('%s', (_n, text, max, held) => {
-    expect(holdConvertLots(text, max)).toBe(held);
+    ['2', 3, '2'],
+    [' 3 ', 3, '3'],
+    ['03', 3, '3'],
+    ['٢', 3, '2'],
+    ['12', 3, null],
+    ['0', 3, null],
+    ['', 3, null],
+    ['-2', 3, null],
+    ['2.', 3, null],
+    ['1.5', 3, null],
+    ['99999999', 3, null],
+    ['1,000', 2_000, '1000'],
+  ])('%p with %d lots open sends %p', (text, max, sent) => {
+    expect(convertLotsToSend(text, max)).toBe(sent);
   });
 
   it.each([

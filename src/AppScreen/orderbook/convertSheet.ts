@@ -3,6 +3,7 @@ import { Exchange, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { productLabel } from '@/api/productNames';
 import type { ConvertRequest } from '@/feeds/order/orderRecords';
 import { OrderSuccess, RequestSuccess, type RequestResult } from '@/feeds/order/results';
+import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
 import { convertQuantityValue } from './actionToasts';
 import type { PositionCardModel } from './detailPage';
 import { isCashExchange, productTypeFromCode } from './positionValues';
@@ -36,12 +37,13 @@ export function offeredConvertTargets<T extends ConvertChoice>(targets: readonly
 /** The whole lots of the position: |quantity ÷ lot size|, toward zero. */
 export const maxConvertLots = (quantity: number, lotSize: number) => Math.abs(Math.trunc(quantity / Math.max(1, lotSize)));
 
-/** A typed lots text held to 1…maxLots; an empty field stays empty (the confirm step refuses it). */
-export function holdConvertLots(text: string, maxLots: number): string {
-  const digits = text.replace(/[^0-9]/g, '').slice(0, 8);
-  if (digits === '') return '';
-  const n = Number.parseInt(digits, 10);
-  return String(Math.min(Math.max(n, 1), Math.max(maxLots, 1)));
+/** The lots field: whole lots from 1 to the position's lots. */
+export const convertLotsRules = (maxLots: number): NumericRules => ({ kind: 'lots', min: 1, max: Math.max(maxLots, 1) });
+
+/** The lots to send, as plain digits, for the text as typed; null while it holds no lots in range. */
+export function convertLotsToSend(text: string, maxLots: number): string | null {
+  const reading = readNumericEntry(text, convertLotsRules(maxLots));
+  return reading.state === 'number' ? reading.plain : null;
 }
 
 /** Plus and minus: one lot up to maxLots, one lot down to 1; past either end nothing changes. */

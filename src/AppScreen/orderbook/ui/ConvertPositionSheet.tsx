@@ -18,12 +18,15 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { appWideMessenger, showAppSnackBar, useOptionalMessenger, type Messenger } from '@/ui/views/Messenger';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { numericMessageOf, readNumericEntry } from '@/ui/format/numericEntry';
+import { NumericField } from '@/ui/views/NumericField';
+import { Text } from '@/ui/views/Texts';
 import { orderResultToastText, showActionSuccessToast } from '../actionToasts';
 import {
   ConvertRequestRunner,
   convertDialogLabels,
-  holdConvertLots,
+  convertLotsRules,
+  convertLotsToSend,
   maxConvertLots,
   offeredConvertTargets,
   stepConvertLots,
@@ -39,7 +42,7 @@ export function useConvertSheetState(input: ConvertSheetInput) {
   const maxLots = maxConvertLots(input.quantity, input.lotSize);
   const [lotsText, setLotsText] = useState(String(maxLots));
   const [chosen, setChosen] = useState(0);
-  return { maxLots, lotsText, setLotsText, chosen, setChosen };
+  return { maxLots, lotsText, setLotsText, lotsToSend: convertLotsToSend(lotsText, maxLots), chosen, setChosen };
 }
 
 export interface ConvertPositionSheetViewProps {
@@ -62,6 +65,9 @@ export function ConvertPositionSheetView(p: ConvertPositionSheetViewProps) {
   const offered = offeredConvertTargets(p.input.targets, p.input.product, p.input.position.scripId.exchange);
   const chosen = p.chosen < offered.length ? p.chosen : 0;
   const q = p.quote;
+  const rules = convertLotsRules(p.maxLots);
+  const lotsReading = readNumericEntry(p.lotsText, rules);
+  const lotsMessage = numericMessageOf(lotsReading);
   const gain = q.percentChange > 0;
   const plus = q.percentChange >= 0 ? '+' : '';
   return (
@@ -89,12 +95,12 @@ export function ConvertPositionSheetView(p: ConvertPositionSheetViewProps) {
             <Pressable testID="convert.minus" hitSlop={6} onPress={() => p.onLotsText(stepConvertLots(p.lotsText, -1, p.maxLots))}>
               <AssetPicture asset="assets/svg/ic_minus.svg" width={22} height={22} tint={ACCENT} />
             </Pressable>
-            <TextInput
+            <NumericField
               testID="convert.lots"
               value={p.lotsText}
-              onChangeText={(t) => p.onLotsText(holdConvertLots(t, p.maxLots))}
-              keyboardType="number-pad"
-              maxLength={8}
+              rules={rules}
+              showMessage={false}
+              onEntry={(entry) => p.onLotsText(entry.text)}
               style={[styles.lots, { color: text, borderColor: cssColor(theme.secondaryTextColor) }]}
             />
             <Pressable testID="convert.plus" hitSlop={6} onPress={() => p.onLotsText(stepConvertLots(p.lotsText, 1, p.maxLots))}>
@@ -102,11 +108,23 @@ export function ConvertPositionSheetView(p: ConvertPositionSheetViewProps) {
             </Pressable>
           </View>
         </View>
+        {lotsMessage ? (
+          <Text testID="convert.lots.message" style={[styles.small, { color: cssColor(theme.errorColor), alignSelf: 'flex-end' }]}>
+            {lotsMessage}
+          </Text>
+        ) : null}
         <Text testID="convert.heading" style={[styles.label, { color: text }]}>{`${productLabel(p.input.product)}${m.cv_to}`}</Text>
         {offered.map((t, i) => (
           <ConvertProductOption key={t.product} label={productLabel(t.product)} index={i} chosen={chosen} onChoose={p.onChoose} />
         ))}
-        <DialogButtons cancel={m.pd_cancel} confirm={m.pd_convert} onCancel={p.onClose} onConfirm={p.onConvert} id="convert" />
+        <DialogButtons
+          cancel={m.pd_cancel}
+          confirm={m.pd_convert}
+          onCancel={p.onClose}
+          onConfirm={p.onConvert}
+          disabled={lotsReading.state !== 'number'}
+          id="convert"
+        />
       </ScrollView>
     </View>
   );
@@ -143,7 +161,17 @@ function ConvertProductOption({
   );
 }
 
-function DialogButtons(p: { cancel: string; confirm: string; onCancel(): void; onConfirm(): void; id: string; busy?: boolean }) {
+function DialogButtons(p: {
+  cancel: string;
+  confirm: string;
+  onCancel(): void;
+  onConfirm(): void;
+  id: string;
+  busy?: boolean;
+  /** No lots to convert: the confirm takes no tap. */
+  disabled?: boolean;
+}) {
+  const off = p.busy === true || p.disabled === true;
   return (
     <View style={styles.buttons}>
       <Pressable testID={`${p.id}.cancel`} onPress={p.onCancel} style={[styles.button, { borderColor: cssColor(ACCENT), borderWidth: 1 }]}>
@@ -152,9 +180,9 @@ function DialogButtons(p: { cancel: string; confirm: string; onCancel(): void; o
       <Pressable
         testID={`${p.id}.confirm`}
         onPress={p.onConfirm}
-        disabled={p.busy}
-        accessibilityState={{ busy: p.busy, disabled: p.busy }}
-        style={[styles.button, { backgroundColor: cssColor(ACCENT), opacity: p.busy ? 0.6 : 1 }]}
+        disabled={off}
+        accessibilityState={{ busy: p.busy, disabled: off }}
+        style={[styles.button, { backgroundColor: cssColor(ACCENT), opacity: off ? 0.6 : 1 }]}
       >
         <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{p.confirm}</Text>
       </Pressable>
@@ -270,6 +298,7 @@ export function ConvertPositionFlow({
   });
 
   const onSheetConvert = async () => {
+    if (state.lotsToSend === null) return;
     logClientEvent('ConvertPage_Position');
     if (await isNetworkConnected()) setStage('dialog');
     else {
@@ -280,9 +309,9 @@ export function ConvertPositionFlow({
 
   const onDialogConvert = async () => {
     const r = runner.current;
-    if (!r || r.busy || chosenProduct === undefined) return;
+    if (!r || r.busy || chosenProduct === undefined || state.lotsToSend === null) return;
     setBusy(true);
-    const outcome = await r.confirm(input, state.lotsText, chosenProduct);
+    const outcome = await r.confirm(input, state.lotsToSend, chosenProduct);
     if (outcome !== 'done' && outcome !== 'offline') setBusy(false);
   };
 

@@ -28,7 +28,7 @@ const input: ConvertSheetInput = {
   targets: [{ product: ProductType.ValuePlus }, { product: ProductType.Normal }, { product: ProductType.MTF }],
 };
 
-function Sheet() {
+function Sheet({ onConvert = () => undefined }: { onConvert?: () => void }) {
   const s = useConvertSheetState(input);
   return (
     <ConvertPositionSheetView
@@ -40,7 +40,7 @@ function Sheet() {
       onLotsText={s.setLotsText}
       onChoose={s.setChosen}
       onClose={() => undefined}
-      onConvert={() => undefined}
+      onConvert={onConvert}
     />
   );
 }
@@ -51,7 +51,7 @@ const themed = (node: () => React.ReactElement) =>
 const checked = (view: ReturnType<typeof render>, id: string) => view.getByTestId(id).props.accessibilityState?.checked;
 
 describe('the convert sheet', () => {
-  it('opens on all lots, holds the buttons and the typed text to 1…max, and keeps the chosen target across edits', () => {
+  it('opens on all lots, holds the buttons to 1…max, and keeps the chosen target across edits', () => {
     const view = themed(() => <Sheet />);
     expect(view.getByTestId('convert.lots').props.value).toBe('3');
     expect(view.getByTestId('convert.heading')).toHaveTextContent('Delivery To ');
@@ -60,14 +60,32 @@ describe('the convert sheet', () => {
     fireEvent.press(view.getByTestId('convert.plus'));
     expect(view.getByTestId('convert.lots').props.value).toBe('3');
     fireEvent.press(view.getByTestId('convert.option.MTF'));
-    fireEvent.changeText(view.getByTestId('convert.lots'), '12');
-    expect(view.getByTestId('convert.lots').props.value).toBe('3');
+    fireEvent.changeText(view.getByTestId('convert.lots'), '3');
     fireEvent.press(view.getByTestId('convert.minus'));
     fireEvent.press(view.getByTestId('convert.minus'));
     fireEvent.press(view.getByTestId('convert.minus'));
     expect(view.getByTestId('convert.lots').props.value).toBe('1');
     expect(checked(view, 'convert.option.MTF')).toBe(true);
     expect(checked(view, 'convert.option.Intraday')).toBe(false);
+  });
+
+  it.each([
+    ['12', 'Enter 3 or less.'],
+    ['0', 'Enter 1 or more.'],
+    ['1.5', 'Enter a whole number.'],
+    ['-2', 'Enter the number without a minus sign.'],
+  ])('%p stays as typed, shows why, and Convert takes no tap', (typed, reason) => {
+    const onConvert = jest.fn();
+    const view = themed(() => <Sheet onConvert={onConvert} />);
+    fireEvent.changeText(view.getByTestId('convert.lots'), typed);
+    expect(view.getByTestId('convert.lots').props.value).toBe(typed);
+    expect(view.getByTestId('convert.lots.message')).toHaveTextContent(reason);
+    fireEvent.press(view.getByTestId('convert.confirm'));
+    expect(onConvert).not.toHaveBeenCalled();
+    fireEvent.changeText(view.getByTestId('convert.lots'), '2');
+    expect(view.queryByTestId('convert.lots.message')).toBeNull();
+    fireEvent.press(view.getByTestId('convert.confirm'));
+    expect(onConvert).toHaveBeenCalledTimes(1);
   });
 
   it('the dialog names both products and holds its Convert while busy', () => {
