@@ -41,14 +41,18 @@ export interface IpoCardProps {
 function IpoCardRow({ label, value, subs, testID }: { label: string; value: string; subs?: boolean; testID?: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.label, { color: cssColor(GREY) }]}>{label}</Text>
+      <Text testID={testID && `${testID}.label`} style={[styles.label, { color: cssColor(GREY) }]}>
+        {label}
+      </Text>
       {subs ? (
         <View style={styles.inline}>
           <AssetPicture asset="assets/svg/ic_stock_up.svg" width={14} tint={SUBSCRIBED} />
           <Text style={[styles.bold, { color: cssColor(SUBSCRIBED) }]}>{`${value.replace(/x$/i, '')}X`}</Text>
         </View>
       ) : (
-        <Text style={[styles.bold, { color: cssColor(BLACK) }]}>{value}</Text>
+        <Text testID={testID && `${testID}.value`} style={[styles.bold, { color: cssColor(BLACK) }]}>
+          {value}
+        </Text>
       )}
     </View>
   );
@@ -144,14 +148,28 @@ export function IpoCard({ issue, category, nowMs, quotes, onOpen, onAction }: Ip
               value={`${formatIpoDate(issue.issueDate, 'dd MMM yyyy')} to ${formatIpoDate(issue.endDate, 'dd MMM yyyy')}`}
             />
           ) : null}
-          <IpoCardRow label="Price range" value={ipoPriceRange(issue.minPrice, issue.maxPrice, 0)} />
-          {closed ? null : <IpoCardRow label="Min Qty" value={formatQuantity(issue.minQty)} />}
-          <IpoCardRow label="Min. Investment" value={formatRupeeAmount(ipoMinInvestment(issue.minQty, issue.maxPrice), 0, true)} />
-          {closed ? <IpoCardRow label="Listing on" value={ipoListingDateText(issue.listingDate)} testID="ipo.card.listing" /> : null}
+          <IpoCardRow
+            label="Price range"
+            value={ipoPriceRange(issue.minPrice, issue.maxPrice, 0)}
+            testID={`ipo.card.${issue.issueId}.range`}
+          />
+          {closed ? null : <IpoCardRow label="Min Qty" value={formatQuantity(issue.minQty)} testID={`ipo.card.${issue.issueId}.minQty`} />}
+          <IpoCardRow
+            label="Min. Investment"
+            value={formatRupeeAmount(ipoMinInvestment(issue.minQty, issue.maxPrice), 0, true)}
+            testID={`ipo.card.${issue.issueId}.minInvestment`}
+          />
+          {closed ? (
+            <IpoCardRow label="Listing on" value={ipoListingDateText(issue.listingDate)} testID={`ipo.card.${issue.issueId}.listing`} />
+          ) : null}
           {issue.overAllSubscription !== '' ? (
             <>
               <IpoCardRow label="Overall Subscription Status" value={issue.overAllSubscription} subs />
-              <IpoCardRow label={ipoSubscriptionTimeText(issue.overAllSubscriptionTime)} value="" testID="ipo.card.subscriptionTime" />
+              <IpoCardRow
+                label={ipoSubscriptionTimeText(issue.overAllSubscriptionTime)}
+                value=""
+                testID={`ipo.card.${issue.issueId}.subscriptionTime`}
+              />
             </>
           ) : null}
         </View>

@@ -160,8 +160,12 @@ export function StockSipListRow({ sip, onTap, onMoreDetails }: { sip: StockSipOr
         <Text numberOfLines={1} style={[styles.col, styles.symbol, { color: ink }]}>
           {sip.tradeSymbol}
         </Text>
-        <Text style={[styles.col, styles.center, { color: ink }]}>{sipNextDateText(sip.nextDate)}</Text>
-        <Text style={[styles.col, styles.end, { color: ink }]}>{sipSizeText(sip)}</Text>
+        <Text testID={`stockSip.row.${sip.sipId}.date`} style={[styles.col, styles.center, { color: ink }]}>
+          {sipNextDateText(sip.nextDate)}
+        </Text>
+        <Text testID={`stockSip.row.${sip.sipId}.size`} style={[styles.col, styles.end, { color: ink }]}>
+          {sipSizeText(sip)}
+        </Text>
       </View>
       <View style={styles.line}>
         <SipStatusChip status={sip.status} testID={`stockSip.row.${sip.sipId}.status`} />
