@@ -38,6 +38,10 @@ const textsWithoutFallback = (page: Page, id: string) =>
 /** Money-like texts (a figure with a decimal part) whose decimals are not exactly two. */
 const moneyWithoutTwoDecimals = (texts: string[]) => texts.filter((t) => /^[+-]?₹?[\d,]+\.\d+$/.test(t) && !/\.\d{2}$/.test(t));
 
+/** Money-like texts not in the short Indian form "##,##,###.##": more than two decimals, or a trailing fraction zero. */
+const notShortIndian = (texts: string[]) =>
+  texts.filter((t) => /^[+-]?₹?[\d,]+(\.\d+)?$/.test(t) && !/^[+-]?₹?(\d{1,3}|\d{1,2}(,\d{2})*,\d{3})(\.\d?[1-9])?$/.test(t));
+
 test.beforeEach(() => {
   enableDemoTradeDay(false);
   clearOrderBooks();
@@ -74,16 +78,20 @@ test.describe('the trade tab reads alike', () => {
     }
     await screenshot(page, 'one-look-positions-light');
 
-    // HDFCBANK's detail: the header P&L and every amount row in the same form.
+    // HDFCBANK's detail: the header P&L and the amounts with two decimals, the P&L rows in the short form.
     await page
       .getByTestId(/^trade\.positions\.card\.\d+$/)
       .filter({ hasText: 'HDFCBANK' })
       .click();
     await expect(page.getByTestId('detail.title')).toHaveText('Position Details', { timeout: 15000 });
     await expect(page.getByTestId('detail.pnl')).toHaveText(/^[+-][\d,]+\.\d{2}$/, { timeout: 15000 });
-    const values = await page.locator('[data-testid^="detail.value."]').allInnerTexts();
+    const rows = page.locator('[data-testid^="detail.value."]');
+    const ids = await rows.evaluateAll((ns) => ns.map((n) => n.getAttribute('data-testid') ?? ''));
+    const values = (await rows.allInnerTexts()).map((v) => v.trim());
     expect(values.length).toBeGreaterThan(3);
-    expect(moneyWithoutTwoDecimals(values.map((v) => v.trim()))).toEqual([]);
+    const isPnl = (id: string) => /Today’s |Total |P&L /.test(id);
+    expect(moneyWithoutTwoDecimals(values.filter((_, i) => !isPnl(ids[i]!)))).toEqual([]);
+    expect(notShortIndian(values.filter((_, i) => isPnl(ids[i]!)))).toEqual([]);
     await screenshot(page, 'one-look-position-detail-light');
   });
 
@@ -109,20 +117,23 @@ test.describe('the trade tab reads alike', () => {
 });
 
 test.describe('holdings read alike', () => {
-  test("RELIANCE's holding details show each amount with two decimals", async ({ page }) => {
+  test("RELIANCE's holding card and details show each amount in the short Indian form, the LTP in its price form", async ({ page }) => {
     const home = await signIn(page, { theme: 'light' });
     await home.switchTab('Portfolio');
     await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
     await skipTourIfShown(page, 'portfolio.tour');
     const card = page.getByTestId('holding.RELIANCE');
     await card.waitFor({ timeout: 20000 });
-    expect(moneyWithoutTwoDecimals((await card.innerText()).split(/[\s@]+|(?=₹)/).map((t) => t.replace(/^₹/, '')))).toEqual([]);
+    const cardTexts = ['qty', 'current', 'invested'].map((part) => page.getByTestId(`holding.RELIANCE.${part}`).innerText());
+    const amounts = (await Promise.all(cardTexts)).flatMap((t) => t.split(/[\s@]+/)).filter((t) => t.includes('₹'));
+    expect(amounts.length).toBeGreaterThan(1);
+    expect(notShortIndian(amounts)).toEqual([]);
     await page.getByTestId('holding.RELIANCE.open').click();
     await page.getByTestId('holdingDetails.page').waitFor({ timeout: 15000 });
     await expect(page.getByTestId('holdingDetails.lot.0')).toBeVisible({ timeout: 15000 });
     const values = await page.locator('[data-testid^="holdingDetails.value."][data-testid$=".text"]').allInnerTexts();
     expect(values.length).toBeGreaterThan(2);
-    expect(moneyWithoutTwoDecimals(values.map((v) => v.trim()))).toEqual([]);
+    expect(notShortIndian(values.map((v) => v.trim()))).toEqual([]);
     await expect(page.getByTestId('holdingDetails.ltp')).toHaveText(/^LTP [\d,]+\.\d{2}/);
     await screenshot(page, 'one-look-holding-details-light');
   });
