@@ -14,7 +14,9 @@ import {
   formatInrWhole,
   formatPaiseAsRupees,
   formatPercent,
+  prefixRupee,
   formatQuantity,
+  formatRupees,
   formatRupeeAmount,
   formatSignedMoney,
   formatSignedPercent,
@@ -168,11 +170,25 @@ describe('signed amounts, percentages and quantities', () => {
     [-0.08, '-0.08%', '-0.08%'],
     [0, '0.00%', '0.00%'],
     [-0.004, '0.00%', '0.00%'],
-    [1234.567, '+1234.57%', '1234.57%'],
+    [1234.567, '+1,234.57%', '1,234.57%'],
+    [NaN, '0.00%', '0.00%'],
   ])('percentage %p is %s signed and %s plain', (value, signed, plain) => {
     expect(formatSignedPercent(value)).toBe(signed);
     expect(formatPercent(value)).toBe(plain);
   });
+
+  it.each([
+    [1234.5, '₹1,234.5'],
+    [100, '₹100'],
+    [-75, '-₹75'],
+    [0, '₹0'],
+  ])('formatRupees(%p) is %s', (value, text) => expect(formatRupees(value)).toBe(text));
+
+  it.each([
+    ['1,234.5', '₹1,234.5'],
+    ['-2,073.75', '-₹2,073.75'],
+    ['+25', '+₹25'],
+  ])('prefixRupee(%s) is %s', (text, out) => expect(prefixRupee(text)).toBe(out));
 
   it.each([
     [16, 1, '16'],

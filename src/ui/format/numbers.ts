@@ -54,16 +54,27 @@ export function formatSignedMoney(value: number, decimals = 2): string {
   return plusWhenPositive(value, formatMoney(Number.isFinite(value) ? value : 0, decimals));
 }
 
+/** A percentage's digits: "##,##,##,##,##0.00", a value that is not a number reads 0. */
+const percentDigits = (value: number, decimals: number) => formatDecimal(Number.isFinite(value) ? value : 0, fixed(decimals));
+
 /** A percentage with its sign, two decimals and no space: "+3.90%", "-0.08%", "0.00%". */
 export function formatSignedPercent(value: number, decimals = 2): string {
-  const text = formatDecimal(Number.isFinite(value) ? value : 0, { minFraction: decimals, maxFraction: decimals, grouped: false });
-  return `${plusWhenPositive(value, text)}%`;
+  return `${plusWhenPositive(value, percentDigits(value, decimals))}%`;
 }
 
 /** A percentage without a plus: "3.90%", "-0.08%". */
 export function formatPercent(value: number, decimals = 2): string {
-  return `${formatDecimal(Number.isFinite(value) ? value : 0, { minFraction: decimals, maxFraction: decimals, grouped: false })}%`;
+  return `${percentDigits(value, decimals)}%`;
 }
+
+/** "₹" before an amount already written, after its sign: "-1,234.5" gives "-₹1,234.5". */
+export function prefixRupee(amountText: string): string {
+  const sign = /^[+-]/.exec(amountText)?.[0] ?? '';
+  return `${sign}${RUPEE}${amountText.slice(sign.length)}`;
+}
+
+/** Rupees in the short form "##,##,###.##", the sign before the symbol: "₹1,234.5", "-₹75". */
+export const formatRupees = (value: number): string => prefixRupee(formatIndianAmount(value));
 
 /**
  * A quantity as a whole number with Indian grouping ("16", "1,200"); with the scrip's lot size, the
