@@ -6,6 +6,8 @@ import {
   changePercentText,
   exitEntryAfter,
   lotsValid,
+  lotsOfText,
+  exitLotsMessage,
   pnlText,
   positionRowValues,
   stepDown,
@@ -123,14 +125,22 @@ describe('the lots stepper', () => {
     expect([stepDown(3), stepDown(2), stepDown(1)]).toEqual([2, 1, null]);
   });
 
+  // Typed or pasted, a text reads as the lots it shows or as none, with the reason; never as other lots.
   it.each([
-    ['', false],
-    ['0', false],
-    ['4', false],
-    ['2a', false],
-    ['3', true],
-  ])('"%s" of 3 lots is valid: %s', (text, ok) => {
+    ['', false, 0, ''],
+    ['0', false, 0, 'Enter 1 or more.'],
+    ['4', false, 4, 'Enter 3 or less.'],
+    ['3', true, 3, ''],
+    [' 2 ', true, 2, ''],
+    ['٢', true, 2, ''],
+    ['2a', false, 0, 'Enter a number in digits.'],
+    ['1.5', false, 0, 'Enter a whole number.'],
+    ['-2', false, 0, 'Enter the number without a minus sign.'],
+    ['99999999', false, 99999999, 'Enter 3 or less.'],
+  ])('%p of 3 lots is valid: %s, reads %d, says %p', (text, ok, lots, message) => {
     expect(lotsValid(text, 3)).toBe(ok);
+    expect(lotsOfText(text)).toBe(lots);
+    expect(exitLotsMessage(text, 3)).toBe(message);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { DayPositionScrip, NetPositionScrip } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction, type ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { numericValueOf, readNumericEntry, readNumericText, type NumericRules } from '@/ui/format/numericEntry';
 import { formatFourDecimals, formatTwoDecimals } from '@/ui/format/numbers';
 import type { PositionExitEntry } from './records';
 import { exitWireSide, priceDecimalsFor } from './tradeActions';
@@ -139,11 +140,20 @@ export function positionRowValues(e: PositionExitEntry, isNet: boolean): Positio
   };
 }
 
-/** A quantity field's text as a whole number; 0 when it is not one. */
-export function lotsOfText(text: string): number {
-  const t = text.trim();
-  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
+/** The quantity field: whole lots from 1 to the open lots. */
+export const exitLotsRules = (max: number): NumericRules => ({ kind: 'lots', min: 1, max: Math.max(1, max) });
+
+/** A quantity field's text as the whole number it shows; 0 when it is not one. */
+export const lotsOfText = (text: string): number => numericValueOf(readNumericText(text, { kind: 'lots' })) ?? 0;
+
+/** The text is not one whole number at all ("1.5", "-5", "abc"): the field keeps it and says why. */
+export const lotsTextUnreadable = (text: string): boolean => readNumericText(text, { kind: 'lots' }).state === 'refused';
+
+/** Why the quantity field's text holds no lots to exit; empty when it holds some, or is empty. */
+export const exitLotsMessage = (text: string, max: number): string => {
+  const reading = readNumericEntry(text, exitLotsRules(max));
+  return reading.state === 'refused' ? reading.message : '';
+};
 
 /** The stepper's next value, or null when the step would leave 1…max. */
 export const stepUp = (current: number, max: number): number | null => (current + 1 > max ? null : current + 1);

@@ -262,6 +262,12 @@ describe('exit-all', () => {
       'Unhandled type None',
     ],
     ['a limit of 0', (es: PositionExitEntry[]) => [{ ...es[0]!, market: false, price: 0 }, ...es.slice(1)], 'Please enter valid price'],
+    ['no lots typed', (es: PositionExitEntry[]) => [{ ...es[0]!, lotsText: '1.5', lots: 0 }, ...es.slice(1)], 'Please enter valid input'],
+    [
+      'more lots than open',
+      (es: PositionExitEntry[]) => [{ ...es[0]!, lots: es[0]!.maxLots + 1 }, ...es.slice(1)],
+      'Please enter valid input',
+    ],
   ])('%s: nothing is sent, the reason is shown and the screen may try again', async (_, spoil, text) => {
     const h = harness(allDone);
     const entries = spoil(two());

@@ -229,6 +229,8 @@ export class TradeActionFlow {
     if (kept.length === 0) return stop(t.bx_nothing_to_send);
     for (const e of kept) {
       const p = positionOfEntry(e, view)!;
+      // A quantity field left with no lots in range never goes out as an order for 0 or for more than is open.
+      if (e.lots < 1 || e.lots > e.maxLots) return stop(`${p.tradeSymbol}: ${t.bx_invalid_input}`);
       const error = exitPriceError(e, (p.id?.exchange ?? e.scrip?.exchange ?? Exchange.NSE) as Exchange);
       if (error) return stop(`${p.tradeSymbol}: ${error}`);
     }

@@ -6,11 +6,15 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { NumericField } from '@/ui/views/NumericField';
+import { Text } from '@/ui/views/Texts';
 import {
   changePercentText,
   entryPriceText,
+  exitLotsMessage,
+  exitLotsRules,
   lotsOfText,
+  lotsTextUnreadable,
   lotsValid,
   pnlText,
   stepDown,
@@ -54,8 +58,10 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
     if (next === null) return;
     p.onQuantityStepped(next);
   };
+  const lotsMessage = exitLotsMessage(lotsText, max);
   const checkQuantity = () => {
-    if (lotsValid(lotsText, max)) return;
+    // A text that is no whole number stays as typed with its reason; it holds no lots to exit.
+    if (lotsValid(lotsText, max) || lotsTextUnreadable(lotsText)) return;
     p.onQuantityStepped(max);
     p.onInvalidQuantity();
   };
@@ -133,13 +139,13 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
                 >
                   <Text style={[styles.stepText, { color: ink }]}>−</Text>
                 </Pressable>
-                <TextInput
+                <NumericField
                   testID={`${testID}.lots`}
                   value={lotsText}
-                  keyboardType="number-pad"
+                  rules={exitLotsRules(max)}
+                  showMessage={false}
                   returnKeyType="done"
-                  maxLength={5}
-                  onChangeText={(t) => p.onQuantityTextChanged(t.replace(/\D/g, ''))}
+                  onEntry={(entry) => p.onQuantityTextChanged(entry.text)}
                   onBlur={checkQuantity}
                   onSubmitEditing={checkQuantity}
                   style={[styles.lots, { color: ink, borderColor: cssColor(theme.chipBackgroundColor) }]}
@@ -153,6 +159,11 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
                   <Text style={[styles.stepText, { color: ink }]}>+</Text>
                 </Pressable>
               </View>
+              {lotsMessage ? (
+                <Text testID={`${testID}.lots.message`} style={[styles.small, { color: cssColor(theme.errorColor) }]}>
+                  {lotsMessage}
+                </Text>
+              ) : null}
             </View>
             <View style={styles.column}>
               <Text style={[styles.small, { color: soft }]}>{`${v.exitSideName}${m.bx_price_suffix}`}</Text>

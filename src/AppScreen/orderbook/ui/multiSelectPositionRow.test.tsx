@@ -72,10 +72,23 @@ describe('the exit editor of a position row', () => {
     expect([e.lotsText, e.lots]).toEqual(['3', 3]);
   });
 
-  it('typing keeps the digits only and hands them to the holder', () => {
+  it('typing hands the text as typed to the holder', () => {
     const calls = show(entryOf(3));
-    fireEvent.changeText(screen.getByTestId('row.lots'), '2a');
+    fireEvent.changeText(screen.getByTestId('row.lots'), '2');
     expect([calls.typed, screen.getByTestId('row.lots').props.value, calls.shown.lots]).toEqual([['2'], '2', 2]);
+  });
+
+  it.each([
+    ['2a', 'Enter a number in digits.'],
+    ['1.5', 'Enter a whole number.'],
+    ['-2', 'Enter the number without a minus sign.'],
+  ])('%p stays as typed with its reason, holds no lots, and the keyboard closing leaves it', (typed, reason) => {
+    const calls = show(entryOf(3));
+    fireEvent.changeText(screen.getByTestId('row.lots'), typed);
+    fireEvent(screen.getByTestId('row.lots'), 'blur');
+    expect([calls.typed, screen.getByTestId('row.lots').props.value, calls.shown.lots]).toEqual([[typed], typed, 0]);
+    expect(screen.getByTestId('row.lots.message')).toHaveTextContent(reason);
+    expect([calls.invalid, calls.stepped]).toEqual([0, []]);
   });
 
   it.each(['', '0', '7'])('"%s" when the keyboard closes: "Please enter valid input" and all lots back', (typed) => {
