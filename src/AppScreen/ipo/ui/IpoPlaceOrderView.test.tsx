@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   BidDetailsSchema,
@@ -200,7 +200,7 @@ describe('"Apply"', () => {
     const r = await ready();
     fireEvent.changeText(screen.getByTestId('ipo.bid.1.price'), price);
     expect(priceOf(1)).toBe(price);
-    expect(within(screen.getByTestId('ipo.bid.1.price.message')).getByText(line)).toBeOnTheScreen();
+    expect(screen.getByTestId('ipo.bid.1.price.message')).toHaveTextContent(line);
     expect(screen.getByTestId('ipo.apply')).toBeDisabled();
     await press('ipo.apply');
     expect([r.shown, screen.queryByTestId('ipo.confirm')]).toEqual([[], null]);

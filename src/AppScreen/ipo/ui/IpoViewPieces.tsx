@@ -290,14 +290,16 @@ export function IpoDashedLine({ width }: { width: number }) {
 
 export function IpoUpiStatusRow({ text, ink, verified, testID }: { text: string; ink: Argb; verified: boolean; testID?: string }) {
   return (
-    <View testID={testID} style={styles.row}>
+    <View style={styles.row}>
       <AssetPicture
         testID="ipo.upiStatus.icon"
         asset={verified ? 'assets/svg/ipo/upi_verified.svg' : 'assets/svg/ipo/upi_invalid.svg'}
         width={16}
         tint={ink}
       />
-      <Text style={[styles.headerText, { color: cssColor(ink) }]}>{text}</Text>
+      <Text testID={testID} style={[styles.headerText, { color: cssColor(ink) }]}>
+        {text}
+      </Text>
     </View>
   );
 }
