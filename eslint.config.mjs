@@ -131,6 +131,13 @@ export default tseslint.config(
     rules: { 'kit/no-window-size-in-features': 'error' },
   },
   {
+    // Numbers are typed into the kit's fields, which keep the text and never make another number of it.
+    files: ['src/AppScreen/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { kit: kit.plugin },
+    rules: { 'kit/no-numeric-field-outside-kit': 'error' },
+  },
+  {
     // A rupee sign or a percent mark beside a number is the number formatters' job (the theme writes CSS, not texts).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/format/**', 'src/ui/theme/**', '**/*.test.{ts,tsx}', '**/testing/**'],
