@@ -11,7 +11,7 @@ import { LOCATION_CLIENT, NO_DERIVATIVES_CLIENT } from '../server/modules/quote'
 import { exitVexSignals, vexSignals } from '../server/modules/vex';
 import { orderBookOf } from '../server/order/orderBook';
 import { screenshot } from './browser';
-import { LoginPage, OtpPage, appeared, expect, press, signIn, storeTheme, test, type Theme } from './fixtures';
+import { LoginPage, OtpPage, appeared, expect, press, signIn, storeTheme, test, typeInto, type Theme } from './fixtures';
 
 const SCREENS = [
   { name: 'phone', viewport: { width: 390, height: 844 }, hasTouch: true },
@@ -114,6 +114,47 @@ test.describe('an exited signal', () => {
     await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
     await skipFormTour(page);
     await expect(page.getByTestId('orderForm.sell')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('an intraday signal', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, resetStandInBeforeEach: true });
+
+  test('2 typed for an intraday Sell open the form on 2, intraday, and one order of 2 goes out', async ({ page }) => {
+    test.setTimeout(120_000);
+    const client = demoAccount().clientCode;
+    const signal = vexSignals().find((v) => v.callType === 65 && v.action === 1 && v.exch === 'N' && v.segment !== 'Index' && !v.exitTime);
+    if (!signal) throw new Error('no open intraday Sell in the stand-in');
+    const home = await signIn(page, { theme: 'light' });
+    await home.openMenu();
+    await press(home.menuEntry('product', 'Vex'));
+    await press(page.getByTestId('vex.tile.signalTracker'));
+    await expect(page.getByTestId('signal.scrip.0')).toBeVisible({ timeout: 15000 });
+    await press(page.getByTestId('signalTracker.tab.3'));
+    await expect(page.getByTestId('signal.card.0')).toBeVisible();
+    await press(page.getByTestId(`signal.card.${await cardOf(page, signal.symbol)}`));
+    await expect(page.getByTestId('signalPanel.count.input')).toBeVisible({ timeout: 15000 });
+
+    // A text that is no count holds the button back and says why; the count typed is the one sent.
+    await typeInto(page.getByTestId('signalPanel.count.input'), '1.5');
+    await expect(page.getByTestId('signalPanel.count.message')).toHaveText('Enter a whole number.');
+    await expect(page.getByTestId('signalPanel.order')).toHaveAttribute('aria-disabled', 'true');
+    await typeInto(page.getByTestId('signalPanel.count.input'), '2');
+    await expect(page.getByTestId('signalPanel.count.message')).toHaveCount(0);
+
+    const before = orderBookOf(client).length;
+    await press(page.getByTestId('signalPanel.order'));
+    await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
+    await skipFormTour(page);
+    await expect(page.getByTestId('orderForm.sell')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('orderForm.product.Intraday')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue('2');
+    await press(page.getByTestId('orderForm.main'));
+    await expect(page.getByTestId('orderConfirm.value.Product Type')).toHaveText('Intraday');
+    await expect(page.getByTestId('orderConfirm.value.Quantity')).toHaveText('2');
+    await press(page.getByTestId('orderConfirm.confirm'));
+    await expect.poll(() => orderBookOf(client).length, { timeout: 15000 }).toBe(before + 1);
+    expect(orderBookOf(client)[0]).toMatchObject({ scripCode: signal.scrip!.scripCode, side: 'S', quantity: 2 });
   });
 });
 
