@@ -173,6 +173,7 @@ export function StrategyDetailsScreen({ args, scenario, margin, services }: Stra
       />
     );
   const maxLots = details?.maxLotSize ?? 0;
+  const lotRangeText = `lot size should be between 1 - ${maxLots}`;
   return (
     <VisibilityWatcher state={legList} keyText="StrategyDetailsScreen" onVisibility={(v) => scenario.setVisible(v)}>
       <View testID="strategyDetails" style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
@@ -216,9 +217,11 @@ export function StrategyDetailsScreen({ args, scenario, margin, services }: Stra
             <NumberStepperField
               value={s.lots}
               maximum={maxLots}
+              messages={{ belowMin: lotRangeText, aboveMax: lotRangeText }}
               onChanged={(value, _real, cleared) => {
                 setLotError(cleared);
-                if (cleared) {
+                // Emptied, or a text that holds no lots (its reason shows under the stepper): nothing is recalculated.
+                if (cleared || value === 0) {
                   scenario.setLotsCleared();
                   return;
                 }
@@ -228,7 +231,7 @@ export function StrategyDetailsScreen({ args, scenario, margin, services }: Stra
             />
             {lotError ? (
               <Text testID="strategyDetails.lotError" style={{ color: cssColor(RED), fontSize: 11 }}>
-                {`lot size should be between 1 - ${maxLots}`}
+                {lotRangeText}
               </Text>
             ) : null}
           </View>
