@@ -7,6 +7,7 @@ import { StateHolder } from '@/core/state/StateHolder';
 import { cartConfirmationToggleEvent, cartConfirmEvent, cartPlaceEvent, cartSkipConfirmationKey } from './cartConfirm';
 import { CartTradeReloads, cartLineOf, keepsItsSheet, NO_VIEW, onceAFrame, SYSTEM_CLOCK } from './cartModel';
 import type { CartLine, CartView, QuiverCartDeps, QuiverCartState } from './cartModel';
+import { cartExitRefusal } from './cartExitEntry';
 import { cartOrdersOutcomeOf, cartSendRefusal, settled } from './cartPlacing';
 import { cartEntryPosition, isCartExitLine } from './cartPositions';
 import {
@@ -215,6 +216,12 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
   async exitCartPosition(line: CartLine, inputs: CartExitInputs): Promise<boolean> {
     const place = this.deps.placeExitOrder;
     if (!place || this.exitInFlight) return false;
+    // The sheet refuses these first; an exit that reaches here without lots or on no tick still sends nothing.
+    const refusal = cartExitRefusal(inputs, line.entry.scrip?.exchange ?? 0, line.entry.scripQuote?.tickSize ?? 0);
+    if (refusal) {
+      this.emit({ kind: 'QuiverCartNotice', view: this.view, message: refusal });
+      return false;
+    }
     this.exitInFlight = true;
     try {
       this.keepCartExitDetails(line, inputs);

@@ -202,4 +202,24 @@ describe('exiting a position from the cart', () => {
     retry();
     expect(states.at(-1)).toMatchObject({ kind: 'QuiverCartExitResult', outcome: { success: false, message: 'Verify again' } });
   });
+
+  it.each<[string, { lots?: number; orderType?: OrderType; price?: number }, string | null]>([
+    ['no lots', { lots: 0 }, 'Please enter quantity'],
+    ['a Limit price off the 0.05 tick', { price: 100.02 }, 'Please enter Price in multiples of Tick Size :0.05'],
+    ['a Limit price of 0', { price: 0 }, 'Please enter valid price'],
+    ['a Market exit at any live price', { orderType: OrderType.Market, price: 100.02 }, null],
+  ])('%s: the holder sends only a sound exit', async (_, change, notice) => {
+    const sent: unknown[] = [];
+    const { cubit, states } = setUp({
+      fetchCart: async () =>
+        success(CART.map((c) => (c.entry.id === 13 ? { ...c, entry: { ...c.entry, scripQuote: { tickSize: 0.05 } as never } } : c))),
+      placeExitOrder: async (p) => (sent.push(p.inputs), new OrderSuccess('7', 'u7', {} as InteractiveOrder)),
+    });
+    const { l, inputs } = await exitLine(cubit);
+    const placed = await cubit.exitCartPosition(l, { ...inputs, ...change });
+    expect(placed).toBe(notice === null);
+    expect(sent).toHaveLength(notice === null ? 1 : 0);
+    const last = states.at(-1)!;
+    expect(last.kind === 'QuiverCartNotice' ? last.message : null).toBe(notice);
+  });
 });

@@ -128,6 +128,10 @@ describe('the row margin controls', () => {
     ['12', 12],
     ['', 0],
     ['x', 0],
+    ['1.5', 0],
+    ['-5', 0],
+    ['1,000', 1000],
+    ['१२', 12],
   ])('step %j applies lot %d and re-sums', (step, lot) => {
     const { h, log } = editHost();
     expect(stepCartRowLot(h, { id: 91, lot: 3 }, step)).toBe(lot);

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type { QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
 import { OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { productLabel } from '@/api/productNames';
+import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
 import { formatExchangePrice } from '@/ui/format/numbers';
 import { orderFormInputOf, type OrderFormInput } from '../orderentry';
 
@@ -81,10 +82,15 @@ export function sumSelectedCartMargin(rows: readonly SelectableCartRow[], select
   return paise / 100;
 }
 
-/** The lot typed into a row's stepper: a whole number, 0 when empty or not a number. */
+const CART_LOT_RULES: NumericRules = { kind: 'lots', maxIntegerDigits: 8 };
+
+/**
+ * The lots a row's stepper text holds: the whole number it reads as, else 0 (empty, a fraction, a
+ * minus, anything that is not one number), which the cart refuses to send ("Please enter quantity").
+ */
 export function typedCartLot(text: string): number {
-  const n = Number.parseInt(text, 10);
-  return Number.isNaN(n) ? 0 : n;
+  const reading = readNumericEntry(text, CART_LOT_RULES);
+  return reading.state === 'number' ? reading.value : 0;
 }
 
 /** The row's edits as the cart holder applies them (`updateCartRowInputs`) and re-sums. */

@@ -30,7 +30,8 @@ import { appSessionFailurePorts, orderFeedFailureOf } from '../feeds/orderFeedSe
 function placeExitOrder({ line, inputs }: ExitPlacement, placing: () => void): Promise<unknown> {
   const client = orderClientForAction();
   if (!client) return Promise.resolve(new Error(currentAppMessages().bx_no_order_service));
-  const scrip = feedScripOf(scripFromQuote((line.entry.scripQuote as ScripQuote | undefined) ?? create(ScripQuoteSchema)));
+  const quote = (line.entry.scripQuote as ScripQuote | undefined) ?? create(ScripQuoteSchema);
+  const scrip = feedScripOf(scripFromQuote(quote));
   const entry = {
     scrip,
     side: inputs.side === WireAction.Sell ? OrderAction.sell : OrderAction.buy,
@@ -38,6 +39,7 @@ function placeExitOrder({ line, inputs }: ExitPlacement, placing: () => void): P
     lots: inputs.lots,
     orderType: inputs.orderType,
     price: inputs.price,
+    tickSize: quote.tickSize,
   };
   return new Promise((resolve) => {
     void placeCartSquareOff(entry, client, {

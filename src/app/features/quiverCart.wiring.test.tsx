@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { receivedCalls } from '../../../server/http/httpServer';
@@ -43,7 +43,32 @@ describe('the cart over the real wiring and the stand-in', () => {
     const panel = await screen.findByTestId(`cart.line.${exit.id}.position`);
     expect(screen.getByTestId(`cart.line.${exit.id}.position.pnl`).props.children).toMatch(/^[+-][\d,]+\.\d{2,4} $/);
     fireEvent.press(panel);
-    const quantity = await screen.findByTestId('cart.exit.quantity');
+    const quantity = await screen.findByTestId('cart.exit.quantity.input');
     expect(Number(quantity.props.value)).toBe(exit.lot);
+  });
+
+  it('the exit sheet sends nothing for an emptied quantity or an off-tick price, and hands a sound exit to the order feed', async () => {
+    enableDemoTradeDay();
+    const exit = addExitLine(CLIENT)!;
+    showCart();
+    fireEvent.press(await screen.findByTestId(`cart.line.${exit.id}.position`));
+    const submit = await screen.findByTestId('cart.exit.submit');
+    // "Exit" takes taps once the sheet has been up for a moment.
+    await waitFor(() => expect(submit).toBeEnabled(), { timeout: 5000 });
+    fireEvent.changeText(screen.getByTestId('cart.exit.quantity.input'), '');
+    fireEvent.press(screen.getByTestId('cart.exit.type.limit'));
+    fireEvent.changeText(await screen.findByTestId('cart.exit.price'), '100.02');
+    expect(screen.getByTestId('cart.exit.quantity.message')).toHaveTextContent('Please enter quantity');
+    expect(screen.getByTestId('cart.exit.price.message')).toHaveTextContent('Please enter Price in multiples of Tick Size :0.05');
+    expect(screen.getByTestId('cart.exit.submit')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('cart.exit.submit')));
+    expect(screen.getByTestId('cart.exit')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cart.busy')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('cart.exit.quantity.input'), '1');
+    fireEvent.changeText(screen.getByTestId('cart.exit.price'), '100.05');
+    expect(screen.getByTestId('cart.exit.summary')).toHaveTextContent(/^(Buy|Sell) 1 · Limit ₹100\.05$/);
+    await act(async () => fireEvent.press(screen.getByTestId('cart.exit.submit')));
+    // The sound exit is handed to the order feed: the page shows it on its way.
+    expect(await screen.findByTestId('cart.busy')).toHaveTextContent('Placing order...');
   });
 });

@@ -1,4 +1,5 @@
 import { OrderType as MessageOrderType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { priceDecimalsFor } from '@/api/records/tradable';
 import {
   type OrderAction,
   type OrderPlacementRequest,
@@ -22,6 +23,8 @@ export interface CartSquareOffEntry {
   lots: number;
   orderType: MessageOrderType;
   price: number;
+  /** The scrip's price step in rupees; a Limit price off it is never sent. */
+  tickSize: number;
 }
 
 /** What the cart screen does around the order. */
@@ -45,6 +48,35 @@ export function orderTypeOfMessage(type: MessageOrderType): OrderType {
   }
 }
 
+/** An exit the feed refuses to send: what it lacks is in the message. */
+export class CartSquareOffRefused extends Error {
+  constructor(readonly reason: 'quantity' | 'price' | 'tick') {
+    super(
+      reason === 'quantity'
+        ? 'Please enter quantity'
+        : reason === 'price'
+          ? 'Please enter valid price'
+          : 'Please enter Price in multiples of Tick Size',
+    );
+    this.name = 'CartSquareOffRefused';
+  }
+}
+
+/**
+ * Why an exit cannot go out as it stands: no whole lots, or a Limit price that is not above 0, has more
+ * decimals than the exchange takes or is off the scrip's tick. Checked in whole price units, never floats.
+ */
+export function squareOffRefusal(entry: CartSquareOffEntry): CartSquareOffRefused | null {
+  if (!Number.isInteger(entry.lots) || entry.lots < 1) return new CartSquareOffRefused('quantity');
+  if (orderTypeOfMessage(entry.orderType) !== OrderType.limit) return null;
+  const scale = 10 ** priceDecimalsFor(entry.scrip.exchange);
+  const units = entry.price * scale;
+  if (!Number.isFinite(units) || units < 0.5 || Math.abs(units - Math.round(units)) > 1e-6) return new CartSquareOffRefused('price');
+  const tick = Math.round(entry.tickSize * scale);
+  if (tick >= 1 && Math.round(units) % tick !== 0) return new CartSquareOffRefused('tick');
+  return null;
+}
+
 export function squareOffPlacement(entry: CartSquareOffEntry): OrderPlacementRequest {
   return {
     scrip: entry.scrip,
@@ -61,8 +93,16 @@ export function squareOffPlacement(entry: CartSquareOffEntry): OrderPlacementReq
   };
 }
 
-/** The cart's exit: one new order for the position, its result handed back to the cart. */
+/**
+ * The cart's exit: one new order for the position, its result handed back to the cart. An exit without
+ * lots or with a Limit price off the tick sends nothing; its refusal is the result.
+ */
 export function placeCartSquareOff(entry: CartSquareOffEntry, client: ZuzavoFeedClient, hooks: CartSquareOffHooks): Promise<void> {
+  const refused = squareOffRefusal(entry);
+  if (refused) {
+    hooks.onResult(refused);
+    return Promise.resolve();
+  }
   hooks.recordExitEvent();
   const request = newOrderSocketRequest(squareOffPlacement(entry));
   hooks.showProgress('Placing order...');

@@ -45,6 +45,7 @@ function cartLine(exchange: Exchange, netQty: number, action: OrderAction, lotSi
     price: 210.5,
     lot: 1,
     position: { netQty, action, product: ProductType.Normal, lotSize, multiplier: 1 },
+    scripQuote: { tickSize: 0.05 },
   });
   return {
     id: 4,
@@ -62,7 +63,7 @@ function cartLine(exchange: Exchange, netQty: number, action: OrderAction, lotSi
   };
 }
 
-const QUOTE = { lastPrice: 212, change: 2, percentChange: 0.95 };
+const QUOTE = { lastPrice: 212, change: 2, percentChange: 0.95, lowerCircuit: 190.8, upperCircuit: 233.2 };
 
 describe('the exit sheet', () => {
   it.each<[string, Exchange, number, OrderAction, number, string, string, string]>([
@@ -73,23 +74,70 @@ describe('the exit sheet', () => {
     const line = cartLine(exchange, netQty, action, lotSize);
     render(themed(<CartExitSheet line={line} quote={QUOTE} start={cartExitInputsOf(line)!} onExit={() => {}} />));
     screen.getByText(label);
-    expect(screen.getByTestId('cart.exit.quantity').props.value).toBe(value);
+    expect(screen.getByTestId('cart.exit.quantity.input').props.value).toBe(value);
     screen.getByText(side);
     expect(colours('cart.exit.side').some((s) => s.backgroundColor === cssColor(side === 'Buy' ? 0xff009b00 : 0xffc81a1a))).toBe(true);
   });
 
-  it('starts a Limit line at its price and hands the typed lots on; a Market line starts at the live price', () => {
+  it('starts a Limit line at its price and sends what the fields show, named with its type and price', () => {
     const sent: CartExitInputs[] = [];
     const line = cartLine(Exchange.NSE_FO, 150, OrderAction.Buy, 75);
     render(themed(<CartExitSheet line={line} quote={QUOTE} start={cartExitInputsOf(line)!} onExit={(i) => sent.push(i)} />));
     expect(screen.getByTestId('cart.exit.price').props.value).toBe('210.50');
-    fireEvent.changeText(screen.getByTestId('cart.exit.quantity'), '1x');
+    expect(screen.getByTestId('cart.exit.range').props.children).toBe('Range: 190.80 - 233.20');
+    fireEvent.changeText(screen.getByTestId('cart.exit.quantity.input'), '1');
+    fireEvent.changeText(screen.getByTestId('cart.exit.price'), '2,955.25');
+    expect(screen.getByTestId('cart.exit.summary').props.children).toBe('Sell 1 · Limit ₹2,955.25');
     armed();
     fireEvent.press(screen.getByTestId('cart.exit.submit'));
-    expect(sent).toEqual([{ side: OrderAction.Sell, product: ProductType.Normal, lots: 1, orderType: OrderType.Limit, price: 210.5 }]);
-    screen.unmount();
+    expect(sent).toEqual([{ side: OrderAction.Sell, product: ProductType.Normal, lots: 1, orderType: OrderType.Limit, price: 2955.25 }]);
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['an emptied quantity', '', '210.50', 'cart.exit.quantity.message', 'Please enter quantity'],
+    ['a typed 0', '0', '210.50', 'cart.exit.quantity.message', 'Please enter quantity'],
+    ['more lots than the position', '3', '210.50', 'cart.exit.quantity.message', 'Enter 2 or less.'],
+    ['a price off the tick', '1', '210.52', 'cart.exit.price.message', 'Please enter Price in multiples of Tick Size :0.05'],
+    ['an emptied price', '1', '', 'cart.exit.price.message', 'Please enter valid price'],
+    ['a decimal comma', '1', '210,50', 'cart.exit.price.message', 'Enter a number in digits.'],
+  ])('%s: the text stays, its message shows and "Exit" sends nothing', (_, lots, price, messageId, message) => {
+    const sent: CartExitInputs[] = [];
+    const line = cartLine(Exchange.NSE_FO, 150, OrderAction.Buy, 75);
+    render(themed(<CartExitSheet line={line} quote={QUOTE} start={cartExitInputsOf(line)!} onExit={(i) => sent.push(i)} />));
+    fireEvent.changeText(screen.getByTestId('cart.exit.quantity.input'), lots);
+    fireEvent.changeText(screen.getByTestId('cart.exit.price'), price);
+    expect(screen.getByTestId('cart.exit.quantity.input').props.value).toBe(lots);
+    expect(screen.getByTestId('cart.exit.price').props.value).toBe(price);
+    expect(screen.getByTestId(messageId).props.children).toBe(message);
+    expect(screen.queryByTestId('cart.exit.summary')).toBeNull();
+    armed();
+    fireEvent.press(screen.getByTestId('cart.exit.submit'));
+    expect(sent).toEqual([]);
+  });
+
+  it('MARKET hides the price and range and goes at the live price; LIMIT brings the kept price back', () => {
+    const sent: CartExitInputs[] = [];
+    const line = cartLine(Exchange.NSE_FO, 150, OrderAction.Buy, 75);
+    render(themed(<CartExitSheet line={line} quote={QUOTE} start={cartExitInputsOf(line)!} onExit={(i) => sent.push(i)} />));
+    fireEvent.changeText(screen.getByTestId('cart.exit.price'), '210.52');
+    fireEvent.press(screen.getByTestId('cart.exit.type.market'));
+    expect(screen.queryByTestId('cart.exit.price')).toBeNull();
+    expect(screen.queryByTestId('cart.exit.range')).toBeNull();
+    expect(screen.getByTestId('cart.exit.summary').props.children).toBe('Sell 2 · Market');
+    armed();
+    fireEvent.press(screen.getByTestId('cart.exit.submit'));
+    expect(sent).toEqual([{ side: OrderAction.Sell, product: ProductType.Normal, lots: 2, orderType: OrderType.Market, price: 212 }]);
+    fireEvent.press(screen.getByTestId('cart.exit.type.limit'));
+    expect(screen.getByTestId('cart.exit.price').props.value).toBe('210.52');
+    screen.getByTestId('cart.exit.price.message');
+  });
+
+  it('a Market line opens on MARKET; LIMIT offers the live price', () => {
+    const line = cartLine(Exchange.NSE_FO, 150, OrderAction.Buy, 75);
     const market = { ...cartExitInputsOf(line)!, orderType: OrderType.Market };
-    render(themed(<CartExitSheet line={line} quote={QUOTE} start={market} onExit={(i) => sent.push(i)} />));
+    render(themed(<CartExitSheet line={line} quote={QUOTE} start={market} onExit={() => {}} />));
+    expect(screen.queryByTestId('cart.exit.price')).toBeNull();
+    fireEvent.press(screen.getByTestId('cart.exit.type.limit'));
     expect(screen.getByTestId('cart.exit.price').props.value).toBe('212.00');
   });
 });

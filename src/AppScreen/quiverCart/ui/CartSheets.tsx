@@ -1,54 +1,74 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 
 import { OrderAction, OrderType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { exchangeDisplayName } from '@/feeds/market/scripKey';
 import { formatExchangePrice, formatPercent, quoteChangeColor } from '@/ui/format/numbers';
-import { cartExitPriceStart, cartExitQuantityStart } from '@/ui/format/fieldStartValues';
+import { cartExitPriceStart } from '@/ui/format/fieldStartValues';
+import { readNumericEntry } from '@/ui/format/numericEntry';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
-import { Text, TextInput } from '@/ui/views/Texts';
-import { disableWidget } from '@/ui/visibility/disableWidget';
+import { NumericField } from '@/ui/views/NumericField';
+import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
+import { NumberStepperField } from '@/ui/views/Steppers';
+import { Text, type TextInput } from '@/ui/views/Texts';
+import { DISABLED_OPACITY, disableWidget } from '@/ui/visibility/disableWidget';
+import { cartExitOrderText, cartExitPriceRules, cartExitQuantityRules, cartPriceDecimals, readCartExitSheet } from '../cartExitEntry';
+import { positionLots } from '../cartPositions';
 import type { CartExitInputs, ExitOutcome } from '../cartRemoval';
 import type { CartLine } from '../QuiverCartCubit';
+import type { CartQuote } from './QuiverCartView';
 
 const GREEN = 0xff009b00;
 const RED = 0xffc81a1a;
 const ORANGE = 0xffff9518;
 const WHITE = 0xffffffff;
-
-const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
-/** A price text: digits and one point. */
-const priceOnly = (t: string) => {
-  const kept = t.replace(/[^0-9.]/g, '');
-  const at = kept.indexOf('.');
-  return at < 0 ? kept : kept.slice(0, at + 1) + kept.slice(at + 1).replace(/\./g, '');
-};
+/** The exit's quantity refusals in the cart's own words. */
+const QUANTITY_MESSAGES = cartExitQuantityRules(0).messages;
 
 export interface CartExitSheetProps {
   line: CartLine;
-  quote: { lastPrice: number; change: number; percentChange: number };
+  /** The live price when the sheet opened, with the day's circuit limits when the feed has them. */
+  quote: CartQuote;
   start: CartExitInputs;
   onExit(inputs: CartExitInputs): void;
 }
 
-/** The exit sheet of a cart line's position: side, scrip and live price, quantity and price, "Exit". */
+/**
+ * The exit sheet of a cart line's position: side, scrip and live price, the lots stepper (up to the
+ * position's lots), MARKET or LIMIT with the limit price and the day's range, the order it will place,
+ * and "Exit". "Exit" stays off while a field holds no sound value; the field says why.
+ */
 export function CartExitSheet({ line, quote, start, onExit }: CartExitSheetProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const exchange = line.entry.scrip?.exchange ?? 0;
   const cash = exchange === 0 || exchange === 1;
+  const tickSize = line.entry.scripQuote?.tickSize ?? 0;
+  const maximum = positionLots(line.position ?? null, line.lotSize) || start.lots;
   const firstPrice = start.orderType === OrderType.Limit ? start.price : quote.lastPrice;
-  const [lots, setLots] = useState(() => cartExitQuantityStart(start.lots).text ?? '');
-  const [price, setPrice] = useState(() => cartExitPriceStart(firstPrice, exchange).text ?? '');
-  const [orderType, setOrderType] = useState(start.orderType);
+  const [quantity, setQuantity] = useState(() => readNumericEntry(String(start.lots), cartExitQuantityRules(maximum)));
+  const [priceText, setPriceText] = useState(() => cartExitPriceStart(firstPrice, exchange).text ?? '');
+  const [orderType, setOrderType] = useState(start.orderType === OrderType.Limit ? OrderType.Limit : OrderType.Market);
+  const [focusAsked, setFocusAsked] = useState(false);
+  const priceField = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!focusAsked) return;
+    priceField.current?.focus();
+    setFocusAsked(false);
+  }, [focusAsked]);
+  const verdict = readCartExitSheet({ quantity, maximum, orderType, priceText, exchange, tickSize, lastPrice: quote.lastPrice });
+  const limit = orderType === OrderType.Limit;
   const ink = { color: cssColor(theme.primaryTextColor) };
   const muted = { color: cssColor(theme.mutedTextColor) };
-  const field = [styles.field, ink, { borderColor: cssColor(theme.mutedBorderColor) }];
+  const error = { color: cssColor(theme.errorColor) };
   const buy = start.side === OrderAction.Buy;
+  const exit = () => {
+    if (verdict.ok) onExit({ ...start, ...verdict.inputs });
+  };
   return (
     <View testID="cart.exit" style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
       <View style={[styles.handle, { backgroundColor: cssColor(theme.mutedBorderColor) }]} />
@@ -77,46 +97,81 @@ export function CartExitSheet({ line, quote, start, onExit }: CartExitSheetProps
           </Text>
         </View>
       </View>
-      <View style={styles.inputs}>
-        <View style={styles.grow}>
-          <Text style={[styles.small, muted]}>{cash ? m.qc_quantity : m.qc_lots}</Text>
-          <TextInput
+      <View style={styles.field}>
+        <Text style={[styles.small, muted]}>{cash ? m.qc_quantity : m.qc_lots}</Text>
+        <View style={styles.start}>
+          <NumberStepperField
+            value={start.lots}
+            maximum={maximum}
+            width={60}
+            height={35}
+            fillColor={theme.panelColor}
+            messages={QUANTITY_MESSAGES}
+            showMessage={false}
+            onChanged={() => {}}
+            onEntry={({ reading }) => setQuantity(reading)}
             testID="cart.exit.quantity"
-            accessibilityLabel={cash ? m.qc_quantity : m.qc_lots}
-            keyboardType="number-pad"
-            value={lots}
-            onChangeText={(t) => setLots(digitsOnly(t))}
-            style={field}
           />
         </View>
-        <View style={styles.grow}>
-          <Text style={[styles.small, muted]}>{m.qc_price}</Text>
-          <TextInput
-            testID="cart.exit.price"
-            accessibilityLabel={m.qc_price}
-            keyboardType="decimal-pad"
-            value={price}
-            onChangeText={(t) => {
-              // A typed price makes the exit a limit order at that price.
-              setPrice(priceOnly(t));
-              setOrderType(OrderType.Limit);
-            }}
-            style={field}
-          />
-        </View>
+        {!verdict.ok && verdict.quantityMessage ? (
+          <Text testID="cart.exit.quantity.message" style={[styles.small, error]}>
+            {verdict.quantityMessage}
+          </Text>
+        ) : null}
       </View>
+      <View style={styles.field}>
+        <Text style={[styles.small, muted]}>{m.qc_price}</Text>
+        <View style={styles.priceRow}>
+          <PriceTypeSelector
+            price={quote.lastPrice}
+            type={limit ? 'limit' : 'market'}
+            fourDecimals={cartPriceDecimals(exchange) === 4}
+            onTypeChanged={(type) => {
+              // The typed price stays for a later LIMIT tap; MARKET goes at the live price.
+              setOrderType(type === 'limit' ? OrderType.Limit : OrderType.Market);
+              if (type === 'limit') setFocusAsked(true);
+            }}
+            onPriceChanged={() => {}}
+            background={theme.panelColor}
+            priceInputHidden
+            testID="cart.exit.type"
+          />
+          {limit ? (
+            <NumericField
+              ref={priceField}
+              value={priceText}
+              rules={cartExitPriceRules(exchange, tickSize)}
+              onEntry={({ text }) => setPriceText(text)}
+              showMessage={false}
+              returnKeyType="done"
+              accessibilityLabel={m.qc_price}
+              testID="cart.exit.price"
+              style={[styles.price, ink, { borderColor: cssColor(theme.mutedBorderColor) }]}
+            />
+          ) : null}
+        </View>
+        {limit ? (
+          <Text testID="cart.exit.range" style={[styles.small, muted]}>
+            {`${m.of_range_prefix}${formatExchangePrice(quote.lowerCircuit ?? 0, exchange)} - ${formatExchangePrice(quote.upperCircuit ?? 0, exchange)}`}
+          </Text>
+        ) : null}
+        {!verdict.ok && verdict.priceMessage ? (
+          <Text testID="cart.exit.price.message" style={[styles.small, error]}>
+            {verdict.priceMessage}
+          </Text>
+        ) : null}
+      </View>
+      {verdict.ok ? (
+        <Text testID="cart.exit.summary" style={[styles.summary, ink]}>
+          {`${buy ? m.cart_buy : m.cart_sell} ${verdict.inputs.lots} · ${cartExitOrderText(verdict.inputs.orderType, verdict.inputs.price, exchange)}`}
+        </Text>
+      ) : null}
       <DeliberatePressable
         testID="cart.exit.submit"
         accessibilityRole="button"
-        onPress={() =>
-          onExit({
-            ...start,
-            lots: Number(lots) || 0,
-            orderType,
-            price: orderType === OrderType.Limit ? Number(price) || 0 : quote.lastPrice,
-          })
-        }
-        style={[styles.exit, { backgroundColor: cssColor(RED) }]}
+        disabled={!verdict.ok}
+        onPress={exit}
+        style={[styles.exit, { backgroundColor: cssColor(RED), opacity: verdict.ok ? 1 : DISABLED_OPACITY }]}
       >
         <Text style={[styles.buttonText, { color: cssColor(WHITE) }]}>{m.qc_exit}</Text>
       </DeliberatePressable>
@@ -280,9 +335,11 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600' },
   exchange: { fontSize: 11 },
   small: { fontSize: 12 },
-  inputs: { flexDirection: 'row', gap: 12 },
-  grow: { flex: 1, gap: 4 },
-  field: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, fontSize: 15 },
+  field: { gap: 6 },
+  start: { alignSelf: 'flex-start' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  price: { width: 110, height: 36, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, fontSize: 15, textAlign: 'center' },
+  summary: { fontSize: 14, fontWeight: '600' },
   exit: { borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
   buttonText: { fontSize: 15, fontWeight: '700' },
   centred: { alignItems: 'center', gap: 14 },

@@ -29,13 +29,25 @@ const ORANGE = 0xffff9518;
 /** The server keeps at most this many cart entries: "ADD SCRIP" rests at it. */
 const CART_LIMIT = 20;
 
-export type CartQuote = { lastPrice: number; change: number; percentChange: number };
+/** A line's live price; the exit sheet also reads the day's circuit limits for its range. */
+export type CartQuote = { lastPrice: number; change: number; percentChange: number; lowerCircuit?: number; upperCircuit?: number };
 type Quote = CartQuote;
 
 const QUOTE_SHOWN: ShownValues<LiveQuote, Quote> = {
-  initial: { lastPrice: 0, change: 0, percentChange: 0 },
-  copy: (q) => ({ lastPrice: q.lastPrice, change: q.change, percentChange: q.percentChange }),
-  same: (s, q) => s.lastPrice === q.lastPrice && s.change === q.change && s.percentChange === q.percentChange,
+  initial: { lastPrice: 0, change: 0, percentChange: 0, lowerCircuit: 0, upperCircuit: 0 },
+  copy: (q) => ({
+    lastPrice: q.lastPrice,
+    change: q.change,
+    percentChange: q.percentChange,
+    lowerCircuit: q.lowerCircuit,
+    upperCircuit: q.upperCircuit,
+  }),
+  same: (s, q) =>
+    s.lastPrice === q.lastPrice &&
+    s.change === q.change &&
+    s.percentChange === q.percentChange &&
+    s.lowerCircuit === q.lowerCircuit &&
+    s.upperCircuit === q.upperCircuit,
 };
 
 export interface CartLineActions {
