@@ -5,6 +5,7 @@ import { NEVER, type Observable } from 'rxjs';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { formatExchangePrice, formatIndianAmount, formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
+import { numericValueOf, readNumericText } from '@/ui/format/numericEntry';
 import { screenSize } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -222,7 +223,7 @@ export function SellSelectRowCard({ row, tick, dayPctText, lastRow, onSelect, on
             <View>
               <Text style={[styles.small, { color: soft }]}>{m.ms_sell_quantity}</Text>
               <NumberStepperField
-                value={/^\d+$/.test(row.quantityText) ? Number(row.quantityText) : 0}
+                value={numericValueOf(readNumericText(row.quantityText, { kind: 'quantity' })) ?? 0}
                 maximum={sellableCap(row)}
                 width={(screenSize().width - 68) * 0.38 - 70}
                 onChanged={(value) => onQuantity(String(value))}
