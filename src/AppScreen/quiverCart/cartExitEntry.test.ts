@@ -1,6 +1,7 @@
 import { Exchange, OrderType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readNumericEntry } from '@/ui/format/numericEntry';
 import {
+  cartEntryOrderText,
   cartExitOrderText,
   cartExitPriceRules,
   cartExitQuantityRules,
@@ -94,5 +95,19 @@ describe('the order the sheet names', () => {
     [OrderType.Market, 2960.1, Exchange.NSE, 'Market'],
   ])('type %s at %s', (type, price, exchange, text) => {
     expect(cartExitOrderText(type, price, exchange)).toBe(text);
+  });
+
+  it.each<[string, object, string]>([
+    ['a Limit row kept as a 32-bit float', { orderType: OrderType.Limit, price: Math.fround(82.4) }, 'Limit ₹82.40'],
+    ['a Market row', { orderType: OrderType.Market, price: 0 }, 'Market'],
+    [
+      'a stop loss with its trigger',
+      { orderType: OrderType.StopLoss, price: 2950, stopLossPrice: 2955 },
+      'Stop loss ₹2,950.00, trigger ₹2,955.00',
+    ],
+  ])('%s', (_, entry, text) => {
+    expect(
+      cartEntryOrderText({ price: 0, stopLossPrice: 0, scrip: { exchange: Exchange.NSE, scripCode: 1 } as never, ...entry } as never),
+    ).toBe(text);
   });
 });

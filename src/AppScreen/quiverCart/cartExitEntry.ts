@@ -1,4 +1,5 @@
 import type { Exchange as AppExchange } from '@/api/enums';
+import type { QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
 import { OrderType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { priceDecimalsFor } from '@/api/records/tradable';
 import { formatExchangePrice, formatRupeeAmount } from '@/ui/format/numbers';
@@ -97,8 +98,17 @@ export function cartExitRefusal(
   return reading.state === 'number' ? null : reading.state === 'refused' ? reading.message : t.of_enter_valid_price;
 }
 
-/** The order type with its price, as the sheet's confirmation line names it: "Limit ₹2,955.25" or "Market". */
-export function cartExitOrderText(orderType: OrderType, price: number, exchange: number): string {
-  if (orderType === OrderType.Limit) return t.qc_order_limit.replace('{price}', formatRupeeAmount(price, decimalsOf(exchange), true));
+/**
+ * The order type with its price, as a confirmation names it: "Limit ₹2,955.25", "Market", or a stop loss
+ * with its trigger ("Stop loss ₹2,950.00, trigger ₹2,955.00").
+ */
+export function cartExitOrderText(orderType: OrderType, price: number, exchange: number, trigger = 0): string {
+  const rupees = (v: number) => formatRupeeAmount(v, decimalsOf(exchange), true);
+  if (orderType === OrderType.Limit) return t.qc_order_limit.replace('{price}', rupees(price));
+  if (orderType === OrderType.StopLoss) return t.qc_order_stop_loss.replace('{price}', rupees(price)).replace('{trigger}', rupees(trigger));
   return t.qc_order_market;
 }
+
+/** A cart row's order as the confirm sheet names it under its product. */
+export const cartEntryOrderText = (entry: Pick<QuiverCartEntry, 'orderType' | 'price' | 'stopLossPrice' | 'scrip'>): string =>
+  cartExitOrderText(entry.orderType, entry.price, entry.scrip?.exchange ?? 0, entry.stopLossPrice);

@@ -811,6 +811,7 @@ const signedInEnglishMessages = {
   qc_product_type: 'Product Type',
   qc_order_limit: 'Limit {price}',
   qc_order_market: 'Market',
+  qc_order_stop_loss: 'Stop loss {price}, trigger {trigger}',
   fu_night_notice: 'Funds added between 12:00 am to 8:00 am will be visible after 8:00 am',
   fu_pledge_text: 'Pledge your holdings for additional margin',
   fu_margin_pledge: 'Margin Pledge',

@@ -50,6 +50,9 @@ describe('the confirm sheet', () => {
     expect(screen.getByTestId('cart.confirm.row.2.qty')).toHaveTextContent('3000');
     expect(screen.getByTestId('cart.confirm.row.1.product')).toHaveTextContent('Intraday@82.50');
     expect(screen.getByTestId('cart.confirm.row.2.product')).toHaveTextContent('Intraday@82.5000');
+    // Under the product, the order type with its price: a limit is never read as market.
+    expect(screen.getByTestId('cart.confirm.row.1.order')).toHaveTextContent('Limit ₹82.50');
+    expect(screen.getByTestId('cart.confirm.row.2.order')).toHaveTextContent('Limit ₹82.5000');
     expect(screen.getByText('Confirm order')).toBeOnTheScreen();
   });
 

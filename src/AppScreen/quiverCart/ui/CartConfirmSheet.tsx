@@ -12,6 +12,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 import { Text } from '@/ui/views/Texts';
 import type { CartLine } from '../cartModel';
+import { cartEntryOrderText } from '../cartExitEntry';
 import { cartProductPriceText, cartQuantityText } from '../cartPlacing';
 
 const GREEN = 0xff009b00;
@@ -88,9 +89,14 @@ export function CartConfirmSheet(p: CartConfirmSheetProps) {
               <Text style={[styles.cell, styles.value, { width: COLUMNS[2], color: cssColor(buy ? GREEN : RED) }]}>
                 {buy ? 'BUY' : 'SELL'}
               </Text>
-              <Text testID={`cart.confirm.row.${l.id}.product`} style={[styles.cell, styles.value, ink, { width: COLUMNS[3] }]}>
-                {cartProductPriceText(l.entry)}
-              </Text>
+              <View style={[styles.cell, { width: COLUMNS[3] }]}>
+                <Text testID={`cart.confirm.row.${l.id}.product`} style={[styles.value, ink]}>
+                  {cartProductPriceText(l.entry)}
+                </Text>
+                <Text testID={`cart.confirm.row.${l.id}.order`} style={[styles.small, muted]}>
+                  {cartEntryOrderText(l.entry)}
+                </Text>
+              </View>
             </View>
           );
         })}
