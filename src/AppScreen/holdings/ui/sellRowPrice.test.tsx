@@ -48,10 +48,17 @@ async function selectedRow(exchange: Exchange) {
 const id = 'holdingMulSelect.row.SCRIP1.price';
 
 describe('a sell row’s price, through the kit’s price selector', () => {
-  it.each<[string, Exchange, string, string, string]>([
-    ['a currency row keeps four decimals', Exchange.NSE_CD, '12.5000', '12.34567', '12.3456'],
-    ['an equity row keeps two', Exchange.NSE, '12.50', '12.34567', '12.34'],
-  ])('%s', async (_case, exchange, tapped, typed, kept) => {
+  it.each<[string, Exchange, string, string, string, string]>([
+    [
+      'a currency row takes four decimals',
+      Exchange.NSE_CD,
+      '12.5000',
+      '12.34567',
+      'Enter at most 4 digits after the decimal point.',
+      '12.3456',
+    ],
+    ['an equity row takes two', Exchange.NSE, '12.50', '12.345', 'Enter at most 2 digits after the decimal point.', '12.34'],
+  ])('%s: a decimal too many stays as typed, holds no price and shows why', async (_case, exchange, tapped, typed, reason, kept) => {
     const t = await selectedRow(exchange);
     t.tick(12.5);
     fireEvent.press(screen.getByTestId(`${id}.limit`));
@@ -59,7 +66,13 @@ describe('a sell row’s price, through the kit’s price selector', () => {
     expect(t.row.marketOrder).toBe(false);
     expect(screen.getByTestId(`${id}.price`)).toHaveDisplayValue(tapped);
     fireEvent.changeText(screen.getByTestId(`${id}.price`), typed);
-    expect(screen.getByTestId(`${id}.price`)).toHaveDisplayValue(kept);
+    t.redraw();
+    expect(screen.getByTestId(`${id}.price`)).toHaveDisplayValue(typed);
+    expect(screen.getByTestId(`${id}.message`)).toHaveTextContent(reason);
+    // Never the tapped price while the field shows another text.
+    expect(t.cubit.sellInputInvalid).toBe(true);
+    fireEvent.changeText(screen.getByTestId(`${id}.price`), kept);
+    t.redraw();
     expect(deliveryPriceText(t.row)).toBe(`Delivery@${kept}`);
   });
 
