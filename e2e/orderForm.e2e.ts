@@ -4,7 +4,7 @@ import { changeAccountPassword, demoAccount } from '../server/accounts/accounts'
 import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
 import { forgetMtfConsents } from '../server/modules/crossSell';
 import { screenshot } from './browser';
-import { expect, swipeBuyOnFirstRow, test } from './fixtures';
+import { expect, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -38,9 +38,9 @@ test.describe('order form from the watchlist', () => {
       // An off-tick price shows the tick banner; a tick multiple clears it.
       const price = page.getByTestId('orderForm.price');
       const started = await price.inputValue();
-      await price.fill('100.07');
+      await typeInto(price, '100.07');
       await expect(page.getByTestId('orderForm.errorBanner')).toHaveText(/Please enter Price in multiples of Tick Size :0\.05/);
-      await price.fill(started);
+      await typeInto(price, started);
       await expect(page.getByTestId('orderForm.errorBanner')).toHaveCount(0);
 
       // The margin against the stand-in's funds.
@@ -52,7 +52,7 @@ test.describe('order form from the watchlist', () => {
       await page.getByTestId('orderForm.quantity.plus').click();
       await page.getByTestId('orderForm.quantity.plus').click();
       await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue('3');
-      await price.fill(started);
+      await typeInto(price, started);
       await page.getByTestId('orderForm.listing.BSE').click();
       await expect(page.getByTestId('orderForm.listing.BSE')).toHaveAttribute('aria-selected', 'true', { timeout: 15000 });
       await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue('3');
@@ -61,10 +61,10 @@ test.describe('order form from the watchlist', () => {
 
       // The advanced options panel.
       await page.getByTestId('orderForm.stopLoss.header').click();
-      await page.getByTestId('orderForm.trigger').fill(started);
+      await typeInto(page.getByTestId('orderForm.trigger'), started);
       await expect(page.getByTestId('orderForm.errorBanner')).toHaveText(/Trigger price should be less than Buy Price!/);
       await screenshot(page, `order-form-panel-${theme}`);
-      await page.getByTestId('orderForm.trigger').fill('');
+      await typeInto(page.getByTestId('orderForm.trigger'), '');
       await expect(page.getByTestId('orderForm.errorBanner')).toHaveCount(0);
 
       // Depth opens and closes.
