@@ -4,7 +4,6 @@ import { indiaDayStart } from '@/core/format/indiaTime';
 import {
   basketQuantityStart,
   cartExitPriceStart,
-  cartExitQuantityStart,
   decimalStepperStart,
   lotStepperStart,
   numberStepperStart,
@@ -47,8 +46,6 @@ describe('field start values', () => {
     ['trade price, equity', tradeActionPriceStart(101.005, false), { text: '101.01', reported: 101.01 }],
     ['cart exit price 0: nothing kept', cartExitPriceStart(0, Exchange.NSE), { text: null, keptPrice: null }],
     ['cart exit price on NSE_CD', cartExitPriceStart(83.2575, Exchange.NSE_CD), { text: '83.2575', keptPrice: 83.2575 }],
-    ['cart exit quantity 0: reported, not shown', cartExitQuantityStart(0), { text: null, report: [0, 0, false] }],
-    ['cart exit quantity 75', cartExitQuantityStart(75), { text: '75', report: [75, 75, false] }],
     ['lot stepper shows its lots', lotStepperStart(3), '3'],
     ['lot stepper with no lots starts empty, never a leading 0', lotStepperStart(0), ''],
     ['number stepper 1 shows, no focus asked', numberStepperStart(1, false), { text: '1', focusAfterMs: null }],

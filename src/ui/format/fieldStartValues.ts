@@ -71,11 +71,6 @@ export function cartExitPriceStart(price: number, exchange: Exchange): { text: s
   return price > 0 ? { text: priceText(price, exchange), keptPrice: price } : { text: null, keptPrice: null };
 }
 
-/** The cart exit sheet's quantity: always kept and reported (as a whole and a real number, not emptied); shown when above 0. */
-export function cartExitQuantityStart(quantity: number): { text: string | null; report: readonly [number, number, boolean] } {
-  return { text: quantity > 0 ? String(Math.trunc(quantity)) : null, report: [quantity, quantity, false] };
-}
-
 /** The lot stepper shows its lots from 1; with none it starts empty, so a typed 5 reads 5, not "05". */
 export const lotStepperStart = (lots: number): string => (lots > 0 ? String(lots) : '');
 
