@@ -1,6 +1,6 @@
 import { TransferStatusType, type HistoryEntry } from '@/api/gen/FundTransfer/transfer_pb';
 import { indiaClock } from '@/core/format/indiaTime';
-import { formatIndianAmount } from '@/ui/format/numbers';
+import { formatRupees } from '@/ui/format/numbers';
 import { formatPersonName } from '@/ui/format/names';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -29,7 +29,7 @@ const toneOf = (t: TransferStatusType): HistoryTone =>
 /** One card of the recent withdrawals: date, "₹" amount, the status in title case and its tone. */
 export const historyRowOf = (e: HistoryEntry): HistoryRow => ({
   date: historyDate(e.entryDate),
-  amount: `₹${formatIndianAmount(e.amount)}`,
+  amount: formatRupees(e.amount),
   status: titleCaseWords(e.status),
   tone: toneOf(e.statusType),
 });

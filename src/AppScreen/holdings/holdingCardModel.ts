@@ -1,6 +1,6 @@
 import { exchangeDisplayName, exchangeFromCode } from '@/feeds/market/scripKey';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatExchangePrice, formatIndianAmount, formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatExchangePrice, formatIndianNumber, formatRupees, formatSignedPercent, formatTwoDecimals } from '@/ui/format/numbers';
 import type { HoldingRow } from './holdingRow';
 import type { HoldingTickOutcome } from './liveHolding';
 
@@ -31,20 +31,20 @@ const signed = (value: number) => {
 
 export function holdingCardModel(row: HoldingRow, outcome: HoldingTickOutcome, qtyAt: string): HoldingCardModel {
   const pnl = signed(row.pnl);
-  const pct = signed(outcome.pnlPercent);
+  const pctColor = signed(outcome.pnlPercent).color;
   const exchangeCode = row.exchange ?? 0;
   return {
     name: row.name,
     exchangeName: row.exchange === null ? '' : exchangeDisplayName(exchangeFromCode(exchangeCode)),
     pnlText: pnl.text,
     pnlColor: pnl.color,
-    pnlPercentText: `(${pct.text}%)`,
-    pnlPercentColor: pct.color,
-    quantityLine: `${formatIndianNumber(row.totalQuantity)}${qtyAt} ₹${formatIndianAmount(row.averagePrice)}`,
+    pnlPercentText: `(${formatSignedPercent(outcome.pnlPercent)})`,
+    pnlPercentColor: pctColor,
+    quantityLine: `${formatIndianNumber(row.totalQuantity)}${qtyAt} ${formatRupees(row.averagePrice)}`,
     lastPriceText: formatExchangePrice(row.lastPrice, exchangeCode),
-    dayPercentText: `(${outcome.dayPercentText}%)`,
+    dayPercentText: `(${outcome.dayPercentText})`,
     dayColor: outcome.dayPercentText.startsWith('-') ? HOLDING_LOSS_COLOR : PROFIT_COLOR,
-    currentText: `₹${formatIndianAmount(row.currentValue)}`,
-    investedText: `₹${formatIndianAmount(row.invested)}`,
+    currentText: formatRupees(row.currentValue),
+    investedText: formatRupees(row.invested),
   };
 }

@@ -62,7 +62,7 @@ describe('a tick on a holding row', () => {
     const report = { ...row };
     const ticked = holdingAfterTick(row, quote);
     expect(ticked).toMatchObject(figures);
-    expect(holdingTickOutcome(ticked, quote, '').dayPercentText).toBe(dayText);
+    expect(holdingTickOutcome(ticked, quote, '').dayPercentText).toBe(`${dayText}%`);
     // The row before the tick is left as the report gave it.
     expect(row).toEqual(report);
     expect(holdingAfterTick(ticked, quote)).toBe(ticked);

@@ -1,6 +1,6 @@
 import { YesNoFlag } from '@/api/gen/Holding/holding_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatTwoDecimals } from '@/ui/format/numbers';
+import { formatSignedPercent } from '@/ui/format/numbers';
 import { withRowFields, type HoldingRow } from './holdingRow';
 
 /** What a tick of a holding's scrip carries that its row reads. */
@@ -75,5 +75,5 @@ export function holdingTickOutcome(ticked: HoldingRow, quote: HoldingTickQuote, 
   const qty = ticked.totalQuantity;
   const pnlPercent = qty !== 0 ? ticked.pnlPercent : 0;
   const hidden = filterOutcome(ticked, ticked.pnl, quote.lastPrice, filterText, qty !== 0);
-  return { hidden, dayPercentText: `${dayPct > 0 ? '+' : ''}${formatTwoDecimals(dayPct)}`, pnlPercent };
+  return { hidden, dayPercentText: formatSignedPercent(dayPct), pnlPercent };
 }

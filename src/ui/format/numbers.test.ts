@@ -190,6 +190,8 @@ describe('signed amounts, percentages and quantities', () => {
     ['+25', '+₹25'],
   ])('prefixRupee(%s) is %s', (text, out) => expect(prefixRupee(text)).toBe(out));
 
+  it('prefixRupee keeps a gap after the symbol where a screen sets one', () => expect(prefixRupee('-5,000', ' ')).toBe('-₹ 5,000'));
+
   it.each([
     [16, 1, '16'],
     [16.0, 1, '16'],

@@ -67,10 +67,13 @@ export function formatPercent(value: number, decimals = 2): string {
   return `${percentDigits(value, decimals)}%`;
 }
 
-/** "₹" before an amount already written, after its sign: "-1,234.5" gives "-₹1,234.5". */
-export function prefixRupee(amountText: string): string {
+/**
+ * "₹" before an amount already written, after its sign: "-1,234.5" gives "-₹1,234.5"; `gap` for the
+ * screens that set the figure apart from the symbol ("₹ 5,000").
+ */
+export function prefixRupee(amountText: string, gap: '' | ' ' = ''): string {
   const sign = /^[+-]/.exec(amountText)?.[0] ?? '';
-  return `${sign}${RUPEE}${amountText.slice(sign.length)}`;
+  return `${sign}${RUPEE}${gap}${amountText.slice(sign.length)}`;
 }
 
 /** Rupees in the short form "##,##,###.##", the sign before the symbol: "₹1,234.5", "-₹75". */

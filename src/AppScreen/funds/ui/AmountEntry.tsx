@@ -10,6 +10,7 @@ import { Text } from '@/ui/views/Texts';
 import type { AddFundsWorking, PayInClientInfo } from '../FundsCubit';
 import { formatIndianInt, minimumNote } from '../payin';
 import { FUNDS_ORANGE } from './FundsParts';
+import { prefixRupee } from '@/ui/format/numbers';
 
 /** The sheet's close cross, top right; its testID is `<prefix>.close`. */
 export function FundsSheetClose({ testIDPrefix, onClose }: { testIDPrefix: string; onClose(): void }) {
@@ -68,7 +69,7 @@ export function AmountEntry(p: AmountEntryProps) {
             onPress={() => p.onChip(a)}
             style={[styles.chip, { borderColor: cssColor(FUNDS_ORANGE) }]}
           >
-            <Text style={{ color: ink, fontSize: 13 }}>{`+₹${formatIndianInt(a)}`}</Text>
+            <Text style={{ color: ink, fontSize: 13 }}>{prefixRupee(`+${formatIndianInt(a)}`)}</Text>
           </Pressable>
         ))}
       </View>

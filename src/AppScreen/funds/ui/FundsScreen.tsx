@@ -39,6 +39,7 @@ import { detectUpiApps } from '../upiApps';
 import { FundsResultSheet } from './FundsResultSheet';
 import { FundsView } from './FundsView';
 import { takeWithdrawResult } from '../withdrawResult';
+import { prefixRupee } from '@/ui/format/numbers';
 
 const log = createLogger('FundsScreen');
 
@@ -234,7 +235,7 @@ function MarginInfoCard({ info, onClose }: { info: MarginFieldInfo; onClose(): v
         {info.entry.map((line, i) => (
           <View key={i} style={styles.infoLine}>
             <Text style={{ color: ink, fontSize: 12 }}>{line.label}</Text>
-            <Text style={{ color: ink, fontSize: 12 }}>{`₹${formatPaisePlain(line.value)}`}</Text>
+            <Text style={{ color: ink, fontSize: 12 }}>{prefixRupee(formatPaisePlain(line.value))}</Text>
           </View>
         ))}
       </ScrollView>

@@ -13,6 +13,7 @@ import type { FundsStatus } from '../FundsCubit';
 import { formatPaise } from '../fundsAmounts';
 import { marginSections, mtfConsentText } from '../marginRows';
 import { FUNDS_ORANGE, FundsAppBar, fundsCardColor, MarginPledgeCard } from './FundsParts';
+import { prefixRupee } from '@/ui/format/numbers';
 
 export interface FundsViewProps {
   readonly state: FundsStatus;
@@ -33,7 +34,7 @@ export interface FundsViewProps {
   onMtfConsent(): void;
 }
 
-const rupees = (paise: bigint) => `₹${formatPaise(paise)}`;
+const rupees = (paise: bigint) => prefixRupee(formatPaise(paise));
 
 /** "/fundscreen": the available margin, its ways out, and the margin breakdown. */
 export function FundsView(p: FundsViewProps) {
@@ -71,7 +72,9 @@ export function FundsView(p: FundsViewProps) {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.card, { backgroundColor: cssColor(fundsCardColor(theme)) }]}>
           <Text style={{ color: cssColor(theme.secondaryTextColor), fontSize: 14 }}>{t.Available_Margin}</Text>
-          <Text testID="funds.availableMargin" style={[styles.amount, { color: ink }]}>{`₹ ${availableMarginText}`}</Text>
+          <Text testID="funds.availableMargin" style={[styles.amount, { color: ink }]}>
+            {prefixRupee(availableMarginText, ' ')}
+          </Text>
           <View style={[styles.actions, { justifyContent: p.partnerBank ? 'space-evenly' : 'space-between' }]}>
             {actions.map(([label, id, onTap]) => (
               <Pressable key={id} testID={id} accessibilityRole="button" onPress={onTap} style={styles.action}>

@@ -13,6 +13,7 @@ import { Text } from '@/ui/views/Texts';
 import type { PayoutState } from '../PayoutCubit';
 import { formatPaise, maskedPayoutAccount, paiseOfRupees } from '../fundsAmounts';
 import { FUNDS_ORANGE, FundsAppBar, fundsCardColor } from './FundsParts';
+import { prefixRupee } from '@/ui/format/numbers';
 
 export interface WithdrawFundsViewProps {
   readonly state: PayoutState;
@@ -90,7 +91,7 @@ export function WithdrawFundsView(p: WithdrawFundsViewProps) {
         ) : null}
         {p.hasMarginEntries ? <View style={{ height: 8 }} /> : null}
         <Text testID="withdraw.withdrawable" style={{ color: ink, fontSize: 14 }}>
-          {`${t.fu_withdrawable_funds}₹${formatPaise(paiseOfRupees(info.eligibleAmount))}`}
+          {`${t.fu_withdrawable_funds}${prefixRupee(formatPaise(paiseOfRupees(info.eligibleAmount)))}`}
         </Text>
         <Text style={{ color: ink, fontSize: 14 }}>{t.fu_receive_in}</Text>
         <ScrollView horizontal contentContainerStyle={styles.banks} showsHorizontalScrollIndicator={false}>

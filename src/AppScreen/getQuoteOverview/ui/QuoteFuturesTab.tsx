@@ -6,7 +6,7 @@ import { createLogger } from '@/core/logging/logger';
 import { FeedQuoteState, type FeedQuoteStateOptions, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey } from '@/feeds/market/scripKey';
-import { formatCompactInteger, formatExchangePrice, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { formatCompactInteger, formatExchangePrice, formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
@@ -122,7 +122,7 @@ interface RowValues {
 export function futureRowValues(q: LiveQuote, exchangeCode: number): RowValues {
   return {
     price: formatExchangePrice(q.lastPrice, exchangeCode),
-    change: `${q.priceFormat.format(q.change)} (${formatTwoDecimals(q.percentChange)}%)`,
+    change: `${q.priceFormat.format(q.change)} (${formatPercent(q.percentChange)})`,
     changeColor: quoteChangeColor(q),
     oi: formatCompactInteger(q.openInterest) ?? '0',
     vol: formatCompactInteger(q.volume) ?? '0',

@@ -20,6 +20,7 @@ import { InvestedBasketsCubitKey } from '../keys';
 import { BasketHeaderRow, BasketMenu } from './BasketListViews';
 import { BasketActionBar, BasketConstView, BasketHoldingRow, type BasketActionServices } from './BasketViews';
 import { useRedrawOn } from './redraw';
+import { prefixRupee } from '@/ui/format/numbers';
 
 const GAIN = 0xff009b00;
 const LOSS = 0xffc81a1a;
@@ -101,7 +102,9 @@ export function BasketDetailHeader({
             </Text>
           </View>
         </View>
-        <Text testID="basketDetail.current" style={[styles.big, { color: ink }]}>{`₹${t.current}`}</Text>
+        <Text testID="basketDetail.current" style={[styles.big, { color: ink }]}>
+          {prefixRupee(t.current)}
+        </Text>
         <View style={styles.line}>
           <Text style={[styles.label, { color: soft }]}>{m.bl_avg_returns}</Text>
           <Text testID="basketDetail.avgReturns" style={[styles.value, { color: tone(t.avgReturns.gain) }]}>
@@ -114,7 +117,9 @@ export function BasketDetailHeader({
           <Text style={[styles.label, { color: soft }]}>{m.bl_basket_returns}</Text>
         </View>
         <View style={styles.line}>
-          <Text testID="basketDetail.invested" style={[styles.value, { color: ink }]}>{`₹${t.invested}`}</Text>
+          <Text testID="basketDetail.invested" style={[styles.value, { color: ink }]}>
+            {prefixRupee(t.invested)}
+          </Text>
           <Text testID="basketDetail.returns" style={[styles.value, { color: tone(t.basketReturns.gain) }]}>
             {t.basketReturns.text}
           </Text>

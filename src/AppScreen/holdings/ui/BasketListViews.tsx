@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatTwoDecimals } from '@/ui/format/numbers';
+import { formatSignedRupees, prefixRupee } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -148,7 +148,9 @@ export function BasketsSummaryHeader({ totals, sortValue, menuEntries, onBack, o
           <Text style={[styles.label, { color: soft }]}>{m.bl_total_pnl}</Text>
         </View>
         <View style={styles.line}>
-          <Text testID="basketsSummary.current" style={[styles.big, { color: ink }]}>{`₹${t.current}`}</Text>
+          <Text testID="basketsSummary.current" style={[styles.big, { color: ink }]}>
+            {prefixRupee(t.current)}
+          </Text>
           <Text testID="basketsSummary.total" style={[styles.value, { color: tone(t.total.gain) }]}>
             {t.total.text}
           </Text>
@@ -159,7 +161,9 @@ export function BasketsSummaryHeader({ totals, sortValue, menuEntries, onBack, o
           <Text style={[styles.label, { color: soft }]}>{m.bl_today_pnl}</Text>
         </View>
         <View style={styles.line}>
-          <Text testID="basketsSummary.invested" style={[styles.value, { color: ink }]}>{`₹${t.invested}`}</Text>
+          <Text testID="basketsSummary.invested" style={[styles.value, { color: ink }]}>
+            {prefixRupee(t.invested)}
+          </Text>
           <Text testID="basketsSummary.today" style={[styles.value, { color: tone(t.today.gain) }]}>
             {t.today.text}
           </Text>
@@ -192,11 +196,11 @@ export function InvestedBasketCard({ row, onPress }: { row: BasketSummaryRow; on
         <View style={styles.left}>
           <Text style={[styles.small, { color: soft }]}>
             {m.bk_current}
-            <Text style={{ color: ink }}>{` ₹${formatTwoDecimals(row.marketValue)}`}</Text>
+            <Text style={{ color: ink }}>{` ${formatSignedRupees(row.marketValue)}`}</Text>
           </Text>
           <Text style={[styles.small, { color: soft }]}>
             {m.bk_invested}
-            <Text style={{ color: ink }}>{` ₹${formatTwoDecimals(row.investedValue)}`}</Text>
+            <Text style={{ color: ink }}>{` ${formatSignedRupees(row.investedValue)}`}</Text>
           </Text>
         </View>
         <View style={styles.right}>

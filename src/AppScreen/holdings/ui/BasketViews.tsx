@@ -4,7 +4,7 @@ import { NEVER, type Observable } from 'rxjs';
 
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { formatTwoDecimals } from '@/ui/format/numbers';
+import { formatSignedRupees, formatTwoDecimals, prefixRupee } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
@@ -85,8 +85,8 @@ export function BasketSummaryLineView({ row }: { row: BasketSummaryRow }) {
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.small, styles.grow, { color: soft }]}>{`${m.bk_invested} ₹${formatTwoDecimals(row.investedValue)}`}</Text>
-        <Text style={[styles.small, { color: soft }]}>{`${m.bk_current} ₹${formatTwoDecimals(row.marketValue)}`}</Text>
+        <Text style={[styles.small, styles.grow, { color: soft }]}>{`${m.bk_invested} ${formatSignedRupees(row.investedValue)}`}</Text>
+        <Text style={[styles.small, { color: soft }]}>{`${m.bk_current} ${formatSignedRupees(row.marketValue)}`}</Text>
       </View>
     </View>
   );
@@ -195,8 +195,8 @@ export function BasketHoldingRow({
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={[styles.small, { color: ink }]}>{`₹ ${formatTwoDecimals(r.investedValue)}`}</Text>
-          <Text style={[styles.small, styles.light, { color: soft }]}>{`₹ ${formatTwoDecimals(r.currentValue)}`}</Text>
+          <Text style={[styles.small, { color: ink }]}>{prefixRupee(formatTwoDecimals(r.investedValue), ' ')}</Text>
+          <Text style={[styles.small, styles.light, { color: soft }]}>{prefixRupee(formatTwoDecimals(r.currentValue), ' ')}</Text>
         </View>
       </View>
     </View>

@@ -5,7 +5,7 @@ import { NEVER, type Observable } from 'rxjs';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { formatIndianAmount, formatIndianNumber, formatInrWhole, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatIndianAmount, formatIndianNumber, formatInrWhole, formatRupees, formatSignedPercent } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
@@ -120,7 +120,7 @@ export function HoldingDetailsPage({ args, holdings, quotes, services }: Holding
             <Text testID="holdingDetails.ltp" style={[styles.small, { color: soft }]}>
               {`${m.hd_ltp}${quote.lastPriceText}  `}
               <Text style={{ color: changeColor }}>
-                {`${plus(quote.change)}${quote.changeText}(${plus(quote.percentChange)}${formatTwoDecimals(quote.percentChange)}%) `}
+                {`${plus(quote.change)}${quote.changeText}(${formatSignedPercent(quote.percentChange)}) `}
               </Text>
             </Text>
           </Pressable>
@@ -189,7 +189,7 @@ export function HoldingDetailsPage({ args, holdings, quotes, services }: Holding
                 <View>
                   <Text style={[styles.small, { color: ink }]}>{l.tradeDateText}</Text>
                   <Text style={[styles.small, { color: soft }]}>
-                    {`${formatIndianNumber(l.quantity)}${m.hd_qty_at}₹${formatIndianAmount(l.averagePrice)}`}
+                    {`${formatIndianNumber(l.quantity)}${m.hd_qty_at}${formatRupees(l.averagePrice)}`}
                   </Text>
                 </View>
                 <View style={styles.right}>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
-import { formatTwoDecimals } from '@/ui/format/numbers';
+import { formatSignedRupees } from '@/ui/format/numbers';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -178,7 +178,7 @@ export function SellBasketRow({ row, isLast, onToggle }: { row: BasketSummaryRow
           <View style={styles.line}>
             <Text style={[styles.small, { color: soft }]}>
               {m.bk_invested}
-              <Text style={{ color: ink }}>{` ₹${formatTwoDecimals(row.investedValue)}`}</Text>
+              <Text style={{ color: ink }}>{` ${formatSignedRupees(row.investedValue)}`}</Text>
             </Text>
             <View style={styles.right}>
               <Text style={[styles.small, { color: soft }]}>{m.bk_pnl}</Text>

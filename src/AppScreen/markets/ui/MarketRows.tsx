@@ -6,7 +6,7 @@ import {
   formatCompactAmount,
   formatCompactIndian,
   formatExchangePrice,
-  formatTwoDecimals,
+  formatPercent,
   GAIN_COLOR,
   quoteChangeColor,
 } from '@/ui/format/numbers';
@@ -52,7 +52,7 @@ export function liveTexts(key: ScripKey, q: RowQuote): { price: string; change: 
   if (!hasFirstQuote(q)) return { price: NOT_QUOTED_TEXT, change: '', colour: GAIN_COLOR };
   return {
     price: formatExchangePrice(q.lastPrice, key.exchange),
-    change: `${formatExchangePrice(q.change, key.exchange)} (${formatTwoDecimals(q.percentChange)}%)`,
+    change: `${formatExchangePrice(q.change, key.exchange)} (${formatPercent(q.percentChange)})`,
     colour: quoteChangeColor(q),
   };
 }

@@ -5,7 +5,7 @@ import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import type { MultiSelectArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
-import { formatTwoDecimals } from '@/ui/format/numbers';
+import { formatSignedPercent, formatTwoDecimals } from '@/ui/format/numbers';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { LiveListState } from '@/ui/live/liveListState';
@@ -54,7 +54,7 @@ export function multiSelectChangeText(change: number, exchange: Exchange): strin
 /** "(+1.25%)", or "(0.00%)" when not a number. */
 export function multiSelectPercentText(percent: number): string {
   if (Number.isNaN(percent)) return '(0.00%)';
-  return `(${percent > 0 ? '+' : ''}${formatTwoDecimals(percent)}%)`;
+  return `(${formatSignedPercent(percent)})`;
 }
 
 /** The quantity after the side: what remains, in units on MCX. */

@@ -6,7 +6,7 @@ import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { SwipeableScripRow } from '@/ui/swipe/SwipeableScripRow';
-import { formatCompactIndian, formatExchangePrice, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { formatCompactIndian, formatExchangePrice, formatPercent, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -120,7 +120,7 @@ export const SearchResultRow = memo(function SearchResultRow({
             </Text>
             {quoted && (
               <Text testID={`${testID}.change`} style={[styles.small, { color: changeInk }]}>
-                {`${formatTwoDecimals(p.change)} (${formatTwoDecimals(p.percentChange)}%)`}
+                {`${formatTwoDecimals(p.change)} (${formatPercent(p.percentChange)})`}
               </Text>
             )}
           </View>

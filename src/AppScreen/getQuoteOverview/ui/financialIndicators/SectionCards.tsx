@@ -11,7 +11,7 @@ import type {
   StockVolumeResponse,
   TechnicalIndicatorsResponse,
 } from '@/api/gen/Quote/stockDetail_pb';
-import { formatIndianAmount } from '@/ui/format/numbers';
+import { formatIndianAmount, formatPercent } from '@/ui/format/numbers';
 import { cssColor, type Argb } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
@@ -214,7 +214,7 @@ export function VolumesSection({
           cells={[
             { text: v.period, align: 'left', color: c.label },
             { text: compactText(v.totalValue), align: 'center' },
-            { text: `${twoDecimals(v.volumePercent)}%`, align: 'right' },
+            { text: formatPercent(v.volumePercent), align: 'right' },
           ]}
         />
       ))}
@@ -383,7 +383,9 @@ function HoldingBar({ holding, index }: { holding: ShareHoldingPatterns; index: 
       </Svg>
       <View style={[styles.row, { paddingHorizontal: 8 }]}>
         <Text style={[styles.flex, { color: c.text }]}>{holding.holderName}</Text>
-        <Text testID="indicators.shareHolding.percent" style={{ color: c.text }}>{`${twoDecimals(holding.percent)}%`}</Text>
+        <Text testID="indicators.shareHolding.percent" style={{ color: c.text }}>
+          {formatPercent(holding.percent)}
+        </Text>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NewsSentiment, type NewsEntry } from '@/api/gen/News/news_pb';
-import { formatRupeeAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { formatPercent, formatRupeeAmount, quoteChangeColor } from '@/ui/format/numbers';
 import { newsTimeText } from '@/ui/format/newsTime';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -45,7 +45,7 @@ function NewsCard({ entry, index, width }: { entry: NewsEntry; index: number; wi
         <Text testID={`${testID}.change`} style={[styles.headText, { color: colour }]}>
           {priceText(q.change, exchange)}
         </Text>
-        <Text style={[styles.percent, { color: colour }]}>{`(${formatTwoDecimals(q.percentChange)}%)`}</Text>
+        <Text style={[styles.percent, { color: colour }]}>{`(${formatPercent(q.percentChange)})`}</Text>
       </View>
       <View style={styles.body}>
         <Text numberOfLines={3} style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
-import { formatExchangePrice, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatExchangePrice, formatPercent, formatTwoDecimals } from '@/ui/format/numbers';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { VisibleRows } from '@/ui/visibility/visibleRows';
 import { useHomeDashboard } from './homeDashboardContext';
@@ -45,7 +45,7 @@ export function priceText(value: number, exchange: number): string {
 
 /** "change (percent%)" in the quote's price form. */
 export const changeText = (q: RowQuote, exchange: number, separator = ' ') =>
-  `${priceText(q.change, exchange)}${separator}(${formatTwoDecimals(q.percentChange)}%)`;
+  `${priceText(q.change, exchange)}${separator}(${formatPercent(q.percentChange)})`;
 
 /**
  * A live section's report to the page: the scrips of its rows, all of them (`measured` false) or

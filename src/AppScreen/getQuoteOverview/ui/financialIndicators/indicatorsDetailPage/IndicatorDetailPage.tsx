@@ -28,6 +28,7 @@ import {
 import { QuoteCubitKey } from '../../../keys';
 import { IndicatorSection } from '../../../quoteStates';
 import { TableRow, useCardColors } from '../SectionCards';
+import { formatPercent } from '@/ui/format/numbers';
 
 export const NO_DATA_TEXT = 'No Data Found';
 
@@ -224,7 +225,7 @@ function SectionContent(p: IndicatorDetailPageProps & { data: IndicatorDetailDat
               cells={[
                 { text: e.period, align: 'left', color: c.label },
                 { text: compactCell(e.totalValue), align: 'center' },
-                { text: `${twoDecimals(e.volumePercent)}%`, align: 'right' },
+                { text: formatPercent(e.volumePercent), align: 'right' },
               ]}
             />
           ))}
