@@ -7,6 +7,7 @@ import { SipOrderStatus, type SipInstallmentResponse_InstallmentInfo, type Stock
 import { useHolderState } from '@/core/state/StateHolder';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey } from '@/feeds/market/scripKey';
+import { formatQuantity } from '@/ui/format/numbers';
 import { useWindowSize } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
 import { appNavigator } from '@/ui/navigation/navigator';
@@ -208,7 +209,7 @@ export function SipDetailsHeader({ sip, quotes }: { sip: StockSipOrderDetail; qu
         </Text>
       </View>
       <View style={styles.boxes}>
-        {box('Total Qty', String(sip.totalQty), 'sipDetails.totalQty')}
+        {box('Total Qty', formatQuantity(sip.totalQty), 'sipDetails.totalQty')}
         {box('Invested', sipInvestedText(sip.totalAmountInvested), 'sipDetails.invested')}
         {box('Current', sipCurrentValueText(sip.totalQty, last), 'sipDetails.current')}
       </View>
@@ -307,7 +308,7 @@ export function SipInstallmentRow({ entry, index }: { entry: SipInstallmentRespo
         <Text style={[styles.small, { color: ink }]}>{sipEntryTimeText(entry.entryDate)}</Text>
       </View>
       <View style={styles.cell}>
-        <Text style={[styles.small, { color: ink }]}>{`${entry.quantity} Qty @`}</Text>
+        <Text style={[styles.small, { color: ink }]}>{`${formatQuantity(entry.quantity)} Qty @`}</Text>
         <Text style={[styles.small, { color: ink }]}>{sipPriceText(entry.avgPrice)}</Text>
       </View>
       <Text style={[styles.cell, styles.small, { color: ink }]}>{sipInstalmentAmountText(entry.avgPrice, entry.quantity)}</Text>
