@@ -28,6 +28,7 @@ describe('a numeric text field built outside the kit', () => {
     ['the kit field', `export const A = () => <NumericField value={t} rules={{ kind: 'amount' }} onEntry={(e) => setT(e.text)} />;`],
     ['a kit stepper', `export const A = () => <NumberStepperField value={1} maximum={99} onChanged={set} />;`],
     ['a text field', `export const A = () => <TextInput keyboardType="default" autoCapitalize="characters" value={t} />;`],
+    ['the kit date field', `export const A = () => <DateMaskInput value={day} onChangeText={setDay} />;`],
     ['a one-time code', `export const A = () => <TextInput keyboardType="number-pad" textContentType="oneTimeCode" value={otp} />;`],
     ['an SMS code', `export const A = () => <TextInput keyboardType="number-pad" autoComplete="sms-otp" value={otp} />;`],
   ])('passes: %s', async (_name, source) => {

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IST_OFFSET_MS } from '@/core/format/indiaTime';
 import { DAY_MS, indiaDayAt, type IndiaDay } from '../format/indiaDays';
-import { maskInputFormatter } from '../format/inputFormatters';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { DatePickerCalendar } from './DatePickerCalendar';
 import { appliedRange, openRangeSelection, RANGE_FIRST_INDIA_DAY, rangeReducer, type RangeField } from './dateRangeSelection';
-import { FormattedTextInput } from './FormattedTextInput';
+import { DateMaskInput } from './DateMaskInput';
 import { AppIcon } from './AssetViews';
 import { Text } from './Texts';
 
@@ -62,7 +61,6 @@ export function CustomDateRangeDialog(props: CustomDateRangeDialogProps) {
   return 'mode' in props ? <FieldsRange {...props} /> : <StepsRange {...props} />;
 }
 
-const DATE_MASK = [maskInputFormatter('##/##/####')];
 // The calendar's days are India midnights.
 const localOf = (day: IndiaDay) => new Date(day * DAY_MS - IST_OFFSET_MS);
 const dayOfLocal = (d: Date): IndiaDay => indiaDayAt(d.getTime());
@@ -91,12 +89,10 @@ function FieldsRange({ onApply, onClose, nowMs = Date.now() }: FieldsRangeProps)
         style={[styles.field, { borderColor: cssColor(s.active === which ? ACCENT : theme.cardBorderColor) }]}
         testID={`dateRange.${which}.box`}
       >
-        <FormattedTextInput
+        <DateMaskInput
           testID={`dateRange.${which}.field`}
           value={value}
           placeholder="10/09/2022"
-          keyboardType="number-pad"
-          formatters={DATE_MASK}
           onFocus={() => focus(which)}
           onChangeText={(text) => dispatch({ type: 'typed', field: which, text })}
           style={[styles.fieldText, { color: cssColor(theme.primaryTextColor) }]}
