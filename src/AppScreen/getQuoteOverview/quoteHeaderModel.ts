@@ -1,7 +1,7 @@
 import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, formatIndiaDate, formatIndiaDateComma, india1970SecondsToMs, indiaClock } from '@/core/format/indiaTime';
 import { exchangeLabel } from '@/ui/format/exchangeLabel';
-import { formatTwoDecimals } from '@/ui/format/numbers';
+import { formatPercent } from '@/ui/format/numbers';
 
 const isCash = (e: Exchange) => e === Exchange.NSE || e === Exchange.BSE;
 
@@ -125,7 +125,7 @@ export const HEADER_PRICE_VALUES = {
           pct: q.percentChange,
           time: q.lastTradeTimeMs,
           text: q.priceFormat.format(q.lastPrice),
-          changeText: ` ${q.priceFormat.format(q.change)} (${formatTwoDecimals(q.percentChange)}%)`,
+          changeText: ` ${q.priceFormat.format(q.change)} (${formatPercent(q.percentChange)})`,
         },
   same: (v: HeaderPrice, q: LiveQuoteFields) =>
     v.ltp === q.lastPrice && v.change === q.change && v.pct === q.percentChange && (!v.quoted || v.time === q.lastTradeTimeMs),

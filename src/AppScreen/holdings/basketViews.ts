@@ -1,6 +1,6 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatRupeeAmount, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatPercent, formatRupeeAmount, formatSignedPercent, formatTwoDecimals } from '@/ui/format/numbers';
 import type { BasketHoldingEntry, BasketSummaryRow } from './InvestedBasketsCubit';
 
 /** The list without repeated entries (the same row twice); the first stays. */
@@ -51,9 +51,9 @@ export function basketHoldingRowModel(entry: BasketHoldingEntry, livePrice: numb
     lastPrice: price,
     pnlText: `${pnl >= 0 ? '+' : ''}${formatTwoDecimals(pnl)}`,
     pnlGain: pnl >= 0,
-    pnlPercentText: ` (${formatTwoDecimals(pnlPercent)}%)`,
+    pnlPercentText: ` (${formatPercent(pnlPercent)})`,
     pnlPercentGain: pnlPercent >= 0,
-    dayChangeText: `(${dayPct > 0 ? '+' : ''}${formatTwoDecimals(dayPct)}%)`,
+    dayChangeText: `(${formatSignedPercent(dayPct)})`,
     dayChangeGain: dayChangePercent >= 0,
     quantityText: String(qty),
     averagePrice: entry.avgBuyPrice,
@@ -82,7 +82,7 @@ export function investedBasketCardTexts(row: Pick<BasketSummaryRow, 'basketCount
   return {
     count: `${row.basketCount}  ${row.basketCount < 2 ? 'Basket' : 'Baskets'}`,
     pnl: `${gain ? '+' : ''}${formatTwoDecimals(row.overallChange)}`,
-    pnlPercent: ` (${percentGain ? '+' : ''}${formatTwoDecimals(row.overallChangePer)}%)`,
+    pnlPercent: ` (${percentGain ? '+' : ''}${formatPercent(row.overallChangePer)})`,
     gain,
   };
 }
@@ -124,7 +124,7 @@ export function basketScripFigures(
 export function basketCardPnlText(amount: number, percent: number): { text: string; gain: boolean } {
   const whole = roundHalfAwayFromZero(amount, 0);
   const pct = roundHalfAwayFromZero(percent, 2);
-  return { text: `${formatRupeeAmount(whole, 0, true)}(${pct > 0 ? '+' : ''}${formatTwoDecimals(pct)}%)`, gain: amount >= 0 };
+  return { text: `${formatRupeeAmount(whole, 0, true)}(${formatSignedPercent(pct)})`, gain: amount >= 0 };
 }
 
 /** " 1 basket" or " 3 baskets". */

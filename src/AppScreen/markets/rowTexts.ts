@@ -6,7 +6,7 @@ import {
   formatDecimal,
   formatExchangePrice,
   formatIndianNumber,
-  formatTwoDecimals,
+  formatPercent,
   GAIN_COLOR,
   LOSS_COLOR,
 } from '@/ui/format/numbers';
@@ -65,7 +65,7 @@ export function globalIndexTexts(
   return {
     name: glanceIndexName(g.indexName, false),
     price: formatExchangePrice(Number.isNaN(price) ? 0 : price, 0),
-    change: `${change} (${formatTwoDecimals(g.perChange)}%)`,
+    change: `${change} (${formatPercent(g.perChange)})`,
     colour: rising ? GAIN_COLOR : LOSS_COLOR,
     rising,
     updated: formatIndiaStamp(Number(g.lastUpdatedTime) * 1000),

@@ -3,7 +3,7 @@ import { Exchange, OrderLife, ProductType } from '@/api/gen/VuzuvarUzer/core_pb'
 import { ProductType as AppProductType } from '@/api/enums';
 import { productLabel } from '@/api/productNames';
 import { exchangeSecondsToMs, indiaClock } from '@/core/format/indiaTime';
-import { formatDecimal, formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatDecimal, formatIndianNumber, formatPercent } from '@/ui/format/numbers';
 import { netPositionDayPnl, netPositionOpenMtm, type PositionTick } from './positionViews';
 
 /** The app's own product kinds, as the convert request sends them. */
@@ -153,7 +153,7 @@ export function formatCompactChange(value: number): string {
 export function openInterestChange(openInterest: number, prevOi: number): { readonly text: string; readonly gain: boolean } {
   const change = prevOi === 0 ? 0 : openInterest - prevOi;
   const percent = prevOi === 0 ? 0 : (change * 100) / prevOi;
-  return { text: `${formatCompactChange(change)}(${formatTwoDecimals(percent)}%)`, gain: change >= 0 };
+  return { text: `${formatCompactChange(change)}(${formatPercent(percent)})`, gain: change >= 0 };
 }
 
 /** The change part of the "OI" row: the compact change and its percentage, no blank before the bracket. @public */

@@ -4,7 +4,15 @@ import { take } from 'rxjs';
 
 import { depthPriceFormat } from '@/feeds/market/liveQuote';
 import type { ScripKey } from '@/feeds/market/scripKey';
-import { formatExchangePrice, formatIndianAmount, formatTwoDecimals, GAIN_COLOR, LOSS_COLOR, quoteChangeColor } from '@/ui/format/numbers';
+import {
+  formatExchangePrice,
+  formatIndianAmount,
+  formatPercent,
+  formatTwoDecimals,
+  GAIN_COLOR,
+  LOSS_COLOR,
+  quoteChangeColor,
+} from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { staleStyle } from '@/ui/live/feedState';
 import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
@@ -50,7 +58,7 @@ export function liveTileTexts(q: TileQuote): TileTexts {
   return {
     price: formatTwoDecimals(q.lastPrice),
     change: formatIndianAmount(q.change),
-    percent: `(${formatTwoDecimals(q.percentChange)}%)`,
+    percent: `(${formatPercent(q.percentChange)})`,
     colour: quoteChangeColor(q),
   };
 }
@@ -64,7 +72,7 @@ export function cardTileTexts(q: TileQuote, key: Pick<ScripKey, 'exchange'>): Ti
   return {
     price: formatExchangePrice(q.lastPrice, key.exchange),
     change: depthPriceFormat(key.exchange).format(q.change),
-    percent: `(${formatTwoDecimals(q.percentChange)}%)`,
+    percent: `(${formatPercent(q.percentChange)})`,
     colour: quoteChangeColor(q),
   };
 }

@@ -10,6 +10,7 @@ import { cssColor } from '../theme/color';
 import { roleStyle } from '../theme/roles';
 import type { AppGradient } from '../theme/color';
 import { gradientStyle } from './GradientBox';
+import { formatPercent } from '@/ui/format/numbers';
 
 const NOTE_GRADIENT: AppGradient = { colors: [0xff424161, 0xff79789b], begin: 'topRight', end: 'bottomLeft' };
 
@@ -47,7 +48,7 @@ export function ScripResultRow({ quote }: { quote: LiveQuote }) {
         </Text>
         <View style={{ height: 4 }} />
         <Text testID="liveRow.change" style={change}>
-          {`${quoteText(quote, quote.change)} (${formatGroupedFixed(quote.percentChange, 2)}%)`}
+          {`${quoteText(quote, quote.change)} (${formatPercent(quote.percentChange)})`}
         </Text>
       </View>
       <View style={{ width: 16 }} />

@@ -9,6 +9,7 @@ import { cssColor } from '../theme/color';
 import { fontFamilyOf } from '../theme/fonts';
 import { AppIcon, AssetPicture } from './AssetViews';
 import { Text } from './Texts';
+import { formatPercent } from '@/ui/format/numbers';
 
 const LATO = fontFamilyOf('Lato');
 
@@ -114,7 +115,7 @@ export function signalPriceTexts(quote: LiveQuote | null): { price: string; chan
   if (!quote) return { price: NO_QUOTE, change: `${NO_QUOTE} (${NO_QUOTE}%)` };
   return {
     price: quote.priceFormat.format(quote.lastPrice),
-    change: `${quote.priceFormat.format(quote.change)} (${quote.twoDecimalFormat.format(quote.percentChange)}%)`,
+    change: `${quote.priceFormat.format(quote.change)} (${formatPercent(quote.percentChange)})`,
   };
 }
 

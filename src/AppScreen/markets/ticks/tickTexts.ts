@@ -1,5 +1,5 @@
 import type { LiveQuote, PriceFormat } from '@/feeds/market/liveQuote';
-import { formatTwoDecimals, GAIN_COLOR, quoteChangeColor } from '@/ui/format/numbers';
+import { formatPercent, GAIN_COLOR, quoteChangeColor } from '@/ui/format/numbers';
 
 /** What a tick view shows of a quote; its own copy, since the feed changes records in place. */
 export interface TickValues {
@@ -30,7 +30,7 @@ export interface TickTexts {
 }
 
 /** "(1,234.50%)": Indian grouping, two decimals. */
-export const percentText = (percent: number) => `(${formatTwoDecimals(percent)}%)`;
+export const percentText = (percent: number) => `(${formatPercent(percent)})`;
 
 /** The shared rule of the index tick views: the quote's own price format, coloured by the change. */
 export function tickTexts(v: TickValues): TickTexts {

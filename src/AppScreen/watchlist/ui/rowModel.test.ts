@@ -119,7 +119,7 @@ describe('prices and colours', () => {
       { lastPrice: 10, change: NaN, percentChange: NaN },
       Exchange.NSE,
       '10.00',
-      'NaN (NaN%)',
+      'NaN (0.00%)',
       0xff009b00,
       0xff1fad83,
     ],

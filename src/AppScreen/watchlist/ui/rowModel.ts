@@ -6,8 +6,8 @@ import {
   formatDecimal,
   formatExchangePrice,
   formatIndianNumber,
+  formatPercent,
   formatRupeeAmount,
-  formatTwoDecimals,
   quoteChangeColor,
 } from '@/ui/format/numbers';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
@@ -125,7 +125,7 @@ export function priceText(value: number, e: Exchange): string {
 
 /** "12.30 (1.25%)" */
 export function changeText(q: RowQuote, e: Exchange): string {
-  return `${priceText(q.change, e)} (${formatTwoDecimals(q.percentChange)}%)`;
+  return `${priceText(q.change, e)} (${formatPercent(q.percentChange)})`;
 }
 
 export const changeColor = (q: RowQuote) => quoteChangeColor(q);
