@@ -239,9 +239,9 @@ export function SellSelectRowCard({ row, tick, dayPctText, lastRow, onSelect, on
                 background={theme.isDark ? 0xff16182c : 0xffe5e5e5}
                 onTypeChanged={(type) => onType(type === 'market')}
                 onPriceChanged={onPrice}
-                // A text that is not one price holds none: the sale refuses a 0 limit, never sells at the last one.
+                // A text that is not one price above 0 holds none: the sale refuses a 0 limit, never sells at the last one.
                 onEntry={({ reading }) => {
-                  if (reading.state !== 'number') onPrice(0);
+                  if (reading.state !== 'number' || reading.value <= 0) onPrice(0);
                 }}
                 testID={`${testID}.price`}
               />

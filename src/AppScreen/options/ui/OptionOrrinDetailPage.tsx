@@ -247,6 +247,9 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
                 if (t === OrderType.market) holder.setEntryPrice(page.current.lastPrice);
               }}
               onPrice={(price) => holder.setEntryPrice(page.current.orderType === OrderType.market ? page.current.lastPrice : price)}
+              onPriceRefused={() => {
+                if (page.current.orderType !== OrderType.market) holder.setEntryPrice(0);
+              }}
               onEdit={() => setEditing(true)}
               onAddFunds={services.openAddFunds}
             />
@@ -325,6 +328,8 @@ interface TradeFormProps {
   decimals: number;
   onType(type: OrderType): void;
   onPrice(price: number): void;
+  /** The entry text is not one price: it holds none until it is. */
+  onPriceRefused(): void;
   onEdit(): void;
   onAddFunds(): void;
 }
@@ -348,6 +353,9 @@ function TradeForm(p: TradeFormProps) {
           fourDecimals={p.decimals === 4}
           onTypeChanged={(t) => p.onType(t === 'market' ? OrderType.market : OrderType.limit)}
           onPriceChanged={p.onPrice}
+          onEntry={({ reading }) => {
+            if (reading.state !== 'number' || reading.value <= 0) p.onPriceRefused();
+          }}
           background={theme.pageBackgroundColor}
           inputAccessoryViewID="orrinDetails.keyboard"
           testID="orrinDetails.entry"

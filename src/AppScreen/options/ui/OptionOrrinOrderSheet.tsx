@@ -245,6 +245,12 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
             values.current = { ...values.current, price: p };
             recomputeRef.current();
           }}
+          // A text that is not one price holds none: the order check refuses it, never the last price typed.
+          onEntry={({ reading }) => {
+            if (reading.state === 'number' && reading.value > 0) return;
+            setPrice(0);
+            values.current = { ...values.current, price: 0 };
+          }}
           background={theme.pageBackgroundColor}
           testID="orrinSheet.entry"
         />

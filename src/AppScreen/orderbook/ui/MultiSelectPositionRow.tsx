@@ -174,6 +174,10 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
                 fourDecimals={priceDecimalsFor(v.exchange) === 4}
                 onTypeChanged={(t) => p.onOrderTypeChanged(t === 'market')}
                 onPriceChanged={(price) => p.onPriceChanged(String(price))}
+                // A text that is not one price holds none: the exit refuses a 0 limit, never the last price typed.
+                onEntry={({ reading }) => {
+                  if (reading.state !== 'number' || reading.value <= 0) p.onPriceChanged('0');
+                }}
                 background={theme.isDark ? 0xff2a2a2a : 0xfff2f2f2}
               />
               <Text testID={`${testID}.range`} style={[styles.small, { color: soft }]}>

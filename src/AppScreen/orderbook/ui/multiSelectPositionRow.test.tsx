@@ -26,7 +26,7 @@ function entryOf(lots = 3): PositionExitEntry {
 
 /** The row over an entry that its edits replace, as the positions holder does; `shown` is the entry drawn last. */
 function show(first: PositionExitEntry) {
-  const calls = { stepped: [] as number[], typed: [] as string[], invalid: 0, shown: first };
+  const calls = { stepped: [] as number[], typed: [] as string[], prices: [] as string[], invalid: 0, shown: first };
   function Harness() {
     const [e, setEntry] = useState(first);
     calls.shown = e;
@@ -39,8 +39,11 @@ function show(first: PositionExitEntry) {
         testID="row"
         onSelectToggle={() => undefined}
         onExpandToggle={() => undefined}
-        onOrderTypeChanged={() => undefined}
-        onPriceChanged={() => undefined}
+        onOrderTypeChanged={(market) => edit({ kind: 'orderType', market })}
+        onPriceChanged={(text) => {
+          calls.prices.push(text);
+          edit({ kind: 'price', price: Number(text) });
+        }}
         onQuantityTextChanged={(text) => {
           calls.typed.push(text);
           edit({ kind: 'lotsText', text });
@@ -96,6 +99,15 @@ describe('the exit editor of a position row', () => {
     fireEvent.changeText(screen.getByTestId('row.lots'), typed);
     fireEvent(screen.getByTestId('row.lots'), 'blur');
     expect([calls.invalid, screen.getByTestId('row.lots').props.value, calls.stepped]).toEqual([1, '3', [3]]);
+  });
+
+  it('a limit price the kit refuses holds no price: the exit would be refused, never sent at the last price', () => {
+    const calls = show({ ...entryOf(3), market: false, priceText: '101.00', price: 101 });
+    fireEvent.changeText(screen.getByTestId('row.priceType.price'), '101.5');
+    expect(calls.shown.price).toBe(101.5);
+    fireEvent.changeText(screen.getByTestId('row.priceType.price'), '101.555');
+    expect(screen.getByTestId('row.priceType.price').props.value).toBe('101.555');
+    expect([calls.prices.at(-1), calls.shown.price]).toEqual(['0', 0]);
   });
 
   it('shows the exit side in its labels and the range of the circuits', () => {
