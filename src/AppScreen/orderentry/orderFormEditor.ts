@@ -253,7 +253,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
         Object.assign(o.validity, { open: false, disclosedQuantity: 0 });
       });
       this.clearFieldError('validity', 'disclosed', 'sl');
-      this.set({ refusals: { ...this.f.refusals, trigger: null, disclosed: null } });
+      this.set({ refusals: { ...this.f.refusals, trigger: null, disclosed: null, sliceQuantity: null, sliceStep: null } });
     }
     this.emitForm('AdvancedOptionsToggled');
   }
@@ -288,6 +288,8 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     const pick = (o: AdvancedOptions) =>
       kind === AdvancedOptionType.slice ? o.slice : kind === AdvancedOptionType.stopLoss ? o.stopLoss : o.validity;
     if (!pick(this.opts).available) return;
+    // A section opened or closed draws its fields afresh from the options.
+    if (kind !== AdvancedOptionType.validity) this.clearSliceRefusals();
     this.editOptions((o) => toggleAdvancedOption(pick(o)));
     if (kind === AdvancedOptionType.slice) this.sliceChanged();
     else if (kind === AdvancedOptionType.stopLoss) this.stopLossChanged();
@@ -311,6 +313,15 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.sliceChanged();
   }
 
+  /** A slice field's text that is no number of its kind (its message), or null once it reads again. */
+  setSliceRefusal(field: 'sliceQuantity' | 'sliceStep', refusal: string | null): void {
+    this.set({ refusals: { ...this.f.refusals, [field]: refusal } });
+  }
+
+  private clearSliceRefusals(): void {
+    this.set({ refusals: { ...this.f.refusals, sliceQuantity: null, sliceStep: null } });
+  }
+
   /** `disclosedRefusal`: the message of a typed disclosed quantity that is no quantity (it is then none). */
   setValidity(
     change: { validity?: OrderLife; disclosedQuantity?: number; goodTillDayMs?: number },
@@ -332,7 +343,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.validityChanged();
   }
 
-  /** The options' combination rules; a failure, or a trigger or disclosed text that is no number, shows as the "AdvanceOption" error. */
+  /** The options' combination rules; a failure, or an option's text that is no number, shows as the "AdvanceOption" error. */
   validateAdvancedOptions(): void {
     const ctx = advancedOptionsContextOf(this.f);
     const { trigger, disclosed } = this.f.refusals;
@@ -340,7 +351,13 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     const v = o.validity;
     const triggerShown = o.stopLoss.available && this.f.orderType !== OrderType.Market;
     const disclosedShown = v.disclosedAllowed && v.validity !== OrderLife.IOC && v.validity !== OrderLife.GTD;
-    const message = (triggerShown ? trigger : null) ?? (disclosedShown ? disclosed : null) ?? (ctx ? checkAdvancedOptions(o, ctx) : '');
+    const { sliceQuantity, sliceStep } = this.f.refusals;
+    const sliceShown = o.slice.available && o.slice.open;
+    const message =
+      (triggerShown ? trigger : null) ??
+      (disclosedShown ? disclosed : null) ??
+      (sliceShown ? (sliceQuantity ?? sliceStep) : null) ??
+      (ctx ? checkAdvancedOptions(o, ctx) : '');
     if (message !== '') this.setFieldError('AdvanceOption', message);
   }
 

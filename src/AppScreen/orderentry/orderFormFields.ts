@@ -62,7 +62,7 @@ export interface OrderFormFields {
   readonly optionsErrorKey: FieldErrorKey | null;
   /** The one field error and the scrip's notices; replaced, never changed. */
   readonly errors: OrderFormErrorsView;
-  /** Texts in the quantity, trigger and disclosed fields that are no number of their kind: their messages. */
+  /** Texts in the quantity, trigger, disclosed and slice fields that are no number of their kind: their messages. */
   readonly refusals: FieldRefusals;
 }
 
@@ -70,9 +70,17 @@ export interface FieldRefusals {
   readonly quantity: string | null;
   readonly trigger: string | null;
   readonly disclosed: string | null;
+  readonly sliceQuantity: string | null;
+  readonly sliceStep: string | null;
 }
 
-export const NO_REFUSALS: FieldRefusals = Object.freeze({ quantity: null, trigger: null, disclosed: null });
+export const NO_REFUSALS: FieldRefusals = Object.freeze({
+  quantity: null,
+  trigger: null,
+  disclosed: null,
+  sliceQuantity: null,
+  sliceStep: null,
+});
 
 /** The fields once the load has set the form up and its data is in. */
 export type LoadedFields = OrderFormFields & {

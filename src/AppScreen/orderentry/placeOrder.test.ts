@@ -197,6 +197,16 @@ describe('checks before anything is sent', () => {
       },
       'Enter a whole number.',
     ],
+    [
+      'a slice quantity text that is no quantity',
+      (h: Form) => {
+        h.cubit.setOrderQuantity(10);
+        h.cubit.toggleOption(AdvancedOptionType.slice);
+        h.cubit.setSlice({ sliceQuantity: 0 });
+        h.cubit.setSliceRefusal('sliceQuantity', 'Enter a whole number.');
+      },
+      'Enter a whole number.',
+    ],
   ])('%s never reaches the service', async (_case, change, message) => {
     const { h, service } = await form0({ single: true });
     change(h);

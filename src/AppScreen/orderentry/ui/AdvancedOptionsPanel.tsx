@@ -43,6 +43,8 @@ export interface AdvancedOptionsPanelProps {
   /** The trigger read (0 for none), or 0 with the message of a text that is no price. */
   onTrigger(trigger: number, refusal: string | null): void;
   onSlice(change: { sliceQuantity?: number; priceStep?: number }): void;
+  /** A slice field's text that is no number of its kind: its message; null once it reads again. */
+  onSliceRefusal(field: 'sliceQuantity' | 'sliceStep', refusal: string | null): void;
   /** `disclosedRefusal`: the message of a disclosed text that is no quantity. */
   onValidity(change: { validity?: OrderLife; disclosedQuantity?: number; goodTillDayMs?: number }, disclosedRefusal?: string | null): void;
   /** A typed or picked date the range refuses. */
@@ -159,6 +161,7 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
                   if (cleared && slice.isOptionContract && slice.exchangeMaxQuantity < slice.totalQuantity) return;
                   p.onSlice({ sliceQuantity: cleared ? 0 : value });
                 }}
+                onEntry={({ reading }) => p.onSliceRefusal('sliceQuantity', reading.state === 'refused' ? reading.message : null)}
               />
             </View>
             <View style={styles.half}>
@@ -169,6 +172,7 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
                 step={slice.tickSize}
                 decimals={decimals}
                 onChanged={(priceStep) => p.onSlice({ priceStep })}
+                onEntry={({ reading }) => p.onSliceRefusal('sliceStep', reading.state === 'refused' ? reading.message : null)}
               />
             </View>
           </View>
@@ -222,6 +226,7 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
             <View style={styles.line}>
               <Text style={[styles.label, { color: ink }]}>{t.of_select_date}</Text>
               <View style={styles.dateRow}>
+                {/* eslint-disable-next-line kit/no-numeric-field-outside-kit -- a date on the digit keyboard, read whole by parseGtdDate */}
                 <FormattedTextInput
                   testID="orderForm.gtd"
                   value={dateText}

@@ -49,6 +49,7 @@ export interface OrderFormPageActions {
   onToggleOption: AdvancedOptionsPanelProps['onToggle'];
   onTrigger: AdvancedOptionsPanelProps['onTrigger'];
   onSlice: AdvancedOptionsPanelProps['onSlice'];
+  onSliceRefusal: AdvancedOptionsPanelProps['onSliceRefusal'];
   onValidity: AdvancedOptionsPanelProps['onValidity'];
   onInvalidGtd(): void;
   onAmo(on: boolean): void;
@@ -227,6 +228,7 @@ const AdvancedSection = memo(function AdvancedSection({ model, source, nowMs, ac
             }
             onTrigger={actions.onTrigger}
             onSlice={actions.onSlice}
+            onSliceRefusal={actions.onSliceRefusal}
             onValidity={actions.onValidity}
             onInvalidGtd={actions.onInvalidGtd}
           />

@@ -285,6 +285,7 @@ function LoadedForm({
       },
       onTrigger: (v, refusal) => holder.setTriggerPrice(v, refusal),
       onSlice: (c) => holder.setSlice(c),
+      onSliceRefusal: (field, refusal) => holder.setSliceRefusal(field, refusal),
       onValidity: (c, disclosedRefusal) => holder.setValidity(c, disclosedRefusal),
       onInvalidGtd: () => message(t.of_invalid_gtd, 3_000),
       onAmo: (on) => {
