@@ -4,6 +4,7 @@ import type { FundsCubit, PayInClientInfo } from './FundsCubit';
 import type { GatewayObject } from './gateway/GatewayClient';
 import { PaymentStatus } from './addFundsStart';
 import { ADD_FUNDS_AMOUNT, payinRupees } from './fundsAmounts';
+import { prefixRupee } from '@/ui/format/numbers';
 
 export const OFFLINE_NOTICE = t.l_offline;
 export const UPI_LIMIT_NOTICE = t.pay_upi_limit;
@@ -24,7 +25,8 @@ export function formatIndianInt(n: number): string {
 }
 
 /** The minimum note's text ("Amount should be greater than ₹100."). */
-export const minimumNote = (info: PayInClientInfo) => `Amount should be greater than ₹${numberOf(info.MinTransactionableAmt) ?? 0}.`;
+export const minimumNote = (info: PayInClientInfo) =>
+  `Amount should be greater than ${prefixRupee(String(numberOf(info.MinTransactionableAmt) ?? 0))}.`;
 
 /** The form's amount in whole rupees; null when the text is empty or refused. */
 const formAmountOf = (text: string): number | null => {

@@ -11,6 +11,7 @@ import { Text } from '@/ui/views/Texts';
 import { PaymentStatus } from '../addFundsStart';
 import { maskedAccount, type PaymentResultArgs } from '../payin';
 import { FUNDS_ORANGE, FundsAppBar, fundsCardColor } from './FundsParts';
+import { prefixRupee } from '@/ui/format/numbers';
 
 function Page({ testID, children }: { testID: string; children: React.ReactNode }) {
   const theme = useAppTheme();
@@ -134,7 +135,7 @@ export function PaymentResultView(p: PaymentResultViewProps) {
         ) : null}
         {args.status === PaymentStatus.PENDING ? (
           <>
-            <Text style={{ color: ink, fontSize: 22, fontWeight: '700' }}>{`₹ ${args.amount}  `}</Text>
+            <Text style={{ color: ink, fontSize: 22, fontWeight: '700' }}>{`${prefixRupee(args.amount, ' ')}  `}</Text>
             <Text style={{ color: ink, fontSize: 12 }}>{p.today}</Text>
             <View style={[styles.importantBox, panel]}>
               <Text style={{ color: ink, fontSize: 12 }}>{t.f_important_we_checking_status_payment}</Text>
@@ -148,7 +149,7 @@ export function PaymentResultView(p: PaymentResultViewProps) {
           </>
         ) : (
           <View style={[styles.panel, panel]}>
-            {row(t.fu_amount, `₹ ${args.amount}`, 'paymentStatus.amount')}
+            {row(t.fu_amount, prefixRupee(args.amount, ' '), 'paymentStatus.amount')}
             {row(t.pay_mode, args.paymode)}
             {row(t.pay_bank, args.bankName)}
             {row(t.pay_to, t.pay_payee)}
