@@ -8,6 +8,7 @@ import type { ScripKey } from '@/feeds/market/scripKey';
 import type { OrderFormModel } from '../../getQuoteOverview';
 import { breakevenText, chargesTotal, computeChargeAmounts, orderTurnover } from '../charges';
 import type { OrderFormCubit } from '../OrderFormCubit';
+import { typedPriceOf } from '../orderFormFields';
 import type { ChargesSheetData, OrderFormSnapshot } from '../orderFormStates';
 import type { BrokerageDetailsInput } from '../records';
 import { OrderChargesSheetView, type ChargesSheetBody } from './OrderChargesSheet';
@@ -65,7 +66,8 @@ export function OrderChargesContainer({
   let body: ChargesSheetBody;
   if (charges.kind !== 'loaded') body = charges;
   else {
-    const price = form.orderType === OrderType.Market ? lastPrice : Number(form.priceText) || 0;
+    // The price the order goes with: the typed text read whole, none when it is refused.
+    const price = form.orderType === OrderType.Market ? lastPrice : typedPriceOf({ model, priceInput: form.priceText });
     const exchange = model.id.exchange as Exchange;
     const turnover = orderTurnover(price, form.quantity, model.quote.lotSize, model.quote.multiplier, exchange);
     computeChargeAmounts(charges.data.groups, charges.data.brokerageType, form.quantity, turnover, amounts);
