@@ -7,7 +7,15 @@ import type { ThemeName } from '@/core/processValues';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { MaskedInputFormatter } from '../format/inputFormatters';
-import { formatCompactIndian, formatIndianAmount, formatRupeeAmount } from '../format/numbers';
+import {
+  formatCompactIndian,
+  formatIndianAmount,
+  formatQuantity,
+  formatRupeeAmount,
+  formatSignedMoney,
+  formatSignedPercent,
+  formatSignedRupees,
+} from '../format/numbers';
 import { AppThemeProvider, useAppTheme, useThemeController } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { cssColor } from '../theme/color';
@@ -142,6 +150,9 @@ function GalleryPage() {
         </View>
         <Text style={[styles.small, text]}>
           {`${formatIndianAmount(1234567.891)} · ${formatRupeeAmount(1234567.5, 2, true)} · ${formatCompactIndian(live.gain, 12345678)}`}
+        </Text>
+        <Text testID="gallery.signedForms" style={[styles.small, text]}>
+          {`${formatSignedRupees(-2073.75)} · ${formatSignedMoney(12.5)} · ${formatSignedPercent(3.9)} · ${formatQuantity(16)}`}
         </Text>
       </Section>
 
