@@ -115,7 +115,8 @@ describe('the advisory call order sheet over the trade holder, its repository an
     const before = receivedCalls('OptionsData/RefreshScenario').length;
     const { feed } = show();
     await settle();
-    expect(screen.getByTestId('orrinSheet.requiredFunds')).toHaveTextContent('₹5,000');
+    // The strategy's figure is for one lot: at the sheet's two lots it reads twice that until an answer.
+    expect(screen.getByTestId('orrinSheet.requiredFunds')).toHaveTextContent('₹10,000');
     feed.tick(call, 101.5);
     await act(async () => void (await jest.advanceTimersByTimeAsync(29_999)));
     expect(receivedCalls('OptionsData/RefreshScenario').length).toBe(before);
@@ -124,7 +125,7 @@ describe('the advisory call order sheet over the trade holder, its repository an
     for (let i = 0; i < 20 && receivedCalls('OptionsData/RefreshScenario').length === before; i++) await settle();
     await settle();
     expect(scenarioLegPrices().slice(before)).toEqual([[104.25]]);
-    expect(screen.getByTestId('orrinSheet.requiredFunds')).not.toHaveTextContent('₹5,000');
+    expect(screen.getByTestId('orrinSheet.requiredFunds')).not.toHaveTextContent('₹10,000');
   });
 
   it('Limit: a typed price recomputes at once with that price on the leg', async () => {
@@ -139,8 +140,9 @@ describe('the advisory call order sheet over the trade holder, its repository an
   });
 
   it.each([
-    ['equal to the required funds', 5_000, true],
-    ['above them', 5_000.5, false],
+    // 5,000 a lot at the sheet's two lots.
+    ['equal to the required funds', 10_000, true],
+    ['above them', 10_000.5, false],
   ])('a margin %s: ADD FUNDS %s', async (_name, margin, short) => {
     setAvailableMargin('QD1001', margin);
     const { events } = show({ requiredFunds: 5_000 });
