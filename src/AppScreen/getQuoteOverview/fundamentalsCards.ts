@@ -1,7 +1,7 @@
 import type { Bonus, BookClosures, CorpActionResponse, Dividends, Rights, Splits } from '@/api/gen/Quote/stockDetail_pb';
 import { formatDecimal } from '@/core/format/grouping';
 import { indiaClock } from '@/core/format/indiaTime';
-import { formatCompactAmount } from '@/ui/format/numbers';
+import { formatCompactAmount, formatPercent } from '@/ui/format/numbers';
 
 /** Gains and losses on the fundamentals cards (ARGB); links read in the kit's link orange. */
 export const FUNDAMENTALS_GAIN = 0xff009b00;
@@ -93,7 +93,7 @@ export function trendCell(word: string): { readonly text: string; readonly color
 
 /** A day's gain or loss: "-1.50(-0.75%)", red below zero or when not a number. */
 export function changeCell(change: number, perChange: number): { readonly text: string; readonly color: number } {
-  return { text: `${twoDecimals(change)}(${twoDecimals(perChange)}%)`, color: change >= 0 ? FUNDAMENTALS_GAIN : FUNDAMENTALS_LOSS };
+  return { text: `${twoDecimals(change)}(${formatPercent(perChange)})`, color: change >= 0 ? FUNDAMENTALS_GAIN : FUNDAMENTALS_LOSS };
 }
 
 /** A moving average's price colour: green unless below zero. */
