@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatInrWhole, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatInrWhole, formatTwoDecimals, prefixRupee } from '@/ui/format/numbers';
 import type { PositionTotals } from './positionTotals';
 
 export const PROFIT_GREEN = 0xff009b00;
@@ -12,8 +12,8 @@ export function summaryAmount(value: number, signed: boolean): { text: string; n
   const r = roundHalfAwayFromZero(value, 0);
   const negative = r < 0;
   const digits = formatInrWhole(String(Math.abs(r)));
-  if (signed) return { text: `${negative ? '-' : '+'}₹${digits}`, negative };
-  return { text: `${negative ? '-' : ''}₹${digits}`, negative };
+  const sign = negative ? '-' : signed ? '+' : '';
+  return { text: prefixRupee(`${sign}${digits}`), negative };
 }
 
 export type SummaryCardId = 'total' | 'today' | 'margin' | 'turnover' | 'buy' | 'sell';

@@ -1,12 +1,11 @@
-import { formatIndianNumber, formatRupeeAmount, GAIN_COLOR, LOSS_COLOR } from '@/ui/format/numbers';
+import { formatIndianNumber, formatRupeeAmount, formatSignedPercent, GAIN_COLOR, LOSS_COLOR, prefixRupee } from '@/ui/format/numbers';
 
 /** Today's losses are drawn in the darker red. */
 export const DAY_LOSS_COLOR = 0xffc81a1a;
 
 /** "(+12.50%)", "(0.00%)", "(-3.46%)": two decimals, a plus only above zero. */
 export function portfolioPercentText(value: number): string {
-  const text = formatRupeeAmount(value, 2, false);
-  return `(${value > 0 ? '+' : ''}${text}%)`;
+  return `(${formatSignedPercent(value)})`;
 }
 
 /** Whole rupees with the sign, "₹1,23,45,678". */
@@ -22,5 +21,5 @@ export const dayColor = (value: number) => (value >= 0 ? GAIN_COLOR : DAY_LOSS_C
 
 /** Positions' P&L: "+₹12,34,567", "+₹0", "-₹1,500" in whole rupees. */
 export function positionPnlText(value: number): string {
-  return value >= 0 ? `+₹${formatIndianNumber(value)}` : `-₹${formatIndianNumber(-value)}`;
+  return prefixRupee(value >= 0 ? `+${formatIndianNumber(value)}` : `-${formatIndianNumber(-value)}`);
 }
