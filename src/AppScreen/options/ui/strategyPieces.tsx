@@ -15,7 +15,7 @@ export const RED = 0xffc81a1a;
 export const GREEN = 0xff009b00;
 
 /** A strategy price field: the strategy's decimals, at most six digits before the point. */
-export const strategyPriceRules = (decimals: number): NumericRules => ({ kind: 'price', decimals, maxIntegerDigits: 6 });
+const strategyPriceRules = (decimals: number): NumericRules => ({ kind: 'price', decimals, maxIntegerDigits: 6 });
 
 export interface PriceFieldProps {
   value: string;
