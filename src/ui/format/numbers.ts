@@ -49,7 +49,7 @@ export function formatSignedRupees(value: number, decimals = 2, withPlus = false
   return signed.startsWith('+') ? `+${RUPEE}${text}` : `${RUPEE}${text}`;
 }
 
-/** A money change with its sign: "+12.50", "-310.50", "0.00"; `decimals` for the currency segments' four. */
+/** A money change with its sign: "+12.50", "-310.50", "0.00"; `decimals` for the currency segments' four. @internal */
 export function formatSignedMoney(value: number, decimals = 2): string {
   return plusWhenPositive(value, formatMoney(Number.isFinite(value) ? value : 0, decimals));
 }
