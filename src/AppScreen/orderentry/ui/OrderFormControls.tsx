@@ -10,7 +10,7 @@ import { disableWidget } from '@/ui/visibility/disableWidget';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { NumericField } from '@/ui/views/NumericField';
 import { Text, TextInput } from '@/ui/views/Texts';
-import { orderPriceRules } from '../formInputs';
+import { orderPriceRules, readOrderPrice } from '../formInputs';
 import type { FieldError } from '../orderFormErrors';
 import type { ProductChip } from '../productRules';
 
@@ -92,6 +92,8 @@ export interface OrderTypePriceFieldProps {
   orderType: OrderType;
   priceText: string;
   exchange: Exchange;
+  /** A spread's price may be below zero. */
+  isSpread: boolean;
   marketAllowed: boolean;
   /** "Range: low - high", and the tick text when there is one. */
   rangeText: string;
@@ -149,6 +151,7 @@ export function OrderTypePriceField(p: OrderTypePriceFieldProps) {
               testID="orderForm.price"
               value={text}
               rules={orderPriceRules(p.exchange)}
+              read={(typed) => readOrderPrice(typed, p.exchange, p.isSpread)}
               showMessage={false}
               onEntry={({ text: next }) => {
                 setText(next);

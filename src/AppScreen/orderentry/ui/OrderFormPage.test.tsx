@@ -258,10 +258,12 @@ describe('spread legs box', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.price'), '-12.50'));
     expect(screen.getByTestId('orderForm.price').props.value).toBe('-12.50');
     expect(spread.limitPriceFromInput()).toBe(-12.5);
+    expect(screen.getByTestId('orderForm.price').props['aria-invalid']).toBe(false);
     screen.unmount();
     await loadedPage();
     expect(screen.queryByTestId('orderForm.spreadLegs')).toBeNull();
     await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.price'), '-12.50'));
     expect(within(screen.getByTestId('orderForm.errorBanner')).getByText('Please enter valid price')).toBeOnTheScreen();
+    expect(screen.getByTestId('orderForm.price').props['aria-invalid']).toBe(true);
   });
 });

@@ -179,6 +179,7 @@ const PriceSection = memo(function PriceSection({ model, source, actions }: Orde
         orderType={form.orderType}
         priceText={form.priceText}
         exchange={model.id.exchange}
+        isSpread={model.scrip instanceof SpreadScrip}
         marketAllowed={model.allowedOrderTypes.has(OrderType.Market)}
         rangeText={`${t.of_range_prefix}${band.lowText} - ${band.highText}`}
         tickText={tick}
