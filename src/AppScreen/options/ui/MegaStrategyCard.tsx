@@ -134,15 +134,18 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
         >
           <AppIcon codePoint={0xe516} size={16} color={lots.lots <= 1 ? GREY : ORANGE} />
         </Pressable>
-        <NumericField
-          testID={`${testID}.lots`}
-          accessibilityLabel="lots"
-          value={text}
-          rules={megaLotsRules(max)}
-          showMessage={false}
-          onEntry={(entry) => onLots(typedMegaLots(entry.text, max))}
-          style={[styles.field, { color: strong, borderColor: cssColor(theme.inputBorderColor) }]}
-        />
+        {/* The field is one of the card's own controls: a tap on it never counts as a tap on the carousel page. */}
+        <Pressable accessible={false} focusable={false} onPress={() => undefined}>
+          <NumericField
+            testID={`${testID}.lots`}
+            accessibilityLabel="lots"
+            value={text}
+            rules={megaLotsRules(max)}
+            showMessage={false}
+            onEntry={(entry) => onLots(typedMegaLots(entry.text, max))}
+            style={[styles.field, { color: strong, borderColor: cssColor(theme.inputBorderColor) }]}
+          />
+        </Pressable>
         <Pressable
           testID={`${testID}.plus`}
           accessibilityRole="button"
