@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BrokerageDetailsV2 } from '@/api/gen/Brokerage/brokerage_pb';
 import type { AppFailure } from '@/api/result';
+import { prefixRupee } from '@/ui/format/numbers';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -78,7 +79,7 @@ export function OrderChargesSheetView({ body, expanded, onToggleGroup, onRetry, 
                         <View key={c.id} style={styles.row}>
                           <Text style={[styles.label, { color: ink }]}>{c.label}</Text>
                           <Text style={[styles.label, { color: ink }]} testID={`orderCharges.charge.${c.id}`}>
-                            {`₹${shownAmount(body.amounts, c.id)}`}
+                            {prefixRupee(shownAmount(body.amounts, c.id))}
                           </Text>
                         </View>
                       ))
@@ -89,13 +90,17 @@ export function OrderChargesSheetView({ body, expanded, onToggleGroup, onRetry, 
           {chargeAmountText(body.total) !== '0.00' ? (
             <View style={styles.row}>
               <Text style={[styles.groupTitle, { color: ink }]}>{t.oc_total}</Text>
-              <Text style={[styles.groupTitle, { color: ink }]} testID="orderCharges.total">{`₹${chargeAmountText(body.total)}`}</Text>
+              <Text style={[styles.groupTitle, { color: ink }]} testID="orderCharges.total">
+                {prefixRupee(chargeAmountText(body.total))}
+              </Text>
             </View>
           ) : null}
           {body.breakeven !== null ? (
             <View style={styles.row}>
               <Text style={[styles.groupTitle, { color: ink }]}>{t.oc_breakeven}</Text>
-              <Text style={[styles.groupTitle, { color: ink }]} testID="orderCharges.breakeven">{`₹${body.breakeven}`}</Text>
+              <Text style={[styles.groupTitle, { color: ink }]} testID="orderCharges.breakeven">
+                {prefixRupee(body.breakeven)}
+              </Text>
             </View>
           ) : null}
           <Text style={[styles.note, { color: ink }]}>{t.oc_note}</Text>

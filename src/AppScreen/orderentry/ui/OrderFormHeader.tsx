@@ -5,7 +5,7 @@ import type { ScripExchangeResponseV2_ExchangeEntry } from '@/api/gen/Quote/quot
 import { Exchange, type OrderAction, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
-import { formatGroupedFixed, quoteChangeColor } from '@/ui/format/numbers';
+import { formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
@@ -35,7 +35,7 @@ const PRICE_VALUES: ShownValues<LiveQuote, ShownPrice> = {
     quoted: q.lastPrice !== 0,
     last: q.priceFormat.format(q.lastPrice),
     change: q.priceFormat.format(q.change),
-    percent: `(${formatGroupedFixed(Number.isFinite(q.percentChange) ? q.percentChange : 0, 2)}%)`,
+    percent: `(${formatPercent(q.percentChange)})`,
     color: quoteChangeColor(q),
     bid: q.priceFormat.format(q.bestLevel.buyPrice),
     ask: q.priceFormat.format(q.bestLevel.sellPrice),

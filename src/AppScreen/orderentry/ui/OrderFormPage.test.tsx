@@ -163,12 +163,12 @@ async function loadedPage(quote: MessageInitShape<typeof ScripQuoteSchema> = CAS
 }
 
 describe('order form page', () => {
-  it('names each listing chip by its exchange and shows money with two decimals', async () => {
+  it('names each listing chip by its exchange, a blank before its price, and the available funds in the Indian form', async () => {
     await loadedPage();
-    expect(screen.getByTestId('orderForm.listing.NSE')).toHaveTextContent(/^NSE/);
-    expect(screen.getByTestId('orderForm.listing.BSE')).toHaveTextContent(/^BSE/);
+    expect(screen.getByTestId('orderForm.listing.NSE')).toHaveTextContent(/^NSE \S/);
+    expect(screen.getByTestId('orderForm.listing.BSE')).toHaveTextContent(/^BSE \S/);
     expect(screen.getByTestId('orderForm.listing.NSE')).not.toHaveTextContent(/Reliance/);
-    expect(screen.getByTestId('orderForm.marginValues')).toHaveTextContent(/\/50,000\.00$/);
+    expect(screen.getByTestId('orderForm.marginValues')).toHaveTextContent(/\/50,000$/);
   });
 
   it('a price keystroke redraws the price row and the bottom bar, not the header', async () => {
