@@ -92,6 +92,10 @@ describe('a research strategy card’s figures and lots', () => {
 
   it('plus stops at 99 and minus at 1', async () => {
     const { holder } = await showCards([info(7, 100, 1000, 50)]);
+    await tap('card.7.plus');
+    expect(screen.getByTestId('card.7.lots').props.value).toBe('2');
+    expect(figures(7)).toEqual(['₹200', '₹2,000', '₹100']);
+    await tap('card.7.minus');
     await tap('card.7.minus');
     expect(screen.getByTestId('card.7.lots').props.value).toBe('1');
     await type('card.7.lots', '98');

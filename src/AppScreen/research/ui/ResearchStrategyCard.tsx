@@ -49,10 +49,13 @@ export function ResearchStrategyCard({ strategy, position, holder, services, sou
   const n = holder.strategyLots[position] ?? 1;
   // The text as typed, until a step sets the field to the counter again; a text that is not lots holds 0.
   const [typed, setTyped] = useState<string | null>(null);
+  // The counter lives in the holder, which does not redraw the card.
+  const [, redraw] = useState(0);
   const busy = useRef(false);
   const setLots = (lots: number) => {
     holder.setStrategyLots(position, lots);
     setTyped(null);
+    redraw((r) => r + 1);
   };
   const onEntry = ({ text, reading }: NumericEntry) => {
     holder.setStrategyLots(position, numericValueOf(reading) ?? 0);
