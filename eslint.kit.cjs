@@ -55,9 +55,33 @@ const noWindowSizeInFeatures = {
 const LAYOUT_KEY =
   /^(width|height|min(Width|Height)|max(Width|Height)|flexBasis|top|bottom|left|right|start|end|inset|margin\w*|padding\w*|translate\w*|borderRadius)$/;
 const keyName = (key) => (key.type === 'Identifier' ? key.name : key.type === 'Literal' ? String(key.value) : '');
-/** A template that sizes a view (`width: \`${100 / 7}%\``), not a text. */
-const isLayoutValue = (node) =>
-  node.parent && node.parent.type === 'Property' && node.parent.value === node && LAYOUT_KEY.test(keyName(node.parent.key));
+// The geometry attributes of a drawing (`<Rect width={\`${p * 100}%\`} />`).
+const SVG_GEOMETRY_KEY = /^(x|y|x1|x2|y1|y2|cx|cy|r|rx|ry|dx|dy|offset|strokeWidth)$/;
+const jsxAttributeOf = (node) =>
+  node.parent && node.parent.type === 'JSXExpressionContainer' && node.parent.parent && node.parent.parent.type === 'JSXAttribute'
+    ? node.parent.parent
+    : null;
+/** A template that sizes a view (`width: \`${100 / 7}%\``) or a drawing's shape, not a text. */
+const isLayoutValue = (node) => {
+  if (node.parent && node.parent.type === 'Property' && node.parent.value === node) return LAYOUT_KEY.test(keyName(node.parent.key));
+  const attribute = jsxAttributeOf(node);
+  if (!attribute || attribute.name.type !== 'JSXIdentifier') return false;
+  return LAYOUT_KEY.test(attribute.name.name) || SVG_GEOMETRY_KEY.test(attribute.name.name);
+};
+
+const LOGGERS = /^(console|logger|log)$/;
+/** A text only a developer reads: an object's `toString()` or a log line, never a screen. */
+const isDebugText = (context, node) =>
+  context.sourceCode
+    .getAncestors(node)
+    .some(
+      (a) =>
+        (a.type === 'MethodDefinition' && !a.computed && keyName(a.key) === 'toString') ||
+        (a.type === 'CallExpression' &&
+          a.callee.type === 'MemberExpression' &&
+          a.callee.object.type === 'Identifier' &&
+          LOGGERS.test(a.callee.object.name)),
+    );
 
 const RUPEE_BEFORE = /₹\s*$/;
 const PERCENT_AFTER = /^\s*%/;
@@ -88,7 +112,7 @@ const noGluedNumberSign = {
     return {
       TemplateLiteral(node) {
         if (node.parent && node.parent.type === 'TaggedTemplateExpression') return;
-        if (node.expressions.length === 0 || isLayoutValue(node)) return;
+        if (node.expressions.length === 0 || isLayoutValue(node) || isDebugText(context, node)) return;
         node.expressions.forEach((e, i) => {
           if (RUPEE_BEFORE.test(node.quasis[i].value.cooked ?? '')) context.report({ node: e, messageId: 'rupee' });
           if (PERCENT_AFTER.test(node.quasis[i + 1].value.cooked ?? '')) context.report({ node: e, messageId: 'percent' });
@@ -101,7 +125,7 @@ const noGluedNumberSign = {
         checkJsxChildren(node.children);
       },
       BinaryExpression(node) {
-        if (node.operator !== '+' || isLayoutValue(node)) return;
+        if (node.operator !== '+' || isLayoutValue(node) || isDebugText(context, node)) return;
         const left = textOf(node.left);
         const right = textOf(node.right);
         if (left !== null && right === null && RUPEE_BEFORE.test(left)) context.report({ node: node.right, messageId: 'rupee' });
@@ -110,6 +134,11 @@ const noGluedNumberSign = {
     };
   },
 };
+
+const CSS_COLOUR = /^\s*(rgba?|hsla?)\(/;
+/** A figure of a CSS colour (`rgba(0,0,0,${(a / 255).toFixed(3)})`), which no one reads as a number. */
+const isColourPart = (node) =>
+  node.parent && node.parent.type === 'TemplateLiteral' && CSS_COLOUR.test(node.parent.quasis[0].value.cooked ?? '');
 
 /** Views show numbers through the kit's formatters: `toFixed` rounds the binary value (1.005 → "1.00") and groups nothing. */
 const noToFixedInViews = {
@@ -125,6 +154,7 @@ const noToFixedInViews = {
     return {
       CallExpression(node) {
         const c = node.callee;
+        if (isColourPart(node)) return;
         if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier' && c.property.name === 'toFixed') {
           context.report({ node: c.property, messageId: 'toFixed' });
         }

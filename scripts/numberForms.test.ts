@@ -47,6 +47,12 @@ const cases: [name: string, rule: string, bad: string, good: string][] = [
     'export const share = (p: number) => formatPercent(p, 0);',
   ],
   [
+    'a percent mark in a text attribute',
+    'no-glued-number-sign',
+    'export const Gap = ({ p }: { p: number }) => <Text accessibilityLabel={`${p}%`} />;',
+    'export const Gap = ({ p }: { p: number }) => <Text accessibilityLabel={formatPercent(p)} />;',
+  ],
+  [
     'toFixed in a view',
     'no-to-fixed-in-views',
     'export const Reco = ({ price }: { price: number }) => <Text>{price.toFixed(2)}</Text>;',
@@ -65,6 +71,10 @@ describe('the number-form rules', () => {
     ['a text with a rupee sign and no number', 'export const Note = () => <Text>Amounts in ₹</Text>;'],
     ['a percent mark before a number', 'export const off = (n: number) => `% off: ${n}`;'],
     ['a label in a template', 'export const label = (n: string) => `${n} basket`;'],
+    ["a drawing's bar width in percent", 'export const Bar = ({ p }: { p: number }) => <Rect width={`${p * 100}%`} height={4} />;'],
+    ["an object's debug text", 'export class Quote { p = 1; toString() { return `${this.p}%`; } }'],
+    ['a log line', 'export const note = (p: number) => console.debug(`move ${p}%`);'],
+    ['a CSS colour with a fixed alpha', 'export const rgba = (a: number) => `rgba(0,0,0,${(a / 255).toFixed(3)})`;'],
   ])('%s passes', async (_name, source) => {
     expect(await ruleIds(source)).toEqual([]);
   });
