@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatIndianNumber, formatTwoDecimals, withPercentSign } from '@/ui/format/numbers';
 
 /** A NaN from the wire reads as 0, never "NaN". */
 const finite = (v: number) => (Number.isFinite(v) ? v : 0);
@@ -39,10 +39,10 @@ export function basketsSummaryTexts(t: BasketsSummaryTotals): { current: string;
     current: wholeRupees(t.current),
     invested: wholeRupees(t.invested),
     total: {
-      text: `${total > 0 ? '+' : ''}${wholeRupees(total)} (${totalPct > 0 ? '+' : ''}${rupeesWithPaise(totalPct)}%)`,
+      text: `${total > 0 ? '+' : ''}${wholeRupees(total)} (${withPercentSign(`${totalPct > 0 ? '+' : ''}${rupeesWithPaise(totalPct)}`)})`,
       gain: total > 0,
     },
-    today: { text: `${todayAmount} (${rupeesWithPaise(t.todayPnlPercent)}%)`, gain: today > 0 },
+    today: { text: `${todayAmount} (${withPercentSign(rupeesWithPaise(t.todayPnlPercent))})`, gain: today > 0 },
   };
 }
 
@@ -69,8 +69,8 @@ export function basketDetailTexts(f: BasketDetailFigures): {
   return {
     current: wholeRupees(f.current),
     held: `Holding ${f.basketsHeld} ${f.basketsHeld === 1 ? 'basket' : 'baskets'}`,
-    avgReturns: { text: `${wholeRupees(avg)}(${shortPercent(avgPct)}%)`, gain: avg >= 0 },
+    avgReturns: { text: `${wholeRupees(avg)}(${withPercentSign(shortPercent(avgPct))})`, gain: avg >= 0 },
     invested: wholeRupees(f.invested),
-    basketReturns: { text: `${shortPercent(returns)}%`, gain: returns >= 0 },
+    basketReturns: { text: withPercentSign(shortPercent(returns)), gain: returns >= 0 },
   };
 }

@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatInrWhole, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatInrWhole, formatTwoDecimals, prefixRupeeBeforeSign, withPercentSign } from '@/ui/format/numbers';
 
 /** Green for 0 or more, red below (and for a value that is not a number). */
 export const PNL_GAIN = 0xff009b00;
@@ -32,7 +32,8 @@ export interface PnlCardTexts {
 const finite = (v: number) => (Number.isFinite(v) ? v : 0);
 
 /** "₹" and the whole amount: Indian grouping up to 7 characters, the kit's long form beyond; the minus after "₹". */
-export const rupeesWhole = (amount: number): string => `₹${formatInrWhole(String(roundHalfAwayFromZero(finite(amount)))).trim()}`;
+export const rupeesWhole = (amount: number): string =>
+  prefixRupeeBeforeSign(formatInrWhole(String(roundHalfAwayFromZero(finite(amount)))).trim());
 
 /** Two decimals through the kit's two-decimal form, "+" above 0. */
 export const signedPercent = (percent: number): string => {
@@ -45,9 +46,9 @@ const gainOrLoss = (v: number) => (v >= 0 ? PNL_GAIN : PNL_LOSS);
 /** The card's texts; the holdings' day value has a blank before its bracket, the baskets' none. */
 export function pnlCardTexts(v: PnlCardValues, holdingsMode: boolean): PnlCardTexts {
   return {
-    overallText: `${rupeesWhole(v.overall)}(${signedPercent(v.overallPercent)}%)`,
+    overallText: `${rupeesWhole(v.overall)}(${withPercentSign(signedPercent(v.overallPercent))})`,
     overallColor: gainOrLoss(v.overallPercent),
-    dayText: `${rupeesWhole(v.day)}${holdingsMode ? ' ' : ''}(${signedPercent(v.dayPercent)}%)`,
+    dayText: `${rupeesWhole(v.day)}${holdingsMode ? ' ' : ''}(${withPercentSign(signedPercent(v.dayPercent))})`,
     dayColor: gainOrLoss(v.day),
     currentText: rupeesWhole(v.current),
     investedText: rupeesWhole(v.invested),

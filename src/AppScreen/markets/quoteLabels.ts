@@ -1,4 +1,4 @@
-import { formatCompactIndian, formatExchangePrice, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { formatCompactIndian, formatExchangePrice, formatTwoDecimals, quoteChangeColor, withPercentSign } from '@/ui/format/numbers';
 
 /** What a market-list label reads of a row's live quote. */
 export interface LabelQuote {
@@ -24,8 +24,8 @@ export function quoteLabelTexts(q: LabelQuote, exchangeCode: number): QuoteLabel
   const percent = formatTwoDecimals(q.percentChange);
   return {
     price: formatExchangePrice(q.lastPrice, exchangeCode),
-    change: `${change} (${percent}%)`,
-    signedChange: `${change} (${q.change > 0 ? '+' : ''}${percent}%)`,
+    change: `${change} (${withPercentSign(percent)})`,
+    signedChange: `${change} (${withPercentSign(`${q.change > 0 ? '+' : ''}${percent}`)})`,
     volume: formatCompactIndian(undefined, q.volume),
     colour: quoteChangeColor(q),
   };

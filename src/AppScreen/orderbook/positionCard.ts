@@ -1,6 +1,6 @@
 import { Exchange, OrderAction, OrderLife, type ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { OrderPositionDetailArgs } from '@/core/routes/routeArguments';
-import { formatIndianNumber, formatRupeeAmount, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatIndianNumber, formatRupeeAmount, formatTwoDecimals, withPercentSign } from '@/ui/format/numbers';
 import { buyOrSellMoreInput, exitPositionInput, moreSource, SOURCE_EXIT } from './detailPage';
 import { productLabel } from '@/api/productNames';
 import { isCashExchange, priceDecimalsFor } from './positionValues';
@@ -53,7 +53,7 @@ export function positionCardTexts(v: PositionView): PositionCardTexts {
     description: isCashExchange(e) ? null : p.description.toUpperCase(),
     exchangeName: exchangeLabel(e),
     lastPriceText: price(v.lastPrice),
-    percentText: Number.isNaN(pct) ? ' (0.00 %)' : ` (${pct > 0 ? '+' : ''}${formatTwoDecimals(pct)} %)`,
+    percentText: Number.isNaN(pct) ? ' (0.00 %)' : ` (${withPercentSign(`${pct > 0 ? '+' : ''}${formatTwoDecimals(pct)}`, ' ')})`,
     percentGain: Number.isNaN(pct) || pct >= 0,
     lines,
     productText: productLabel(v.product),

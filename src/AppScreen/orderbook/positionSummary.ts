@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatInrWhole, formatTwoDecimals, prefixRupee } from '@/ui/format/numbers';
+import { formatInrWhole, formatTwoDecimals, prefixRupee, prefixSpacedSignedRupee } from '@/ui/format/numbers';
 import type { PositionTotals } from './positionTotals';
 
 export const PROFIT_GREEN = 0xff009b00;
@@ -71,5 +71,5 @@ export const hasBookedPnl = (t: Pick<Totals, 'bookedPnl' | 'todayBookedPnl'>, ov
 export function breakdownAmount(value: number): { text: string; negative: boolean; color: number } {
   const r = roundHalfAwayFromZero(value, 2);
   const negative = r < 0;
-  return { text: `${negative ? '-' : '+'} ₹ ${formatTwoDecimals(Math.abs(r))}`, negative, color: tone(negative) };
+  return { text: prefixSpacedSignedRupee(negative, formatTwoDecimals(Math.abs(r))), negative, color: tone(negative) };
 }

@@ -15,6 +15,9 @@ import {
   formatPaiseAsRupees,
   formatPercent,
   prefixRupee,
+  prefixRupeeBeforeSign,
+  prefixSpacedSignedRupee,
+  withPercentSign,
   formatQuantity,
   formatRupees,
   formatRupeeAmount,
@@ -191,6 +194,14 @@ describe('signed amounts, percentages and quantities', () => {
   ])('prefixRupee(%s) is %s', (text, out) => expect(prefixRupee(text)).toBe(out));
 
   it('prefixRupee keeps a gap after the symbol where a screen sets one', () => expect(prefixRupee('-5,000', ' ')).toBe('-₹ 5,000'));
+
+  it.each([
+    ['a loss the holdings card writes after the symbol', prefixRupeeBeforeSign('-947'), '₹-947'],
+    ['a spaced profit', prefixSpacedSignedRupee(false, '1,250.00'), '+ ₹ 1,250.00'],
+    ['a spaced loss', prefixSpacedSignedRupee(true, '310.50'), '- ₹ 310.50'],
+    ['a percentage text', withPercentSign('+3.90'), '+3.90%'],
+    ["a server's percentage text with a gap", withPercentSign('0.08', ' '), '0.08 %'],
+  ])('%s reads %s', (_name, text, out) => expect(text).toBe(out));
 
   it.each([
     [16, 1, '16'],

@@ -76,6 +76,22 @@ export function prefixRupee(amountText: string, gap: '' | ' ' = ''): string {
   return `${sign}${RUPEE}${gap}${amountText.slice(sign.length)}`;
 }
 
+/**
+ * "₹" glued before an amount already written, its minus kept after the symbol ("₹-947"): only for the
+ * screens whose layout writes a loss so (the holdings P&L card).
+ */
+export const prefixRupeeBeforeSign = (amountText: string): string => `${RUPEE}${amountText}`;
+
+/** A spaced sign, then "₹", then an amount already written without its sign: "+ ₹ 1,250.00", "- ₹ 310.50". */
+export const prefixSpacedSignedRupee = (negative: boolean, absoluteText: string): string =>
+  `${negative ? '-' : '+'} ${RUPEE} ${absoluteText}`;
+
+/**
+ * The percent mark after a percentage already written (a server's text, or digits and sign a screen
+ * placed itself): "0.08" gives "0.08%", or "0.08 %" with `gap`.
+ */
+export const withPercentSign = (percentText: string, gap: '' | ' ' = ''): string => `${percentText}${gap}%`;
+
 /** Rupees in the short form "##,##,###.##", the sign before the symbol: "₹1,234.5", "-₹75". */
 export const formatRupees = (value: number): string => prefixRupee(formatIndianAmount(value));
 

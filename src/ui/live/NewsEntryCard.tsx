@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NewsSentiment, type NewsEntry } from '@/api/gen/News/news_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import type { ScripKey } from '@/feeds/market/scripKey';
-import { formatExchangePrice, formatTwoDecimals, quoteChangeColor } from '../format/numbers';
+import { formatExchangePrice, formatTwoDecimals, quoteChangeColor, withPercentSign } from '../format/numbers';
 import { newsTimeText } from '../format/newsTime';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeProvider';
@@ -62,7 +62,7 @@ function PriceTexts({ p, exchange, testID }: { p: NewsPrice; exchange: number; t
       </Text>
       {quoted && (
         <Text testID={`${testID}.change`} style={[styles.change, { color: cssColor(quoteChangeColor(p)) }]}>
-          {`${priceIn(p.change, exchange)} (${formatTwoDecimals(p.percentChange)}%)`}
+          {`${priceIn(p.change, exchange)} (${withPercentSign(formatTwoDecimals(p.percentChange))})`}
         </Text>
       )}
     </View>

@@ -12,6 +12,7 @@ import {
   GAIN_COLOR,
   LOSS_COLOR,
   quoteChangeColor,
+  withPercentSign,
 } from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { staleStyle } from '@/ui/live/feedState';
@@ -84,7 +85,7 @@ export function staticTileTexts(price: string, change: string, percent: string):
   return {
     price: formatTwoDecimals(Number.isNaN(p) ? 0 : p),
     change,
-    percent: `(${percent}%)`,
+    percent: `(${withPercentSign(percent)})`,
     colour: gain ? GAIN_COLOR : LOSS_COLOR,
   };
 }

@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import { Text } from './Texts';
 
 import { setPriceFormatter, type LiveQuote } from '@/feeds/market/liveQuote';
-import { formatExchangePrice, formatGroupedFixed, quoteChangeColor } from '../format/numbers';
+import { formatExchangePrice, formatGroupedFixed, prefixSpacedSignedRupee, quoteChangeColor } from '../format/numbers';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
 import { roleStyle } from '../theme/roles';
@@ -101,7 +101,7 @@ export function PositionsPnlSummaryView({ values, initialText, testID }: LiveAmo
 export function BookedPnlView({ values, initialText, testID }: LiveAmountProps) {
   const latest = useLatestText(values);
   const value = parseSignedAmount(latest ?? initialText);
-  const shown = `${value >= 0 ? '+' : '-'} ₹ ${formatExchangePrice(Math.abs(value), 2)}`;
+  const shown = prefixSpacedSignedRupee(!(value >= 0), formatExchangePrice(Math.abs(value), 2));
   return (
     <Text testID={testID} allowFontScaling={false} style={usePnlStyle(value, 'right')}>
       {shown}

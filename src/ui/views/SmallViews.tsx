@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { Exchange, exchangeDisplayName } from '@/feeds/market/scripKey';
-import { quoteChangeColor } from '../format/numbers';
+import { quoteChangeColor, withPercentSign } from '../format/numbers';
 import { roleStyle } from '../theme/roles';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
@@ -112,7 +112,7 @@ const NO_QUOTE = '0.0';
 
 /** The texts of a signal's price line; 0.0 for each number without a quote. */
 export function signalPriceTexts(quote: LiveQuote | null): { price: string; change: string } {
-  if (!quote) return { price: NO_QUOTE, change: `${NO_QUOTE} (${NO_QUOTE}%)` };
+  if (!quote) return { price: NO_QUOTE, change: `${NO_QUOTE} (${withPercentSign(NO_QUOTE)})` };
   return {
     price: quote.priceFormat.format(quote.lastPrice),
     change: `${quote.priceFormat.format(quote.change)} (${formatPercent(quote.percentChange)})`,

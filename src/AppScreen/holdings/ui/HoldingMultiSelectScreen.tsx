@@ -4,7 +4,7 @@ import { NEVER, type Observable } from 'rxjs';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { formatExchangePrice, formatIndianAmount, formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatExchangePrice, formatIndianAmount, formatIndianNumber, formatTwoDecimals, withPercentSign } from '@/ui/format/numbers';
 import { numericValueOf, readNumericText } from '@/ui/format/numericEntry';
 import { screenSize } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
@@ -202,7 +202,7 @@ export function SellSelectRowCard({ row, tick, dayPctText, lastRow, onSelect, on
         </View>
         <Text style={{ color: ink }}>
           {formatExchangePrice(tick.lastPrice, exchange)}
-          <Text style={{ color: pctColor }}>{` (${dayPctText}%)`}</Text>
+          <Text style={{ color: pctColor }}>{` (${withPercentSign(dayPctText)})`}</Text>
         </Text>
         <Pressable
           testID={`${testID}.check`}

@@ -2,6 +2,7 @@ import { exchangeShortName } from '@/api/exchangeNames';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { ipoSecondsToMs } from '@/core/format/indiaTime';
 import { formatDecimal } from '@/core/format/grouping';
+import { withPercentSign } from '@/ui/format/numbers';
 import type { AppMessages } from '@/ui/l10n/messages';
 
 /** Rows the short home lists show. */
@@ -106,7 +107,7 @@ export function expectedProfitText(targetPrice: number, lastPrice: number, actio
   const gap =
     lastPrice === 0 ? 0 : isSell(action) ? ((lastPrice - targetPrice) / lastPrice) * 100 : ((targetPrice - lastPrice) / lastPrice) * 100;
   const gain = gap >= 0;
-  const text = gain ? `+${twoPlaces(gap)}%` : `${twoPlaces(gap)}%`;
+  const text = withPercentSign(gain ? `+${twoPlaces(gap)}` : twoPlaces(gap));
   return { text, gain, fontSize: text.length < 7 ? 24 : 20 };
 }
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatCompactAmount, formatCompactInteger, formatExchangePrice, formatIndianNumber } from '@/ui/format/numbers';
+import { formatCompactAmount, formatCompactInteger, formatExchangePrice, formatIndianNumber, withPercentSign } from '@/ui/format/numbers';
 import { cssColor, type Argb } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
@@ -34,11 +34,11 @@ export const SideCell = memo(function SideCell(p: SideCellProps) {
     >
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.v14, text]}>
         {formatExchangePrice(p.lastPrice, p.exchangeCode)}
-        <Text style={[styles.v12, { color: cssColor(p.changeColor) }]}>{` (${p.changeText ?? '0.0'}%)`}</Text>
+        <Text style={[styles.v12, { color: cssColor(p.changeColor) }]}>{` (${withPercentSign(p.changeText ?? '0.0')})`}</Text>
       </Text>
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.v14, styles.gap4, text]}>
         {p.openInterest === undefined ? '0' : (formatCompactInteger(p.openInterest) ?? '0')}
-        <Text style={[styles.v12, { color: cssColor(p.oiChangeColor) }]}>{` (${p.oiChangeText ?? '0.0'}%)`}</Text>
+        <Text style={[styles.v12, { color: cssColor(p.oiChangeColor) }]}>{` (${withPercentSign(p.oiChangeText ?? '0.0')})`}</Text>
       </Text>
     </Pressable>
   );
@@ -79,7 +79,7 @@ export const TableCell = memo(function TableCell(p: TableCellProps) {
         {main}
       </Text>
       <Text numberOfLines={1} style={[sub12, styles.gap4, { color: cssColor(p.changeColor) }]}>
-        {`(${p.changeText === '' ? '0.00' : p.changeText}%)`}
+        {`(${withPercentSign(p.changeText === '' ? '0.00' : p.changeText)})`}
       </Text>
     </View>
   );

@@ -24,6 +24,7 @@ import {
   type OrderCardProps,
 } from './orderCardModel';
 import { exchangeLabel } from '@/ui/format/exchangeLabel';
+import { withPercentSign } from '@/ui/format/numbers';
 
 export interface OrderCardViewProps {
   readonly card: OrderCardProps;
@@ -87,7 +88,9 @@ export const OrderCardView = memo(function OrderCardView({ card, testID, onOpen,
         </View>
         <Text testID={`${testID}.ltp`} numberOfLines={1} style={[styles.ltp, { color: text }]}>
           {card.lastPriceText}
-          <Text style={{ color: cssColor(changeColor(card.percentChange)) }}>{` (${card.livePercentChangeText} %)`}</Text>
+          <Text
+            style={{ color: cssColor(changeColor(card.percentChange)) }}
+          >{` (${withPercentSign(card.livePercentChangeText, ' ')})`}</Text>
         </Text>
       </View>
       <View style={styles.body}>

@@ -11,7 +11,7 @@ import { LiveQuote } from '@/feeds/market/liveQuote';
 import { scripKeyFromScripId, ScripKey } from '@/feeds/market/scripKey';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { isWeb } from '@/platform/isWeb';
-import { formatCompactIndian, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatCompactIndian, formatTwoDecimals, withPercentSign } from '@/ui/format/numbers';
 import { screenSize } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -486,7 +486,7 @@ function DetailScripBlock({
         >{`  ${changeGain ? '+' : ''}${format.format(quote.change)} `}</Text>
         <Text
           style={{ color: cssColor(percentGain ? BUY_GREEN : SELL_RED) }}
-        >{`(${percentGain ? '+' : ''}${formatTwoDecimals(quote.percentChange)}%)`}</Text>
+        >{`(${withPercentSign(`${percentGain ? '+' : ''}${formatTwoDecimals(quote.percentChange)}`)})`}</Text>
       </Text>
       {showSide && (
         <Text testID="detail.side" style={[styles.small, { color: text }]}>
