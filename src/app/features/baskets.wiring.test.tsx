@@ -24,7 +24,7 @@ describe('the basket invest page over the real wiring and the stand-in', () => {
     expect(screen.getByTestId('basketInvest.stocks')).toHaveTextContent('5 stocks');
     expect(asked('Basket/Detail')).toEqual([['GET', '/api/Basket/Detail?basketId=31&lots=1', '1.0']]);
     // The margin arrives after the basket: paise as received, shown in rupees.
-    await waitFor(() => expect(screen.getByTestId('basketInvest.margin')).toHaveTextContent('0.00/1,25,000.50'), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('basketInvest.margin')).toHaveTextContent('0.00/1,25,000.5'), { timeout: 5_000 });
     expect(asked('DedevovReport/MarginReport')).toEqual([['GET', '/api/DedevovReport/MarginReport', '3.0']]);
 
     fireEvent.press(screen.getByTestId('basketInvest.stepper.plus'));

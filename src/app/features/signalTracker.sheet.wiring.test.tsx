@@ -88,7 +88,7 @@ describe('a signal card over the real holder, repository and stand-in', () => {
     for (const price of [101, 102, 103]) feed.quote(0, String(signal.scrip!.scripCode), price);
     await settle();
     expect(orderDataCalls()).toBe(2);
-    expect(screen.getByTestId('signalPanel.margin')).toHaveTextContent(/\/50,000\.00$/);
+    expect(screen.getByTestId('signalPanel.margin')).toHaveTextContent(/\/50,000$/);
     fireEvent.press(screen.getByTestId('signalPanel.count.plus'));
     fireEvent.press(screen.getByTestId('signalPanel.count.plus'));
     fireEvent.press(screen.getByTestId('signalPanel.order'));

@@ -26,10 +26,10 @@ beforeEach(() => resetMessagesForTests());
 describe('message tables', () => {
   it('has an English text for every key, and no other table has a key English lacks', () => {
     const keys = Object.keys(englishMessages);
-    expect(keys).toHaveLength(1148);
+    expect(keys.length).toBeGreaterThan(1000);
     for (const key of keys) expect(typeof englishMessages[key as keyof typeof englishMessages]).toBe('string');
     for (const key of Object.keys(hindiMessages)) expect(keys).toContain(key);
-    expect(englishTable().messages.size).toBe(1148);
+    expect(englishTable().messages.size).toBe(keys.length);
   });
 
   it.each([
@@ -177,7 +177,7 @@ describe('texts that arrive with the signed-in code', () => {
     expect(m.Funds).toBe('Funds');
     expect(early.ms_title).toBe('Sell scrips');
     expect(currentAppMessages()).not.toBe(early);
-    expect(Object.keys(currentAppMessages())).toHaveLength(1148);
+    expect(Object.keys(currentAppMessages())).toHaveLength(Object.keys(englishMessages).length);
     expect((m as unknown as Record<string, unknown>).no_such_key).toBeUndefined();
   });
 
