@@ -228,7 +228,8 @@ export function SignalQuantityStepper({
   );
 }
 
-function StepButton({
+/** One [−] or [+] of a stepper row: 24 wide, rounded on its outer side, inert while disabled. */
+export function StepButton({
   codePoint,
   side,
   height,

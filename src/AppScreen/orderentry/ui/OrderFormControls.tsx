@@ -6,9 +6,9 @@ import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
-import { disableWidget } from '@/ui/visibility/disableWidget';
-import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import { NumericField } from '@/ui/views/NumericField';
+import { StepButton } from '@/ui/views/Steppers';
 import { Text, TextInput } from '@/ui/views/Texts';
 import { orderPriceRules, readOrderPrice } from '../formInputs';
 import type { FieldError } from '../orderFormErrors';
@@ -213,27 +213,17 @@ export function QuantityStepper({ quantity, rules, onQuantity, testID }: Quantit
     setText(String(next));
     onQuantity(next, null);
   };
-  const button = (codePoint: number, side: 'left' | 'right', disabled: boolean, onPress: () => void, id: string) =>
-    disableWidget(
-      <Pressable
-        testID={id}
-        accessibilityRole="button"
-        aria-disabled={disabled}
-        onPress={onPress}
-        style={[
-          styles.stepButton,
-          side === 'left' ? styles.stepLeft : styles.stepRight,
-          { backgroundColor: cssColor(theme.navyOrOrangeColor) },
-        ]}
-      >
-        <AppIcon codePoint={codePoint} size={18} color={0xffffffff} />
-      </Pressable>,
-      disabled,
-    );
   const max = rules.max ?? Number.MAX_SAFE_INTEGER;
   return (
     <View style={styles.stepRow} testID={testID}>
-      {button(MINUS, 'left', value === null || value < 2, () => value !== null && step(value - 1), `${testID}.minus`)}
+      <StepButton
+        codePoint={MINUS}
+        side="left"
+        height={35}
+        disabled={value === null || value < 2}
+        onPress={() => value !== null && step(value - 1)}
+        testID={`${testID}.minus`}
+      />
       <NumericField
         testID={`${testID}.input`}
         value={text}
@@ -246,13 +236,14 @@ export function QuantityStepper({ quantity, rules, onQuantity, testID }: Quantit
         returnKeyType="done"
         style={[styles.stepField, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor), color: cssColor(theme.primaryTextColor) }]}
       />
-      {button(
-        PLUS,
-        'right',
-        reading.state === 'refused' || (value !== null && value >= max),
-        () => reading.state !== 'refused' && step((value ?? 0) + 1),
-        `${testID}.plus`,
-      )}
+      <StepButton
+        codePoint={PLUS}
+        side="right"
+        height={35}
+        disabled={reading.state === 'refused' || (value !== null && value >= max)}
+        onPress={() => reading.state !== 'refused' && step((value ?? 0) + 1)}
+        testID={`${testID}.plus`}
+      />
     </View>
   );
 }
@@ -304,9 +295,6 @@ const styles = StyleSheet.create({
   },
   rangeLine: { marginTop: 2, fontSize: 10 },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  stepButton: { width: 24, height: 35, alignItems: 'center', justifyContent: 'center' },
-  stepLeft: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
-  stepRight: { borderTopRightRadius: 4, borderBottomRightRadius: 4 },
   stepField: { width: 72, height: 35, textAlign: 'center', borderWidth: 0, paddingHorizontal: 4 },
   banner: { backgroundColor: cssColor(0xffc81a1a), paddingHorizontal: 12, paddingVertical: 8, flexDirection: 'row', gap: 8 },
   bannerTop: { borderTopLeftRadius: 15, borderTopRightRadius: 15, alignItems: 'center' },
