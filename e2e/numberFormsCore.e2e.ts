@@ -4,11 +4,10 @@
  */
 import type { Page } from '@playwright/test';
 
-import { demoAccount } from '../server/accounts/accounts';
-import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay } from '../server/order/orderBook';
-import { setScripLastPrice } from '../server/order/priceHook';
+import { clearOrderBooks, enableDemoTradeDay } from '../server/order/orderBook';
 import { screenshot } from './browser';
-import { appeared, expect, signIn, test, type Theme } from './fixtures';
+import { filledBuy, skipTourIfShown } from './openPositions';
+import { expect, signIn, test, type Theme } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 
@@ -27,18 +26,6 @@ const MALFORMED = [/\b(NSE|BSE|MCX|NCDEX)(FO|CD)?\d/, /NSE_|BSE_/, /\d\.\d{5,}/,
 
 const CURRENCY = { exchangeCode: 3, scripCode: 1001, quantity: 1000, price: 83.5 };
 const HDFCBANK = { exchangeCode: 0, scripCode: 1333, quantity: 16, price: 1600 };
-
-/** A buy the stand-in fills at once: the price first above the limit, then below it. */
-function filledBuy(o: { exchangeCode: number; scripCode: number; quantity: number; price: number }): void {
-  setScripLastPrice(o.exchangeCode, o.scripCode, o.price * 1.01);
-  addOpenLimitOrder(demoAccount().clientCode, { ...o, side: 'B', productCode: 16 });
-  setScripLastPrice(o.exchangeCode, o.scripCode, o.price * 0.9973);
-}
-
-async function skipTourIfShown(page: Page, tour: string, timeout = 4000): Promise<void> {
-  if (await appeared(page, `${tour}.skip`, timeout)) await page.getByTestId(`${tour}.skip`).click({ force: true });
-  await expect(page.getByTestId(tour)).toHaveCount(0);
-}
 
 /** The inner texts of every element whose test id matches, by id. */
 const textsOf = (page: Page, selector: string) =>
@@ -112,8 +99,8 @@ for (const theme of ['light', 'dark'] as Theme[]) {
 
     test('positions, a currency one included, holdings and funds: amounts in their Parts’ forms', async ({ page }) => {
       test.setTimeout(150_000);
-      filledBuy(CURRENCY);
-      filledBuy(HDFCBANK);
+      filledBuy(CURRENCY, 0.9973);
+      filledBuy(HDFCBANK, 0.9973);
       await page.setViewportSize({ width: 390, height: 844 });
       const home = await signIn(page, { theme });
 

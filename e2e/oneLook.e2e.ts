@@ -4,7 +4,8 @@ import { demoAccount } from '../server/accounts/accounts';
 import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay } from '../server/order/orderBook';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { appeared, expect, OtpPage, signIn, test } from './fixtures';
+import { filledBuy, skipTourIfShown } from './openPositions';
+import { expect, OtpPage, signIn, test } from './fixtures';
 
 const HDFCBANK = { exchangeCode: 0, scripCode: 1333 };
 /** A contract of each segment whose badge used to read as the enum's name. */
@@ -13,18 +14,6 @@ const CONTRACTS = [
   { exchangeCode: 3, scripCode: 1001, quantity: 1000, price: 83.5, badge: 'NSE CD' },
   { exchangeCode: 6, scripCode: 250001, quantity: 100, price: 6000, badge: 'MCX' },
 ];
-
-/** A buy the stand-in fills at once: the price first above the limit, then below it. */
-function filledBuy(o: { exchangeCode: number; scripCode: number; quantity: number; price: number }): void {
-  setScripLastPrice(o.exchangeCode, o.scripCode, o.price * 1.01);
-  addOpenLimitOrder(demoAccount().clientCode, { ...o, side: 'B', productCode: 16 });
-  setScripLastPrice(o.exchangeCode, o.scripCode, o.price * 0.99);
-}
-
-async function skipTourIfShown(page: Page, tour: string, timeout = 4000): Promise<void> {
-  if (await appeared(page, `${tour}.skip`, timeout)) await page.getByTestId(`${tour}.skip`).click({ force: true });
-  await expect(page.getByTestId(tour)).toHaveCount(0);
-}
 
 /** Every text under the view whose typeface has no generic fallback (the browser then draws its serif default). */
 const textsWithoutFallback = (page: Page, id: string) =>

@@ -28,3 +28,16 @@ export async function positionsPastTour(page: Page): Promise<void> {
   for (let i = 0; i < 2 && (await appeared(page, 'trade.tour.next', 4000)); i++) await tour.click({ force: true });
   await expect(page.getByTestId('trade.tour.counter')).toHaveCount(0);
 }
+
+/** A buy the stand-in fills at once: the price first above the limit, then `fillAt` times the limit below it. */
+export function filledBuy(o: { exchangeCode: number; scripCode: number; quantity: number; price: number }, fillAt = 0.99): void {
+  setScripLastPrice(o.exchangeCode, o.scripCode, o.price * 1.01);
+  addOpenLimitOrder(demoAccount().clientCode, { ...o, side: 'B', productCode: 16 });
+  setScripLastPrice(o.exchangeCode, o.scripCode, o.price * fillAt);
+}
+
+/** Steps past a first-visit tour when it shows, and waits until it is gone. */
+export async function skipTourIfShown(page: Page, tour: string, timeout = 4000): Promise<void> {
+  if (await appeared(page, `${tour}.skip`, timeout)) await page.getByTestId(`${tour}.skip`).click({ force: true });
+  await expect(page.getByTestId(tour)).toHaveCount(0);
+}
