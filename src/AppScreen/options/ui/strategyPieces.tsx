@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 
-import { numericMessageOf, readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
+import { numericMessageOf, type NumericRules } from '@/ui/format/numericEntry';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { NumericField } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
+import { readStrategyPrice } from '../strategyOrderRules';
 
 export const ORANGE = 0xffff9518;
 export const RED = 0xffc81a1a;
@@ -44,7 +45,7 @@ export function PriceField({
 }: PriceFieldProps) {
   const theme = useAppTheme();
   const rules = strategyPriceRules(decimals);
-  const message = numericMessageOf(readNumericEntry(value, rules));
+  const message = numericMessageOf(readStrategyPrice(value, decimals));
   return (
     <View>
       <View style={[styles.field, { borderColor: cssColor(theme.cardBorderColor) }]}>

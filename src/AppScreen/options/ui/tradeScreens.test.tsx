@@ -247,7 +247,7 @@ describe('the open trade details actions', () => {
 
   it.each([
     ['1.000,50', 'Enter a number in digits.'],
-    ['-5', 'Enter the number without a minus sign.'],
+    ['1e3', 'Enter a number in digits.'],
     ['100.555', 'Enter at most 2 digits after the decimal point.'],
   ])('a target typed %p stays as typed with its reason under it, and Confirm sends nothing', async (typed, reason) => {
     const { sends } = openScreen();
