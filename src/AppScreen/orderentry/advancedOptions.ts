@@ -140,6 +140,12 @@ export function isAvailable(option: AdvancedOption, nowMs: number): boolean {
   return option.available;
 }
 
+/** The section of one kind that opens and closes. */
+export const advancedSectionOf = (
+  o: AdvancedOptions,
+  kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity,
+) => (kind === AdvancedOptionType.slice ? o.slice : kind === AdvancedOptionType.stopLoss ? o.stopLoss : o.validity);
+
 export const toggleAdvancedOption = (o: AdvancedOption) => void (o.open = !o.open);
 /** @public */
 export const collapseAdvancedOption = (o: AdvancedOption) => void (o.open = false);
@@ -160,6 +166,36 @@ export function makeOptionUnavailable(o: AdvancedOption): void {
 export function resetValidity(v: ValidityOption): void {
   v.validity = OrderLife.DAY;
   v.goodTillDate = v.gtdRange.first;
+}
+
+/** Closing the advanced panel takes its options off the order; an automatic slice stays. */
+export function closeAdvancedOptions(o: AdvancedOptions): void {
+  if (!o.slice.autoSliced) Object.assign(o.slice, { open: false, sliceQuantity: 0, priceStep: 0, plan: [] });
+  Object.assign(o.stopLoss, { open: false, triggerPrice: 0 });
+  resetValidity(o.validity);
+  Object.assign(o.validity, { open: false, disclosedQuantity: 0 });
+}
+
+/** A market order has no trigger, and a slice the client set loses its ladder. */
+export function clearMarketOrderOptions(o: AdvancedOptions): void {
+  o.stopLoss.triggerPrice = 0;
+  if (!o.slice.autoSliced) Object.assign(o.slice, { startPrice: 0, totalQuantity: 0, sliceQuantity: 0, priceStep: 0, plan: [] });
+}
+
+export interface ValidityChange {
+  readonly validity?: OrderLife;
+  readonly disclosedQuantity?: number;
+  readonly goodTillDayMs?: number;
+}
+
+/** The validity section's edit; an IOC or GTD validity discloses nothing. */
+export function applyValidityChange(v: ValidityOption, change: ValidityChange): void {
+  if (change.validity !== undefined) {
+    v.validity = change.validity;
+    if (change.validity === OrderLife.IOC || change.validity === OrderLife.GTD) v.disclosedQuantity = 0;
+  }
+  if (change.disclosedQuantity !== undefined) v.disclosedQuantity = change.disclosedQuantity;
+  if (change.goodTillDayMs !== undefined) v.goodTillDate = new Date(change.goodTillDayMs);
 }
 
 /** Copies the source's fields onto the target; an AMO's availability is re-read against the clock. @public */
@@ -210,6 +246,12 @@ export function isSliceInUse(s: SliceOption): boolean {
 }
 
 export const isStopLossInUse = (s: StopLossOption) => s.triggerPrice > 0;
+
+/** The limit price a slice or a trigger needs of a non-limit order (the slice's start, else the last price); null when neither is in use. */
+export function limitPriceForOptions(o: AdvancedOptions, lastPrice: number): number | null {
+  if (isSliceInUse(o.slice)) return o.slice.startPrice > 0 ? o.slice.startPrice : lastPrice;
+  return o.stopLoss.triggerPrice > 0 ? lastPrice : null;
+}
 
 export const isValidityInUse = (v: ValidityOption) => v.validity !== OrderLife.DAY || (v.disclosedAllowed && v.disclosedQuantity > 0);
 

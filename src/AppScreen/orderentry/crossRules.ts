@@ -4,7 +4,7 @@ import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { isSliceInUse, type AdvancedOptions, type SliceOption, type StopLossOption, type ValidityOption } from './advancedOptions';
 import { priceOutsideBandMessage, tickSizeErrorFor } from './orderFormErrors';
-import type { PriceBand } from './tradableValues';
+import { buildLadderSlices, type PriceBand } from './tradableValues';
 
 /** What the options' rules read of the form: a snapshot, its options a copy. */
 export interface AdvancedOptionsContext {
@@ -91,4 +91,16 @@ export function checkAdvancedOptions(o: AdvancedOptions, c: AdvancedOptionsConte
   }
   if (sliced) return checkSliceOption(slice, c);
   return '';
+}
+
+/** The slice's message against the order, and its ladder when it has no message. */
+export function replanSlice(slice: SliceOption, c: AdvancedOptionsContext, scrip: TradableScrip, action: OrderAction): void {
+  slice.message = checkSliceOption(slice, c);
+  slice.plan = slice.message === '' ? buildLadderSlices(slice, scrip, action) : [];
+}
+
+/** The disclosed quantity's message, when one is disclosed on a validity that allows it; '' otherwise. */
+export function disclosedQuantityMessage(v: ValidityOption, c: AdvancedOptionsContext | null): string {
+  const disclosed = v.disclosedAllowed && v.disclosedQuantity > 0 && v.validity !== OrderLife.IOC;
+  return disclosed && c ? checkDisclosedQuantity(v, c.exchange, c.quantity) : '';
 }

@@ -1,41 +1,50 @@
-import { OrderAction, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { OrderAction, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
 import { englishMessages } from '@/ui/l10n/tables';
 import type { OrderFormModel } from '../getQuoteOverview';
 import {
+  advancedSectionOf,
   appliedAdvancedOptions,
+  applyValidityChange,
+  clearMarketOrderOptions,
   cloneAdvancedOptions,
+  closeAdvancedOptions,
   isSliceInUse,
+  limitPriceForOptions,
   resetValidity,
   storedAdvancedOptionsValue,
   toggleAdvancedOption,
   AdvancedOptionType,
   type AdvancedOptions,
+  type ValidityChange,
 } from './advancedOptions';
-import { checkAdvancedOptions, checkDisclosedQuantity, checkSliceOption, checkTriggerPrice } from './crossRules';
+import { checkAdvancedOptions, checkTriggerPrice, disclosedQuantityMessage, replanSlice } from './crossRules';
 import { fundsShort } from './margin';
 import type { OrderFormDeps } from './orderFormDeps';
 import {
   advancedOptionsContextOf,
-  holdingsOf,
+  advancedOptionsMessageOf,
   isLoaded,
   marginAppliesTo,
   NO_FIELDS,
   productQuantityOf,
   requiredMarginOf,
   priceReadingOf,
+  productOnSideSwitch,
+  requiredPart,
+  sellErrorOf,
   snapshotOf,
   typedPriceOf,
   type LoadedFields,
   type OrderFormFields,
 } from './orderFormFields';
-import { limitPriceError, quantityError, sellAgainstHoldingsError, withFieldError, withoutFieldError } from './orderFormErrors';
+import { limitPriceError, quantityError, withFieldError, withoutFieldError } from './orderFormErrors';
 import type { FieldErrorKey, OrderFormErrorsView } from './orderFormErrors';
 import { ORDER_FORM_INITIAL, type OrderFormSnapshot, type OrderFormState } from './orderFormStates';
 import type { OrderFormInput } from './records';
 import { OrderFormMode } from './records';
-import { buildLadderSlices, priceBandOf, priceText, recomputeSlices } from './tradableValues';
+import { priceBandOf, priceText, recomputeSlices } from './tradableValues';
 import type { UserOrderPreferences } from './userOrderPreferences';
 
 type FormKind = Extract<OrderFormState, { form: OrderFormSnapshot }>['kind'] & string;
@@ -118,15 +127,9 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.advancedOptionsChanged();
     this.validateSellAgainstHoldings();
     const fromHoldings = this.defaultQuantityFor(this.f.product);
-    if (action === OrderAction.Sell) {
-      if (this.f.product === ProductType.MTF && !fromHoldings) {
-        this.setProductType(model.isIntradayAllowed ? ProductType.ValuePlus : ProductType.Delivery);
-      } else if (this.f.product !== ProductType.MTF && model.mtfAllowed && model.placeOrderData.mtfQty < 1) {
-        this.emitForm('ProductTypeChanged');
-      }
-    } else if (model.mtfAllowed) {
-      this.emitForm('ProductTypeChanged');
-    }
+    const next = productOnSideSwitch(action, this.f.product, model, fromHoldings);
+    if (next === 'redraw') this.emitForm('ProductTypeChanged');
+    else if (next !== null) this.setProductType(next);
     this.recomputeRequiredMargin();
     this.remember(this.preferencesOrThrow.setOrderAction(action));
   }
@@ -140,10 +143,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
       this.setAmo(false);
       this.editOptions((o) => void (o.slice.startPrice = 0));
       this.clearFieldError('price', 'ticksize', 'range');
-      this.editOptions((o) => {
-        o.stopLoss.triggerPrice = 0;
-        if (!o.slice.autoSliced) Object.assign(o.slice, { startPrice: 0, totalQuantity: 0, sliceQuantity: 0, priceStep: 0, plan: [] });
-      });
+      this.editOptions(clearMarketOrderOptions);
     } else if (price !== undefined) {
       this.editOptions((o) => {
         o.slice.startPrice = price;
@@ -215,8 +215,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     const model = this.f.model;
     if (!model) return;
     this.clearFieldError('sell');
-    const { mode, action, product, quantity } = this.f;
-    const error = sellAgainstHoldingsError(model.id.exchange, mode, action, product, quantity, holdingsOf(model.placeOrderData));
+    const error = sellErrorOf(this.f, model);
     if (error) this.setFieldError('sell', error);
   }
 
@@ -246,12 +245,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     if (!this.opts.slice.autoSliced) this.set({ advancedExpanded: expanded });
     if (!expanded) {
       // Closing the panel takes its options off the order.
-      this.editOptions((o) => {
-        if (!o.slice.autoSliced) Object.assign(o.slice, { open: false, sliceQuantity: 0, priceStep: 0, plan: [] });
-        Object.assign(o.stopLoss, { open: false, triggerPrice: 0 });
-        resetValidity(o.validity);
-        Object.assign(o.validity, { open: false, disclosedQuantity: 0 });
-      });
+      this.editOptions(closeAdvancedOptions);
       this.clearFieldError('validity', 'disclosed', 'sl');
       this.set({ refusals: { ...this.f.refusals, trigger: null, disclosed: null, sliceQuantity: null, sliceStep: null } });
     }
@@ -265,11 +259,9 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
       if (!model || this.isClosed) return;
       this.emitForm('AdvancedOptionsApplied');
       if (this.f.orderType === OrderType.Limit) return;
-      const ltp = model.liveQuote.lastPrice;
       // The options as they stand when the store has answered.
-      const o = this.opts;
-      if (isSliceInUse(o.slice)) this.setOrderType(OrderType.Limit, o.slice.startPrice > 0 ? o.slice.startPrice : ltp);
-      else if (o.stopLoss.triggerPrice > 0) this.setOrderType(OrderType.Limit, ltp);
+      const price = limitPriceForOptions(this.opts, model.liveQuote.lastPrice);
+      if (price !== null) this.setOrderType(OrderType.Limit, price);
     };
     if (this.f.mode === OrderFormMode.freshOrder) {
       const value = storedAdvancedOptionsValue(appliedAdvancedOptions(this.opts));
@@ -285,12 +277,10 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
 
   /** Opens or closes one option's section. */
   toggleOption(kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity): void {
-    const pick = (o: AdvancedOptions) =>
-      kind === AdvancedOptionType.slice ? o.slice : kind === AdvancedOptionType.stopLoss ? o.stopLoss : o.validity;
-    if (!pick(this.opts).available) return;
+    if (!advancedSectionOf(this.opts, kind).available) return;
     // A section opened or closed draws its fields afresh from the options.
     if (kind !== AdvancedOptionType.validity) this.clearSliceRefusals();
-    this.editOptions((o) => toggleAdvancedOption(pick(o)));
+    this.editOptions((o) => toggleAdvancedOption(advancedSectionOf(o, kind)));
     if (kind === AdvancedOptionType.slice) this.sliceChanged();
     else if (kind === AdvancedOptionType.stopLoss) this.stopLossChanged();
     else this.validityChanged();
@@ -323,41 +313,19 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   }
 
   /** `disclosedRefusal`: the message of a typed disclosed quantity that is no quantity (it is then none). */
-  setValidity(
-    change: { validity?: OrderLife; disclosedQuantity?: number; goodTillDayMs?: number },
-    disclosedRefusal: string | null = null,
-  ): void {
+  setValidity(change: ValidityChange, disclosedRefusal: string | null = null): void {
     if (!this.f.model) return;
     if (change.disclosedQuantity !== undefined) {
       this.set({ refusals: { ...this.f.refusals, disclosed: disclosedRefusal } });
       if (disclosedRefusal !== null) change = { ...change, disclosedQuantity: 0 };
     }
-    this.editOptions(({ validity: v }) => {
-      if (change.validity !== undefined) {
-        v.validity = change.validity;
-        if (change.validity === OrderLife.IOC || change.validity === OrderLife.GTD) v.disclosedQuantity = 0;
-      }
-      if (change.disclosedQuantity !== undefined) v.disclosedQuantity = change.disclosedQuantity;
-      if (change.goodTillDayMs !== undefined) v.goodTillDate = new Date(change.goodTillDayMs);
-    });
+    this.editOptions(({ validity: v }) => applyValidityChange(v, change));
     this.validityChanged();
   }
 
   /** The options' combination rules; a failure, or an option's text that is no number, shows as the "AdvanceOption" error. */
   validateAdvancedOptions(): void {
-    const ctx = advancedOptionsContextOf(this.f);
-    const { trigger, disclosed } = this.f.refusals;
-    const o = this.opts;
-    const v = o.validity;
-    const triggerShown = o.stopLoss.available && this.f.orderType !== OrderType.Market;
-    const disclosedShown = v.disclosedAllowed && v.validity !== OrderLife.IOC && v.validity !== OrderLife.GTD;
-    const { sliceQuantity, sliceStep } = this.f.refusals;
-    const sliceShown = o.slice.available && o.slice.open;
-    const message =
-      (triggerShown ? trigger : null) ??
-      (disclosedShown ? disclosed : null) ??
-      (sliceShown ? (sliceQuantity ?? sliceStep) : null) ??
-      (ctx ? checkAdvancedOptions(o, ctx) : '');
+    const message = advancedOptionsMessageOf(this.f, this.opts);
     if (message !== '') this.setFieldError('AdvanceOption', message);
   }
 
@@ -382,10 +350,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     });
     const ctx = advancedOptionsContextOf(this.f);
     if (isSliceInUse(this.opts.slice) && ctx) {
-      this.editOptions(({ slice }) => {
-        slice.message = checkSliceOption(slice, ctx);
-        slice.plan = slice.message !== '' ? [] : buildLadderSlices(slice, model.scrip, this.f.action);
-      });
+      this.editOptions(({ slice }) => replanSlice(slice, ctx, model.scrip, this.f.action));
       if (this.opts.slice.message === '' && checkAdvancedOptions(this.opts, ctx) === '') this.clearOptionsError('validity');
     } else {
       this.editOptions((o) => void (o.slice.plan = []));
@@ -399,10 +364,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     const ctx = advancedOptionsContextOf(this.f);
     const { slice } = this.opts;
     if (!ctx || !isSliceInUse(slice) || slice.autoSliced) return;
-    this.editOptions(({ slice: s }) => {
-      s.message = checkSliceOption(s, ctx);
-      s.plan = s.message === '' ? buildLadderSlices(s, this.modelOrThrow.scrip, this.f.action) : [];
-    });
+    this.editOptions(({ slice: s }) => replanSlice(s, ctx, this.modelOrThrow.scrip, this.f.action));
   }
 
   private stopLossChanged(): void {
@@ -420,8 +382,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     const v = o.validity;
     this.clearFieldError('AdvanceOption');
     const ctx = advancedOptionsContextOf(this.f);
-    const disclosed = v.disclosedAllowed && v.disclosedQuantity > 0 && v.validity !== OrderLife.IOC;
-    const disclosedMessage = disclosed && ctx ? checkDisclosedQuantity(v, ctx.exchange, ctx.quantity) : '';
+    const disclosedMessage = disclosedQuantityMessage(v, ctx);
     if (disclosedMessage !== '') this.showOptionsError('disclosed', disclosedMessage);
     else {
       this.clearOptionsError('disclosed');
@@ -470,22 +431,18 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   }
 
   protected get opts(): AdvancedOptions {
-    if (!this.f.options) throw new Error('The order form is not set up');
-    return this.f.options;
+    return requiredPart(this.f.options, 'The order form is not set up');
   }
 
   protected get inputOrThrow(): OrderFormInput {
-    if (!this.f.input) throw new Error('The order form is not set up');
-    return this.f.input;
+    return requiredPart(this.f.input, 'The order form is not set up');
   }
 
   protected get modelOrThrow(): OrderFormModel {
-    if (!this.f.model) throw new Error('The order form has no data yet');
-    return this.f.model;
+    return requiredPart(this.f.model, 'The order form has no data yet');
   }
 
   protected get preferencesOrThrow(): UserOrderPreferences {
-    if (!this.f.prefs) throw new Error('The order form is not set up');
-    return this.f.prefs;
+    return requiredPart(this.f.prefs, 'The order form is not set up');
   }
 }

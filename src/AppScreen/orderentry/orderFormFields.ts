@@ -20,11 +20,11 @@ import {
   type ValidityOption,
 } from './advancedOptions';
 import type { CartFacts } from './cartFromForm';
-import type { AdvancedOptionsContext } from './crossRules';
+import { checkAdvancedOptions, type AdvancedOptionsContext } from './crossRules';
 import { priceOfReading, readOrderPrice } from './formInputs';
 import { isFreshOrderWithoutHoldingCover, requiredMarginForOrder } from './margin';
 import { buildConfirmationRows, buildOrderFormData, triggerRuleError, type ConfirmationRow, type OrderFormData } from './orderFormData';
-import { NO_FORM_ERRORS, type FieldErrorKey, type Holdings, type OrderFormErrorsView } from './orderFormErrors';
+import { NO_FORM_ERRORS, sellAgainstHoldingsError, type FieldErrorKey, type Holdings, type OrderFormErrorsView } from './orderFormErrors';
 import type { OrderFormSnapshot } from './orderFormStates';
 import { orderRemarksTag, OrderFormMode, type OrderFormInput } from './records';
 import { priceBandOf } from './tradableValues';
@@ -110,6 +110,12 @@ export const NO_FIELDS: OrderFormFields = Object.freeze({
 });
 
 export const isLoaded = (f: OrderFormFields): f is LoadedFields => f.model !== null && f.input !== null && f.options !== null;
+
+/** A part of the record the form cannot go on without; its absence is the caller's fault. */
+export function requiredPart<T extends object>(part: T | null, fault: string): T {
+  if (!part) throw new Error(fault);
+  return part;
+}
 
 const isCash = (e: Exchange) => e === Exchange.NSE || e === Exchange.BSE;
 
@@ -218,6 +224,25 @@ export function productQuantityOf(
   return { lots: 1, fromHoldings: false };
 }
 
+/**
+ * After a side switch: a sell with MTF on no MTF holding moves to Intraday (Delivery where intraday is
+ * not allowed); 'redraw' when the product row only draws afresh (its MTF choice shows or goes); null otherwise.
+ */
+export function productOnSideSwitch(
+  action: OrderAction,
+  product: ProductType,
+  model: Pick<OrderFormModel, 'isIntradayAllowed' | 'mtfAllowed' | 'placeOrderData'>,
+  fromHoldings: boolean,
+): ProductType | 'redraw' | null {
+  if (action !== OrderAction.Sell) return model.mtfAllowed ? 'redraw' : null;
+  if (product === ProductType.MTF && !fromHoldings) return model.isIntradayAllowed ? ProductType.ValuePlus : ProductType.Delivery;
+  return product !== ProductType.MTF && model.mtfAllowed && model.placeOrderData.mtfQty < 1 ? 'redraw' : null;
+}
+
+/** The sell rule against the holdings, on the shown listing. */
+export const sellErrorOf = (f: OrderFormFields, model: OrderFormModel): string | null =>
+  sellAgainstHoldingsError(model.id.exchange, f.mode, f.action, f.product, f.quantity, holdingsOf(model.placeOrderData));
+
 export const holdingsOf = (pod: PlaceOrderData2): Holdings => ({
   availableQty: pod.availableQty,
   todayDeliveryQty: Number(pod.todayDeliveryQty),
@@ -277,6 +302,25 @@ export function advancedOptionsContextOf(f: OrderFormFields): AdvancedOptionsCon
     limitPrice: limitPriceOf(f),
     options: copyAdvancedOptions(options),
   };
+}
+
+/**
+ * The "AdvanceOption" error: a shown option's text that is no number first, then the options'
+ * combination rules; '' when there is none.
+ */
+export function advancedOptionsMessageOf(f: OrderFormFields, o: AdvancedOptions): string {
+  const ctx = advancedOptionsContextOf(f);
+  const { trigger, disclosed, sliceQuantity, sliceStep } = f.refusals;
+  const v = o.validity;
+  const triggerShown = o.stopLoss.available && f.orderType !== OrderType.Market;
+  const disclosedShown = v.disclosedAllowed && v.validity !== OrderLife.IOC && v.validity !== OrderLife.GTD;
+  const sliceShown = o.slice.available && o.slice.open;
+  return (
+    (triggerShown ? trigger : null) ??
+    (disclosedShown ? disclosed : null) ??
+    (sliceShown ? (sliceQuantity ?? sliceStep) : null) ??
+    (ctx ? checkAdvancedOptions(o, ctx) : '')
+  );
 }
 
 /** The form's choices as an opening input: what a reload on another listing starts from. */
