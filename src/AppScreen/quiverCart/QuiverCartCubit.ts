@@ -1,11 +1,10 @@
-import { clone } from '@bufbuild/protobuf';
 import { ReplaySubject, type Observable } from 'rxjs';
 
-import { QuiverCartEntrySchema, type QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
+import type { QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
 import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { StateHolder } from '@/core/state/StateHolder';
 import { cartConfirmationToggleEvent, cartConfirmEvent, cartPlaceEvent, cartSkipConfirmationKey } from './cartConfirm';
-import { CartTradeReloads, cartLineOf, keepsItsSheet, NO_VIEW, onceAFrame, SYSTEM_CLOCK } from './cartModel';
+import { CartTradeReloads, cartLineOf, keepsItsSheet, NO_VIEW, onceAFrame, SYSTEM_CLOCK, withCartLine } from './cartModel';
 import type { CartLine, CartView, QuiverCartDeps, QuiverCartState } from './cartModel';
 import { cartExitRefusal } from './cartExitEntry';
 import { cartOrdersOutcomeOf, cartSendRefusal, settled } from './cartPlacing';
@@ -28,7 +27,7 @@ import {
   type CartSortHost,
   type TradeSortPrefs,
 } from './cartSort';
-import { sumSelectedCartMargin as sumMargin, toggleCartRowSelection, type CartRowEditHost } from './cartRowControls';
+import { cartEntryWithInputs, sumSelectedCartMargin as sumMargin, toggleCartRowSelection, type CartRowEditHost } from './cartRowControls';
 
 export * from './cartModel';
 
@@ -172,12 +171,8 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     const remove = this.deps.deleteOrders;
     const ids = [...new Set(this.view.selected)];
     if (!remove || ids.length === 0 || this.state.kind === 'QuiverCartRemoving') return;
-    this.logEvent(
-      ...removeOrdersEvent(
-        this.view.all.filter((l) => ids.includes(l.id)).map((l) => l.name),
-        this.deps.clientCode?.() ?? '',
-      ),
-    );
+    const names = this.view.all.filter((l) => ids.includes(l.id)).map((l) => l.name);
+    this.logEvent(...removeOrdersEvent(names, this.deps.clientCode?.() ?? ''));
     // Every shown line ticked: nothing stays once the server took them all.
     const all = ids.length === this.view.shown.length;
     this.emit({ kind: 'QuiverCartRemoving', view: this.view });
@@ -400,15 +395,11 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
   updateCartRowInputs(entryId: number, change: { quantity?: number; side?: OrderAction }): void {
     const old = this.view.all.find((l) => l.id === entryId);
     if (!old) return;
-    const entry = clone(QuiverCartEntrySchema, old.entry);
-    if (change.quantity !== undefined) entry.lot = Math.max(0, Math.trunc(change.quantity));
-    if (change.side !== undefined) entry.action = change.side;
-    this.swapLine(this.lineOf(entry, old));
+    this.swapLine(this.lineOf(cartEntryWithInputs(old.entry, change), old));
   }
 
   private swapLine(line: CartLine): void {
-    const swap = (list: readonly CartLine[]) => list.map((l) => (l.id === line.id ? line : l));
-    this.view = { ...this.view, all: swap(this.view.all), shown: swap(this.view.shown) };
+    this.view = withCartLine(this.view, line);
   }
 
   /** A line priced at the live price (a market entry) follows it; a ticked one moves the total. */

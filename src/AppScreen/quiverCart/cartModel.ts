@@ -152,6 +152,12 @@ export function cartLineOf(
   };
 }
 
+/** The view with one line replaced, among every line and the shown ones. */
+export function withCartLine(view: CartView, line: CartLine): CartView {
+  const swap = (list: readonly CartLine[]) => list.map((l) => (l.id === line.id ? line : l));
+  return { ...view, all: swap(view.all), shown: swap(view.shown) };
+}
+
 /** The price a cart entry is margined at: a Limit entry's own price, any other (or one without a price) at the live one. */
 export function cartEntryPrice(entry: Pick<QuiverCartEntry, 'orderType' | 'price'>, livePrice: number): number {
   return entry.orderType === OrderType.Limit && entry.price > 0 ? entry.price : livePrice;

@@ -1,5 +1,5 @@
-import { create } from '@bufbuild/protobuf';
-import type { QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
+import { clone, create } from '@bufbuild/protobuf';
+import { QuiverCartEntrySchema, type QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
 import { OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { productLabel } from '@/api/productNames';
 import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
@@ -97,6 +97,14 @@ export function typedCartLot(text: string): number {
 export interface CartRowEditHost {
   updateCartRowInputs(entryId: number, change: { quantity?: number; side?: OrderAction }): void;
   sumSelectedCartMargin(): void;
+}
+
+/** A copy of the entry with the stepper's lot (whole, never below zero) and the switch's side. */
+export function cartEntryWithInputs(entry: QuiverCartEntry, change: { quantity?: number; side?: OrderAction }): QuiverCartEntry {
+  const next = clone(QuiverCartEntrySchema, entry);
+  if (change.quantity !== undefined) next.lot = Math.max(0, Math.trunc(change.quantity));
+  if (change.side !== undefined) next.action = change.side;
+  return next;
 }
 
 /** The Buy/Sell switch: the other side applies and re-sums; the side the entry has does nothing. */
