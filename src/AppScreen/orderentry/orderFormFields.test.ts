@@ -2,7 +2,15 @@ import { create } from '@bufbuild/protobuf';
 
 import { PlaceOrderData2Schema } from '@/api/gen/Quote/quote_pb';
 import { OrderAction, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
-import { heldProductOf, newOrderFormOptions, NO_FIELDS, productQuantityOf, requiredMarginOf, type LoadedFields } from './orderFormFields';
+import {
+  heldProductOf,
+  newOrderFormOptions,
+  NO_FIELDS,
+  productOnSideSwitch,
+  productQuantityOf,
+  requiredMarginOf,
+  type LoadedFields,
+} from './orderFormFields';
 import { CASH, OPTION, input, modelOf } from './orderFormTestKit';
 import { OrderFormMode } from './records';
 
@@ -34,6 +42,26 @@ describe('the product a sell opens on', () => {
     ['a derivative: none', OPTION, Sell, null, { availableQty: 3 }, null],
   ])('%s', (_n, scrip, action, named, held, product) => {
     expect(heldProductOf(modelOf(scrip, { pod: held }), action, named)).toBe(product);
+  });
+});
+
+describe('the product after a side switch', () => {
+  const scrip = (isIntradayAllowed: boolean, mtfAllowed: boolean, mtfQty: number) => ({
+    isIntradayAllowed,
+    mtfAllowed,
+    placeOrderData: pod(0, 0, mtfQty),
+  });
+  it.each([
+    ['a sell on MTF with no funded shares moves to Intraday', Sell, MTF, scrip(true, true, 0), false, ValuePlus],
+    ['… or to Delivery where intraday is not allowed', Sell, MTF, scrip(false, true, 0), false, Delivery],
+    ['a sell on MTF that took its quantity from the holdings stays', Sell, MTF, scrip(true, true, 4), true, null],
+    ['a sell on another product with no funded shares redraws the row', Sell, Delivery, scrip(true, true, 0), false, 'redraw'],
+    ['a sell with funded shares keeps the row', Sell, Delivery, scrip(true, true, 4), false, null],
+    ['a sell where MTF is not offered keeps the row', Sell, Delivery, scrip(true, false, 0), false, null],
+    ['a buy where MTF is offered redraws the row', Buy, Delivery, scrip(true, true, 0), false, 'redraw'],
+    ['a buy where it is not changes nothing', Buy, MTF, scrip(true, false, 0), false, null],
+  ] as const)('%s', (_n, action, product, model, fromHoldings, next) => {
+    expect(productOnSideSwitch(action, product, model, fromHoldings)).toBe(next);
   });
 });
 
