@@ -1,7 +1,7 @@
 import type { DayPositionScrip, NetPositionScrip } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction, type ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { numericValueOf, readNumericEntry, readNumericText, type NumericRules } from '@/ui/format/numericEntry';
-import { formatFourDecimals, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatFourDecimals, formatTwoDecimals, withPercentSign } from '@/ui/format/numbers';
 import type { PositionExitEntry } from './records';
 import { exitWireSide, priceDecimalsFor } from './tradeActions';
 
@@ -97,7 +97,7 @@ export function exitEntryAfter(e: PositionExitEntry, edit: ExitEntryEdit): Posit
 /** "(+1.25%)", "(-0.50%)", "(0.00%)" for 0 or not a number; green only above zero. */
 export function changePercentText(value: number): { text: string; up: boolean } {
   if (Number.isNaN(value)) return { text: '(0.00%)', up: false };
-  return { text: `(${value > 0 ? '+' : ''}${formatTwoDecimals(value)}%)`, up: value > 0 };
+  return { text: `(${withPercentSign(`${value > 0 ? '+' : ''}${formatTwoDecimals(value)}`)})`, up: value > 0 };
 }
 
 /** The row's current P&L: "+" and green from zero up. */

@@ -9,7 +9,7 @@ import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/a
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { scripKeyFromScripId } from '@/feeds/market/scripKey';
-import { formatGroupedFixed } from '@/ui/format/numbers';
+import { formatGroupedFixed, withPercentSign } from '@/ui/format/numbers';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { appNavigator } from '@/ui/navigation/navigator';
@@ -86,7 +86,9 @@ export function ConvertPositionSheetView(p: ConvertPositionSheetViewProps) {
           </View>
           <Text testID="convert.ltp" style={[styles.small, { color: text }]}>
             {q.priceFormat.format(q.lastPrice)}
-            <Text style={{ color: cssColor(gain ? BUY_GREEN : SELL_RED) }}>{` (${plus}${formatGroupedFixed(q.percentChange, 2)}%)`}</Text>
+            <Text
+              style={{ color: cssColor(gain ? BUY_GREEN : SELL_RED) }}
+            >{` (${withPercentSign(`${plus}${formatGroupedFixed(q.percentChange, 2)}`)})`}</Text>
           </Text>
         </View>
         <View style={styles.quantityRow}>
