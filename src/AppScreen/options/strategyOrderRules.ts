@@ -5,7 +5,7 @@ import { formatDecimal } from '@/core/format/grouping';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatRupeeAmount } from '@/ui/format/numbers';
 import { formatRupeesShort } from '@/ui/format/displayTexts';
-import { checkNumericLimits, readNumericText, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
+import { readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 
 /** What the checks read of a strategy: its legs' side and exchange. */
 export type StrategyShape = { readonly legs: readonly Pick<StrategyDetails['legs'][number], 'action' | 'scrip'>[] };
@@ -36,17 +36,10 @@ export const strategyPriceText = (price: number, decimals: number): string =>
  * A strategy price text read as the kit reads a price, with the one leading minus a spread may carry
  * (a debit spread's entry is below 0): "-24.25" is -24.25, never 24.25; a lone "-" holds no number.
  */
-export function readStrategyPrice(text: string, decimals: number): NumericReading {
-  const rules: NumericRules = { kind: 'price', decimals, maxIntegerDigits: 6 };
-  const signed = /^\s*-(?!\s*-)/.exec(text);
-  const magnitude = readNumericText(signed ? text.slice(signed[0].length) : text, rules);
-  if (!signed || magnitude.state !== 'number') {
-    if (signed && magnitude.state === 'empty') return { state: 'refused', refusal: 'notANumber', message: '' };
-    return magnitude.state === 'number' ? checkNumericLimits(magnitude, rules) : magnitude;
-  }
-  const { value, scaled, plain } = magnitude;
-  return value === 0 ? magnitude : { state: 'number', value: -value, scaled: -scaled, plain: `-${plain}` };
-}
+/** A strategy price field's rules: the strategy's decimals, six digits before the point, one leading minus. */
+export const strategyPriceRules = (decimals: number): NumericRules => ({ kind: 'price', decimals, maxIntegerDigits: 6, signed: true });
+
+export const readStrategyPrice = (text: string, decimals: number): NumericReading => readNumericEntry(text, strategyPriceRules(decimals));
 
 /** A price field's number at most `decimals` after the point; NaN for an empty text or one that is not exactly one price. */
 export function readPriceText(text: string, decimals = 4): number {

@@ -17,15 +17,8 @@ export const orderPriceRules = (exchange: Exchange): NumericRules => ({
 });
 
 /** A typed price read whole, or refused; only a spread's price may carry a leading minus. */
-export function readOrderPrice(text: string, exchange: Exchange, isSpread = false): NumericReading {
-  const rules = orderPriceRules(exchange);
-  const minus = isSpread ? /^\s*-(.*)$/s.exec(text) : null;
-  if (!minus) return readNumericEntry(text, rules);
-  const rest = readNumericEntry(minus[1]!, rules);
-  if (rest.state === 'empty') return { state: 'refused', refusal: 'notANumber', message: t.of_enter_valid_price };
-  if (rest.state !== 'number' || rest.scaled === 0n) return rest;
-  return { state: 'number', value: -rest.value, scaled: -rest.scaled, plain: `-${rest.plain}` };
-}
+export const readOrderPrice = (text: string, exchange: Exchange, isSpread = false): NumericReading =>
+  readNumericEntry(text, { ...orderPriceRules(exchange), signed: isSpread });
 
 /** The price a reading gives; 0 when it gives none (empty or refused). */
 export const priceOfReading = (r: NumericReading): number => (r.state === 'number' ? r.value : 0);

@@ -47,6 +47,26 @@ describe('a typed or pasted number reads as the number it shows, or is refused',
   });
 });
 
+describe('a signed field takes one leading minus and nothing more', () => {
+  const SIGNED: NumericRules = { kind: 'price', decimals: 2, signed: true };
+  it.each([
+    ['-24.25', '-24.25'],
+    ['−5', '-5'],
+    ['24.25', '24.25'],
+    ['-0', '0'],
+    ['-', 'refused:notANumber'],
+    ['--5', 'refused:notANumber'],
+    ['- 5', 'refused:notANumber'],
+    ['-1.234', 'refused:decimals'],
+  ])('%j reads %s', (text, expected) => {
+    expect(shown(text, SIGNED)).toBe(expected);
+  });
+
+  it('keeps the sign in the exact value', () => {
+    expect(readNumericEntry('-1,234.5', SIGNED)).toMatchObject({ state: 'number', value: -1234.5, scaled: -123450n, plain: '-1234.5' });
+  });
+});
+
 describe('the value sent is the value shown, to the paisa', () => {
   it.each([
     ['1,00,050.50', 10005050n],

@@ -22,6 +22,8 @@ export interface NumericRules {
   readonly tick?: number;
   /** The value must be a whole multiple of this (a lot size). */
   readonly multipleOf?: number;
+  /** One leading minus is part of the number (a spread's price may be below zero); refused otherwise. */
+  readonly signed?: boolean;
   /** A field's own texts, where its screen gives one, in place of the kit's. */
   readonly messages?: Partial<Record<NumericRefusal, string>>;
 }
@@ -113,9 +115,11 @@ const scaledOf = (value: number, decimals: number): bigint => BigInt(Math.round(
  */
 export function readNumericText(text: string, rules: NumericRules): NumericReading {
   const decimals = decimalsOf(rules);
-  const trimmed = asciiDigits(text).trim();
-  if (trimmed === '') return EMPTY_READING;
-  if (/^[-−]/.test(trimmed) && /^[-−]\s*[\d.,]+$/.test(trimmed)) return refuse(rules, 'negative', decimals);
+  const whole = asciiDigits(text).trim();
+  if (whole === '') return EMPTY_READING;
+  const minus = /^[-−]/.test(whole);
+  if (minus && rules.signed !== true && /^[-−]\s*[\d.,]+$/.test(whole)) return refuse(rules, 'negative', decimals);
+  const trimmed = minus && rules.signed === true ? whole.slice(1) : whole;
   const m = /^([\d,]*)(?:\.(\d*))?$/.exec(trimmed);
   if (!m || (m[1] === '' && (m[2] ?? '') === '')) return refuse(rules, 'notANumber', decimals);
   const integerText = m[1]!;
@@ -129,6 +133,7 @@ export function readNumericText(text: string, rules: NumericRules): NumericReadi
   const fractionDigits = (fraction ?? '').replace(/0+$/, '');
   const plain = fractionDigits === '' ? integer : `${integer}.${fractionDigits}`;
   const scaled = BigInt(integer) * 10n ** BigInt(decimals) + BigInt((fraction ?? '').padEnd(decimals, '0') || '0');
+  if (trimmed !== whole && scaled !== 0n) return { state: 'number', value: -Number(plain), scaled: -scaled, plain: `-${plain}` };
   return { state: 'number', value: Number(plain), scaled, plain };
 }
 
@@ -161,5 +166,5 @@ export const numericValueOf = (reading: NumericReading): number | null => (readi
 export const numericMessageOf = (reading: NumericReading): string => (reading.state === 'refused' ? reading.message : '');
 
 /** The keyboard a field of these rules opens. */
-export const numericKeyboardOf = (rules: NumericRules): 'decimal-pad' | 'number-pad' =>
-  decimalsOf(rules) > 0 ? 'decimal-pad' : 'number-pad';
+export const numericKeyboardOf = (rules: NumericRules): 'decimal-pad' | 'number-pad' | 'numbers-and-punctuation' =>
+  rules.signed === true ? 'numbers-and-punctuation' : decimalsOf(rules) > 0 ? 'decimal-pad' : 'number-pad';

@@ -16,8 +16,6 @@ export interface NumericFieldProps extends Omit<TextInputProps, 'value' | 'onCha
   /** The text shown; the caller owns it and passes back what `onEntry` gave. */
   readonly value: string;
   readonly rules: NumericRules;
-  /** A field whose number may carry a sign (a spread's price) reads its text its own way; the kit's reading otherwise. */
-  readonly read?: (text: string) => NumericReading;
   /** Every edit: the text exactly as typed or pasted, and its reading. */
   onEntry(entry: NumericEntry): void;
   /** The field's refusal under it; off where the screen shows the message in a place of its own. */
@@ -37,7 +35,6 @@ export interface NumericFieldProps extends Omit<TextInputProps, 'value' | 'onCha
 export function NumericField({
   value,
   rules,
-  read,
   onEntry,
   showMessage = true,
   style,
@@ -47,7 +44,7 @@ export function NumericField({
   ref,
   ...rest
 }: NumericFieldProps) {
-  const readText = read ?? ((text: string) => readNumericEntry(text, rules));
+  const readText = (text: string) => readNumericEntry(text, rules);
   const reading = readText(value);
   const keyboard = numericKeyboardOf(rules);
   const field = (
@@ -58,7 +55,7 @@ export function NumericField({
       value={value}
       onChangeText={(text) => onEntry({ text, reading: readText(text) })}
       keyboardType={keyboard}
-      inputMode={keyboard === 'decimal-pad' ? 'decimal' : 'numeric'}
+      inputMode={keyboard === 'decimal-pad' ? 'decimal' : keyboard === 'number-pad' ? 'numeric' : 'text'}
       aria-invalid={reading.state === 'refused'}
       style={style}
     />

@@ -3,20 +3,19 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 
-import { numericMessageOf, type NumericRules } from '@/ui/format/numericEntry';
+import { numericMessageOf } from '@/ui/format/numericEntry';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { NumericField } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
-import { readStrategyPrice } from '../strategyOrderRules';
+import { readStrategyPrice, strategyPriceRules } from '../strategyOrderRules';
 
 export const ORANGE = 0xffff9518;
 export const RED = 0xffc81a1a;
 export const GREEN = 0xff009b00;
 
 /** A strategy price field: the strategy's decimals, at most six digits before the point. */
-const strategyPriceRules = (decimals: number): NumericRules => ({ kind: 'price', decimals, maxIntegerDigits: 6 });
 
 export interface PriceFieldProps {
   value: string;

@@ -10,7 +10,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { NumericField } from '@/ui/views/NumericField';
 import { StepButton } from '@/ui/views/Steppers';
 import { Text, TextInput } from '@/ui/views/Texts';
-import { orderPriceRules, readOrderPrice } from '../formInputs';
+import { orderPriceRules } from '../formInputs';
 import type { FieldError } from '../orderFormErrors';
 import type { ProductChip } from '../productRules';
 
@@ -150,8 +150,7 @@ export function OrderTypePriceField(p: OrderTypePriceFieldProps) {
               ref={field}
               testID="orderForm.price"
               value={text}
-              rules={orderPriceRules(p.exchange)}
-              read={(typed) => readOrderPrice(typed, p.exchange, p.isSpread)}
+              rules={{ ...orderPriceRules(p.exchange), signed: p.isSpread }}
               showMessage={false}
               onEntry={({ text: next }) => {
                 setText(next);
