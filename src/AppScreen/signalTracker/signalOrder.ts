@@ -12,7 +12,7 @@ import { orderFormInputOf, requiredMarginForOrder, type OrderFormInput } from '@
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { createLogger } from '@/core/logging/logger';
 import { readNumericEntry, type NumericReading } from '@/ui/format/numericEntry';
-import { SIGNAL_QUANTITY_RULES } from '@/ui/views/steppers';
+import { SIGNAL_QUANTITY_RULES } from '@/ui/views/stepperRules';
 import { INTRADAY_CODE, isActionDisabled, isCurrencySignal, isIndexSignal, isNseSignal, isSignalExited } from './signalRules';
 import type { SignalOrderContext } from './signalTrackerModel';
 

@@ -7,7 +7,7 @@ import type { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { exchangeFromWire } from '@/api/enums';
 import { priceDecimalsFor } from '@/api/records/tradable';
 import { indiaClock, indiaDayStart, indiaMidnight } from '@/core/format/indiaTime';
-import { decimalText } from '../views/steppers';
+import { decimalText } from '../views/stepperRules';
 
 const DAY_MS = 86_400_000;
 /** The wait before a field that asks for the focus takes it. */

@@ -5,7 +5,7 @@ import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { CartLotStepper, DecimalStepperField, LotStepper, NumberStepperField, SignalQuantityStepper } from './Steppers';
-import type { StepperPosition } from './steppers';
+import type { StepperPosition } from './stepperRules';
 import { numericValueOf } from '../format/numericEntry';
 import { PriceTypeSelector } from './PriceTypeSelector';
 

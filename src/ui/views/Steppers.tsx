@@ -35,7 +35,7 @@ import {
   stepperNumber,
   type NumberStepperChange,
   type StepperPosition,
-} from './steppers';
+} from './stepperRules';
 
 const MINUS = 0xe516;
 const PLUS = 0xe047;

@@ -19,7 +19,7 @@ import {
   numberStepperReport,
   numberStepperRules,
   SIGNAL_QUANTITY_RULES,
-} from './steppers';
+} from './stepperRules';
 
 /** A reading as one comparable word: the plain number, "empty", or the refusal's message. */
 const word = (r: NumericReading) => (r.state === 'number' ? r.plain : r.state === 'empty' ? 'empty' : r.message);

@@ -25,7 +25,7 @@ import {
   orderPriceRules,
   parseGtdDate,
 } from '../formInputs';
-import { decimalText } from '@/ui/views/steppers';
+import { decimalText } from '@/ui/views/stepperRules';
 import { stopLossStart, validitySectionStart } from '@/ui/format/fieldStartValues';
 import { SELL_RED } from './OrderFormControls';
 

@@ -7,7 +7,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { CartLotStepper } from '@/ui/views/Steppers';
-import type { StepperPosition } from '@/ui/views/steppers';
+import type { StepperPosition } from '@/ui/views/stepperRules';
 import { Text } from '@/ui/views/Texts';
 
 const EDIT_ORANGE = 0xffff9518;
