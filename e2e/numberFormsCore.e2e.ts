@@ -35,13 +35,21 @@ const textsOf = (page: Page, selector: string) =>
 
 /**
  * The lines under a view that break a form anywhere, leaving out the views whose Part writes its own
- * form (`except`: test ids).
+ * form (`except`: test ids). Read in one pass, so a tick between reads cannot change a figure.
  */
 async function malformedUnder(page: Page, id: string, except: readonly string[] = []): Promise<string[]> {
+  const { all, own } = await page.evaluate(
+    ({ id, except }) => {
+      const text = (n: Element) => (n as HTMLElement).innerText;
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const owned = except.flatMap((e) => Array.from(document.querySelectorAll(`[data-testid="${e}"]`), text));
+      return { all: root ? text(root) : '', own: owned };
+    },
+    { id, except: [...except] },
+  );
   const lines = (text: string) => text.split('\n').map((l) => l.trim());
-  const own = new Set<string>();
-  for (const e of except) for (const t of await page.getByTestId(e).allInnerTexts()) lines(t).forEach((l) => own.add(l));
-  return lines(await page.getByTestId(id).innerText()).filter((line) => !own.has(line) && MALFORMED.some((re) => re.test(line)));
+  const owned = new Set(own.flatMap(lines));
+  return lines(all).filter((line) => !owned.has(line) && MALFORMED.some((re) => re.test(line)));
 }
 
 /** Each [id, text] whose text does not have the form. */
