@@ -145,14 +145,17 @@ describe('the confirm sheet and the one batch', () => {
     expect(t.events.map((e) => e[0])).toEqual(['place_order_quivercart']);
   });
 
-  it('the switch stores the skip flag under the client\u2019s own key, shared with the order form', async () => {
+  it.each<[string, boolean, boolean, string]>([
+    ['turned off: the sheet is skipped from now on, the event says No', false, true, 'No'],
+    ['turned on again: the sheet is asked again, the event says Yes', true, false, 'Yes'],
+  ])('the switch %s (stored under the client\u2019s own key, shared with the order form)', async (_, ask, skip, payload) => {
     const t = await loaded();
     await t.cubit.placeSelectedCartOrders();
-    await t.cubit.toggleCartConfirmation(false);
-    expect(t.saved).toEqual([['skip_order_confirmation_QD1001', true]]);
+    await t.cubit.toggleCartConfirmation(ask);
+    expect(t.saved).toEqual([['skip_order_confirmation_QD1001', skip]]);
     expect(t.events[1]).toEqual([
       'Confirmation_Toggle',
-      { Scrip: 'TCS,INFY', Payload: 'Yes', Source: 'Quiver Cart', Client_code: 'QD1001' },
+      { Scrip: 'TCS,INFY', Payload: payload, Source: 'Quiver Cart', Client_code: 'QD1001' },
     ]);
     expect(t.cubit.state.kind).toBe('QuiverCartConfirming');
   });

@@ -27,10 +27,10 @@ export function cartPlaceEvent(lines: readonly ConfirmLine[], clientCode: string
   return ['place_order_quivercart', { 'Scrip name': lines.map((l) => l.name).join(','), 'Client Code': clientCode, Source: 'Quiver Cart' }];
 }
 
-/** The "Always ask confirmation" switch's event; its payload says whether the sheet is now skipped. */
+/** The "Always ask confirmation" switch's event; its payload says whether the switch was turned on. */
 export function cartConfirmationToggleEvent(lines: readonly ConfirmLine[], ask: boolean, clientCode: string): CartEvent {
   return [
     'Confirmation_Toggle',
-    { Scrip: lines.map((l) => l.name).join(','), Payload: ask ? 'No' : 'Yes', Source: 'Quiver Cart', Client_code: clientCode },
+    { Scrip: lines.map((l) => l.name).join(','), Payload: ask ? 'Yes' : 'No', Source: 'Quiver Cart', Client_code: clientCode },
   ];
 }
