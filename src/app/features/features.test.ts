@@ -11,7 +11,7 @@ import { ROUTE_ROWS } from '../routes/routeTable';
 import type { FeatureShell } from './featureShell';
 
 /** Route names whose pages land with their features; every other name has a row. */
-const AWAITING_PAGES = ['/position'];
+const AWAITING_PAGES: string[] = [];
 
 const FEATURES_DIR = __dirname;
 const filesOf = (pattern: RegExp) =>

@@ -42,6 +42,12 @@ export function TradeRoute({ args }: { args: TradeTabArgs }) {
 }
 
 const DEFAULT_ARGS = readTradeTabArgs(undefined);
+const POSITIONS_ARGS = readTradeTabArgs({ navigateURL: 'position' });
+
+/** "/position": the trade tab as a page, opened on its positions. */
+export function PositionsRoute() {
+  return <TradeRoute args={POSITIONS_ARGS} />;
+}
 
 /** The home shell's trades tab: default arguments, replaced by the shell's deep-link map when it has one. */
 export function TradesTabPage({ page }: { page: TabPage }) {

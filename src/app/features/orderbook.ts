@@ -20,6 +20,7 @@ export const orderbookShell = {
   processMakers: [maker(TradeActionPortsKey, (l) => makeTradeActionPorts(l))],
   screens: {
     TradeRoute: () => pages().TradeRoute,
+    PositionsPage: () => pages().PositionsRoute,
     TradeSearchPage: () => pages().TradeSearchRoute,
     OrderPositionMultiSelectPage: () => pages().MultiSelectRoute,
     OrderPositionTabBarPage: () => pages().OrderPositionDetailRoute,
