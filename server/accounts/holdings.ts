@@ -66,12 +66,35 @@ const findHolding = (ledger: HoldingsLedger, exchangeCode: number, scripCode: nu
   ledger.holdings.find((h) => h.exchangeCode === exchangeCode && h.scripCode === scripCode);
 
 /** What a client holds of an equity by symbol, on whichever exchange it was bought: the order form's holdings. */
-export function heldOfSymbol(clientCode: string, symbol: string): { total: number; sellable: number; averagePrice: number } {
+export function heldOfSymbol(
+  clientCode: string,
+  symbol: string,
+): { total: number; sellable: number; todaySellable: number; averagePrice: number } {
   const h = ledgerOf(clientCode).holdings.find((x) => x.symbol === symbol);
-  if (!h) return { total: 0, sellable: 0, averagePrice: 0 };
+  if (!h) return { total: 0, sellable: 0, todaySellable: 0, averagePrice: 0 };
   const total = totalQuantity(h);
   const invested = h.lots.reduce((sum, l) => sum + l.quantity * l.price, 0);
-  return { total, sellable: sellableQuantity(h), averagePrice: total > 0 ? invested / total : 0 };
+  const left = leftToSell(clientCode, h);
+  return {
+    total,
+    sellable: Math.max(0, left.free - h.pledgedQty),
+    todaySellable: left.today,
+    averagePrice: total > 0 ? invested / total : 0,
+  };
+}
+
+/** Shares of a holding that the client's open delivery sells (either exchange) already hold back. */
+function pendingDeliverySells(clientCode: string, h: LedgerHolding): number {
+  return allOpenOrders()
+    .filter((x) => x.clientCode === clientCode && x.side === 'S' && isDelivery(x) && x.symbol.trim() === h.symbol)
+    .reduce((sum, x) => sum + x.quantity - x.filledQuantity, 0);
+}
+
+/** Free and bought-today shares still open to a sell: open sells take today's shares first (a same-day exit), then the free ones. */
+export function leftToSell(clientCode: string, h: LedgerHolding): { free: number; today: number } {
+  const pending = pendingDeliverySells(clientCode, h);
+  const fromToday = Math.min(h.btstQty, pending);
+  return { free: Math.max(0, availableQuantity(h) - (pending - fromToday)), today: h.btstQty - fromToday };
 }
 
 /** Product code of a delivery order on the order feed. */
@@ -82,21 +105,13 @@ type DeliveryOrder = Pick<StandInOrder, 'clientCode' | 'exchangeCode' | 'scripCo
 
 const isDelivery = (o: DeliveryOrder) => o.productCode === DELIVERY_PRODUCT && EQUITY_EXCHANGES.has(o.exchangeCode as 0 | 1);
 
-/** A new delivery sell above what is free to sell, less what the client's open sells of the scrip already take. */
+/** A new delivery sell above what is still open to sell: free and not pledged, or bought today, less the client's open sells. */
 export function deliverySellRejected(o: DeliveryOrder): boolean {
   if (!isDelivery(o) || o.side !== 'S') return false;
   const h = findHolding(ledgerOf(o.clientCode), o.exchangeCode, o.scripCode);
-  const reserved = allOpenOrders()
-    .filter(
-      (x) =>
-        x.clientCode === o.clientCode &&
-        x.side === 'S' &&
-        isDelivery(x) &&
-        x.exchangeCode === o.exchangeCode &&
-        x.scripCode === o.scripCode,
-    )
-    .reduce((sum, x) => sum + x.quantity - x.filledQuantity, 0);
-  return h === undefined || o.quantity > sellableQuantity(h) - reserved;
+  if (h === undefined) return true;
+  const left = leftToSell(o.clientCode, h);
+  return o.quantity > Math.max(0, left.free - h.pledgedQty) + left.today;
 }
 
 /** A filled delivery trade: a buy adds a lot not free until the next trading day; a sell takes the oldest lots. */
@@ -153,14 +168,16 @@ export function holdingFigures(h: LedgerHolding, now = standInNow()) {
   return { total, close, ltp, invested, market, overall, day, longTerm };
 }
 
-export function holdingEntryOf(h: LedgerHolding): EntryInit {
+/** One holding of the report; its free and bought-today quantities are net of the client's open sells. */
+export function holdingEntryOf(clientCode: string, h: LedgerHolding): EntryInit {
   const f = holdingFigures(h);
+  const left = leftToSell(clientCode, h);
   return {
     id: { scripCode: h.scripCode, exchange: h.exchangeCode },
     tradeSymbol: h.symbol,
     totalQuantity: f.total,
-    availableQuantity: availableQuantity(h),
-    btstQty: h.btstQty,
+    availableQuantity: left.free,
+    btstQty: left.today,
     investedValue: f.invested,
     buyAvgPrice: f.total > 0 ? f.invested / f.total : 0,
     marketValue: f.market,

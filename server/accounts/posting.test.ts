@@ -7,13 +7,14 @@ import { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
 import { PositionResponseSchema } from '../../src/api/gen/NetPositions/netPositions_pb';
 import { TransactionReportResponseSchema } from '../../src/api/gen/OpReports/op_reports_pb';
 import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
+import { PlaceOrderData2Schema } from '../../src/api/gen/Quote/quote_pb';
 import { setStandInClock, standInNow } from '../clock/standInClock';
 import { setScripLastPrice } from '../order/priceHook';
 import { resetStandIn } from '../http/endpoints';
 import { fillPartOfOrder } from '../order/matching';
 import { addOpenLimitOrder, type StandInOrder } from '../order/orderBook';
 import { availableMarginRupees, cashPaise } from './funds';
-import { heldOfSymbol, ledgerOf } from './holdings';
+import { deliverySellRejected, heldOfSymbol, ledgerOf } from './holdings';
 import { postFill } from './posting';
 
 import '../parts';
@@ -121,6 +122,45 @@ describe('a fill posts to the one account book', () => {
     fill('B', 3, 0.05, INTRADAY);
     fill('B', 7, 1.13, INTRADAY);
     expect(margin - availableMarginRupees(CLIENT)).toBeCloseTo(0.15 + 7.91, 2);
+  });
+});
+
+describe('open sells hold back shares in every answer that offers them', () => {
+  /** The report's free and bought-today shares, and what the order form is told it may sell. */
+  async function offered() {
+    const r = (await answer(HoldingReportResponseV3Schema, 'DedevovReport/HoldingReport')).entry.find((e) => e.tradeSymbol === 'RELIANCE')!;
+    const pod = await answer(PlaceOrderData2Schema, 'Quote/PlaceOrderData', `Exchange=0&ScripCode=${RELIANCE.scripCode}`);
+    return { free: r.availableQuantity, today: r.btstQty, formFree: pod.availableQty, formToday: Number(pod.todayDeliveryQty) };
+  }
+
+  it.each([
+    // bought today, open sell, on the exchange: what each answer keeps
+    ['no open sell', 1, 0, 'NSE', { free: 0, today: 1 }],
+    ["a same-day exit of today's share", 1, 1, 'NSE', { free: 0, today: 0 }],
+    ['an open sell larger than today’s buy', 1, 3, 'NSE', { free: -2, today: 0 }],
+    ['an open sell of free shares on the other exchange', 0, 2, 'BSE', { free: -2, today: 0 }],
+  ] as const)('%s', async (_, boughtToday, openSell, exchange, change) => {
+    const before = await offered();
+    if (boughtToday > 0) fill('B', boughtToday, 2900, DELIVERY);
+    const other = exchange === 'BSE' ? { exchangeCode: 1, scripCode: 500325 } : RELIANCE;
+    if (openSell > 0) addOpenLimitOrder(CLIENT, { ...other, side: 'S', quantity: openSell, price: 3000, productCode: DELIVERY });
+    const after = await offered();
+    expect([after.free - before.free, after.today - before.today]).toEqual([change.free, change.today]);
+    // The order form is offered the same shares the report lists, less the pledged ones.
+    expect([before.free - before.formFree, after.free - after.formFree, after.formToday]).toEqual([
+      before.free - before.formFree,
+      before.free - before.formFree,
+      after.today,
+    ]);
+  });
+
+  it('refuses a sell above what is left after the open sells, and takes one that fits', async () => {
+    const { formFree, formToday } = await offered();
+    const left = formFree + formToday;
+    addOpenLimitOrder(CLIENT, { ...RELIANCE, side: 'S', quantity: 1, price: 3000, productCode: DELIVERY });
+    const sell = (quantity: number) =>
+      deliverySellRejected({ clientCode: CLIENT, ...RELIANCE, symbol: 'RELIANCE', side: 'S', productCode: DELIVERY, quantity });
+    expect([sell(left - 1), sell(left)]).toEqual([false, true]);
   });
 });
 

@@ -17,7 +17,7 @@ registerEndpoint('DedevovReport/HoldingReport', (call) => {
   if (typeof client !== 'string') return client;
   const ledger = ledgerOf(client);
   return okAnswer(HoldingReportResponseV3Schema, {
-    entry: ledger.holdings.map(holdingEntryOf),
+    entry: ledger.holdings.map((h) => holdingEntryOf(client, h)),
     unlistedScrips: ledger.unlisted.map(unlistedOf),
   });
 });

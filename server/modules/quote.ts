@@ -26,6 +26,8 @@ import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, FUTURES_LIST_EXPIRY_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
 import { standInNow } from '../clock/standInClock';
 import { yearRangeOf } from '../feed/marketState';
+import { currentFeedPrice } from '../feed/marketFeedServer';
+import { optionFigures } from '../feed/optionPricing';
 import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint, registerTestHook, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
@@ -238,32 +240,10 @@ bySymbol(
   'Symbol',
 );
 
-const normalPdf = (x: number) => Math.exp(-(x * x) / 2) / Math.sqrt(2 * Math.PI);
-function normalCdf(x: number): number {
-  // Abramowitz and Stegun 26.2.17: enough for a stand-in.
-  const t = 1 / (1 + 0.2316419 * Math.abs(x));
-  const d = normalPdf(x);
-  const p = d * t * (0.31938153 + t * (-0.356563782 + t * (1.781477937 + t * (-1.821255978 + t * 1.330274429))));
-  return x >= 0 ? 1 - p : p;
-}
-
-const RATE = 0.065;
-
-/** Black-Scholes greeks of one option with a volatility smile around the spot. */
+/** An option's IV (in per cent) and Greeks from the stand-in's one option model. */
 export function greeksOf(option: ScripMasterEntry, spot: number, nowMs: number): MessageInitShape<typeof OptionGreekInfoSchema> {
-  const strike = option.strike ?? spot;
-  const years = Math.max((option.expiry ?? nowMs) - nowMs, 3_600_000) / (365 * 86_400_000);
-  const iv = 0.13 + 0.6 * Math.abs(Math.log(strike / spot)) ** 1.2;
-  const sqrtT = Math.sqrt(years);
-  const d1 = (Math.log(spot / strike) + (RATE + (iv * iv) / 2) * years) / (iv * sqrtT);
-  const d2 = d1 - iv * sqrtT;
-  const call = option.optionType === 'CE';
-  const discount = Math.exp(-RATE * years);
-  const delta = call ? normalCdf(d1) : normalCdf(d1) - 1;
-  const gamma = normalPdf(d1) / (spot * iv * sqrtT);
-  const vega = (spot * normalPdf(d1) * sqrtT) / 100;
-  const thetaYear = -(spot * normalPdf(d1) * iv) / (2 * sqrtT) + (call ? -1 : 1) * RATE * strike * discount * normalCdf(call ? d2 : -d2);
-  return { prevOi: previousOi(option), iv: iv * 100, delta, gamma, vega, theta: thetaYear / 365 };
+  const { iv, delta, gamma, vega, theta } = optionFigures(option, spot, nowMs);
+  return { prevOi: previousOi(option), iv: iv * 100, delta, gamma, vega, theta };
 }
 
 bySymbol('Quote/OptionChain', (symbol, call) => {
@@ -273,7 +253,7 @@ bySymbol('Quote/OptionChain', (symbol, call) => {
   const ofDay = options.filter((o) => o.exchangeCode === exchange && formatIndiaDashedDate(o.expiry ?? 0) === expiryDate);
   if (ofDay.length === 0) return notFound('Option chain');
   const underlying = SCRIP_MASTER.find((s) => s.symbol === symbol && (s.kind === 'INDEX' || s.kind === 'EQ'));
-  const spot = underlying?.basePrice ?? ofDay[0].strike ?? 0;
+  const spot = (underlying && currentFeedPrice(underlying.exchangeCode, underlying.token)) ?? underlying?.basePrice ?? ofDay[0].strike ?? 0;
   const greeks: Record<number, MessageInitShape<typeof OptionGreekInfoSchema>> = {};
   for (const o of ofDay) greeks[o.scripCode] = greeksOf(o, spot, standInNow());
   return okAnswer(OptionChainResponseSchema, {
@@ -377,15 +357,17 @@ byScrip('Quote/Events', (s) => okAnswer(EventDataResponseSchema, scripEventsOf(s
 
 byScrip('Quote/PlaceOrderData', (s, client) => {
   // The holdings ledger already has today's delivery fills: today's buys not yet free, today's sells gone.
-  const held = s.kind === 'EQ' ? heldOfSymbol(client, s.symbol) : { total: 0, sellable: 0 };
+  const held = s.kind === 'EQ' ? heldOfSymbol(client, s.symbol) : { total: 0, sellable: 0, todaySellable: 0 };
   const derivative = s.kind !== 'EQ' && s.kind !== 'INDEX';
   const day = dayPositionOf(client, s.exchangeCode, s.scripCode);
+  // Open sells hold back today's shares first, as the holdings report counts them.
+  const todayDelivery = s.kind === 'EQ' ? Math.min(day.todayDeliveryQty, held.todaySellable) : day.todayDeliveryQty;
   return okAnswer(PlaceOrderData2Schema, {
     marginAvailable: availableMarginRupees(client),
     mtfFundAvailable: 40_000,
     availableQty: held.sellable,
     netExchangeQty: held.sellable,
-    todayDeliveryQty: BigInt(day.todayDeliveryQty),
+    todayDeliveryQty: BigInt(todayDelivery),
     mtfQty: day.mtfQty,
     hasEquityHoldings: held.total > 0,
     margin: {
