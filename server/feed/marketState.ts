@@ -1,6 +1,8 @@
 import { concatBytes, depth4, exchangeClock, quote12, quote33, quote35, quote42, type QuoteSnapshot, type WireLevel } from './frameWriter';
 import { SCRIP_MASTER, wireDivisor, type ScripMasterEntry } from './scripMaster';
 import { standInNow } from '../clock/standInClock';
+import { tradingDaysBefore } from '../clock/tradingCalendar';
+import { optionFigures, optionUnderlyingOf } from './optionPricing';
 
 /** Small seeded generator (mulberry32), so a stand-in run can be replayed. */
 export function seededRandom(seed: number): () => number {
@@ -36,9 +38,13 @@ export interface ScripState {
 /** NSE equities the stand-in holds at a circuit all day: one at its upper limit with no sellers, one at its lower with no buyers. */
 export const PINNED_AT_CIRCUIT = { upper: 'HINDALCO', lower: 'ULTRACEMCO' } as const;
 
+/** NSE equities whose day never trades past their open on one side: one opens at its high, one at its low. */
+export const PINNED_AT_OPEN = { high: 'ITC', low: 'WIPRO' } as const;
+
 const roundToTick = (v: number, tick: number) => Math.round(Math.round(v / tick) * tick * 1e6) / 1e6;
-const ceilToTick = (v: number, tick: number) => Math.round(Math.ceil(v / tick - 1e-9) * tick * 1e6) / 1e6;
 const isDerivative = (e: ScripMasterEntry) => e.kind !== 'EQ' && e.kind !== 'INDEX';
+/** 15:30 India time after India midnight. */
+const SESSION_END_MS = 15.5 * 3_600_000;
 
 /** The 52-week range of a scrip around its base price: the same on the feed and in the quote detail. */
 export function yearRangeOf(basePrice: number, tick: number): { high: number; low: number } {
@@ -109,12 +115,12 @@ export class MarketState {
     }
     this.steps = 0;
     this.followers = this.findFollowers();
-    // An option walks on its own and is only held up at its intrinsic value.
-    this.following = new Set(this.followers.filter((f) => f.rule !== 'option').map((f) => f.s));
+    this.following = new Set(this.followers.map((f) => f.s));
+    this.priceOptionCloses();
     this.pinCircuits();
     this.follow();
     // A follower's day opens where its lead put it.
-    for (const { s: f } of this.followers.filter((x) => x.rule !== 'option')) {
+    for (const { s: f } of this.followers) {
       f.open = f.last;
       f.high = Math.max(f.close, f.last);
       f.low = Math.min(f.close, f.last);
@@ -134,30 +140,43 @@ export class MarketState {
         if (lead) out.push({ s, lead, rule: 'twin', basis: 1 });
         continue;
       }
-      const lead = e.underlying !== undefined ? this.get(e.underlyingExchange ?? 0, e.underlying) : undefined;
-      if (!lead) continue;
-      if (e.kind.startsWith('FUT')) out.push({ s, lead, rule: 'future', basis: e.basePrice / lead.entry.basePrice });
-      else if (e.kind.startsWith('OPT') && e.strike !== undefined && e.optionType !== undefined) {
-        // An option's band is as wide as its spot's: its intrinsic value moves with the whole of the spot's.
-        s.lowerCircuit = e.tickSize;
-        s.upperCircuit = roundToTick(e.basePrice + lead.entry.basePrice * 0.12, e.tickSize);
-        out.push({ s, lead, rule: 'option', basis: 1 });
+      if (e.kind.startsWith('OPT') && e.strike !== undefined && e.optionType !== undefined) {
+        const under = optionUnderlyingOf(e);
+        const lead = under && this.get(under.exchangeCode, under.token);
+        if (lead) out.push({ s, lead, rule: 'option', basis: 1 });
+        continue;
       }
+      const lead = e.underlying !== undefined ? this.get(e.underlyingExchange ?? 0, e.underlying) : undefined;
+      if (lead && e.kind.startsWith('FUT')) out.push({ s, lead, rule: 'future', basis: e.basePrice / lead.entry.basePrice });
     }
     return out;
   }
 
   /**
+   * An option's previous close is the model's premium at its underlying's close, at the last
+   * session's end; its band is as wide as its underlying's, whose whole move its premium may follow.
+   */
+  private priceOptionCloses(): void {
+    const lastClose = tradingDaysBefore(1, this.now())[0]! + SESSION_END_MS;
+    for (const { s, lead, rule } of this.followers) {
+      if (rule !== 'option') continue;
+      s.close = optionFigures(s.entry, lead.close, lastClose).price;
+      s.lowerCircuit = s.entry.tickSize;
+      s.upperCircuit = roundToTick(s.close + lead.entry.basePrice * 0.12, s.entry.tickSize);
+    }
+  }
+
+  /**
    * Puts each follower where its lead says: a BSE twin and a future within a few ticks of their lead
-   * (a twin shares its lead's circuits, and sits at them with it), an option no lower than its
-   * intrinsic value at the live spot. Draws nothing, so the walk of every other scrip stays as it was.
+   * (a twin shares its lead's circuits, and sits at them with it), an option at the model's premium
+   * at the live spot and this instant. Draws nothing, so the walk of every other scrip stays as it was.
    */
   private follow(): void {
     for (const { s, lead, rule, basis } of this.followers) {
       const tick = s.entry.tickSize;
       const offset = ((this.steps + s.entry.scripCode) % (2 * FOLLOW_TICKS + 1)) - FOLLOW_TICKS;
       if (rule === 'option') {
-        s.last = Math.min(s.upperCircuit, Math.max(s.last, ceilToTick(intrinsicValueOf(s.entry, lead.last), tick)));
+        s.last = Math.min(s.upperCircuit, optionFigures(s.entry, lead.last, this.now()).price);
       } else if (rule === 'twin') {
         s.lowerCircuit = lead.lowerCircuit;
         s.upperCircuit = lead.upperCircuit;
@@ -192,6 +211,13 @@ export class MarketState {
         s.last = s.lowerCircuit;
         s.low = s.lowerCircuit;
         s.totalBuy = 0;
+      } else if (s.entry.symbol === PINNED_AT_OPEN.high || s.entry.symbol === PINNED_AT_OPEN.low) {
+        // A step past the open turns back from it, as far as it went.
+        const atHigh = s.entry.symbol === PINNED_AT_OPEN.high;
+        const past = atHigh ? s.last > s.open : s.last < s.open;
+        if (past) s.last = roundToTick(2 * s.open - s.last, s.entry.tickSize);
+        if (atHigh) [s.high, s.low] = [s.open, Math.min(s.low, s.last)];
+        else [s.low, s.high] = [s.open, Math.max(s.high, s.last)];
       }
     }
   }
