@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenSize } from '../format/sizing';
@@ -6,7 +7,7 @@ import { cssColor } from '../theme/color';
 import { AssetPicture } from './AssetViews';
 import { GradientBox } from './GradientBox';
 import { Text } from './Texts';
-import { coachArrowShift, COACH_ARROW_SIZE } from './coachMarks';
+import { coachArrowFlip, coachArrowShift, COACH_ARROW_SIZE, COACH_CONTENT_PADDING } from './coachMarks';
 import { useRepeatingAnimation } from './repeatingAnimation';
 import type { MeasuredBox } from './OverlayHost';
 
@@ -28,13 +29,45 @@ export interface CoachMarkCardProps {
   testID?: string;
 }
 
+/** The bob's reach: a finger on a button stays on it wherever the card is in its swing. */
+const BOB_SLOP = { top: 20, bottom: 20 };
+
+/**
+ * A tour button acts as the finger comes down, so the bob cannot carry it away before the finger lifts;
+ * a press that started so is not counted again when it ends, and a keyboard press still acts.
+ */
+function TourButton({ onAct, ...rest }: { onAct?: () => void } & Omit<React.ComponentProps<typeof Pressable>, 'onPress' | 'onPressIn'>) {
+  const actedOnPressIn = useRef(false);
+  return (
+    <Pressable
+      {...rest}
+      hitSlop={BOB_SLOP}
+      accessibilityRole="button"
+      onPressIn={() => {
+        actedOnPressIn.current = true;
+        onAct?.();
+      }}
+      onPress={() => {
+        if (actedOnPressIn.current) actedOnPressIn.current = false;
+        else onAct?.();
+      }}
+    />
+  );
+}
+
 function CardBody({ title, stepNumber, stepCount, onSkip, onNext, testID = 'coachMark' }: CoachMarkCardProps) {
   const theme = useAppTheme();
   const last = stepNumber === stepCount;
   const ink = cssColor(theme.primaryTextColor);
   return (
     <View style={styles.outer}>
-      <GradientBox gradient={theme.cardGradient} style={[styles.box, { width: 0.9 * screenSize().width }]} testID={`${testID}.card`}>
+      {/* A tap on the card is the card's: it never reaches the shade under it. */}
+      <GradientBox
+        gradient={theme.cardGradient}
+        style={[styles.box, { width: 0.9 * screenSize().width }]}
+        testID={`${testID}.card`}
+        onStartShouldSetResponder={() => true}
+      >
         <Text style={styles.counter} testID={`${testID}.counter`}>
           {`${stepNumber}/${stepCount}`}
         </Text>
@@ -43,13 +76,13 @@ function CardBody({ title, stepNumber, stepCount, onSkip, onNext, testID = 'coac
         </Text>
         <View style={styles.buttons}>
           {!last && (
-            <Pressable style={[styles.button, styles.skip]} onPress={() => onSkip?.()} testID={`${testID}.skip`} accessibilityRole="button">
+            <TourButton style={[styles.button, styles.skip]} onAct={onSkip} testID={`${testID}.skip`}>
               <Text style={{ color: ink }}>Skip</Text>
-            </Pressable>
+            </TourButton>
           )}
-          <Pressable style={[styles.button, styles.next]} onPress={() => onNext?.()} testID={`${testID}.next`} accessibilityRole="button">
+          <TourButton style={[styles.button, styles.next]} onAct={onNext} testID={`${testID}.next`}>
             <Text style={styles.nextLabel}>{last ? 'Continue' : 'Next'}</Text>
-          </Pressable>
+          </TourButton>
         </View>
       </GradientBox>
     </View>
@@ -71,9 +104,12 @@ export function CoachMarkCard(props: CoachMarkCardProps) {
     );
   }
   const shift = coachArrowShift(target.x, target.y, screenSize().width, arrowOffset);
+  const flip = coachArrowFlip(arrowAsset, arrowBelow, COACH_CONTENT_PADDING + shift + COACH_ARROW_SIZE / 2, target.x + target.width / 2);
   const arrowLine = (
     <View style={styles.arrowLine} testID="coachMark.arrow">
-      <View style={{ marginLeft: shift }}>{arrow}</View>
+      <View style={{ marginLeft: shift, transform: [{ scaleX: flip.scaleX }, { scaleY: flip.scaleY }] }} testID="coachMark.arrow.picture">
+        {arrow}
+      </View>
     </View>
   );
   return (

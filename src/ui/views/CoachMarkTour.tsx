@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { createLogger } from '@/core/logging/logger';
@@ -88,7 +88,8 @@ const turns = new TourTurns();
 
 /**
  * One guided tour over the overlay layer: a shade with a rounded spotlight on each control in turn and
- * its card. Next (or a tap on the control) moves on, Skip ends it; the shade itself takes no taps.
+ * its card. Next (or a tap on the control) moves on; Skip, a tap on the shade, the back key or Escape
+ * end it as skipped, so a tour never stands between the user and the screen's own back arrow.
  */
 export class TourRunner {
   private steps: TourStep[] = [];
@@ -216,9 +217,29 @@ function shadePath(w: number, h: number, b: MeasuredBox): string {
   return `M0 0 H${w} V${h} H0 Z ${hole}`;
 }
 
+/** While the layer is up, the back key (and Escape in a browser) skips the tour instead of leaving the screen. */
+function useBackSkips(runner: TourRunner): void {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      runner.skip();
+      return true;
+    });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') runner.skip();
+    };
+    const web = Platform.OS === 'web' && typeof window !== 'undefined';
+    if (web) window.addEventListener('keydown', onKey);
+    return () => {
+      sub.remove();
+      if (web) window.removeEventListener('keydown', onKey);
+    };
+  }, [runner]);
+}
+
 function TourLayer({ runner, testID }: { runner: TourRunner; testID: string }) {
   const shown = useSyncExternalStore(runner.subscribe, runner.getSnapshot);
   const { width, height } = screenSize();
+  useBackSkips(runner);
   if (!shown) return <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />;
   const { box, step } = shown;
   const card = (
@@ -241,6 +262,7 @@ function TourLayer({ runner, testID }: { runner: TourRunner; testID: string }) {
       testID={testID}
       accessibilityLabel={step.id}
       onStartShouldSetResponder={() => true}
+      onResponderRelease={() => runner.skip()}
     >
       {box ? (
         <>

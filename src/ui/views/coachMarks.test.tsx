@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { setScreenMetricsForTests } from '../format/sizing';
 import { AppThemeProvider } from '../theme/ThemeProvider';
@@ -8,7 +8,7 @@ import { newWidgetKey, type WidgetKey } from '../visibility/widgetKeys';
 import { CoachMarkCard, type CoachMarkCardProps } from './CoachMarkCard';
 import * as gradientBox from './GradientBox';
 import { TourRunner, type TourStep } from './CoachMarkTour';
-import { coachArrowShift } from './coachMarks';
+import { coachArrowFlip, coachArrowShift } from './coachMarks';
 import { repeatingValueAt } from './repeatingAnimation';
 import { clearOverlaysForTests, OverlayHost } from './OverlayHost';
 
@@ -58,7 +58,51 @@ describe('coach-mark placement', () => {
   ])('the bob at %i ms is %i', (ms, px) => expect(repeatingValueAt(ms)).toBe(px));
 });
 
+describe('the arrow turns towards its control', () => {
+  const UP_RIGHT = 'assets/svg/coach_mark/arrow_up_right.svg';
+  const DOWN_RIGHT = 'assets/svg/coach_mark/arrow_down_right.svg';
+  const PRESS = 'assets/svg/coach_mark/press_button.svg';
+  it.each([
+    ['a down-left arrow over the card, control to its left, points up-left', ARROW, false, 166, 90, { scaleX: 1, scaleY: -1 }],
+    [
+      'a down-left arrow over the card, control to its right (a top-bar icon), points up-right',
+      ARROW,
+      false,
+      300,
+      350,
+      { scaleX: -1, scaleY: -1 },
+    ],
+    ['an up-right arrow under the card, control to its right, points down-right', UP_RIGHT, true, 100, 200, { scaleX: 1, scaleY: -1 }],
+    ['a down-right arrow under the card, control to its right, stays as drawn', DOWN_RIGHT, true, 100, 200, { scaleX: 1, scaleY: 1 }],
+    ['the press hint is never mirrored', PRESS, false, 300, 10, { scaleX: 1, scaleY: 1 }],
+  ] as const)('%s', (_n, asset, below, arrowX, targetX, flip) => {
+    expect(coachArrowFlip(asset, below, arrowX, targetX)).toEqual(flip);
+  });
+
+  it('the card draws the arrow mirrored so it points up at a control above it', () => {
+    card({ target: { x: 300, y: 10, width: 40, height: 40 } });
+    expect(StyleSheet.flatten(screen.getByTestId('coachMark.arrow.picture').props.style).transform).toEqual([
+      { scaleX: -1 },
+      { scaleY: -1 },
+    ]);
+  });
+});
+
 describe('coach-mark card', () => {
+  it('Skip and Next act as the finger comes down, once per press; a keyboard press still acts', () => {
+    const onNext = jest.fn();
+    const onSkip = jest.fn();
+    card({ target: { x: 40, y: 300, width: 100, height: 30 }, stepNumber: 1, stepCount: 2, onNext, onSkip });
+    fireEvent(screen.getByTestId('coachMark.skip'), 'pressIn');
+    expect(onSkip).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('coachMark.skip'));
+    expect(onSkip).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('coachMark.next'));
+    expect(onNext).toHaveBeenCalledTimes(1);
+    // The finger stays on a button wherever the bob has carried it.
+    expect(screen.getByTestId('coachMark.next').props.hitSlop).toEqual({ top: 20, bottom: 20 });
+  });
+
   it.each([
     [3, 5, '3/5', true, 'Next'],
     [5, 5, '5/5', false, 'Continue'],
@@ -97,7 +141,7 @@ describe('coach-mark card', () => {
     expect(bodyDrawn.mock.calls.length).toBe(drawn);
     bodyDrawn.mockRestore();
     const arrowLine = screen.getByTestId('coachMark.arrow');
-    expect(StyleSheet.flatten((arrowLine.children[0] as { props: { style: object } }).props.style)).toEqual({ marginLeft: 122 });
+    expect(StyleSheet.flatten((arrowLine.children[0] as { props: { style: object } }).props.style)).toMatchObject({ marginLeft: 122 });
     jest.useRealTimers();
   });
 
@@ -182,6 +226,45 @@ describe('tour runner', () => {
     const onFinish = jest.fn();
     await act(() => new TourRunner([step('gone', newWidgetKey())], { onFinish, onSkip }).start());
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tour lets go', () => {
+  const backHandlers: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => clearOverlaysForTests());
+  afterEach(() => jest.restoreAllMocks());
+  const key = (): WidgetKey => {
+    const k = newWidgetKey();
+    (k.ref as { current: unknown }).current = { measureInWindow: (cb: (...n: number[]) => void) => cb(20, 200, 100, 40) };
+    return k;
+  };
+
+  it.each([
+    ["a tap on the shade (over the screen's back arrow)", () => fireEvent(screen.getByTestId('coachMark'), 'responderRelease')],
+    ['the back key', () => backHandlers.at(-1)?.()],
+  ])('%s skips the tour once and takes its layer away', async (_n, dismiss) => {
+    backHandlers.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => {} };
+    });
+    themed(<OverlayHost />);
+    const onSkip = jest.fn();
+    const onFinish = jest.fn();
+    const runner = new TourRunner([{ id: 'a', target: key(), title: 'a', arrowAsset: ARROW }], { onFinish, onSkip });
+    await act(() => runner.start());
+    await act(async () => dismiss());
+    expect(screen.queryByTestId('coachMark')).toBeNull();
+    expect([onSkip.mock.calls.length, onFinish.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it("a tap on the card itself is the card's and does not skip", async () => {
+    themed(<OverlayHost />);
+    const onSkip = jest.fn();
+    const runner = new TourRunner([{ id: 'a', target: key(), title: 'a', arrowAsset: ARROW }], { onFinish: () => {}, onSkip });
+    await act(() => runner.start());
+    expect(screen.getByTestId('coachMark.card').props.onStartShouldSetResponder()).toBe(true);
+    expect(onSkip).not.toHaveBeenCalled();
   });
 });
 

@@ -18,3 +18,28 @@ export function coachArrowShift(x: number, _y: number, columnWidth: number, arro
   const room = Math.max(0, columnWidth - 2 * COACH_CONTENT_PADDING - COACH_ARROW_SIZE);
   return Math.min(Math.max(x + 32 + arrowOffset, 0), room);
 }
+
+/** How an arrow picture is drawn: which way it points, read from its name ("arrow_down_left"). */
+function arrowDirectionOf(asset: string): { down: boolean; up: boolean; left: boolean; right: boolean } {
+  const name = asset.slice(asset.lastIndexOf('/') + 1);
+  return { down: name.includes('down'), up: name.includes('up'), left: name.includes('left'), right: name.includes('right') };
+}
+
+/**
+ * The mirroring that turns the step's arrow picture towards its control: up when the arrow stands over
+ * the card (the control is above it), down when under it, and to the side of the control's centre.
+ * A picture without a direction (the press hint) is left as drawn.
+ */
+export function coachArrowFlip(
+  asset: string,
+  arrowBelow: boolean,
+  arrowCentreX: number,
+  targetCentreX: number,
+): { scaleX: 1 | -1; scaleY: 1 | -1 } {
+  const d = arrowDirectionOf(asset);
+  const wantUp = !arrowBelow;
+  const scaleY = (wantUp && d.down) || (!wantUp && d.up) ? -1 : 1;
+  const wantLeft = targetCentreX < arrowCentreX;
+  const scaleX = (wantLeft && d.right) || (!wantLeft && d.left) ? -1 : 1;
+  return { scaleX, scaleY };
+}
