@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
+import { Subject } from 'rxjs';
 import { HoldingTransactionResponseSchema, YesNoFlag } from '@/api/gen/Holding/holding_pb';
 import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { failure, success } from '@/api/result';
@@ -7,6 +8,13 @@ import { HoldingsCubit, type HoldingsClientFlags, type HoldingsRepositoryPort } 
 import { totalsOf } from './holdingTotals';
 import { PortfolioSecondTab, type HoldingsState } from './holdingsStates';
 import { entry, pledgedFlags, reportOf } from './testing/holdingFixtures';
+
+/** The order forms' placed orders, as the shell hands them to the holder. */
+const placed = new Subject<void>();
+const watchPlacedOrders = (listener: () => void) => {
+  const sub = placed.subscribe(listener);
+  return () => sub.unsubscribe();
+};
 
 const link = (url: string) => success(create(UrlResponseSchema, { url }));
 
@@ -16,13 +24,18 @@ function setUp(
     config?: Partial<HoldingsClientFlags>;
     stored?: Record<string, boolean>;
     links?: 'ok' | 'empty';
+    watch?: boolean;
   } = {},
 ) {
   const written: Record<string, string> = {};
   const sections: string[] = [];
+  let reports = 0;
   const frames: (() => void)[] = [];
   const repository: HoldingsRepositoryPort = {
-    fetchHoldingReport: () => Promise.resolve(options.report ?? success(reportOf([entry(1)]))),
+    fetchHoldingReport: () => {
+      reports += 1;
+      return Promise.resolve(options.report ?? success(reportOf([entry(1)])));
+    },
     fetchHoldingTransactions: () =>
       Promise.resolve(success(create(HoldingTransactionResponseSchema, { entry: [{ isin: 'X', quantity: 3 }] }))),
     fetchNonPoaTransferUrl: (section) => {
@@ -44,6 +57,7 @@ function setUp(
     readBool: (k) => options.stored?.[k],
     writeText: (k, v) => void (written[k] = v),
     requestFrame: (cb) => void frames.push(cb),
+    watchPlacedOrders: options.watch ? watchPlacedOrders : undefined,
   });
   const initial = cubit.state;
   const states: HoldingsState['kind'][] = [];
@@ -55,7 +69,7 @@ function setUp(
     full.push(s);
   });
   const runFrames = () => frames.splice(0).forEach((f) => f());
-  return { cubit, states, full, written, sections, runFrames };
+  return { cubit, states, full, written, sections, runFrames, reports: () => reports };
 }
 
 const entries = (n: number, overrides = {}) => Array.from({ length: n }, (_, i) => entry(i + 1, overrides));
@@ -322,5 +336,19 @@ describe('a sequence of operations', () => {
     ]);
     expect(f.full.at(-1)?.model).toBe(f.cubit.state.model);
     expect(f.full.at(-1)?.kind).toBe(f.cubit.state.kind);
+  });
+});
+
+describe('an order placed from any order form', () => {
+  it('fetches the report again once per placed order, and no more once the list is closed', async () => {
+    const f = setUp({ watch: true });
+    await f.cubit.fetchHoldingReport();
+    const before = f.reports();
+    placed.next();
+    expect(f.reports() - before).toBe(1);
+    await Promise.resolve();
+    f.cubit.close();
+    placed.next();
+    expect(f.reports() - before).toBe(1);
   });
 });

@@ -34,6 +34,8 @@ export interface HoldingsDeps {
   writeText(key: string, value: string): void;
   /** Runs the callback before the next frame is drawn. */
   requestFrame(callback: () => void): void;
+  /** Calls the listener after each order placed from an order form; answers the unsubscribe. */
+  watchPlacedOrders?(listener: () => void): () => void;
 }
 
 /** A partner-bank client: one of the stored flags "isSibClient", "isCbiClient", "isIndusIndClient" is true. */
@@ -51,9 +53,18 @@ export class HoldingsCubit extends StateHolder<HoldingsState> {
   private model: HoldingsModel = t.INITIAL_HOLDINGS_MODEL;
   private readonly pledgeTypeLabel: string;
 
+  private readonly stopWatchingOrders: () => void;
+
   constructor(private readonly deps: HoldingsDeps) {
     super(holdingsState.loading(t.INITIAL_HOLDINGS_MODEL));
     this.pledgeTypeLabel = isPartnerBankClient(deps.readBool) ? HOLDING_LABELS.transferToSell : HOLDING_LABELS.marginPledge;
+    // Whichever road the form was opened by, a placed order changes what is held and free to sell.
+    this.stopWatchingOrders = deps.watchPlacedOrders?.(() => void this.reloadHoldings()) ?? (() => undefined);
+  }
+
+  override close(): void {
+    this.stopWatchingOrders();
+    super.close();
   }
 
   /** The model, then the state made from it. */

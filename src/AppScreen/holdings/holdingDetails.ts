@@ -41,6 +41,13 @@ export function holdingDetailsArgsOf(row: HoldingRow, context: HoldingsSellConte
   };
 }
 
+/** The args again from the report's fresh row of the same scrip (after an order moved its quantities); the same args when it has none. */
+export function freshHoldingDetails(a: HoldingDetailsArgs, rows: readonly HoldingRow[]): HoldingDetailsArgs {
+  const scrip = a.row.scrip;
+  const row = scrip && rows.find((r) => r.scrip?.scripCode === scrip.scripCode && r.scrip.exchange === scrip.exchange);
+  return row && row !== a.row ? holdingDetailsArgsOf(row, a.context) : a;
+}
+
 const openings = routeMemory.shelf<HoldingDetailsArgs>('hd');
 
 /** Keeps the args in the route memory and answers the handle the route carries. @internal */

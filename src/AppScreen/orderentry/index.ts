@@ -21,6 +21,7 @@ export {
 export { basketCheckStatusArgs, checkStatusArgs, navigateToTradesTab } from './orderResult';
 export { productTypeLabel } from './orderFormData';
 export { pushPageThen } from './orderFormOpener';
+export { watchPlacedOrders } from './placedOrders';
 export { requiredMarginForOrder } from './margin';
 export { pushRouteWithOptionalResult } from './ui/mtfConsentOpener';
 export { feedScripOf } from './orderFormData';

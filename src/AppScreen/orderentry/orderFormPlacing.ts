@@ -6,6 +6,7 @@ import { isZeroPosition, type DevicePosition } from '@/platform/location';
 import type { OrderFormDeps, OrderService } from './orderFormDeps';
 import { editOrderValueFromDetail, type OrderFormData } from './orderFormData';
 import { orderCompleteProperties } from './orderResult';
+import { noteOrderSent } from './placedOrders';
 import type { ModifyOrderDetail } from './records';
 
 /** What the place flow tells the page; the holder adds the form as it stands. */
@@ -91,6 +92,7 @@ export async function placeOrder(request: PlaceRequest, steps: PlaceSteps): Prom
   }
   const complete = orderCompleteProperties(result);
   if (complete) steps.deps.track('order_complete', complete);
+  noteOrderSent(result);
   steps.report({ kind: 'OrderPlaced', result, isModify, closeConfirmation });
   return true;
 }

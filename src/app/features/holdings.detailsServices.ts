@@ -15,15 +15,8 @@ import { showAppWideSnackBar } from '@/ui/views/Messenger';
 
 export const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
 
-function openHoldingOrderForm(
-  action: 'BUY' | 'SELL',
-  scrip: ScripId,
-  source: string,
-  screenName: string,
-  delivery: boolean,
-  onClose?: () => void,
-): void {
-  openOrderForm(action, scrip, source, screenName, { ...(delivery ? { product: ProductType.Delivery } : {}), onClose });
+function openHoldingOrderForm(action: 'BUY' | 'SELL', scrip: ScripId, source: string, screenName: string, delivery: boolean): void {
+  openOrderForm(action, scrip, source, screenName, delivery ? { product: ProductType.Delivery } : {});
 }
 
 /** The holding details page's services, on the route and in the holdings list's sheet. */

@@ -2,7 +2,7 @@ import { scripFromQuote } from '@/api/records/tradable';
 import { BasketRepository } from '@/AppScreen/baskets';
 import { InvestedBasketsCubit, type BasketExitPorts, type BasketLiveScreen } from '@/AppScreen/holdings/InvestedBasketsCubit';
 import { handleSessionFailureCode } from '@/AppScreen/login/sessionEnded';
-import { feedScripOf, orderScreenPorts } from '@/AppScreen/orderentry';
+import { feedScripOf, orderScreenPorts, watchPlacedOrders } from '@/AppScreen/orderentry';
 import { newOrderSocketRequest } from '@/feeds/order/slicing';
 import { orderClientForAction, setAppOrderSourceInfo } from '../feeds/feedWiring';
 import { appSessionFailurePorts, orderFeedFailureOf } from '../feeds/orderFeedSession';
@@ -40,6 +40,7 @@ export function makeHoldingsCubit(l: ServiceLocator): HoldingsCubit {
     readText: (key) => keyValueStore().getString(key),
     writeText,
     requestFrame: beforeNextFrame,
+    watchPlacedOrders,
   });
 }
 

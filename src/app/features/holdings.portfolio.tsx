@@ -30,16 +30,13 @@ const shell = () => (locator.isRegistered(LandingShellKey) ? locator.get(Landing
 
 const actions: HoldingRowActions = {
   openDetails: (row, holder) => appNavigator.open('/holdingDetails', keepHoldingDetails(holdingDetailsArgsOf(row, holder.sellContext()))),
-  onSwipe: (pane, row, afterFormClosed) => {
+  onSwipe: (pane, row) => {
     if (!row.scrip) return;
     onHoldingSwiped(pane, row.scrip, {
       guard: swipeOrderGuard,
       openOrderForm: (r, release) =>
         openOrderForm(r.action, r.scripId, r.source, r.screenName, {
-          onClose: () => {
-            release();
-            afterFormClosed?.();
-          },
+          onClose: release,
         }),
       afterFrame: (run) => requestAnimationFrame(() => run()),
     });

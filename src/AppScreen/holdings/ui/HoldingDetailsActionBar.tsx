@@ -11,7 +11,7 @@ import { AuthorisationWebPage, SellAuthorisationDialog } from './SellAuthorisati
 /** What the details bar hands on: the order form, and the way out after a failed authorisation. */
 export interface HoldingSellServices {
   /** `onClose` runs once when the form it opened goes away. */
-  openOrderForm(action: 'BUY' | 'SELL', scrip: ScripId, source: string, screenName: string, delivery: boolean, onClose?: () => void): void;
+  openOrderForm(action: 'BUY' | 'SELL', scrip: ScripId, source: string, screenName: string, delivery: boolean): void;
   /** Closes the details page's route. */
   close(): void;
   /** "Failed?" and a fresh "/holding" with nothing below it. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import { toScripKey } from '@/feeds/market/scripKey';
@@ -6,14 +6,23 @@ import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { EmptyState } from '@/ui/views/StatusViews';
-import { holdingDetailsOf, type HoldingDetailsArgs } from '../holdingDetails';
+import { freshHoldingDetails, holdingDetailsOf, type HoldingDetailsArgs } from '../holdingDetails';
 import { holdingsFeed } from '../holdingsLive';
 import { HoldingsCubitKey } from '../keys';
 import { HoldingDetailsPage, type HoldingDetailsServices } from './HoldingDetailsPage';
 
 /** The page over the nearest holder (a fresh one of the route or the sheet): the opening list's flags and the holding's live quote. */
-export function LiveHoldingDetails({ args, services }: { args: HoldingDetailsArgs; services: HoldingDetailsServices }) {
+export function LiveHoldingDetails({ args: opened, services }: { args: HoldingDetailsArgs; services: HoldingDetailsServices }) {
   const holdings = useHolder(HoldingsCubitKey);
+  // A reloaded report (an order went through) brings the holding's new quantities.
+  const [args, setArgs] = useState(opened);
+  useEffect(() => {
+    setArgs(opened);
+    const sub = holdings.stream.subscribe((s) => {
+      if (s.kind === 'HoldingsReset') setArgs((a) => freshHoldingDetails(a, holdings.rows));
+    });
+    return () => sub.unsubscribe();
+  }, [opened, holdings]);
   const live = useFeedQuoteState(() => new FeedQuoteState(holdingsFeed()));
   const scrip = args.row.scrip;
   useMemo(() => {

@@ -161,23 +161,11 @@ export function HoldingsPage({
   const [sheet, setSheet] = useState<HoldingDetailsArgs | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
   // The list's rows open their details in a sheet over the list; without the sheet's services, the route.
-  // An order form opened from the list reloads the report once when it goes away: the rows, their
-  // details and the next form then read the quantities the order left.
-  const rowActions = useMemo<HoldingRowActions>(() => {
-    const reload = () => void holdings.reloadHoldings();
-    const onSwipe: HoldingRowActions['onSwipe'] = (pane, row) => actions.onSwipe(pane, row, reload);
-    const details = actions.details;
-    if (!details) return { ...actions, onSwipe };
-    return {
-      ...actions,
-      onSwipe,
-      details: {
-        ...details,
-        openOrderForm: (a, scrip, source, name, delivery) => details.openOrderForm(a, scrip, source, name, delivery, reload),
-      },
-      openDetails: (row, holder) => setSheet(holdingDetailsArgsOf(row, holder.sellContext())),
-    };
-  }, [actions, holdings]);
+  const rowActions = useMemo<HoldingRowActions>(
+    () =>
+      actions.details ? { ...actions, openDetails: (row, holder) => setSheet(holdingDetailsArgsOf(row, holder.sellContext())) } : actions,
+    [actions],
+  );
   const lastOffset = useRef(0);
   useWebPull(list, () => lastOffset.current <= 0, pull);
   useEffect(() => {

@@ -18,8 +18,7 @@ import type { HoldingDetailsServices } from './HoldingDetailsPage';
 export interface HoldingRowActions {
   /** The row's holder goes with it: the details page starts from its flags and links. */
   openDetails(row: HoldingRow, holder: HoldingsCubit): void;
-  /** `afterFormClosed` runs once when the order form the swipe opened goes away. */
-  onSwipe(pane: SwipePane, row: HoldingRow, afterFormClosed?: () => void): void;
+  onSwipe(pane: SwipePane, row: HoldingRow): void;
   /** The details page's services: given, the holdings list opens a row's details in a sheet rather than the route. */
   details?: HoldingDetailsServices;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
 import { success } from '@/api/result';
 import { resetLocatorForTests } from '@/core/locator/ServiceLocator';
@@ -21,10 +21,20 @@ const feed: HoldingsFeed = {
   fetchSnapshots: () => {},
 };
 
+/** The order forms' placed orders, as the shell hands them to the holders. */
+const placed = new Subject<void>();
+const watchPlacedOrders = (listener: () => void) => {
+  const sub = placed.subscribe(listener);
+  return () => sub.unsubscribe();
+};
+
+/** What the report says SCRIP1 has free to sell; an order moves it. */
+let free1 = 10;
+
 const newHolder = () =>
   new HoldingsCubit({
     repository: {
-      fetchHoldingReport: () => Promise.resolve(success(reportOf([entry(1), entry(2)]))),
+      fetchHoldingReport: () => Promise.resolve(success(reportOf([entry(1, { availableQuantity: free1 }), entry(2)]))),
       fetchHoldingTransactions: () => Promise.resolve(success(null)),
       fetchNonPoaTransferUrl: () => Promise.resolve(success(null)),
       fetchTransferStocksUrl: () => Promise.resolve(success(null)),
@@ -34,6 +44,7 @@ const newHolder = () =>
     readBool: () => undefined,
     writeText: () => {},
     requestFrame: (run) => run(),
+    watchPlacedOrders,
   });
 
 function details(): HoldingDetailsServices & Record<'openOrderForm' | 'openQuote' | 'close', jest.Mock> {
@@ -54,6 +65,7 @@ function details(): HoldingDetailsServices & Record<'openOrderForm' | 'openQuote
 }
 
 async function showList(withSheet: boolean) {
+  free1 = 10;
   const made: HoldingsCubit[] = [];
   resetLocatorForTests().registerFactory(HoldingsCubitKey, () => {
     const h = newHolder();
@@ -102,27 +114,22 @@ describe('a holdings list row’s tap', () => {
     await act(async () => {});
     fireEvent.press(screen.getByTestId('holdingDetails.sell'));
     expect(screen.queryByTestId('holdingDetails.sheet')).toBeNull();
-    expect(d.openOrderForm).toHaveBeenCalledWith(
-      'SELL',
-      expect.objectContaining({ scripCode: 1 }),
-      'HOLDINGS',
-      'Holdings',
-      false,
-      expect.any(Function),
-    );
+    expect(d.openOrderForm).toHaveBeenCalledWith('SELL', expect.objectContaining({ scripCode: 1 }), 'HOLDINGS', 'Holdings', false);
   });
 
-  it('the order form opened from the list, once gone, loads the report again once', async () => {
-    const { d, holdings } = await showList(true);
+  it('an order placed from any form reloads the list and the open details, and nothing reloads before it', async () => {
+    const { holdings, made } = await showList(true);
     const reload = jest.spyOn(holdings, 'reloadHoldings');
     fireEvent.press(screen.getByTestId('holding.SCRIP1'));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('holdingDetails.sell'));
+    expect(screen.queryByTestId('holdingDetails.value.Available for sell')).toBeNull();
     expect(reload).not.toHaveBeenCalled();
-    const formClosed = d.openOrderForm.mock.calls[0]![5] as () => void;
-    await act(async () => formClosed());
+    free1 = 7;
+    await act(async () => placed.next());
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(holdings.state.kind).toBe('HoldingsReset');
+    expect(holdings.rows[0]!.availableQuantity).toBe(7);
+    expect(screen.getByTestId('holdingDetails.value.Available for sell.text')).toHaveTextContent('7');
+    for (const h of [holdings, ...made]) h.close();
   });
 
   it('without the sheet’s services the row pushes the route as before', async () => {
