@@ -32,6 +32,8 @@ describe('the settings tab over the real wiring and the stand-in', () => {
     expect(screen.getByTestId('settings.version.NCDEX')).toHaveTextContent('NCDEX');
     expect(screen.getByTestId('settings.darkMode')).toHaveTextContent('Dark mode');
     expect(screen.getByTestId('settings.biometricLogin.switch').props).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('settings.biometricLogin.unavailable')).toHaveTextContent('Biometric login is not available on this device.');
+    expect(screen.getByTestId('settings.page')).toHaveTextContent(/Trading Preferences/);
     screen.unmount();
     await new Promise((r) => setImmediate(r));
     expect(receivedCalls('User/SaveSettings')).toEqual([]);

@@ -56,6 +56,9 @@ function ToggleRow({
   );
 }
 
+/** Under a switch the device cannot serve: the browser and phones without a fingerprint or face check. */
+const BIOMETRIC_UNAVAILABLE = 'Biometric login is not available on this device.';
+
 const LANGUAGES = ['English', 'हिंदी', 'ગુજરાતી'] as const;
 
 /** The language block: its choice lives only here; nothing is stored or sent. */
@@ -106,11 +109,16 @@ export function SettingsView({ toggles, versions, showAccountClosure, onToggle, 
       </View>
       <Heading title="Privacy & Security" />
       <ToggleRow item="biometricLogin" toggle={toggles.biometricLogin} plain onToggle={onToggle} />
+      {toggles.biometricLogin.disabled ? (
+        <Text testID="settings.biometricLogin.unavailable" style={[styles.note, { color: cssColor(theme.secondaryTextColor) }]}>
+          {BIOMETRIC_UNAVAILABLE}
+        </Text>
+      ) : null}
       <Pressable testID="settings.changePassword" accessibilityRole="button" onPress={onChangePassword} style={styles.row}>
         <Text style={[styles.label, text]}>Change Password</Text>
         <AppIcon name="chevron-right" size={22} color={theme.primaryTextColor} />
       </Pressable>
-      <Heading title="Dedevov Preferences" />
+      <Heading title="Trading Preferences" />
       <ToggleRow item="singleClickExecution" toggle={toggles.singleClickExecution} onToggle={onToggle} />
       <ToggleRow item="retainOrderQuantity" toggle={toggles.retainOrderQuantity} onToggle={onToggle} />
       <ToggleRow item="tradeNotifications" toggle={toggles.tradeNotifications} onToggle={onToggle} />
@@ -133,6 +141,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   label: { flex: 1, fontSize: 15 },
   hidden: { display: 'none' },
+  note: { fontSize: 13, marginTop: -6, marginBottom: 6 },
   languageBox: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, marginTop: 6 },
   languageRow: { paddingVertical: 10, paddingHorizontal: 6 },
 });
