@@ -58,9 +58,9 @@ function vexServices(l: ServiceLocator): VexHomeServices {
     record: (event, properties) => recordAnalyticsEvent(event, properties),
     clientCode: () => clientCodeOrBlank(),
     fetchLink: (path) => repository.fetchVexLink(path),
-    openPage: (url) => {
+    openPage: (url, title) => {
       const place = webLinkPlace(url);
-      if (place === 'inApp') void appNavigator.open('/webview', { link: url });
+      if (place === 'inApp') void appNavigator.open('/webview', { link: url, title });
       else if (place === 'outside') void openLinkExternally(url).catch(() => showAppWideSnackBar('Could not open the page'));
     },
     showOverlay: () => showLoadingOverlay({ color: 0x00000000 }),

@@ -23,7 +23,7 @@ export const DocumentViewsContext = createContext<DocumentViews>({
 });
 
 /** The app's top bar with its back button, flat. */
-export function PageTopBar({ onBack, testID }: { onBack: () => void; testID: string }) {
+export function PageTopBar({ onBack, testID, title }: { onBack: () => void; testID: string; title?: string | null }) {
   const theme = useAppTheme();
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
@@ -37,6 +37,11 @@ export function PageTopBar({ onBack, testID }: { onBack: () => void; testID: str
       >
         <Text style={[styles.backGlyph, { color: cssColor(theme.primaryTextColor) }]}>{'‹'}</Text>
       </Pressable>
+      {title ? (
+        <Text testID={`${testID}.title`} numberOfLines={1} style={[styles.barTitle, { color: cssColor(theme.primaryTextColor) }]}>
+          {title}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -139,4 +144,5 @@ const styles = StyleSheet.create({
   barInsets: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backGlyph: { fontSize: 32, lineHeight: 36 },
+  barTitle: { flex: 1, fontSize: 18, fontWeight: '500', marginLeft: 4, marginRight: 16 },
 });

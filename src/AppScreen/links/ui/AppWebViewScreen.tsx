@@ -45,10 +45,17 @@ export function AppWebViewScreen({ args, services, bottomBar }: AppWebViewScreen
     appNavigator.pop();
   }, [inApp, args]);
   if (!inApp) return <View testID="webview.refused" />;
-  return <InAppPage link={args.link} services={services} bottomBar={bottomBar} />;
+  return <InAppPage link={args.link} title={args.title} services={services} bottomBar={bottomBar} />;
 }
 
-function InAppPage({ link, services, bottomBar }: { link: string; services: AppWebViewServices; bottomBar?: ReactNode }) {
+interface InAppPageProps {
+  link: string;
+  title?: string | null;
+  services: AppWebViewServices;
+  bottomBar?: ReactNode;
+}
+
+function InAppPage({ link, title, services, bottomBar }: InAppPageProps) {
   const { AppWebView } = useContext(DocumentViewsContext);
   const cubit = useMemo(() => services.newHolder(link), [link, services]);
   useEffect(() => () => cubit.close(), [cubit]);
@@ -64,6 +71,7 @@ function InAppPage({ link, services, bottomBar }: { link: string; services: AppW
     <AppWebViewView
       isLoading={state.isLoading}
       onBack={() => appNavigator.pop()}
+      title={title}
       bottomBar={bottomBar}
       dialog={state.dialog}
       texts={{ alertTitle: texts.web_alert_title, fundTransferDone: texts.web_fund_transfer_done, ok: texts.web_ok }}

@@ -21,6 +21,8 @@ export interface AppWebViewViewProps {
   /** The web view itself. */
   page: ReactNode;
   onBack: () => void;
+  /** The bar's title, when the page's opener names one. */
+  title?: string | null;
   bottomBar?: ReactNode;
   dialog: AppWebViewDialog | null;
   texts: AppWebViewTexts;
@@ -64,7 +66,7 @@ export function AppWebViewView(props: AppWebViewViewProps) {
   const message = dialog === null ? '' : dialog.kind === 'fundTransfer' ? texts.fundTransferDone : dialog.message;
   return (
     <View testID="webview.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      <PageTopBar testID="webview.topBar" onBack={props.onBack} />
+      <PageTopBar testID="webview.topBar" title={props.title} onBack={props.onBack} />
       <View style={styles.fill}>
         {props.page}
         {props.isLoading ? <WebViewLoader fromHostApp={props.fromHostApp} /> : null}

@@ -1,11 +1,11 @@
 /** The profile pages' arguments, and the in-app web page's. */
-import { object, type GenericSchema, type InferOutput } from 'valibot';
+import { nullish, object, string, type GenericSchema, type InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
 import { mapOf, optionalTextArg, readerOf, text, wholeNumber } from './schemaParts';
 
-/** The link; an absent one reads "" (it opens nothing). */
-const webViewArgs = object({ link: text() });
+/** The link (an absent one reads "": it opens nothing) and the title the page's bar shows, when its opener names one. */
+const webViewArgs = object({ link: text(), title: nullish(string()) });
 const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: wholeNumber(1) });
 const advisorDetailsArgs = mapOf({ cleverTapSource: text(), tabName: text() });
 
