@@ -113,21 +113,19 @@ function seedSignals(): SignalInit[] {
   const bank = findScripBySymbol(EXCHANGE_CODES.NSE, 'NIFTY BANK');
   const niftyFut = findScripBySymbol(EXCHANGE_CODES.NSE_FO, 'NIFTY31DEC26FUT');
   const bankFut = findScripBySymbol(EXCHANGE_CODES.NSE_FO, 'BANKNIFTY31DEC26FUT');
+  // An index signal is priced on the index and traded through its futures contract, which it names as its scrip.
+  const onFuture = (fut: ScripMasterEntry) => ({
+    segment: 'Index',
+    scrip: { scripCode: fut.scripCode, exchange: fut.exchangeCode as Exchange },
+    code: fut.scripCode,
+    futScripCode: fut.scripCode,
+  });
   if (nifty && niftyFut) {
-    const index = { segment: 'Index', code: nifty.scripCode, futScripCode: niftyFut.scripCode };
-    out.push(signalOf(nifty, 'N', ['NIFTY 50', OrderAction.Buy, 65, 4, null], now, index));
+    out.push(signalOf(nifty, 'N', ['NIFTY 50', OrderAction.Buy, 65, 4, null], now, onFuture(niftyFut)));
     // A signal sharing the index signal's code: the list keeps only the index one.
-    out.push(signalOf(nifty, 'N', ['NIFTY 50', OrderAction.Sell, 64, 2, null], now, { code: nifty.scripCode }));
+    out.push(signalOf(nifty, 'N', ['NIFTY 50', OrderAction.Sell, 64, 2, null], now, { code: niftyFut.scripCode }));
   }
-  if (bank && bankFut) {
-    out.push(
-      signalOf(bank, 'N', ['NIFTY BANK', OrderAction.Sell, 65, 6, null], now, {
-        segment: 'Index',
-        code: bank.scripCode,
-        futScripCode: bankFut.scripCode,
-      }),
-    );
-  }
+  if (bank && bankFut) out.push(signalOf(bank, 'N', ['NIFTY BANK', OrderAction.Sell, 65, 6, null], now, onFuture(bankFut)));
   const usd = findScripBySymbol(EXCHANGE_CODES.NSE_CD, 'USDINR31DEC26FUT');
   if (usd) out.push(signalOf(usd, 'C', ['USDINR31DEC26FUT', OrderAction.Buy, 64, 10, null], now, { futScripCode: 0 }));
   const gold = findScripBySymbol(EXCHANGE_CODES.MCX, 'GOLD31DEC26FUT');

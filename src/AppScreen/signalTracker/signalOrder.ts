@@ -13,7 +13,7 @@ import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { createLogger } from '@/core/logging/logger';
 import { readNumericEntry, type NumericReading } from '@/ui/format/numericEntry';
 import { SIGNAL_QUANTITY_RULES } from '@/ui/views/stepperRules';
-import { INTRADAY_CODE, isActionDisabled, isCurrencySignal, isIndexSignal, isNseSignal, isSignalExited } from './signalRules';
+import { INTRADAY_CODE, isCurrencySignal, isIndexSignal, isNseSignal, isOrderButtonOff, isSignalExited } from './signalRules';
 import type { SignalOrderContext } from './signalTrackerModel';
 
 const log = createLogger('SignalOrder');
@@ -96,7 +96,7 @@ export function signalPanelFigures(
     countLabel: countsShares(s) ? 'Qty' : `Lots (Qty = ${count * unitsPerLot(s, context.quote)})`,
     requiredMargin,
     showAddFunds: paise(availableMargin) < paise(requiredMargin),
-    buttonEnabled: !isActionDisabled(s),
+    buttonEnabled: !isOrderButtonOff(s),
   };
 }
 

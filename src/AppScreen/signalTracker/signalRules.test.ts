@@ -14,6 +14,7 @@ import {
   formatSignalTime,
   groupByScrip,
   isActionDisabled,
+  isOrderButtonOff,
   isSignalExited,
   isSignalFilterEmpty,
   matchesCustomRange,
@@ -180,10 +181,12 @@ describe('a card', () => {
     [OrderAction.Sell, 101.1, '-1.10%'],
   ])('%s at %d reads %s', (action, last, text) => expect(signalChangeText(signalChangePercent(sig({ action }), last, NOW))).toBe(text));
 
-  it('reads the exit price once exited, and "-" for an entry price of 0', () => {
+  it('reads the exit price once exited (quote or none), and "-" for an entry price of 0 or before the first quote', () => {
     const exited = sig({ exitTime: NOW / 1000 - 1, exitPrice: 110 });
     expect(signalChangeText(signalChangePercent(exited, 50, NOW))).toBe('+10.00%');
+    expect(signalChangeText(signalChangePercent(exited, null, NOW))).toBe('+10.00%');
     expect(signalChangeText(signalChangePercent(sig({ entryPrice: 0 }), 50, NOW))).toBe('-');
+    expect(signalChangeText(signalChangePercent(sig({ action: OrderAction.Sell }), null, NOW))).toBe('-');
   });
 
   it.each([
@@ -200,7 +203,15 @@ describe('a card', () => {
     [OrderAction.Sell, 'N', 64, NOW / 1000 - 5, 'SELL EXIT', true],
   ])('%s on %s, call type %d, exit %d: %s, disabled %s', (action, exch, callType, exitTime, text, disabled) => {
     const s = sig({ action, exch, callType, exitTime });
-    expect([actionButtonText(s, NOW), isActionDisabled(s)]).toEqual([text, disabled]);
+    expect([actionButtonText(s, NOW), isActionDisabled(s), isOrderButtonOff(s)]).toEqual([text, disabled, disabled]);
+  });
+
+  it.each([
+    ['on the index itself: no order', Exchange.NSE, true],
+    ['on its futures contract: the order is open', Exchange.NSE_FO, false],
+  ])('an intraday index signal %s', (_, exchange, off) => {
+    const s = sig({ segment: 'Index', action: OrderAction.Sell, callType: 65, scrip: { scripCode: 26009, exchange } });
+    expect([isActionDisabled(s), isOrderButtonOff(s)]).toEqual([false, off]);
   });
 
   it('an index signal follows (0, symbol); others their scrip', () => {

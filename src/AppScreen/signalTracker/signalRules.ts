@@ -3,7 +3,7 @@
  * and the texts the cards show. Times are whole seconds since the epoch; days are the device's.
  */
 import type { VexScrip } from '@/api/gen/VEX/vex_pb';
-import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { passesPositionFilter, PositionEnnum } from '@/AppScreen/orderbook';
 import { groupThousands } from '@/core/format/grouping';
 import { roundToDigits } from '@/core/format/rounding';
@@ -242,9 +242,11 @@ export function parseDashedDay(text: string): number | null {
  * The signal's result in percent of its entry: running on the last price, final on the exit price.
  * None when the entry price is 0 (no share of nothing).
  */
-export function signalChangePercent(s: VexScrip, lastPrice: number, nowMs: number): number | null {
+export function signalChangePercent(s: VexScrip, lastPrice: number | null, nowMs: number): number | null {
   if (s.entryPrice === 0) return null;
+  // An open signal has no change before the feed's first quote (a price of 0 would read ±100%).
   const price = isSignalExited(s, nowMs) ? s.exitPrice : lastPrice;
+  if (price === null) return null;
   const move = s.action === OrderAction.Sell ? s.entryPrice - price : price - s.entryPrice;
   return (move / s.entryPrice) * 100;
 }
@@ -274,6 +276,13 @@ export const actionButtonText = (s: VexScrip, nowMs: number) =>
 /** A Sell on NSE that is not intraday cannot be sold short from here. */
 export const isActionDisabled = (s: VexScrip) => s.action === OrderAction.Sell && isNseSignal(s) && s.callType !== INTRADAY_CODE;
 
+/** An index is not traded itself: an index signal trades its futures contract, and one that names none has no order. */
+export const isUntradableIndexSignal = (s: Pick<VexScrip, 'segment' | 'scrip'>) =>
+  isIndexSignal(s) && s.scrip?.exchange !== Exchange.NSE_FO;
+
+/** Whether a signal's order buttons are off: the Sell rule above, or an index signal without its contract. */
+export const isOrderButtonOff = (s: VexScrip) => isActionDisabled(s) || isUntradableIndexSignal(s);
+
 export interface TileText {
   readonly text: string;
   readonly action: OrderAction | null;
@@ -285,7 +294,7 @@ export const NTZ = 'NTZ';
  * A grouped card's four tiles: the first open signal of a call type gives its change and action;
  * an exited one turns the type to "NTZ", and a later open one takes it back.
  */
-export function tileTexts(signals: readonly VexScrip[], lastPrice: number, nowMs: number): Map<CallTypeLabel, TileText> {
+export function tileTexts(signals: readonly VexScrip[], lastPrice: number | null, nowMs: number): Map<CallTypeLabel, TileText> {
   const text = new Map<number, string>();
   const action = new Map<number, OrderAction>();
   for (const s of signals) {

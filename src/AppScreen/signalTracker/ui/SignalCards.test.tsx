@@ -47,12 +47,9 @@ function card(signal: VexScrip) {
 }
 
 describe('a signal card', () => {
-  it.each([
-    [OrderAction.Buy, '-100.00%'],
-    [OrderAction.Sell, '+100.00%'],
-  ])('without a quote, action %s reads %s and the price line "0.0"', (action, change) => {
+  it.each([OrderAction.Buy, OrderAction.Sell])('without a quote, action %s reads no change ("-") and the price line "0.0"', (action) => {
     card(sig({ action }));
-    expect(screen.getByTestId('signal.card.0.change')).toHaveTextContent(change);
+    expect(screen.getByTestId('signal.card.0.change')).toHaveTextContent(/^-$/);
     expect(screen.getByTestId('signal.card.0.ltp.last')).toHaveTextContent('0.0');
   });
 
@@ -91,10 +88,10 @@ describe('a signal card', () => {
   });
 });
 
-it("the rows on screen keep each scrip and its first signal's NSE future subscribed", () => {
+it("the rows on screen keep each scrip and its first signal's NSE future subscribed, an index row also the key its card follows", () => {
   const index = sig({ segment: 'Index', symbol: 'NIFTY 50', scrip: { scripCode: 26000, exchange: Exchange.NSE }, futScripCode: 43500 });
   const later = sig({ callType: 63, futScripCode: 99 });
   const first = sig();
   const groups = groupByScrip([index, first, later]);
-  expect(visibleSignalKeys([index, later], groups).map((k) => k.key)).toEqual(['0.26000', '2.43500', '0.2885', '2.43569']);
+  expect(visibleSignalKeys([index, later], groups).map((k) => k.key)).toEqual(['0.NIFTY 50', '0.26000', '2.43500', '0.2885', '2.43569']);
 });

@@ -17,9 +17,10 @@ import {
   actionButtonText,
   CALL_TYPE_LABEL_BY_CODE,
   CALL_TYPE_LABELS,
-  isActionDisabled,
   isCurrencySignal,
   isGainText,
+  isIndexSignal,
+  isOrderButtonOff,
   isSignalExited,
   NTZ,
   scripIdText,
@@ -79,9 +80,9 @@ export const SignalCard = memo(function SignalCard({ live, signal, group, index,
   const q = useLiveQuote(live, signalRowKey(signal), CARD_QUOTE, nameOf);
   const exited = isSignalExited(signal, nowMs);
   const currency = isCurrencySignal(signal);
-  const change = signalChangeText(signalChangePercent(signal, q.quote ? q.last : 0, nowMs));
+  const change = signalChangeText(signalChangePercent(signal, q.quote ? q.last : null, nowMs));
   const color = actionColor(signal.action);
-  const disabled = isActionDisabled(signal);
+  const disabled = isOrderButtonOff(signal);
   const id = `signal.card.${index}`;
   const key = live.keyForRow(index);
   const label = CALL_TYPE_LABEL_BY_CODE.get(signal.callType) ?? 'POSITIONAL';
@@ -162,7 +163,7 @@ export const SignalScripCard = memo(function SignalScripCard({ live, group, inde
   const theme = useAppTheme();
   const first = group[0]!;
   const q = useLiveQuote(live, signalRowKey(first), CARD_QUOTE, nameOf);
-  const tiles = tileTexts(group, q.quote ? q.last : 0, nowMs);
+  const tiles = tileTexts(group, q.quote ? q.last : null, nowMs);
   const key = live.keyForRow(index);
   const id = `signal.scrip.${index}`;
   return (
@@ -216,7 +217,7 @@ export const SignalScripCard = memo(function SignalScripCard({ live, group, inde
 
 /**
  * The keys the rows on screen keep subscribed: each row's scrip and the NSE future of the first
- * signal the scrip holds.
+ * signal the scrip holds; an index row also the index's own key, the one its card follows.
  */
 export function visibleSignalKeys(
   scrips: readonly (VexScrip | undefined)[],
@@ -226,6 +227,7 @@ export function visibleSignalKeys(
   for (const s of scrips) {
     if (!s) continue;
     const scrip = { scripCode: s.scrip?.scripCode ?? 0, exchange: s.scrip?.exchange ?? Exchange.NSE };
+    if (isIndexSignal(s)) keys.push(signalRowKey(s));
     keys.push(toScripKey(scrip));
     const first = signalsByScrip.get(scripIdText(s))?.[0] ?? s;
     keys.push(toScripKey({ scripCode: first.futScripCode, exchange: Exchange.NSE_FO }));

@@ -236,8 +236,17 @@ describe('the order panel', () => {
     expect(taps).toEqual(disabled ? [] : ['order RELIANCE 1']);
   });
 
-  it('an index counts lots of its lot size; minus at 1 does nothing, plus counts up', async () => {
-    const index = sig({ segment: 'Index', symbol: 'NIFTY 50', code: 26000, scrip: { scripCode: 26000, exchange: Exchange.NSE } });
+  it('an intraday Sell on an index that names no futures contract opens no order: an index is not traded itself', async () => {
+    const index = sig({ action: OrderAction.Sell, callType: 65, segment: 'Index', symbol: 'NIFTY BANK', code: 26009 });
+    const { taps } = await open({ signals: [index], label: 'INTRADAY' }, '0.NIFTY BANK', 52_000);
+    const button = screen.getByTestId('signalPanel.order');
+    expect(button.props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(button);
+    expect(taps).toEqual([]);
+  });
+
+  it('an index counts lots of its futures contract; minus at 1 does nothing, plus counts up', async () => {
+    const index = sig({ segment: 'Index', symbol: 'NIFTY 50', code: 43500, scrip: { scripCode: 43500, exchange: Exchange.NSE_FO } });
     const { taps } = await open(
       { signals: [index], quote: async () => success(create(ScripQuoteSchema, { lotSize: 25 })) },
       '0.NIFTY 50',

@@ -121,14 +121,19 @@ export function SignalTrackerView({ holder, searchMode, services, onClose, onOpe
   else if (isEmpty) body = searchMode ? <NoResultView /> : <SignalEmptyText hasDatePeriod={model.signalFilter.customStart !== null} />;
   else if (allTab)
     body = (
-      <SignalGroupListView
-        live={live}
-        nowMs={nowMs}
-        actions={actions}
-        signalsByScrip={model.signalsByScrip}
-        groups={model.shownSignalsByScrip}
-        keyText={keyText}
-      />
+      <>
+        <Text testID="signalTracker.ntzNote" style={[styles.ntzNote, { color: cssColor(theme.secondaryTextColor) }]}>
+          {NTZ_NOTE}
+        </Text>
+        <SignalGroupListView
+          live={live}
+          nowMs={nowMs}
+          actions={actions}
+          signalsByScrip={model.signalsByScrip}
+          groups={model.shownSignalsByScrip}
+          keyText={keyText}
+        />
+      </>
     );
   else
     body = (
@@ -224,7 +229,11 @@ export function SignalTrackerView({ holder, searchMode, services, onClose, onOpe
   );
 }
 
+/** What a tile's "NTZ" stands for. */
+const NTZ_NOTE = 'NTZ: No Trade Zone, no open signal of that call type.';
+
 const styles = StyleSheet.create({
+  ntzNote: { fontSize: 12, paddingHorizontal: 12, paddingVertical: 4 },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   flex: { flex: 1 },
   header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 20 },
