@@ -51,7 +51,9 @@ describe('mapApiFailure', () => {
     ['an HTTP 404', httpError(404), 'NoData', G],
     ['an HTTP 500', httpError(500), 'ServerError', G],
     ['an HTTP 403', httpError(403), 'BadRequest', G],
-    ['an HTTP error without answer', httpError(undefined, 'ERR_NETWORK'), 'BadRequest', G],
+    ['a connection lost after the request left', httpError(undefined, 'ERR_NETWORK'), 'ApiTimeout', G],
+    ['a reset connection', httpError(undefined, 'ECONNRESET'), 'ApiTimeout', G],
+    ['a connection refused before anything left', httpError(undefined, 'ECONNREFUSED'), 'BadRequest', G],
     ['a text containing "No"', 'No Data Found!', 'No Data Found!', 'No Data Available'],
     ['any other text', 'boom', 'boom', G],
   ])('%s', async (_case, error, title, message) => {
@@ -60,8 +62,15 @@ describe('mapApiFailure', () => {
 
   it('offline, every error becomes "No Internet Connection"', async () => {
     connectivity.report('none');
-    for (const e of [apiFailure('E1', 'x'), httpError(500), new ApiTimeoutException(), 'anything']) {
+    for (const e of [apiFailure('E1', 'x'), httpError(500), httpError(undefined, 'ECONNREFUSED'), 'anything']) {
       expect(await mapApiFailure(e)).toEqual({ title: 'No Internet Connection', message: 'Please check your internet connection.' });
+    }
+  });
+
+  it('offline after the request left, a lost answer stays unknown rather than "no internet"', async () => {
+    connectivity.report('none');
+    for (const e of [new ApiTimeoutException(), httpError(undefined, 'ERR_NETWORK'), { title: 'ApiTimeout', message: G }]) {
+      expect(await mapApiFailure(e)).toEqual({ title: 'ApiTimeout', message: G });
     }
   });
 });
@@ -74,7 +83,9 @@ describe('toApiFailure', () => {
     ['the offline text', 'No Internet Connection', 'No Internet Connection', "You're offline! Check your internet connection."],
     ['an HTTP time-out', httpError(undefined, 'ECONNABORTED'), 'ApiTimeout', G],
     ['an HTTP 404 (a bad response)', httpError(404, 'ERR_BAD_REQUEST'), 'AxiosError', G],
-    ['a connection error', httpError(undefined, 'ERR_NETWORK'), 'AxiosError', G],
+    ['a connection lost after the request left', httpError(undefined, 'ERR_NETWORK'), 'ApiTimeout', G],
+    ['an answer cut off after its head', httpError(200, 'ECONNRESET'), 'ApiTimeout', G],
+    ['a connection refused before anything left', httpError(undefined, 'ECONNREFUSED'), 'AxiosError', G],
     ['a decoding error', new Error('premature EOF'), 'Error: premature EOF', G],
   ])('%s', (_case, error, title, message) => {
     expect(toApiFailure(error)).toEqual({ title, message });

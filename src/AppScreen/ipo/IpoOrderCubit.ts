@@ -1,8 +1,10 @@
 import type { IpoInvestorType, IpoOfsBidDetails, IpoOfsOrderResponse, IpoOrderResponse } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { isAnswerLost } from '@/api/failures';
 import type { AppFailure } from '@/api/result';
 import type { IpoSuccessArgs } from '@/core/routes/routeArguments';
 import { StateHolder } from '@/core/state/StateHolder';
+import { CHECK_YOUR_ORDER_TEXT } from '@/feeds/order/results';
 import { NO_BID_ROWS, topBidOf, withBid, withoutBid, type IpoBidEntry, type IpoBidRows } from './ipoBids';
 import type { IpoAnswer, IpoModifyRequest, IpoPlaceRequest } from './IpoRepository';
 import { buildIpoBidList } from './ipoSteps';
@@ -97,8 +99,9 @@ export type IpoSendOutcome =
   | { readonly kind: 'refused'; readonly text: string }
   | { readonly kind: 'busy' };
 
-/** The text a refused, empty or failed answer shows; a success shows its message. */
+/** The text a refused, empty or failed answer shows; a success shows its message. A lost answer may have applied: check, never resend. */
 export function sendResultText(r: IpoSendResult): string {
+  if (r.failure && isAnswerLost(r.failure)) return CHECK_YOUR_ORDER_TEXT;
   if (r.failure) return r.failure.message || GENERIC_FAILURE_MESSAGE;
   if (!r.hasData) return GENERIC_FAILURE_MESSAGE;
   return r.message || GENERIC_FAILURE_MESSAGE;

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { OrderType } from '@/api/enums';
+import { isAnswerLost } from '@/api/failures';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
   StrategyLegRequestSchema,
@@ -93,8 +94,6 @@ const START_MODEL: StrategyOrderModel = {
   outcome: null,
 };
 
-/** Failures after which the order may still have reached the exchange. */
-const UNKNOWN_STATUS_CODES = new Set(['ApiTimeout', 'No Internet Connection', 'AxiosError', 'NetworkError']);
 /** A placed trade whose message names refused legs. */
 const REFUSED_LEGS = /\brefused\b/i;
 
@@ -103,7 +102,7 @@ export function placementOutcomeOf(pair: OptionsPair<OptionsOrderResponse>): Pla
   const r = pair.message;
   if (r && r.id !== '')
     return REFUSED_LEGS.test(r.message) ? { kind: 'partial', id: r.id, message: r.message } : { kind: 'placed', id: r.id };
-  if (!r && pair.error && UNKNOWN_STATUS_CODES.has(pair.error.errorCode)) return { kind: 'unknown' };
+  if (!r && pair.error && isAnswerLost({ title: pair.error.errorCode, message: pair.error.errorMessage })) return { kind: 'unknown' };
   return { kind: 'failed', message: pair.error?.errorMessage ?? '' };
 }
 

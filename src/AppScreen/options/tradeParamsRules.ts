@@ -1,6 +1,7 @@
 /* The rules of an advisory trade's "Trade Parameters": what a field keeps, the checks against the entry, the modify answer. */
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { isAnswerLost } from '@/api/failures';
 import type { AppFailure, Result } from '@/api/result';
 import { formatDecimal } from '@/core/format/grouping';
 import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
@@ -50,9 +51,7 @@ export interface TradeModifyAnswer {
 }
 
 /** Failures after which the modify may still have reached the desk: never resent, never shown as a failure. */
-const UNKNOWN_FATE = new Set(['ApiTimeout']);
-
-export const isFateUnknown = (f: AppFailure): boolean => UNKNOWN_FATE.has(f.title);
+export const isFateUnknown = (f: AppFailure): boolean => isAnswerLost(f);
 
 /**
  * A modify's answer: the data's message and modified; without data the envelope's error text, or

@@ -1,0 +1,52 @@
+/** @jest-environment node */
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { sendThrough, startFaultyServer, TRANSPORT_FAULTS, type FaultyServer } from '@/api/testing/faultyServer';
+import { processValues } from '@/core/processValues';
+import { CHECK_YOUR_ORDER_TEXT } from '@/feeds/order/results';
+import { IpoOrderCubit } from './IpoOrderCubit';
+import { IpoRepository } from './IpoRepository';
+
+describe('an IPO application whose answer is lost after the request left', () => {
+  useSignedInHarness('QD1001', 'tok-ipo-fate');
+  let server: FaultyServer;
+  beforeAll(async () => {
+    server = await startFaultyServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.received.length = 0;
+    processValues.baseUrl = server.baseUrl;
+  });
+
+  it.each(TRANSPORT_FAULTS)('%s: the client is told to check the applications, no success, sent once', async (fault) => {
+    const repository = new IpoRepository();
+    const cubit = new IpoOrderCubit({
+      fetchIpoOrderDetail: (id, no) => repository.fetchIpoOrderDetail(id, no),
+      placeIpoOrder: (r) => repository.placeIpoOrder(r),
+      modifyIpoOrder: (r) => repository.modifyIpoOrder(r),
+      wait: async () => undefined,
+      debug: () => undefined,
+    });
+    const seen: string[] = [];
+    const outcome = await sendThrough(server, fault, () =>
+      cubit.sendApplication(
+        {
+          orderNo: 0,
+          issueId: 'KPL-2026',
+          entries: [{ bidNo: 1, lots: 1, lotsShown: 1, price: 100, lotSize: 150, discount: 0, amount: 15000 }],
+          upiId: 'qd1001@quill',
+        },
+        {
+          showProgress: () => seen.push('progress'),
+          closeProgress: () => seen.push('closeProgress'),
+          showSnackBar: (text) => seen.push(`snack ${text}`),
+          closeConfirmation: () => seen.push('closeConfirmation'),
+          openSuccess: () => seen.push('success'),
+        },
+      ),
+    );
+    expect(outcome).toEqual({ kind: 'refused', text: CHECK_YOUR_ORDER_TEXT });
+    expect(seen).not.toContain('success');
+    expect(server.received).toEqual(['/api/Ipo/PlaceOrder']);
+  });
+});
