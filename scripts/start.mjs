@@ -1,10 +1,12 @@
 // `npm start`: builds the web app and serves it with the local stand-in back end.
 import { spawnSync } from 'node:child_process';
 
+import { ensureNodeVersion } from './nodeVersion.mjs';
 import { ensureNodeModules } from './setup.mjs';
 import startEnvModule from './startEnv.js';
 
 process.chdir(new URL('..', import.meta.url).pathname);
+ensureNodeVersion();
 ensureNodeModules();
 const env = startEnvModule.startEnv(process.env);
 if (process.env.SKIP_WEB_BUILD !== '1') {

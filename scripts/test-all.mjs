@@ -2,9 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 
+import { ensureNodeVersion } from './nodeVersion.mjs';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
+ensureNodeVersion();
 ensureNodeModules();
 ensureChromium();
 
