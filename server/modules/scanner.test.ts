@@ -3,6 +3,7 @@ import { ScannerType } from '../../src/api/gen/Markets/markets_pb';
 import { setStandInClock } from '../clock/standInClock';
 import { dailyHistoryOf, lastSessions } from '../feed/dailyHistory';
 import { standInMarket } from '../feed/marketFeedServer';
+import { PINNED_AT_OPEN, type ScripState } from '../feed/marketState';
 import { SCRIP_MASTER } from '../feed/scripMaster';
 import { periodSessions, scannerRows } from './scanner';
 
@@ -26,19 +27,84 @@ describe('the scanners of the stand-in, from the live market', () => {
     expect(symbols(ScannerType.UpperCircuit)).not.toContain('RELIANCE');
   });
 
-  it.each([-1, 0, 1, 2, 4, 12, 5])('every breaker of indicator %i reaches its period high (or low)', (indicator) => {
-    for (const [type, side] of [
-      [ScannerType.HighBreaker, 'high'],
-      [ScannerType.LowBreaker, 'low'],
-    ] as const) {
-      for (const r of scannerRows(type, indicator)) {
-        const s = standInMarket.get(0, String(r.id.scripCode))!;
-        const bars = lastSessions(dailyHistoryOf(s), periodSessions(indicator));
-        if (side === 'high') expect(s.high).toBeGreaterThanOrEqual(Math.max(...bars.map((b) => b.high)));
-        else expect(s.low).toBeLessThanOrEqual(Math.min(...bars.map((b) => b.low)));
+  it.each([-1, 0, 1, 2, 4, 12, 5])(
+    'every breaker of indicator %i trades beyond its period high (or low) now, on its side of the close',
+    (indicator) => {
+      for (const [type, side] of [
+        [ScannerType.HighBreaker, 'high'],
+        [ScannerType.LowBreaker, 'low'],
+      ] as const) {
+        for (const r of scannerRows(type, indicator)) {
+          const s = standInMarket.get(0, String(r.id.scripCode))!;
+          const bars = lastSessions(dailyHistoryOf(s), periodSessions(indicator));
+          if (side === 'high') expect(s.last).toBeGreaterThan(Math.max(...bars.map((b) => b.high)));
+          else expect(s.last).toBeLessThan(Math.min(...bars.map((b) => b.low)));
+          expect(Math.sign(s.last - s.close)).toBe(side === 'high' ? 1 : -1);
+        }
       }
+    },
+  );
+
+  it('a stock that touched its period high and then fell to its lower circuit is no high breaker', () => {
+    const s = reliance();
+    const top = Math.max(...lastSessions(dailyHistoryOf(s), periodSessions(0)).map((b) => b.high));
+    s.high = top + 10;
+    s.last = s.lowerCircuit;
+    expect(symbols(ScannerType.HighBreaker)).not.toContain('RELIANCE');
+    s.last = top + 5;
+    expect(symbols(ScannerType.HighBreaker)).toContain('RELIANCE');
+  });
+
+  /** What each equity scanner admits of a scrip's state, read from the feed's own record. */
+  const ADMITS: ReadonlyArray<[string, number, (s: ScripState) => boolean]> = [
+    ['Volume Up & Price Up', ScannerType.PriceUp, (s) => s.last > s.close],
+    ['Volume Up & Price Down', ScannerType.PriceDown, (s) => s.last < s.close],
+    ['High Breaker', ScannerType.HighBreaker, (s) => s.last > s.close],
+    ['Low Breaker', ScannerType.LowBreaker, (s) => s.last < s.close],
+    ['Upper Circuit', ScannerType.UpperCircuit, (s) => s.last >= s.upperCircuit],
+    ['Lower Circuit', ScannerType.LowerCircuit, (s) => s.last <= s.lowerCircuit],
+    ['Open at High', ScannerType.OpenHigh, (s) => s.open === s.high && s.last <= s.open],
+    ['Open at Low', ScannerType.OpenLow, (s) => s.open === s.low && s.last >= s.open],
+    ['Resistance', ScannerType.ResistanceLevel, () => true],
+    ['Support', ScannerType.SupportLevel, () => true],
+    ['Volume Shocker', ScannerType.VolumeShocker, () => true],
+  ];
+
+  it.each([0, 150, 1200])('after %i steps of the walk every scanner has rows, each one its definition admits', (steps) => {
+    for (let i = 0; i < steps; i++) standInMarket.step();
+    for (const [name, type, admits] of ADMITS) {
+      const indicator = type === ScannerType.VolumeShocker ? 5 : -1;
+      const rows = scannerRows(type, indicator);
+      expect({ name, rows: rows.length > 0 }).toEqual({ name, rows: true });
+      const refused = rows.filter((r) => !admits(standInMarket.get(0, String(r.id.scripCode))!)).map((r) => r.symbol);
+      expect({ name, refused }).toEqual({ name, refused: [] });
     }
-    expect(scannerRows(ScannerType.HighBreaker, 0).length).toBeGreaterThan(0);
+    for (const type of [
+      ScannerType.BullishIn,
+      ScannerType.BullishOut,
+      ScannerType.BearishIn,
+      ScannerType.BearishOut,
+      ScannerType.CallIv,
+      ScannerType.PutIv,
+    ])
+      expect(scannerRows(type, 0).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [PINNED_AT_OPEN.high, 'high'],
+    [PINNED_AT_OPEN.low, 'low'],
+  ] as const)('%s opens at its day %s and stays there through the walk', (symbol, side) => {
+    const s = standInMarket.get(0, SCRIP_MASTER.find((e) => e.exchangeCode === 0 && e.kind === 'EQ' && e.symbol === symbol)!.token)!;
+    const type = side === 'high' ? ScannerType.OpenHigh : ScannerType.OpenLow;
+    const prices = new Set<number>();
+    for (let i = 0; i < 400; i++) {
+      standInMarket.step();
+      prices.add(s.last);
+      expect(side === 'high' ? s.last <= s.open && s.high === s.open : s.last >= s.open && s.low === s.open).toBe(true);
+    }
+    // It walks, it is not frozen at its open.
+    expect(prices.size).toBeGreaterThan(5);
+    expect(symbols(type, 0)).toContain(symbol);
   });
 
   it('a history has 260 sessions ending at the previous close, inside the 52-week range', () => {

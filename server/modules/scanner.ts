@@ -148,15 +148,18 @@ export function scannerRows(type: number, indicator: number) {
     case ScannerType.HighBreaker:
     case ScannerType.LowBreaker: {
       const high = type === ScannerType.HighBreaker;
-      return all
-        .filter((s) => (high ? s.high >= periodHigh(s, indicator) : s.low <= periodLow(s, indicator)))
-        .map((s) => ({
-          ...row(s),
-          data: {
-            case: 'breakers' as const,
-            value: { indicatorId: indicator, ltp: s.last, perChange: round2(percentOf(s)), volume: s.volume, ltt: lastTradeText(s) },
-          },
-        }));
+      return (
+        all
+          // A breaker trades beyond its period's range now, not only at some moment of the day.
+          .filter((s) => (high ? s.last > periodHigh(s, indicator) : s.last < periodLow(s, indicator)))
+          .map((s) => ({
+            ...row(s),
+            data: {
+              case: 'breakers' as const,
+              value: { indicatorId: indicator, ltp: s.last, perChange: round2(percentOf(s)), volume: s.volume, ltt: lastTradeText(s) },
+            },
+          }))
+      );
     }
     case ScannerType.ResistanceLevel:
     case ScannerType.SupportLevel: {

@@ -5,9 +5,9 @@ import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { scaledSize, useColumnWidth } from '@/ui/format/sizing';
 import { cssColor, withOpacity } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
-import { scripQuoteForKey } from '../../scripQuote';
 import { useRowQuote, type RowQuote, type RowQuotes } from '../../ui/MarketRows';
 import { QuoteChangeLabel, QuoteLastPriceLabel, QuoteVolumeLabel } from '../../ui/QuoteLabels';
 
@@ -32,39 +32,52 @@ function rowKeyOf(scripCode: string, exchangeName: string): ScripKey | null {
   return code === '' ? null : initScripKey(Number(code), scripCode);
 }
 
-/** A quote without values before the first update (all zeros, the exchange's price form). */
-const emptyQuoteOf = (key: ScripKey): RowQuote => {
-  const q = scripQuoteForKey(key.token, key.exchange);
-  return { lastPrice: q.lastPrice, close: q.close, change: q.change, percentChange: q.percentChange, volume: q.volume };
-};
-
 interface LiveProps {
   readonly scripCode: string;
   readonly exchangeName: string;
   readonly quotes: RowQuotes;
 }
 
-/** The live part of a row: its own component, so a tick redraws only it. */
-function useScannerQuote(p: LiveProps): { quote: RowQuote; exchange: number } {
+/** The live part of a row: its own component, so a tick redraws only it. None before the feed's first quote. */
+function useScannerQuote(p: LiveProps): { quote: RowQuote | null; exchange: number } {
   const key = rowKeyOf(p.scripCode, p.exchangeName);
   const live = useRowQuote(p.quotes, key ?? initScripKey(0, p.scripCode));
-  if (!key) return { quote: { lastPrice: 0, close: 0, change: 0, percentChange: 0, volume: 0 }, exchange: 0 };
-  return { quote: live.lastPrice === 0 && live.close === 0 && live.volume === 0 ? emptyQuoteOf(key) : live, exchange: key.exchange };
+  if (!key || !hasFirstQuote(live)) return { quote: null, exchange: key?.exchange ?? 0 };
+  return { quote: live, exchange: key.exchange };
+}
+
+/** A live cell before its first value: "–", never a price of 0.00. */
+function NotQuoted({ testID }: { testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text testID={testID} style={{ fontSize: scaledSize(12), color: cssColor(theme.secondaryTextColor) }}>
+      {NOT_QUOTED_TEXT}
+    </Text>
+  );
 }
 
 const PriceChange = memo(function PriceChange({ testID, ...p }: LiveProps & { testID: string }) {
   const { quote, exchange } = useScannerQuote(p);
   return (
     <View style={styles.end}>
-      <QuoteLastPriceLabel quote={quote} exchangeCode={exchange} testID={`${testID}.ltp`} />
+      {quote ? (
+        <QuoteLastPriceLabel quote={quote} exchangeCode={exchange} testID={`${testID}.ltp`} />
+      ) : (
+        <NotQuoted testID={`${testID}.ltp`} />
+      )}
       <View style={styles.gap2} />
-      <QuoteChangeLabel quote={quote} exchangeCode={exchange} testID={`${testID}.change`} />
+      {quote ? (
+        <QuoteChangeLabel quote={quote} exchangeCode={exchange} testID={`${testID}.change`} />
+      ) : (
+        <NotQuoted testID={`${testID}.change`} />
+      )}
     </View>
   );
 });
 
 const LiveVolume = memo(function LiveVolume({ testID, ...p }: LiveProps & { testID: string }) {
   const { quote, exchange } = useScannerQuote(p);
+  if (!quote) return <NotQuoted testID={`${testID}.volume`} />;
   return <QuoteVolumeLabel quote={quote} exchangeCode={exchange} testID={`${testID}.volume`} />;
 });
 

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { of } from 'rxjs';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BehaviorSubject, of } from 'rxjs';
 
 import type { RowQuote, RowQuotes } from '../../ui/MarketRows';
 import { themeMap } from '@/ui/theme/appTheme';
@@ -24,7 +24,6 @@ describe('scanner rows', () => {
     ['no change', 'NSE', { lastPrice: 100, close: 100, change: 0, percentChange: 0 }, '0.00 (0.00%)', '#009b00ff'],
     ['a cent up', 'NSE', { lastPrice: 100.01, close: 100, change: 0.01, percentChange: 0.01 }, '0.01 (+0.01%)', '#009b00ff'],
     ['a currency pair', 'NSE_CD', { lastPrice: 83.1234, close: 83, change: 0.1234, percentChange: 0.15 }, '0.1234 (+0.15%)', '#009b00ff'],
-    ['a BSE_FO row before its first quote', 'BSE_FO', null, '0.00 (0.00%)', '#009b00ff'],
   ])('%s: the change reads "%s"', (_name, exchangeName, q, change, colour) => {
     themed(
       <ScannerQuoteRow
@@ -41,6 +40,41 @@ describe('scanner rows', () => {
     );
     expect(screen.getByTestId('r.change')).toHaveTextContent(change);
     expect(screen.getByTestId('r.change')).toHaveStyle({ color: colour });
+  });
+
+  it.each([
+    ['an NSE row', 'NSE', 'rs'],
+    ['a BSE_FO row', 'BSE_FO', 'pb'],
+    ['an exchange the table does not know', 'XYZ', 'op'],
+  ])('%s before its first quote reads "–" for its price, change and volume, never 0.00', (_name, exchangeName, rowKind) => {
+    themed(
+      <ScannerQuoteRow
+        scripCode="500"
+        exchangeName={exchangeName}
+        quotes={quotesOf(null)}
+        name="X"
+        valueText="7"
+        extraText="High Price"
+        rowKind={rowKind}
+        isFirst
+        testID="r"
+      />,
+    );
+    for (const cell of ['r.ltp', 'r.change', 'r.volume']) expect(screen.getByTestId(cell)).toHaveTextContent('\u2013');
+    expect(screen.queryByText(/0\.00/)).toBeNull();
+  });
+
+  it('a row turns from "–" to its price when the first quote arrives', () => {
+    const stream = new BehaviorSubject<RowQuote>({ lastPrice: 0, close: 0, change: 0, percentChange: 0, volume: 0 });
+    const quotes = { lookupLiveQuote: () => stream.value, liveQuoteStream: () => stream } as unknown as RowQuotes;
+    themed(
+      <ScannerCardRow scripCode="1" exchangeName="NSE" quotes={quotes} name="B" secondText="12.5" rowKind="shock" isFirst testID="c" />,
+    );
+    expect(screen.getByTestId('c.ltp')).toHaveTextContent('\u2013');
+    act(() => stream.next({ lastPrice: 2950.5, close: 2900, change: 50.5, percentChange: 1.74, volume: 120000 }));
+    expect(screen.getByTestId('c.ltp')).toHaveTextContent('2,950.50');
+    expect(screen.getByTestId('c.change')).toHaveTextContent('50.50 (+1.74%)');
+    expect(screen.getByTestId('c.volume')).toHaveTextContent('1.20L');
   });
 
   it('"rs" shows the live volume and never the value; "shock" the volume over the second line; the exchange table knows BSE_FO', () => {
