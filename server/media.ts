@@ -1,4 +1,4 @@
-import type { ApiAnswer } from './http/endpoints';
+import type { ApiAnswer, ApiCall } from './http/endpoints';
 
 // The stand-in's own pictures, drawn in code: banner art with a caption and initials icons.
 
@@ -36,6 +36,13 @@ const svg = (text: string): ApiAnswer => ({
   headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
   body: new TextEncoder().encode(text),
 });
+
+/**
+ * A media path as an absolute address on the host the call came to: the app resolves no path of its
+ * own, and on the web a bare path would go to the page's origin, which serves no media.
+ */
+export const mediaAddress = (call: Pick<ApiCall, 'headers'>, path: string): string =>
+  `http://${call.headers.host ?? 'localhost'}${path.startsWith('/') ? path : `/${path}`}`;
 
 /** Profile pictures clients uploaded, by file name ("<client>-<n>.png"); the profile module fills and clears it. */
 export const uploadedPictures = new Map<string, { contentType: string; bytes: Uint8Array }>();

@@ -10,6 +10,7 @@ import { setStandInClock } from '../clock/standInClock';
 import { resetStandIn } from '../http/endpoints';
 import { addToOrderBook, type StandInOrder } from '../order/orderBook';
 import { scriptBannerLinks } from './home';
+import { standInIssues } from './ipo';
 import './quickTrade';
 import { endpointAnswer } from '../testing/endpointAnswer';
 
@@ -33,15 +34,18 @@ describe('home stand-in', () => {
     expect([s.sections.length, s.sections.includes('MyPortfolio')]).toEqual([count, portfolio]);
   });
 
-  it('IPOs count from the stand-in clock: upcoming in 2 days, closing in 31 h, open 4 more days, closed 2 h ago, open 3 more days', async () => {
+  it('IPOs carry the desk’s calendar: open and close days as the IPO list has them, from the stand-in clock', async () => {
     const { ipo } = await answer(CombinedHomeResponseV4Schema, 'Home/Data', 'section=InvestInIPO');
+    const desk = standInIssues().filter((i) => i.listing === 0);
+    expect(ipo!.entry.map((e) => [e.companyName, e.openDate, e.closeDate])).toEqual(desk.map((i) => [i.companyName, i.open, i.close]));
+    // Monday 11:30 India time: two open since last week, one upcoming this week.
     const now = NOW / 1000;
-    expect(ipo!.entry.map((e) => [(e.openDate - now) / 3600, (e.closeDate - now) / 3600])).toEqual([
-      [48, 120],
-      [-48, 31],
-      [-24, 96],
-      [-96, -2],
-      [-24, 72],
+    expect(ipo!.entry.map((e) => [e.openDate < now, e.closeDate > now])).toEqual([
+      [false, true],
+      [true, true],
+      [true, true],
+      [true, false],
+      [true, true],
     ]);
   });
 

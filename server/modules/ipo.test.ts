@@ -6,16 +6,19 @@ import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { CombinedHomeResponseV4Schema } from '../../src/api/gen/Home/home_pb';
 import {
   IpoDashboardResponseSchema,
+  IpoDetailResponseSchema,
   IpoInvestorType,
   IpoModifyOrderRequestSchema,
   IpoOfsOrderResponseSchema,
   IpoOrderResponseSchema,
   IpoOrderStatus,
   IpoPlaceOrderRequestSchema,
+  OrderCancelRequestSchema,
 } from '../../src/api/gen/IpoOfsModels/ipo_pb';
 import { setStandInClock } from '../clock/standInClock';
 import { findEndpoint, findTestHook, resetStandIn } from '../http/endpoints';
 import { paymentsAnswer } from '../payments/gateway';
+import { mediaAnswer } from '../media';
 import { endpointAnswer } from '../testing/endpointAnswer';
 import './home';
 import { biddingEndsAt, standInIssues } from './ipo';
@@ -207,5 +210,98 @@ describe('the issues of the desk', () => {
   it('QD1001 holds an application in every status; another client none', async () => {
     expect(new Set((await orders('QD1001')).map((o) => o.orderStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]));
     expect(await orders('QD1003')).toEqual([]);
+  });
+});
+
+describe('the issue calendar and its media', () => {
+  const listOn = async (host: string) => {
+    const a = await findEndpoint('Ipo/List')!({
+      path: 'Ipo/List',
+      method: 'GET',
+      headers: { host },
+      query: new URLSearchParams(),
+      body: new Uint8Array(),
+      clientCode: 'QD1001',
+    });
+    const env = fromBinary(BaseResponseSchema, a.body);
+    return anyUnpack(env.dataOrError.value as never, IpoDashboardResponseSchema)!;
+  };
+
+  it('every logo is an absolute address on the host the call came to, and that address serves a picture', async () => {
+    const list = await listOn('127.0.0.1:6100');
+    const logos = [list.currentlst, list.upcomminglst, list.closedlst, list.listedlst].flatMap((g) => g!.ipolist.map((i) => i.logoUrl));
+    expect(logos).toHaveLength(6);
+    for (const logo of logos) {
+      const url = new URL(logo);
+      expect(url.host).toBe('127.0.0.1:6100');
+      const served = mediaAnswer(url.pathname, url.searchParams);
+      expect([served.status, served.headers?.['content-type']]).toEqual([200, 'image/svg+xml']);
+    }
+  });
+
+  const india = (ms: number) => new Date(ms + 19_800_000);
+  const weekend = (ms: number) => [0, 6].includes(india(ms).getUTCDay());
+
+  it.each([
+    ['a Tuesday morning', Date.UTC(2026, 11, 29, 5, 0)],
+    ['a Wednesday at 23:45', Date.UTC(2026, 11, 30, 18, 15)],
+    ['a Saturday noon', Date.UTC(2027, 0, 2, 6, 30)],
+    ['just after midnight', Date.UTC(2026, 11, 29, 18, 35)],
+  ])(
+    'on %s each issue opens at 10:00 and closes at 17:00 India time on trading days; allotment is a weekday after the close',
+    async (_name, at) => {
+      now = at;
+      for (const issue of standInIssues()) {
+        for (const [seconds, hour] of [
+          [issue.open, 10],
+          [issue.close, 17],
+        ] as const) {
+          expect([india(seconds * 1000).getUTCHours(), india(seconds * 1000).getUTCMinutes(), weekend(seconds * 1000)]).toEqual([
+            hour,
+            0,
+            false,
+          ]);
+        }
+        expect(issue.open).toBeLessThan(issue.close);
+        const { ipoTimeline: t } = await endpointAnswer(IpoDetailResponseSchema, 'Ipo/Detail', `issueId=${issue.issueId}`, 'QD1001');
+        const allotment = Number(t!.AllotmetFinalisation) * 1000;
+        expect(allotment).toBeGreaterThan(issue.close * 1000);
+        expect(weekend(allotment)).toBe(false);
+        expect(Number(t!.RefundInitiation)).toBeGreaterThan(Number(t!.AllotmetFinalisation));
+        if (issue.listing !== 0) expect(issue.listing).toBeGreaterThan(Number(t!.AllotmetFinalisation));
+      }
+      // The groups are the demo's at any hour.
+      const list = await endpointAnswer(IpoDashboardResponseSchema, 'Ipo/List', '', 'QD1001');
+      expect(list.currentlst?.ipolist.map((i) => i.issueId)).toEqual(['KPL-2026', 'NSL-2026', 'TML-2026']);
+    },
+  );
+
+  it('an application is dated inside its issue’s bidding, never after it closed', async () => {
+    now = Date.UTC(2026, 11, 30, 18, 15);
+    const issues = new Map(standInIssues().map((i) => [i.issueId, i]));
+    for (const o of await orders('QD1001')) {
+      const [d, m, y, hh, mm] = o.transactionDate.split(/[/ :]/).map(Number) as [number, number, number, number, number];
+      const placed = Date.UTC(y, m - 1, d, hh, mm) - 19_800_000;
+      const issue = issues.get(o.issueId)!;
+      if (o.orderStatus !== IpoOrderStatus.NotApplied) expect(placed).toBeGreaterThanOrEqual(issue.open * 1000);
+      expect(placed).toBeLessThanOrEqual(Math.min(now, biddingEndsAt(issue)));
+    }
+  });
+
+  it('on the close day an application can be modified and cancelled until 15:00 India time, not after', async () => {
+    const kpl = standInIssues().find((i) => i.issueId === 'KPL-2026')!;
+    const { orderNo } = await place(GOOD);
+    const offered = async () => (await orders()).map((o) => [o.isModifiable, o.isCancellable]);
+    const cancel = async () => {
+      const body = toBinary(OrderCancelRequestSchema, create(OrderCancelRequestSchema, { orderID: orderNo, issueId: 'KPL-2026' }));
+      return (await post('Ipo/CancelOrder', body, 'QD1002')).errorCode;
+    };
+    now = biddingEndsAt(kpl) - 60_000;
+    expect(india(now).getUTCHours()).toBe(14);
+    expect(await offered()).toEqual([[true, true]]);
+    now = biddingEndsAt(kpl) + 60_000;
+    expect(await offered()).toEqual([[false, false]]);
+    const late = await modify({ orderID: orderNo, ipoIssueId: 'KPL-2026', totalPrice: 21_300, bidDetail: bids([150, 141]) });
+    expect([late.errorCode, await cancel(), (await orders())[0]?.orderStatus]).toEqual(['301', '409', IpoOrderStatus.MandatePending]);
   });
 });

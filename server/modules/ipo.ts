@@ -17,13 +17,13 @@ import {
   type IpoOrderListSchema,
 } from '../../src/api/gen/IpoOfsModels/ipo_pb';
 import { standInNow } from '../clock/standInClock';
-import { IST_OFFSET_MS, indiaMidnight } from '../clock/tradingCalendar';
+import { IST_OFFSET_MS, indiaMidnight, nextTradingDay, tradingDaysBefore } from '../clock/tradingCalendar';
 import { onStandInReset, registerEndpoint, registerTestHook, type ApiCall } from '../http/endpoints';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 import { ipoBidAmount, ipoBidDeduction } from '../../src/core/format/ipoBidAmount';
+import { mediaAddress } from '../media';
 import { isAcceptedVpa, raiseUpiMandate } from '../payments/gateway';
 
-const DAY = 86_400;
 const HOUR = 3_600;
 
 /** An investor category of an issue: rupee limits and discounts, as the detail call sends them. */
@@ -68,19 +68,37 @@ const HNI_5L: IssueCategory = { investorType: IpoInvestorType.Individual, upiLim
 const EMPLOYEE_5L: IssueCategory = { investorType: IpoInvestorType.Employee, upiLimit: 500_000, discountPrice: 15 };
 const SHAREHOLDER_5L: IssueCategory = { investorType: IpoInvestorType.ShareHolder, upiLimit: 500_000, discountPrice: 5 };
 
+/** Seconds of `hour`:00 India time on the trading day `days` trading days after (before, when negative) the one of `at`. */
+function tradingDayAt(at: number, days: number, hour: number): number {
+  let day = indiaMidnight(at);
+  for (let left = Math.abs(days); left > 0; left--) {
+    day = days > 0 ? nextTradingDay(day) : tradingDaysBefore(1, day)[0]!;
+  }
+  return Math.floor(day / 1000) + hour * HOUR;
+}
+
+/** Seconds of 10:00 India time on the first weekday after an instant's day (seconds): the allotment, a day after the close. */
+export function weekdayAfter(seconds: number): number {
+  let day = indiaMidnight(seconds * 1000);
+  do day = indiaMidnight(day + 36 * HOUR * 1000);
+  while ([0, 6].includes(new Date(day + IST_OFFSET_MS).getUTCDay()));
+  return Math.floor(day / 1000) + 10 * HOUR;
+}
+
 /**
  * The issues as they stand at `at` (the stand-in clock when the table was first read after a reset):
  * one upcoming, three open (one the demo client has not applied for), one closed and one listed.
+ * Each opens at 10:00 and closes at 17:00 India time on trading days counted from that day.
  */
 function issuesAt(at: number): StandInIssue[] {
-  const now = Math.floor(at / 1000);
+  const on = (days: number, hour: number) => tradingDayAt(at, days, hour);
   const fy = (a: string, b: string, c: string, d: string) => [year('FY25', a, b, c, d), year('FY24', a, b, c, d), year('FY23', a, b, c, d)];
   return [
     {
       issueId: 'IPO101',
       companyName: 'Sahyadri Agro Foods Ltd',
-      open: now + 2 * DAY,
-      close: now + 5 * DAY,
+      open: on(2, 10),
+      close: on(5, 17),
       listing: 0,
       minPrice: 10_110,
       maxPrice: 10_700,
@@ -93,8 +111,8 @@ function issuesAt(at: number): StandInIssue[] {
     {
       issueId: 'KPL-2026',
       companyName: 'Konkan Ports Ltd',
-      open: now - 2 * DAY,
-      close: now + 31 * HOUR,
+      open: on(-2, 10),
+      close: on(1, 17),
       listing: 0,
       minPrice: 13_400,
       maxPrice: 14_200,
@@ -111,8 +129,8 @@ function issuesAt(at: number): StandInIssue[] {
     {
       issueId: 'NSL-2026',
       companyName: 'Narmada Solar Ltd',
-      open: now - DAY,
-      close: now + 4 * DAY,
+      open: on(-1, 10),
+      close: on(4, 17),
       listing: 0,
       minPrice: 27_000,
       maxPrice: 28_500,
@@ -130,8 +148,8 @@ function issuesAt(at: number): StandInIssue[] {
     {
       issueId: 'IPO104',
       companyName: 'Deccan Textiles Ltd',
-      open: now - 4 * DAY,
-      close: now - 2 * HOUR,
+      open: on(-4, 10),
+      close: on(-1, 17),
       listing: 0,
       minPrice: 22_110,
       maxPrice: 22_700,
@@ -144,9 +162,9 @@ function issuesAt(at: number): StandInIssue[] {
     {
       issueId: 'PGCIL',
       companyName: 'Power Grid Corporation of India Ltd',
-      open: now - 14 * DAY,
-      close: now - 11 * DAY,
-      listing: now - 6 * DAY,
+      open: on(-10, 10),
+      close: on(-8, 17),
+      listing: on(-4, 10),
       minPrice: 29_000,
       maxPrice: 30_500,
       lot: 45,
@@ -161,8 +179,8 @@ function issuesAt(at: number): StandInIssue[] {
       // Open, and the demo client has not applied: a new application starts here.
       issueId: 'TML-2026',
       companyName: 'Tapti Mills Ltd',
-      open: now - DAY,
-      close: now + 3 * DAY,
+      open: on(-1, 10),
+      close: on(3, 17),
       listing: 0,
       minPrice: 9_500,
       maxPrice: 10_000,
@@ -205,7 +223,8 @@ interface Application {
   status: IpoOrderStatus;
   /** Paise. */
   amount: number;
-  readonly placedAt: number;
+  /** Seconds; none for a seeded one, placed two hours into its issue's first day (an hour ago at the latest). */
+  readonly placedAt?: number;
 }
 
 const LIVE = new Set([IpoOrderStatus.Applied, IpoOrderStatus.MandatePending, IpoOrderStatus.MandateSuccess]);
@@ -217,7 +236,6 @@ let scriptedMandates: MandateOutcome[] = [];
 
 /** QD1001's applications, one in every status. */
 function seedApplications(): Map<string, Application[]> {
-  const at = Math.floor(standInNow() / 1000) - DAY;
   const app = (issueId: string, applicationNo: number, status: IpoOrderStatus, quantity: number, rupees: number): Application => ({
     issueId,
     applicationNo,
@@ -226,7 +244,6 @@ function seedApplications(): Map<string, Application[]> {
     upiId: 'asha@upi',
     status,
     amount: quantity * rupees * 100,
-    placedAt: at,
   });
   return new Map([
     [
@@ -283,11 +300,14 @@ function orderStamp(seconds: number): string {
   return `${d}/${m}/${y} ${time!.slice(0, 5)}`;
 }
 
-function listEntry(issue: StandInIssue, mine: Application | undefined): MessageInitShape<typeof IpoOfsListSchema> {
+/** The issue's logo, served by the stand-in's media route on the host the call came to. */
+const logoAddress = (call: ApiCall, issue: StandInIssue) => mediaAddress(call, `/media/icon/${encodeURIComponent(issue.companyName)}.svg`);
+
+function listEntry(call: ApiCall, issue: StandInIssue, mine: Application | undefined): MessageInitShape<typeof IpoOfsListSchema> {
   return {
     issueId: issue.issueId,
     companyName: issue.companyName,
-    logoUrl: `/media/icon/${encodeURIComponent(issue.companyName)}.svg`,
+    logoUrl: logoAddress(call, issue),
     issueDate: BigInt(issue.open),
     endDate: BigInt(issue.close),
     minPrice: issue.minPrice,
@@ -315,7 +335,7 @@ registerEndpoint('Ipo/List', (call) => {
     const ofIssue = mine.filter((a) => a.issueId === issue.issueId);
     const shown =
       ofIssue.find((a) => LIVE.has(a.status)) ?? [...ofIssue].reverse().find((a) => a.status === IpoOrderStatus.MandateRejected);
-    groups[issueGroupOf(issue, now)].push(listEntry(issue, shown));
+    groups[issueGroupOf(issue, now)].push(listEntry(call, issue, shown));
   }
   return okAnswer(IpoDashboardResponseSchema, {
     currentlst: { ipolist: groups.current },
@@ -336,7 +356,7 @@ registerEndpoint('Ipo/Detail', (call) => {
     ipodetail: {
       issueId: issue.issueId,
       companyName: issue.companyName,
-      logoUrl: `/media/icon/${encodeURIComponent(issue.companyName)}.svg`,
+      logoUrl: logoAddress(call, issue),
       issueDate: at(issue.open),
       endDate: at(issue.close),
       minPrice: issue.minPrice,
@@ -349,7 +369,7 @@ registerEndpoint('Ipo/Detail', (call) => {
       OibShares: '50%',
       retailShare: '35%',
       niiShares: '15%',
-      downloadrhp: `/media/ipo/${encodeURIComponent(issue.issueId)}.pdf`,
+      downloadrhp: mediaAddress(call, `/media/ipo/${encodeURIComponent(issue.issueId)}.pdf`),
       ourView: 'Subscribe for the long term',
       listingPrice: issue.listingPrice ?? 0,
     },
@@ -357,9 +377,9 @@ registerEndpoint('Ipo/Detail', (call) => {
     ipoTimeline: {
       BiddingStart: at(issue.open),
       BiddingEnds: at(issue.close),
-      AllotmetFinalisation: at(issue.close + DAY),
-      RefundInitiation: at(issue.close + 2 * DAY),
-      DematTransfer: at(issue.close + 2 * DAY),
+      AllotmetFinalisation: at(weekdayAfter(issue.close)),
+      RefundInitiation: at(weekdayAfter(weekdayAfter(issue.close))),
+      DematTransfer: at(weekdayAfter(weekdayAfter(issue.close))),
       Listing: at(issue.listing),
     },
     ipoCategory: issue.categories.map((c) => ({ ...c, template: `Bid up to ₹${rupees(c.upiLimit * 100)}` })),
@@ -368,19 +388,19 @@ registerEndpoint('Ipo/Detail', (call) => {
   });
 });
 
-function orderEntry(a: Application): MessageInitShape<typeof IpoOrderListSchema> {
+function orderEntry(call: ApiCall, a: Application): MessageInitShape<typeof IpoOrderListSchema> {
   const issue = issueOf(a.issueId);
   const open = issue ? issueGroupOf(issue, standInNow()) === 'current' : false;
   const live = LIVE.has(a.status);
   const top = a.bids.reduce((best, b) => (b.price > best.price ? b : best), a.bids[0] ?? { quantity: 0, price: 0 });
   return {
-    iconUrl: issue ? `/media/icon/${encodeURIComponent(issue.companyName)}.svg` : '',
+    iconUrl: issue ? logoAddress(call, issue) : '',
     issueId: a.issueId,
     companyName: issue?.companyName ?? '',
     applicationNo: a.applicationNo,
     amountInvested: BigInt(a.amount),
     bidDetails: { bid: a.bids.map((b) => ({ ...b, exchangeReferenceNo: `X${a.applicationNo}` })) },
-    transactionDate: orderStamp(a.placedAt),
+    transactionDate: orderStamp(a.placedAt ?? Math.min((issue?.open ?? 0) + 2 * HOUR, Math.floor(standInNow() / 1000) - HOUR)),
     orderCategory: a.investorType,
     upiId: a.upiId,
     Remarks: a.status === IpoOrderStatus.MandateRejected ? 'The UPI mandate was declined' : '',
@@ -400,7 +420,7 @@ function orderEntry(a: Application): MessageInitShape<typeof IpoOrderListSchema>
 registerEndpoint('Ipo/Orders', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  return okAnswer(IpoOrderResponseSchema, { orderlist: clientApplications(client).map(orderEntry) });
+  return okAnswer(IpoOrderResponseSchema, { orderlist: clientApplications(client).map((a) => orderEntry(call, a)) });
 });
 
 const findApplication = (client: string, issueId: string, applicationNo: string | number) =>
@@ -411,7 +431,7 @@ registerEndpoint('Ipo/OrderDetail', (call) => {
   if (typeof client !== 'string') return client;
   const a = findApplication(client, call.query.get('issueId') ?? '', call.query.get('OrderNo') ?? '');
   if (!a) return errorAnswer({ errorCode: 'IPO404', errorMessage: 'No such application', category: ErrorCategory.Validation });
-  return okAnswer(IpoOrderResponseSchema, { orderlist: [orderEntry(a)] });
+  return okAnswer(IpoOrderResponseSchema, { orderlist: [orderEntry(call, a)] });
 });
 
 registerEndpoint('Ipo/BidDetail', (call) => {

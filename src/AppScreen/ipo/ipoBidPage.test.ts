@@ -6,7 +6,9 @@ import { initIpoBidLotsStepper, onIpoBidPriceChanged, outOfBandText } from './ip
 import {
   confirmBidText,
   formatAllotmentDate,
+  ipoAllotmentDateText,
   ipoApplyLimitText,
+  isHniBid,
   ipoCategoryChips,
   nextBidNo,
   stepIpoBidLots,
@@ -135,5 +137,34 @@ describe('the lines of the bottom card and the sheet', () => {
     ${'05/13/2024 10:00:00'} | ${'05/13/2024 10:00:00'}
   `('the allotment date of "$text" is "$shown"', ({ text, shown }) => {
     expect(formatAllotmentDate(text)).toBe(shown);
+  });
+
+  // Close times in seconds from 1970 UTC, read in India time whatever the phone's zone.
+  it.each`
+    close                          | shown
+    ${'Thu 31 Dec 2026 17:00 IST'} | ${'Jan, 1, 2027'}
+    ${'Fri 01 Jan 2027 17:00 IST'} | ${'Jan, 4, 2027'}
+    ${'Fri 01 Jan 2027 23:59 IST'} | ${'Jan, 4, 2027'}
+    ${'Tue 29 Dec 2026 00:10 IST'} | ${'Dec, 30, 2026'}
+  `('an issue closing $close is allotted on "$shown", after its close', ({ close, shown }) => {
+    const [, d, mon, y, hh, mm] = /(\d+) (\w+) (\d+) (\d+):(\d+)/.exec(close as string)!;
+    const month = ['Dec', 'Jan'].indexOf(mon!) === 0 ? 11 : 0;
+    const seconds = (Date.UTC(Number(y), month, Number(d), Number(hh), Number(mm)) - 19_800_000) / 1000;
+    expect(ipoAllotmentDateText(BigInt(seconds))).toBe(shown);
+  });
+
+  it('no close date gives no allotment date', () => {
+    expect(ipoAllotmentDateText(0n)).toBe('');
+  });
+
+  it.each`
+    chip         | amount     | hni
+    ${'Retail'}  | ${15_000}  | ${false}
+    ${'Retail'}  | ${200_000} | ${false}
+    ${'Retail'}  | ${200_001} | ${true}
+    ${'HNI'}     | ${15_000}  | ${true}
+    ${undefined} | ${21_300}  | ${false}
+  `('a $chip application of ₹$amount is an HNI bid: $hni', ({ chip, amount, hni }) => {
+    expect(isHniBid(chip, amount)).toBe(hni);
   });
 });

@@ -1,10 +1,11 @@
-/* The bid page's rules beside its rows: category chips and limits, which extra row comes next, the lots stepper, the top bid line, the allotment date. */
+/* The bid page's rules beside its rows: category chips and limits, which extra row comes next, the lots stepper, the top bid line, the HNI warning, the allotment date. */
 import type { IpoInvestorCategoryDetail } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { formatRupeeAmount } from '@/ui/format/numbers';
 import type { IpoBidRowPort, IpoBidRowState } from './ipoBidRowStart';
 import { onIpoBidPriceChanged } from './ipoBidRowStart';
 import type { IpoBidEntry } from './ipoBids';
 import { withRupee } from '@/ui/format/displayTexts';
+import { IST_OFFSET_MS, indiaClock, indiaMidnight, ipoSecondsToMs } from '@/core/format/indiaTime';
 
 /** An application holds one to three bids. */
 export const IPO_MAX_BIDS = 3;
@@ -25,6 +26,9 @@ export function ipoCategoryChips(categories: readonly IpoInvestorCategoryDetail[
   }
   return chips;
 }
+
+/** An application made under the "HNI" chip, or above the retail limit of ₹2 lakhs: the confirmation warns it cannot be cancelled. */
+export const isHniBid = (chip: string | undefined, topAmount: number): boolean => chip === 'HNI' || topAmount > RETAIL_LIMIT;
 
 /** The most a category may apply for, as the bottom card states it. */
 export function ipoApplyLimitText(upiLimit: number): string {
@@ -67,4 +71,16 @@ export function formatAllotmentDate(text: string): string {
   const month = m ? MONTHS[Number(m[2]) - 1] : undefined;
   if (!m || !month || Number(m[1]) < 1 || Number(m[1]) > 31) return text;
   return `${month}, ${Number(m[1])}, ${m[3]}`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The allotment day the journey shows: the first weekday after the issue's close day, India time ("" without a close). */
+export function ipoAllotmentDateText(ipoCloseDate: bigint): string {
+  if (ipoCloseDate <= 0n) return '';
+  let day = indiaMidnight(ipoSecondsToMs(Number(ipoCloseDate)));
+  do day = indiaMidnight(day + 36 * 3_600_000);
+  while ([0, 6].includes(new Date(day + IST_OFFSET_MS).getUTCDay()));
+  const c = indiaClock(day);
+  return formatAllotmentDate(`${two(c.day)}/${two(c.month)}/${c.year} 00:00:00`);
 }

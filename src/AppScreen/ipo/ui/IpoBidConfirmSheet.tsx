@@ -22,6 +22,8 @@ export interface IpoConfirmation {
   readonly upiId: string;
   readonly investorType: IpoInvestorType;
   readonly limitText: string;
+  /** An HNI application, which cannot be cancelled once placed. */
+  readonly hniBid: boolean;
 }
 
 export interface IpoBidConfirmSheetProps {
@@ -75,7 +77,7 @@ export function IpoBidConfirmSheet({ confirmation: c, newOrderHolder, showSnackB
         </View>
         <IpoDashedLine width={340} />
         <Text style={styles.limit}>{c.limitText}</Text>
-        <IpoInfoNote text="HNI bid cannot be cancelled" color={0xffffffff} padding={8} />
+        {c.hniBid ? <IpoInfoNote text="HNI bid cannot be cancelled" color={0xffffffff} padding={8} /> : null}
         <IpoListCardHeader companyName={c.companyName} logoUrl={c.logoUrl} statusText="" category="" showTag={false} />
         <ScrollView style={styles.list}>
           {c.entries.map((e) => (

@@ -18,7 +18,7 @@ import {
   onIpoBidPriceChanged,
   type IpoBidRowState,
 } from '../ipoBidRowStart';
-import { ipoApplyLimitText, ipoCategoryChips, nextBidNo, stepIpoBidLots, topBidLine } from '../ipoBidPage';
+import { ipoApplyLimitText, ipoCategoryChips, isHniBid, nextBidNo, stepIpoBidLots, topBidLine } from '../ipoBidPage';
 import type { IpoDetailCubit } from '../IpoDetailCubit';
 import type { IpoListCubit } from '../IpoListCubit';
 import type { IpoOrderCubit } from '../IpoOrderCubit';
@@ -151,10 +151,12 @@ interface SectionProps {
   readonly application: IpoOrderList | null;
   readonly lotSize: number;
   readonly services: IpoPlaceOrderServices;
+  /** The category chip chosen ("Retail", "HNI"). */
+  readonly chip?: string;
 }
 
 /** The bids, the UPI ID, the terms and "Apply". */
-function BidsSection({ holders, response, category, application, lotSize, services }: SectionProps) {
+function BidsSection({ holders, response, category, application, lotSize, services, chip }: SectionProps) {
   const { order, list, detail } = holders;
   const issue = response.ipodetail;
   const minPrice = Math.trunc((issue?.minPrice ?? 0) / 100);
@@ -230,6 +232,7 @@ function BidsSection({ holders, response, category, application, lotSize, servic
             upiId: detail.upiId,
             investorType: category.investorType,
             limitText,
+            hniBid: isHniBid(chip, t.amount),
           });
         },
       },
@@ -377,6 +380,7 @@ function Content({ holders, response, application, lotSize, services }: Omit<Sec
         application={application}
         lotSize={lotSize}
         services={services}
+        chip={selectedChip}
       />
     </ScrollView>
   );

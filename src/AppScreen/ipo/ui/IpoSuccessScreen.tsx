@@ -7,7 +7,7 @@ import { useHolder } from '@/ui/holders/holderScope';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
-import { formatAllotmentDate } from '../ipoBidPage';
+import { ipoAllotmentDateText } from '../ipoBidPage';
 import type { IpoOrderCubit } from '../IpoOrderCubit';
 import { IpoOrderCubitKey } from '../keys';
 import { IPO_ACCENT, IPO_INK, IpoAppBar, IpoIconTitleRow, IpoLogoImage, IpoSubmitButton } from './IpoViewPieces';
@@ -62,7 +62,7 @@ function SuccessHeader({ applicationNo }: { applicationNo: number }) {
   );
 }
 
-const JOURNEY = (applicationNo: number, date: string) =>
+const JOURNEY = (applicationNo: number, allotment: string) =>
   [
     { done: true, title: 'Order placed', subtitle: `IPO application number: ${applicationNo}`, icon: 'assets/svg/ipo/ipo_order_place.svg' },
     {
@@ -71,23 +71,15 @@ const JOURNEY = (applicationNo: number, date: string) =>
       subtitle: 'As soon as you receive the UPI mandate',
       icon: 'assets/svg/ipo/ipo_payment_approved.svg',
     },
-    { done: false, title: 'Allotment', subtitle: `On ${formatAllotmentDate(date)}`, icon: 'assets/svg/ipo/ipo_payment_allotment.svg' },
+    { done: false, title: 'Allotment', subtitle: `On ${allotment}`, icon: 'assets/svg/ipo/ipo_payment_allotment.svg' },
   ] as const;
 
-function JourneyCard({
-  applicationNo,
-  companyName,
-  transactionDate,
-}: {
-  applicationNo: number;
-  companyName: string;
-  transactionDate: string;
-}) {
+function JourneyCard({ applicationNo, companyName, allotment }: { applicationNo: number; companyName: string; allotment: string }) {
   return (
     <View testID="ipo.success.journey" style={styles.card}>
       <Text style={styles.bold}>Order Journey</Text>
       <IpoIconTitleRow text={companyName} />
-      {JOURNEY(applicationNo, transactionDate).map((s) => (
+      {JOURNEY(applicationNo, allotment).map((s) => (
         <View key={s.title} style={styles.inline}>
           <View style={styles.marker}>
             <AssetPicture
@@ -137,7 +129,7 @@ export function IpoSuccessView({ args, holder }: { args: IpoSuccessArgs; holder:
       <ScrollView contentContainerStyle={styles.content}>
         <SuccessHeader applicationNo={applicationNo} />
         <View style={styles.separator} />
-        <JourneyCard applicationNo={applicationNo} companyName={companyName} transactionDate={first?.transactionDate ?? ''} />
+        <JourneyCard applicationNo={applicationNo} companyName={companyName} allotment={ipoAllotmentDateText(first?.ipoCloseDate ?? 0n)} />
         <HelpCard companyName={companyName} />
         <IpoSubmitButton testID="ipo.success.home" label="Go to Home Page" onPress={() => appNavigator.open('/ipo')} />
       </ScrollView>
