@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
 import { SwipeRowState, type SwipePane, type SwipeRowController } from './swipeRowState';
@@ -183,14 +183,25 @@ export function SwipeableScripRow({
   };
   return (
     <View onLayout={onLayout} style={styles.clip} testID={testID}>
+      {/* The panes lie under the content: a tap reaches one only where it shows, and does what its swipe does. */}
       {offersSell && (
-        <View style={[styles.pane, styles.start, { backgroundColor: startPane.color }]}>
+        <Pressable
+          testID={testID && `${testID}.startPane`}
+          accessibilityRole="button"
+          onPress={() => rowState.current?.tapPane('start')}
+          style={[styles.pane, styles.start, { backgroundColor: startPane.color }]}
+        >
           <Text style={styles.label}>{startPane.label}</Text>
-        </View>
+        </Pressable>
       )}
-      <View style={[styles.pane, styles.end, { backgroundColor: endPane.color }]}>
+      <Pressable
+        testID={testID && `${testID}.endPane`}
+        accessibilityRole="button"
+        onPress={() => rowState.current?.tapPane('end')}
+        style={[styles.pane, styles.end, { backgroundColor: endPane.color }]}
+      >
         <Text style={styles.label}>{endPane.label}</Text>
-      </View>
+      </Pressable>
       <Animated.View
         style={{ transform: [{ translateX: controller.x }] }}
         {...pan.panHandlers}

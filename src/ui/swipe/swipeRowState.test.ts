@@ -102,6 +102,18 @@ describe('swipe row state', () => {
     expect(swipes).toEqual([]);
   });
 
+  it('a tap on the pane the hint shows stops the hint, closes the row and reports that pane once', () => {
+    const row = fakeRow();
+    const { state, swipes, stored } = make(row, true);
+    jest.advanceTimersByTime(300);
+    row.set('start');
+    state.tapPane('start');
+    expect([swipes, stored, state.isHintRunning, row.calls.at(-1)]).toEqual([['start'], [false], false, 'close']);
+    // the hint's later moves are gone with it
+    jest.advanceTimersByTime(5000);
+    expect([swipes, row.calls]).toEqual([['start'], ['open start 700', 'close']]);
+  });
+
   it('a row without a surrounding controller neither hints nor reports', () => {
     const { swipes, stored } = make(null, true);
     jest.advanceTimersByTime(5000);

@@ -117,6 +117,20 @@ export class SwipeRowState {
     log.debug(`Value is ${pane}`);
   }
 
+  /** A tap on a pane that shows (while the hint plays it, or held open): the row closes and reports that pane, as a full swipe does. */
+  tapPane(pane: SwipePane): void {
+    const c = this.controller;
+    if (!c || pane === 'none') return;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    if (this.hintRunning) {
+      this.hintRunning = false;
+      this.o.storeShowAnimation(false);
+    }
+    c.close();
+    this.o.onSwipe(pane);
+  }
+
   private onAnimationCompleted(): void {
     this.later(this.o.closeDelayMs, () => {
       const c = this.controller;
