@@ -62,6 +62,25 @@ describe('choose dialog', () => {
     expect([s.createRowText, s.tall]).toEqual([row, tall]);
   });
 
+  it.each<[string, number, number | null]>([
+    ['a list of their own', 3, 3],
+    ['a ready-made list', 2, null],
+    ['a list the dialog does not have', 42, null],
+  ])('opened while the client is on %s, the dialog comes with that list chosen or none', (_, current, chosen) => {
+    const { d } = deps();
+    const dlg = dialog(d, 3);
+    dlg.offerCurrent(current);
+    expect(dlg.getSnapshot().selectedId).toBe(chosen);
+  });
+
+  it('a choice made before the offer stays', () => {
+    const { d } = deps();
+    const dlg = dialog(d, 3);
+    dlg.choose(list(1, 'List 1'));
+    dlg.offerCurrent(3);
+    expect(dlg.getSnapshot().selectedId).toBe(1);
+  });
+
   it('a ready-made list is never chosen; "Done" without a choice asks for one', async () => {
     const { d, log } = deps();
     const s = dialog(d, 3);

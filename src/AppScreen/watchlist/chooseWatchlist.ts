@@ -43,6 +43,8 @@ export interface ChooseWatchlistDeps {
 /** The holder whose create flow the dialog's "CREATE NEW WATCHLIST" runs. */
 export interface CreateFlowHolder {
   readonly watchlists: readonly WatchlistInfo[];
+  /** The list the watchlist tab shows. */
+  readonly selectedWatchlistId: number;
   openCreateWatchlist(ui: WatchlistUi, watchlists: readonly WatchlistInfo[], onDone?: () => void): Promise<void>;
 }
 
@@ -98,6 +100,13 @@ export class ChooseWatchlistDialogState {
       return;
     }
     this.set({ selectedId: info.id });
+  }
+
+  /** The list the client is on comes chosen, when it is one of theirs; a choice already made stays. */
+  offerCurrent(watchlistId: number): void {
+    const s = this.snapshot;
+    if (s.selectedId !== null || !s.watchlists.some((w) => w.id === watchlistId && w.isModifiable)) return;
+    this.set({ selectedId: watchlistId });
   }
 
   close(): void {

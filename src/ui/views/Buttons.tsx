@@ -18,9 +18,16 @@ interface LabelProps {
 }
 
 /** The transparent, shadowless button with its label that sits on each painted box. */
-function LabelButton({ label, textStyle, onTap, testID, style }: LabelProps & { style?: ViewStyle }) {
+function LabelButton({ label, textStyle, onTap, testID, style, disabled = false }: LabelProps & { style?: ViewStyle; disabled?: boolean }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.labelButton, style]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onTap}
+      style={[styles.labelButton, style]}
+    >
       <Text style={textStyle}>{label}</Text>
     </Pressable>
   );
@@ -30,6 +37,8 @@ export interface GradientActionButtonProps extends LabelProps {
   height?: number;
   isLoading?: boolean;
   gradient?: AppGradient;
+  /** Greyed and untappable. */
+  disabled?: boolean;
 }
 
 /** Full-width button on a gradient box; a spinner alone while loading. */
@@ -41,6 +50,7 @@ export function GradientActionButton({
   gradient = SOLID_ORANGE,
   textStyle,
   testID,
+  disabled = false,
 }: GradientActionButtonProps) {
   if (isLoading) {
     return (
@@ -55,9 +65,9 @@ export function GradientActionButton({
       <GradientBox
         testID={testID && `${testID}.box`}
         gradient={gradient}
-        style={[styles.fullWidth, { height: boxHeight, borderRadius: 10 }]}
+        style={[styles.fullWidth, { height: boxHeight, borderRadius: 10 }, disabled && styles.disabled]}
       >
-        <LabelButton label={label} textStyle={textStyle} onTap={onTap} testID={testID} style={styles.fill} />
+        <LabelButton label={label} textStyle={textStyle} onTap={onTap} testID={testID} style={styles.fill} disabled={disabled} />
       </GradientBox>
     </View>
   );
@@ -206,6 +216,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   fullWidth: { alignSelf: 'stretch' },
   fill: { flex: 1 },
+  disabled: { opacity: 0.4 },
   labelButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent', paddingHorizontal: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -49,6 +49,7 @@ export function ChooseWatchlistDialog({ dialog, palette, onCreateNew }: ChooseWa
         label={m.done}
         onTap={() => void dialog.done()}
         isLoading={s.busy}
+        disabled={s.selectedId === null}
         testID="chooseWatchlist.done"
         textStyle={styles.doneLabel}
       />

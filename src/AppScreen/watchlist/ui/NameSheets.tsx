@@ -134,6 +134,7 @@ export interface RenameWatchlistSheetProps {
 export function RenameWatchlistSheet({ watchlistId, currentName, existing, palette, onUpdate, onClose }: RenameWatchlistSheetProps) {
   const m = useAppMessagesOrCurrent();
   const [name, setName] = useState(currentName);
+  const [edited, setEdited] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   // The message belongs to the layout it was shown in; the keyboard coming or going lays the sheet out anew.
   useEffect(() => {
@@ -163,7 +164,11 @@ export function RenameWatchlistSheet({ watchlistId, currentName, existing, palet
       title={m.name_your_watchlist}
       label={m.watchlist_name}
       value={name}
-      onChange={setName}
+      offered={!edited}
+      onChange={(text) => {
+        setEdited(true);
+        setName(text);
+      }}
       errorText={errorText}
       button={m.wl_update_watchlist}
       onSubmit={submit}

@@ -121,21 +121,39 @@ describe('create a list from the tab strip', () => {
     expect(screen.getByTestId('watchlist.createSheet.new')).toBeTruthy();
   });
 
-  it('the offered name stays wholly selected, a tap into it included, until the first edit', async () => {
-    await mount(['My Stocks', 'Bank Nifty']);
-    await press('watchlist.tabs.add');
-    await press('watchlist.createSheet.new');
-    await press('watchlist.createSheet.create');
-    const input = () => screen.getByTestId('watchlist.nameSheet.input');
-    expect([input().props.value, input().props.selection, input().props.selectTextOnFocus]).toEqual([
+  it.each([
+    [
+      'a new list offers its default name',
+      'nameSheet',
+      async () => {
+        await mount(['My Stocks', 'Bank Nifty']);
+        await press('watchlist.tabs.add');
+        await press('watchlist.createSheet.new');
+        await press('watchlist.createSheet.create');
+      },
       'WatchList 3',
-      { start: 0, end: 11 },
-      true,
-    ]);
+    ],
+    [
+      'a rename offers the current name',
+      'renameSheet',
+      async () => {
+        const { holder } = await mount(['Metals Day', 'Bank Nifty']);
+        act(() => holder.enterManageMode());
+        await press('watchlist.manage.row.0.rename');
+      },
+      'Metals Day',
+    ],
+  ])('%s wholly selected, a tap into it included, until the first edit', async (_, sheet, open, offered) => {
+    await open();
+    const input = () => screen.getByTestId(`watchlist.${sheet}.input`);
+    const whole = { start: 0, end: offered.length };
+    expect([input().props.value, input().props.selection, input().props.selectTextOnFocus]).toEqual([offered, whole, true]);
     // A tap puts the caret at the end: the whole name is selected again.
-    await act(async () => fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 11, end: 11 } } }));
-    expect(input().props.selection).toEqual({ start: 0, end: 11 });
-    await typeName('nameSheet', 'M');
+    await act(async () =>
+      fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: offered.length, end: offered.length } } }),
+    );
+    expect(input().props.selection).toEqual(whole);
+    await typeName(sheet, 'M');
     expect([input().props.value, input().props.selection, input().props.selectTextOnFocus]).toEqual(['M', undefined, false]);
   });
 
