@@ -171,6 +171,14 @@ export class LandingCubit extends StateHolder<LandingState> {
   }
 }
 
+/** The bottom tab "/home" arguments name (`{ tab: "watchlist", … }`); null when they name none. */
+export function tabIndexOfArgs(args: unknown): number | null {
+  const tab = typeof args === 'object' && args !== null ? (args as { tab?: unknown }).tab : undefined;
+  if (typeof tab !== 'string') return null;
+  const i = selectedIndexFromTab(tab, -1);
+  return i < 0 ? null : i;
+}
+
 /** Index chosen from a tab name of the route (exact); anything else keeps `current`. */
 export function selectedIndexFromTab(tab: string, current: number): number {
   switch (tab) {

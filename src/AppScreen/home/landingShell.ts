@@ -1,3 +1,5 @@
+import type { HomeTabName } from './homeTabs';
+
 /**
  * What the landing shell keeps for the process (`LandingShellKey`): the newest landing page, which
  * the watchlist's sheets open over, and whether this process already showed the market-holiday banner.
@@ -11,6 +13,7 @@ export class LandingShell {
   private holidayShown = false;
   private statisticsChanged = false;
   private landingTourRemover: (() => void) | null = null;
+  private tabTapper: ((tab: HomeTabName) => void) | null = null;
 
   /** The newest landing page's state; null before the first one. */
   get currentPage(): object | null {
@@ -37,6 +40,18 @@ export class LandingShell {
 
   markMarketStatisticsChanged(changed: boolean): void {
     this.statisticsChanged = changed;
+  }
+
+  /** The landing page on screen sets how its bottom tabs are tapped; it clears it as it goes. */
+  setTabTapper(tap: ((tab: HomeTabName) => void) | null): void {
+    this.tabTapper = tap;
+  }
+
+  /** Taps a bottom tab of the landing page there is, as the client would; false when there is none. */
+  tapTab(tab: HomeTabName): boolean {
+    if (!this.tabTapper) return false;
+    this.tabTapper(tab);
+    return true;
   }
 
   /** The last tapped bottom tab. */

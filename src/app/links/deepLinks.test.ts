@@ -7,7 +7,7 @@ import { DeepLinks, FREE_OPTION_POTS_ARGUMENT } from './deepLinks';
 
 type Call = [string, ...unknown[]];
 
-async function rig() {
+async function rig(showShellTab?: (tab: 'home' | 'watchlist') => boolean) {
   const calls: Call[] = [];
   const lines: string[] = [];
   const store = await KeyValueStore.open(new MemoryKeyValueBackend());
@@ -44,6 +44,7 @@ async function rig() {
     openers: () => openers,
     recordEvent: record('event'),
     clientCode: () => 'CL01',
+    showShellTab,
     logger,
   });
   const open = async (text: string, source = '') => {
@@ -54,6 +55,18 @@ async function rig() {
 }
 
 const route = (name: string, args?: unknown): Call => ['route', name, args];
+
+describe('links to a tab of the home shell', () => {
+  it.each([
+    ['quillon://watchlist', 'watchlist'],
+    ['quillon://home', 'home'],
+  ] as const)('%s switches the shell there is to its tab and opens no page', async (text, tab) => {
+    const switched: string[] = [];
+    const { calls, open } = await rig((t) => (switched.push(t), true));
+    await open(text, 'push');
+    expect([switched, calls]).toEqual([[tab], []]);
+  });
+});
 
 describe('the link table', () => {
   it.each<[string, Call[]]>([

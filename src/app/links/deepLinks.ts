@@ -20,6 +20,8 @@ export interface DeepLinkDeps {
   /** The additional-segment-services link, or null (a failure is logged by the fetch). */
   recordEvent(name: string, properties: Record<string, unknown>): void;
   clientCode(): string;
+  /** Switches the home shell on the stack to a tab, as a tap on it; false when there is no shell. */
+  showShellTab?(tab: 'home' | 'watchlist'): boolean;
   logger?: Logger;
 }
 
@@ -208,12 +210,13 @@ export class DeepLinks {
         push('/marketatglance', (c) => ({ tab: title(c, 'tab'), listA: title(c, 'listA'), listB: title(c, 'listB'), source: '' })),
       ],
       [['/portfolio'], push('/portfolio', () => ({ cleverTapSource: '' }))],
-      // The shell on its Watchlist tab, with its bars: the bare page would leave no way back.
-      [['/watchlist'], () => this.deps.openRoute('/home', { tab: 'watchlist' }, 'clear')],
+      // The shell on its Watchlist tab, with its bars: the bare page would leave no way back. The shell
+      // there is switches its tab; a new one is opened only when there is none.
+      [['/watchlist'], () => this.deps.showShellTab?.('watchlist') || this.deps.openRoute('/home', { tab: 'watchlist' }, 'clear')],
       // The screen edits the list on the watchlist tab: the navigator hands the name to the tab's own opening.
       [['/removescrips'], push('/removescrips')],
       [['/sortWatchlist'], () => this.opener('showWatchlistActionSheet')?.()],
-      [['/home'], push('/home', () => ({ tab: 'home' }))],
+      [['/home'], () => this.deps.showShellTab?.('home') || this.deps.openRoute('/home', { tab: 'home' })],
       [['/researchideas'], (c) => this.opener('openResearchIdeasFromLink')?.(text(c, 'tab'), text(c, 'subtab'))],
       [['/research', 'researchidea'], push('/research')],
       [

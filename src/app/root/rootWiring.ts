@@ -16,11 +16,11 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { WebLinkOpenersKey } from '@/AppScreen/links/keys';
 import type { AppLinks, FeatureLinkOpeners } from '@/ui/links/linkOpeners';
-import { ProductLinksCubitKey } from '@/AppScreen/home/keys';
+import { LandingShellKey, ProductLinksCubitKey } from '@/AppScreen/home/keys';
 import type { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
 import { webLinks } from '@/ui/links/openWebLink';
 import { DeepLinks } from '../links/deepLinks';
-import { appNavigator } from '@/ui/navigation/navigator';
+import { appNavigator, isRouteOnStack, popToRoute } from '@/ui/navigation/navigator';
 import { routeTracker } from '@/ui/navigation/routeTracker';
 import { configureServiceLocator } from '../locator/registrations';
 import { appRouter } from '../routes/routeTable';
@@ -123,6 +123,7 @@ export function appDeepLinks(): DeepLinks {
     openers: () => openers,
     recordEvent: recordAnalyticsEvent,
     clientCode: readStoredUserId,
+    showShellTab,
   });
   return links;
 }
@@ -179,6 +180,16 @@ function outsideEntryOf(name: string): (() => void) | null {
 
 const watchlistTabLinks = () => (locator.isRegistered(WatchlistTabLinksKey) ? locator.get(WatchlistTabLinksKey) : null);
 const showWatchlistTab = () => void openHomeTab('watchlist');
+
+/**
+ * A link to a tab of the home shell already on the stack: the pages over it close and the tab is
+ * tapped; an order being written stays open and the tab changes beneath it. False with no shell.
+ */
+function showShellTab(tab: 'home' | 'watchlist'): boolean {
+  if (!isRouteOnStack('/home') || !locator.isRegistered(LandingShellKey)) return false;
+  if (!isRouteOnStack('/orderForm')) popToRoute('/home');
+  return locator.get(LandingShellKey).tapTab(tab);
+}
 
 type PushHook = { __deliverPush?: (message: PushMessage) => void };
 

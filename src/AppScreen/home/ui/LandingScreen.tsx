@@ -22,7 +22,7 @@ import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } fr
 import { BAR_INITIAL_INDEX } from '@/ui/views/LandingBottomNavBar';
 import { onBottomTabTap, onProductMenuClosed, recordTabVisit, type BottomNavTapState } from '../bottomNavTaps';
 import { openHomeTab } from '../homeTabs';
-import { TAB_HOME } from '../LandingCubit';
+import { TAB_HOME, tabIndexOfArgs } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
 import { LandingPopupPresenter, riskStudyLink } from '../landingPopupChain';
 import type { LandingShell } from '../landingShell';
@@ -189,7 +189,12 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   };
   const menuNavigation = (links?: MenuLinks) =>
     appMenuNavigation(
-      (route, routeArgs) => void appNavigator.openTapped(route, routeArgs),
+      (route, routeArgs) => {
+        // A tab of this shell is switched to, as its bottom tab would be: never a second shell over this one.
+        const tab = route === '/home' ? tabIndexOfArgs(routeArgs) : null;
+        if (tab !== null) onTabRef.current(tab);
+        else void appNavigator.openTapped(route, routeArgs);
+      },
       () => closeMenu(true),
       () => services.hostApp.isFromLumenApp,
       links,
@@ -218,6 +223,15 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
     if (moves) setRaised(index);
     return moves;
   };
+  const onTabRef = useRef(onTab);
+  onTabRef.current = onTab;
+  useEffect(() => {
+    services.shell.setTabTapper((tab) => {
+      const i = tabIndexOfArgs({ tab });
+      if (i !== null) onTabRef.current(i);
+    });
+    return () => services.shell.setTabTapper(null);
+  }, [services.shell]);
 
   const tabs = state.kind === 'HomeTabsState' ? state.tabs : [];
   const pages: readonly TabPage[] = state.kind === 'HomeTabsState' ? state.pages : [];
