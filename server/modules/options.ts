@@ -32,14 +32,18 @@ import { addToOrderBook, findOrder, seededOrder, type StandInOrder } from '../or
 import { derivativesActive } from './crossSell';
 import {
   DESK_MAX_LOTS,
+  closePrice,
   deskStrategies,
   deskStrategy,
+  legsText,
+  livePrice,
   livePricedLegs,
   netPremium,
   scenarioOf,
   singleLegStrategy,
   strategyDetailsOf,
   strategyInfoOf,
+  type DeskLeg,
   type DeskStrategy,
   type PricedLeg,
 } from './optionsDesk';
@@ -78,22 +82,26 @@ const badRequest = (errorMessage: string, errorCode = '400') =>
 
 const SEED_CLIENT = 'QD1001';
 
+/**
+ * The seeded trades were entered at their legs' previous closes (a pending one waits at the live
+ * prices); the past ones left at the live prices when first listed. Their P&L follows from those.
+ */
 function seededTrades(): DeskTrade[] {
   const spread = deskStrategy(11);
   const condor = deskStrategy(13);
-  const legsOf = (s: DeskStrategy | undefined, lots: number): TradeLeg[] =>
-    (s ? livePricedLegs(s) : []).map((l) => ({
-      scrip: { scripCode: l.scrip.scripCode, exchange: l.scrip.exchangeCode as Exchange },
-      symbol: l.scrip.symbol,
-      scripName: l.scrip.name,
-      action: l.side === 'S' ? OrderAction.Sell : OrderAction.Buy,
-      lots,
-      avgPrice: l.price,
-      entryPrice: l.price,
-    }));
+  const nowSeconds = Math.floor(standInNow() / 1000);
+  const legsOf = (s: DeskStrategy | undefined, entry: DeskTrade['entry'], open: boolean): TradeLeg[] =>
+    (s?.legs ?? []).map((l) => {
+      const price = entry.status === OptionsTradeStatus.PENDING ? livePrice(l.scrip) : closePrice(l.scrip);
+      return {
+        ...tradeLegOf({ ...l, price }, entry.lots),
+        entryTimestamp: nowSeconds - 86_400,
+        ...(open ? {} : { exitPrice: livePrice(l.scrip), exitTimestamp: nowSeconds }),
+      };
+    });
   const trade = (entry: DeskTrade['entry'], s: DeskStrategy | undefined, open: boolean): DeskTrade => ({
-    entry,
-    legs: legsOf(s, entry.lots),
+    entry: { ...entry, description: s ? legsText(s.legs) : '' },
+    legs: legsOf(s, entry, open),
     orderNos: [],
     entryPrice: 40,
     targetPrice: 60,
@@ -109,6 +117,7 @@ function seededTrades(): DeskTrade[] {
       ? {
           ...deskStrategy(21)!,
           symbol: 'BANKNIFTY Short Straddle',
+          name: 'Short Straddle',
           legs: [
             { scrip: call.scrip, side: 'S' },
             { scrip: put.scrip, side: 'S' },
@@ -126,7 +135,7 @@ function seededTrades(): DeskTrade[] {
         status: OptionsTradeStatus.EXECUTED,
         lots: 2,
         marginBlocked: 29_750,
-        description: 'Buy 22500 CE, sell 22700 CE',
+        description: '',
         actualStatus: LegExecutionStatus.Executed,
         marketOpen: true,
       },
@@ -143,7 +152,7 @@ function seededTrades(): DeskTrade[] {
         status: OptionsTradeStatus.INACTIVE,
         lots: 1,
         marginBlocked: 44_100,
-        description: `Sell ${call?.scrip.strike ?? 48000} CE and PE`,
+        description: '',
         actualStatus: LegExecutionStatus.Partial,
         marketOpen: true,
         rejectionReason: 'Leg 2 refused: RMS margin shortfall',
@@ -161,7 +170,7 @@ function seededTrades(): DeskTrade[] {
         status: OptionsTradeStatus.PENDING,
         lots: 1,
         marginBlocked: 0,
-        description: 'Four legs around the ATM',
+        description: '',
         actualStatus: LegExecutionStatus.Pending,
         marketOpen: true,
       },
@@ -178,7 +187,7 @@ function seededTrades(): DeskTrade[] {
         status: OptionsTradeStatus.EXECUTED,
         lots: 1,
         marginBlocked: 0,
-        description: 'Buy 22300 PE, sell 22100 PE',
+        description: '',
         actualStatus: LegExecutionStatus.Executed,
       },
       deskStrategy(12),
@@ -194,7 +203,7 @@ function seededTrades(): DeskTrade[] {
         status: OptionsTradeStatus.EXECUTED,
         lots: 1,
         marginBlocked: 0,
-        description: 'Buy 23600 CE, sell 23650 CE',
+        description: '',
         actualStatus: LegExecutionStatus.Executed,
       },
       deskStrategy(31),
@@ -203,7 +212,20 @@ function seededTrades(): DeskTrade[] {
   ];
 }
 
+/** A leg as a trade carries it, at its entry price. */
+const tradeLegOf = (l: PricedLeg, lots: number): TradeLeg => ({
+  scrip: { scripCode: l.scrip.scripCode, exchange: l.scrip.exchangeCode as Exchange },
+  symbol: l.scrip.symbol,
+  scripName: l.scrip.name,
+  action: l.side === 'S' ? OrderAction.Sell : OrderAction.Buy,
+  lots,
+  avgPrice: l.price,
+  entryPrice: l.price,
+});
+
 let tradesByClient = new Map<string, DeskTrade[]>();
+/** The legs of each strategy as its details last showed them to a client: an order takes these, not the ATM's of the moment. */
+let shownLegs = new Map<string, Map<number, readonly DeskLeg[]>>();
 let votesByClient = new Map<string, MarketSentiment>();
 let refusedLeg = 0;
 let tradeNumber = 0;
@@ -232,25 +254,26 @@ function tradesOf(client: string): DeskTrade[] {
   return list;
 }
 
-/** A trade's status from its legs' orders; the seeded trades keep theirs. */
+/** A trade's status from its legs' orders and its P&L at the live prices; the seeded trades keep their status. */
 function refreshTrade(client: string, t: DeskTrade): void {
-  if (t.orderNos.length === 0) return;
+  if (t.orderNos.length === 0) return priceSeededTrade(t);
   const orders = t.orderNos.map((no) => findOrder(client, no));
   const filled = orders.filter((o) => o?.status === 'complete').length;
   if (t.entry.status === OptionsTradeStatus.INACTIVE) {
     t.entry.actualStatus = filled > 0 ? LegExecutionStatus.Partial : LegExecutionStatus.Rejected;
-    return;
+    return priceTrade(client, t);
   }
   const all = filled === t.legs.length;
   t.entry.status = all ? OptionsTradeStatus.EXECUTED : filled > 0 ? OptionsTradeStatus.PARTIAL : OptionsTradeStatus.PENDING;
   t.entry.actualStatus = all ? LegExecutionStatus.Executed : filled > 0 ? LegExecutionStatus.Partial : LegExecutionStatus.Pending;
-  if (t.source === OptionsOrderSource.OptionOrrin) priceAdvisoryTrade(client, t);
+  priceTrade(client, t);
 }
 
 const openTrades = (client: string) => tradesOf(client).filter((t) => t.open);
 
 onStandInReset(() => {
   tradesByClient = new Map();
+  shownLegs = new Map();
   votesByClient = new Map();
   refusedLeg = 0;
   tradeNumber = 0;
@@ -258,11 +281,13 @@ onStandInReset(() => {
 
 // ---- Dashboard, lists, details, scenarios, votes ----
 
+/** Keyed by the underlying's short name, the strategies' symbol; the index's token and name. */
 const BENCHMARKS = [
-  ['NIFTY 50', 'Nifty 50'],
-  ['NIFTY BANK', 'Nifty Bank'],
-  ['NIFTY FIN SERVICE', 'Nifty Fin Service'],
+  ['NIFTY', 'NIFTY 50', 'Nifty 50'],
+  ['BANKNIFTY', 'NIFTY BANK', 'Nifty Bank'],
+  ['FINNIFTY', 'NIFTY FIN SERVICE', 'Nifty Fin Service'],
 ] as const;
+const BENCHMARK = BENCHMARKS[0][0];
 
 const benchmarkOf = (token: string, displayName: string) => {
   const s = findScrip(EXCHANGE_CODES.NSE, token);
@@ -302,7 +327,7 @@ const VOTE_SENTIMENTS: Record<number, MarketSentiment> = {
 function predictionsOf(client: string): MessageInitShape<typeof MarketPredictionsSchema> {
   const votes = (v: MarketSentiment) => VOTES_BASE[v] + [...votesByClient.values()].filter((x) => x === v).length;
   return {
-    benchmarkIndex: 'NIFTY 50',
+    benchmarkIndex: BENCHMARK,
     bullishVotes: votes(MarketSentiment.Bullish),
     neutralVotes: votes(MarketSentiment.Neutral),
     bearishVotes: votes(MarketSentiment.Bearish),
@@ -332,24 +357,25 @@ registerEndpoint('OptionsData/Dashboard', (call) => {
       })),
     },
     megaPot: {
-      benchmarkIndex: 'NIFTY 50',
+      benchmarkIndex: BENCHMARK,
       pots: all.filter((s) => s.potType === StrategyPotType.MegaPot).map((s) => strategyInfoOf(s)),
       filters: [],
     },
     freePot: {
-      benchmarkIndex: 'NIFTY 50',
+      benchmarkIndex: BENCHMARK,
       pots: all.filter((s) => s.potType === StrategyPotType.FreePot).map((s) => strategyInfoOf(s)),
       filters: FREE_FILTERS,
     },
     predictions: predictionsOf(client),
     positions: {
-      openStrategyCount: open.filter((t) => t.entry.status !== OptionsTradeStatus.PENDING).length,
+      // Every open trade has its card, the waiting ones too: the count is the cards'.
+      openStrategyCount: open.length,
       pendingStrategyCount: open.filter((t) => t.entry.status === OptionsTradeStatus.PENDING).length,
       closedStrategyCount: tradesOf(client).length - open.length,
       pnl: open.reduce((sum, t) => sum + (t.entry.pnl ?? 0), 0),
       positions: open.map((t) => t.entry),
     },
-    benchmarks: Object.fromEntries(BENCHMARKS.map(([token, name]) => [token, benchmarkOf(token, name)])),
+    benchmarks: Object.fromEntries(BENCHMARKS.map(([key, token, name]) => [key, benchmarkOf(token, name)])),
   });
 });
 
@@ -364,7 +390,7 @@ registerEndpoint('OptionsData/Strategies', (call) => {
     .filter((s) => view === 0 || s.sentiment === view)
     .filter((s) => matchesCondition(s, condition))
     .slice(0, top > 0 ? top : undefined);
-  return okAnswer(AllOptionPotsSchema, { benchmarkIndex: 'NIFTY 50', pots: pots.map((s) => strategyInfoOf(s)), filters: FREE_FILTERS });
+  return okAnswer(AllOptionPotsSchema, { benchmarkIndex: BENCHMARK, pots: pots.map((s) => strategyInfoOf(s)), filters: FREE_FILTERS });
 });
 
 registerEndpoint('OptionsData/StrategyDetails', (call) => {
@@ -372,6 +398,7 @@ registerEndpoint('OptionsData/StrategyDetails', (call) => {
   if (typeof client !== 'string') return client;
   const s = deskStrategy(Number(call.query.get('id')));
   if (!s) return badRequest('No such strategy', 'NoData');
+  shownLegs.set(client, new Map(shownLegs.get(client)).set(s.id, s.legs));
   return okAnswer(StrategyDetailsSchema, strategyDetailsOf(s));
 });
 
@@ -395,7 +422,7 @@ registerEndpoint('OptionsData/RefreshScenario', (call) => {
   for (const leg of request.legs) {
     const scrip = leg.scrip && findScripByCode(leg.scrip.exchange, leg.scrip.scripCode);
     if (!scrip || scrip.optionType === undefined) return badRequest(`No option ${leg.scrip?.scripCode ?? 0}`);
-    legs.push({ scrip, side: leg.action === OrderAction.Sell ? 'S' : 'B', price: leg.ltp > 0 ? leg.ltp : scrip.basePrice });
+    legs.push({ scrip, side: leg.action === OrderAction.Sell ? 'S' : 'B', price: leg.ltp > 0 ? leg.ltp : livePrice(scrip) });
   }
   const decimals = legs.some((l) => l.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD) ? 4 : 2;
   return okAnswer(StrategyResponseSchema, scenarioOf(legs, request.lot, decimals));
@@ -454,7 +481,7 @@ function placeStrategy(
   if (!derivativesActive(client)) return badRequest('Activate the derivatives segment to trade options strategies', 'SegmentInactive');
   if (lots < 1 || lots > DESK_MAX_LOTS) return badRequest(`The lot should be between 1-${DESK_MAX_LOTS}`, 'LotRange');
   if (!orderMarketOpen()) return badRequest('The market is closed', 'MarketClosed');
-  const legs = livePricedLegs(s);
+  const legs = livePricedLegs({ ...s, legs: shownLegs.get(client)?.get(s.id) ?? s.legs });
   const margin = scenarioOf(legs, lots, s.decimals).marginRequired ?? 0;
   if (availableMarginPaise(client) < BigInt(Math.round(margin * 100)))
     return badRequest('Insufficient funds to place this order', 'InsufficientFunds');
@@ -474,7 +501,7 @@ function placeStrategy(
       status: refused.length > 0 ? OptionsTradeStatus.INACTIVE : OptionsTradeStatus.PENDING,
       lots,
       marginBlocked: margin,
-      description: s.description,
+      description: legsText(legs),
       actualStatus: LegExecutionStatus.Pending,
       marketOpen: true,
       maxLotSize: DESK_MAX_LOTS,
@@ -482,15 +509,7 @@ function placeStrategy(
       multiplier: 1,
       rejectionReason: refused.map((r) => `Leg ${r.n} ${r.leg.scrip.symbol} refused`).join(', '),
     },
-    legs: legs.map((l) => ({
-      scrip: { scripCode: l.scrip.scripCode, exchange: l.scrip.exchangeCode as Exchange },
-      symbol: l.scrip.symbol,
-      scripName: l.scrip.name,
-      action: l.side === 'S' ? OrderAction.Sell : OrderAction.Buy,
-      lots,
-      avgPrice: l.price,
-      entryPrice: l.price,
-    })),
+    legs: legs.map((l) => tradeLegOf(l, lots)),
     orderNos: booked.flatMap((b) => (b.order ? [b.order.orderNo] : [])),
     entryPrice: prices.entry || netPremium(legs, s.decimals),
     targetPrice: prices.target,
@@ -560,7 +579,7 @@ function exitTrade(client: string, t: DeskTrade): string {
   });
   t.exitOrderNos = exits;
   t.open = false;
-  if (t.source === OptionsOrderSource.OptionOrrin) priceAdvisoryTrade(client, t);
+  priceTrade(client, t);
   return pending ? 'Trade cancelled' : `Exit order placed for ${t.entry.symbol}`;
 }
 
@@ -648,10 +667,10 @@ function fillsOf(order: StandInOrder | undefined): { price: number; quantity: nu
 }
 
 /**
- * An advisory trade's P&L from its orders' fills: what the sells brought in less what the buys cost,
- * with what is still held valued at the live price; each leg's entry and exit prices and times.
+ * A trade's P&L from its orders' fills: what the sells brought in less what the buys cost, with what
+ * is still held valued at the live price; each leg's entry and exit prices and times.
  */
-function priceAdvisoryTrade(client: string, t: DeskTrade): void {
+function priceTrade(client: string, t: DeskTrade): void {
   const round2 = (v: number) => Math.round(v * 100) / 100;
   let pnl = 0;
   const price = (no: string | undefined, i: number, exit: boolean) => {
@@ -673,6 +692,24 @@ function priceAdvisoryTrade(client: string, t: DeskTrade): void {
   };
   t.orderNos.forEach((no, i) => price(no, i, false));
   (t.exitOrderNos ?? []).forEach((no, i) => price(no, i, true));
+  t.entry.pnl = round2(pnl);
+  t.entry.pnlPercent = t.entry.marginBlocked ? round2((pnl / t.entry.marginBlocked) * 100) : 0;
+}
+
+/**
+ * A seeded trade's P&L from its legs: against the live price while open, against the exit once past;
+ * none while it waits. The trade's lots and lot size, as the details count them.
+ */
+function priceSeededTrade(t: DeskTrade): void {
+  const round2 = (v: number) => Math.round(v * 100) / 100;
+  let pnl = 0;
+  if (t.entry.status !== OptionsTradeStatus.PENDING)
+    for (const l of t.legs) {
+      const scrip = findScripByCode(l.scrip?.exchange ?? 0, l.scrip?.scripCode ?? 0);
+      if (!scrip) continue;
+      const last = t.open ? (orderLastPrice(scrip.exchangeCode, scrip.scripCode) ?? l.avgPrice ?? 0) : (l.exitPrice ?? 0);
+      pnl += (l.action === OrderAction.Sell ? -1 : 1) * (last - (l.avgPrice ?? 0)) * scrip.lotSize * t.entry.lots;
+    }
   t.entry.pnl = round2(pnl);
   t.entry.pnlPercent = t.entry.marginBlocked ? round2((pnl / t.entry.marginBlocked) * 100) : 0;
 }

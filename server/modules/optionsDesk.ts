@@ -8,12 +8,17 @@ import {
   type StrategyInfoSchema,
   type StrategyResponseSchema,
 } from '../../src/api/gen/ZelkoOptions/options_pb';
-import { currentFeedPrice } from '../feed/marketFeedServer';
+import { currentFeedPrice, standInMarket } from '../feed/marketFeedServer';
+import { optionUnderlyingOf } from '../feed/optionPricing';
 import { EXCHANGE_CODES, SCRIP_MASTER, findScrip, findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
 import { orderMarketOpen } from '../order/matching';
 import { breakevenText, payoffOf, riskToRewardText, riskToRewardValue, strategyMarginPaise } from './optionsPayoff';
 
-/** The stand-in options desk's catalogue: strategies built per request at the live ATM of their underlying. */
+/**
+ * The stand-in options desk's catalogue: strategies built per request at the live ATM of their
+ * underlying. A card names the underlying (the key of the store's benchmark) and the kind; a trade
+ * carries both in its own name.
+ */
 
 export interface DeskLeg {
   readonly scrip: ScripMasterEntry;
@@ -22,8 +27,12 @@ export interface DeskLeg {
 
 export interface DeskStrategy {
   readonly id: number;
+  /** The trade's name: the underlying's and the kind's. */
   readonly symbol: string;
-  readonly description: string;
+  /** The underlying's short name, the card's symbol. */
+  readonly short: string;
+  /** The kind, the card's description. */
+  readonly name: string;
   readonly sentiment: MarketSentiment;
   readonly potType: StrategyPotType;
   readonly legs: readonly DeskLeg[];
@@ -43,13 +52,12 @@ const UNDERLYINGS = [
 type Shape = readonly (readonly [side: 'B' | 'S', type: 'CE' | 'PE', offset: number])[];
 
 /** Kinds by number (the id's last digit), with their legs as strike steps from the ATM. */
-const KINDS: readonly { kind: number; name: string; sentiment: MarketSentiment; pot: StrategyPotType; about: string; legs: Shape }[] = [
+const KINDS: readonly { kind: number; name: string; sentiment: MarketSentiment; pot: StrategyPotType; legs: Shape }[] = [
   {
     kind: 1,
     name: 'Bull Call Spread',
     sentiment: MarketSentiment.Bullish,
     pot: StrategyPotType.FreePot,
-    about: 'Gains when {u} rises moderately',
     legs: [
       ['B', 'CE', 0],
       ['S', 'CE', 1],
@@ -60,7 +68,6 @@ const KINDS: readonly { kind: number; name: string; sentiment: MarketSentiment; 
     name: 'Bear Put Spread',
     sentiment: MarketSentiment.Bearish,
     pot: StrategyPotType.FreePot,
-    about: 'Gains when {u} falls moderately',
     legs: [
       ['B', 'PE', 0],
       ['S', 'PE', -1],
@@ -71,7 +78,6 @@ const KINDS: readonly { kind: number; name: string; sentiment: MarketSentiment; 
     name: 'Iron Condor',
     sentiment: MarketSentiment.Neutral,
     pot: StrategyPotType.MegaPot,
-    about: 'Gains while {u} stays in a range',
     legs: [
       ['B', 'PE', -2],
       ['S', 'PE', -1],
@@ -84,7 +90,6 @@ const KINDS: readonly { kind: number; name: string; sentiment: MarketSentiment; 
     name: 'Long Call Butterfly',
     sentiment: MarketSentiment.Neutral,
     pot: StrategyPotType.FreePot,
-    about: 'Gains when {u} ends near its price today',
     legs: [
       ['B', 'CE', -1],
       ['S', 'CE', 0],
@@ -97,7 +102,6 @@ const KINDS: readonly { kind: number; name: string; sentiment: MarketSentiment; 
     name: 'Long Put',
     sentiment: MarketSentiment.Bearish,
     pot: StrategyPotType.FreePot,
-    about: 'Gains when {u} falls sharply',
     legs: [['B', 'PE', 0]],
   },
   {
@@ -105,7 +109,6 @@ const KINDS: readonly { kind: number; name: string; sentiment: MarketSentiment; 
     name: 'Short Put',
     sentiment: MarketSentiment.Bullish,
     pot: StrategyPotType.FreePot,
-    about: 'Earns the premium unless {u} falls',
     legs: [['S', 'PE', -1]],
   },
 ];
@@ -113,7 +116,10 @@ const KINDS: readonly { kind: number; name: string; sentiment: MarketSentiment; 
 /** The USDINR call spread's id. */
 export const USDINR_SPREAD_ID = 41;
 
-const livePrice = (s: ScripMasterEntry): number => currentFeedPrice(s.exchangeCode, s.token) ?? s.basePrice;
+export const livePrice = (s: ScripMasterEntry): number => currentFeedPrice(s.exchangeCode, s.token) ?? s.basePrice;
+
+/** The previous session's closing price. */
+export const closePrice = (s: ScripMasterEntry): number => standInMarket.get(s.exchangeCode, s.token)?.close ?? s.basePrice;
 
 /** The nearest expiry's chain of an underlying, strikes ascending. */
 function chainOf(filter: (s: ScripMasterEntry) => boolean): ScripMasterEntry[] {
@@ -148,7 +154,8 @@ export function deskStrategies(): DeskStrategy[] {
       out.push({
         id: n * 10 + k.kind,
         symbol: `${short} ${k.name}`,
-        description: k.about.replace('{u}', short),
+        short,
+        name: k.name,
         sentiment: k.sentiment,
         potType: k.pot,
         legs,
@@ -169,7 +176,8 @@ export function deskStrategies(): DeskStrategy[] {
     out.push({
       id: USDINR_SPREAD_ID,
       symbol: 'USDINR Bull Call Spread',
-      description: 'Gains when the rupee weakens moderately',
+      short: 'USDINR',
+      name: 'Bull Call Spread',
       sentiment: MarketSentiment.Bullish,
       potType: StrategyPotType.FreePot,
       legs: cdLegs,
@@ -202,7 +210,7 @@ export function scenarioOf(legs: readonly PricedLeg[], lots: number, decimals: n
     premium: ticks(l.price, decimals),
   }));
   const p = payoffOf({ legs: payoffLegs, quantity, decimals });
-  const underlying = legs[0] ? underlyingOf(legs[0].scrip) : undefined;
+  const underlying = legs[0] ? optionUnderlyingOf(legs[0].scrip) : undefined;
   const spot = underlying ? livePrice(underlying) : 0;
   const marginPaise = strategyMarginPaise(payoffLegs, ticks(spot, decimals), lotSize, Math.max(1, lots), decimals);
   const loss = p.maxLossPaise ?? 0;
@@ -218,10 +226,11 @@ export function scenarioOf(legs: readonly PricedLeg[], lots: number, decimals: n
   };
 }
 
-function underlyingOf(option: ScripMasterEntry): ScripMasterEntry | undefined {
-  if (option.exchangeCode === EXCHANGE_CODES.NSE_CD) return findScripByCode(EXCHANGE_CODES.NSE_CD, 1001);
-  return option.underlying === undefined ? undefined : findScrip(option.underlyingExchange ?? EXCHANGE_CODES.NSE, option.underlying);
-}
+/** "Buy 24000 PE, sell 24050 PE": the legs as a trade's description. */
+export const legsText = (legs: readonly DeskLeg[]): string =>
+  legs
+    .map((l, i) => `${l.side === 'S' ? (i ? 'sell' : 'Sell') : i ? 'buy' : 'Buy'} ${l.scrip.strike ?? 0} ${l.scrip.optionType ?? ''}`)
+    .join(', ');
 
 /** The net premium per unit: what the Sell legs bring in less what the Buy legs cost, as a positive price. */
 export function netPremium(legs: readonly PricedLeg[], decimals: number): number {
@@ -238,7 +247,7 @@ export function strategyInfoOf(s: DeskStrategy, tradeCount = 0): MessageInitShap
   const scenario = scenarioOf(livePricedLegs(s), 1, s.decimals);
   return {
     id: s.id,
-    symbol: s.symbol,
+    symbol: s.short,
     action: s.legs[0]?.side === 'S' ? OrderAction.Sell : OrderAction.Buy,
     expiryDate: expirySeconds(s),
     lotSize: s.legs[0]?.scrip.lotSize ?? 0,
@@ -254,7 +263,7 @@ export function strategyInfoOf(s: DeskStrategy, tradeCount = 0): MessageInitShap
     isFree: s.potType !== StrategyPotType.MegaPot,
     tradeCount: tradeCount || 40 + ((s.id * 37) % 400),
     isMultiLeg: s.legs.length > 1,
-    description: s.description,
+    description: s.name,
     strategyType: MarketSentiment[s.sentiment],
     maxLotSize: DESK_MAX_LOTS,
     exchangeCode: s.legs[0]?.scrip.exchangeCode ?? Exchange.NSE_FO,
@@ -300,12 +309,13 @@ export function strategyDetailsOf(s: DeskStrategy): MessageInitShape<typeof Stra
 
 /** A single option as a one-leg strategy (the advisory calls' details by scrip). */
 export function singleLegStrategy(option: ScripMasterEntry, side: 'B' | 'S'): DeskStrategy | undefined {
-  const underlying = underlyingOf(option);
+  const underlying = optionUnderlyingOf(option);
   if (!underlying || option.optionType === undefined) return undefined;
   return {
     id: 0,
     symbol: option.symbol,
-    description: option.name,
+    short: option.symbol,
+    name: option.name,
     sentiment: MarketSentiment.NA,
     potType: StrategyPotType.Custom,
     legs: [{ scrip: option, side }],

@@ -1,0 +1,137 @@
+/** @jest-environment node */
+import { fromBinary, toBinary, create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { anyUnpack } from '@bufbuild/protobuf/wkt';
+
+import { BaseResponseSchema, MessageResponseSchema } from '../../src/api/gen/Base/base_pb';
+import { OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import {
+  CombinedOptionsDashboardSchema,
+  OptionsOrderResponseSchema,
+  OptionsPlaceOrderSchema,
+  OptionsTradeHistoryResponseSchema,
+  StrategyDetailsSchema,
+  TradeDetailsResponseSchema,
+  type TradeDetailsResponse,
+} from '../../src/api/gen/ZelkoOptions/options_pb';
+import { setStandInClock } from '../clock/standInClock';
+import { standInMarket } from '../feed/marketFeedServer';
+import { findScripByCode } from '../feed/scripMaster';
+import { findEndpoint, resetStandIn } from '../http/endpoints';
+import './options';
+import { deskStrategy } from './optionsDesk';
+
+const CLIENT = 'QD1001';
+const CONDOR = 13;
+/** Wednesday 30 December 2026, 11:00 India time. */
+const MORNING = Date.UTC(2026, 11, 30, 5, 30);
+
+async function answer<D extends DescMessage>(schema: D, path: string, query = '', body = new Uint8Array()): Promise<MessageShape<D>> {
+  const a = await findEndpoint(path)!({
+    path,
+    method: body.length ? 'POST' : 'GET',
+    headers: {},
+    query: new URLSearchParams(query),
+    body,
+    clientCode: CLIENT,
+  });
+  const env = fromBinary(BaseResponseSchema, a.body);
+  if (env.dataOrError.case !== 'data') throw new Error(`${path}: ${JSON.stringify(env.dataOrError.value)}`);
+  return anyUnpack(env.dataOrError.value, schema)!;
+}
+
+const details = (id: string) => answer(TradeDetailsResponseSchema, 'OptionsReport/TradeDetails', `id=${id}`);
+const openList = () => answer(OptionsTradeHistoryResponseSchema, 'OptionsReport/TradeHistory', 'type=Open');
+const codesOf = (legs: readonly { scrip?: { scripCode: number } }[]) => legs.map((l) => l.scrip?.scripCode ?? 0);
+
+async function placeCondor(): Promise<{ shown: number[]; id: string }> {
+  const shown = codesOf((await answer(StrategyDetailsSchema, 'OptionsData/StrategyDetails', `id=${CONDOR}`)).legs);
+  // The index moves by six strikes before Confirm: the ATM's condor is another one now.
+  moveNifty(300);
+  expect(codesOf(deskStrategy(CONDOR)!.legs)).not.toEqual(shown);
+  const body = toBinary(OptionsPlaceOrderSchema, create(OptionsPlaceOrderSchema, { id: CONDOR, lots: 1 }));
+  const placed = await answer(OptionsOrderResponseSchema, 'OptionsTrade/PlaceOrder', '', body);
+  expect(placed.id).not.toBe('');
+  return { shown, id: placed.id };
+}
+
+function moveNifty(points: number): void {
+  standInMarket.get(0, 'NIFTY 50')!.last += points;
+  standInMarket.step();
+}
+
+/** The details' own reading of P&L: each leg against its live price, the trade's lots and lot size. */
+function livePnl(t: TradeDetailsResponse): number {
+  return t.legs.reduce((sum, l) => {
+    const scrip = findScripByCode(l.scrip!.exchange, l.scrip!.scripCode)!;
+    const last = standInMarket.get(scrip.exchangeCode, scrip.token)!.last;
+    return sum + (l.action === OrderAction.Sell ? l.avgPrice - last : last - l.avgPrice) * t.lots * t.lotSize;
+  }, 0);
+}
+
+beforeEach(() => {
+  resetStandIn();
+  setStandInClock(() => MORNING);
+  standInMarket.reset(5);
+});
+
+describe('a strategy trade keeps the legs it was placed with', () => {
+  it('the open trade, its exit and the past trade carry the legs its details showed, not the ATM’s of the moment', async () => {
+    const { shown, id } = await placeCondor();
+    const open = await details(id);
+    expect(codesOf(open.legs)).toEqual(shown);
+    const strikes = open.legs.map((l) => findScripByCode(l.scrip!.exchange, l.scrip!.scripCode)!.strike);
+    expect((await openList()).entry.find((e) => e.id === id)?.description).toBe(
+      `Buy ${strikes[0]} PE, sell ${strikes[1]} PE, sell ${strikes[2]} CE, buy ${strikes[3]} CE`,
+    );
+    // The payoff of those legs at their fills: a credit under the wings' width, so both sides are finite.
+    expect(open.maxProfit).toBeGreaterThan(0);
+    expect(open.maxLoss).toBeGreaterThan(0);
+    expect(open.maxProfit + open.maxLoss).toBeCloseTo((strikes[1]! - strikes[0]!) * open.lotSize, 2);
+    expect(open.breakeven).toMatch(/^[\d,]+\.\d\d - [\d,]+\.\d\d$/);
+    expect(open.riskToRewardRatio).not.toBe('0 : 0');
+
+    moveNifty(-200);
+    const exit = await answer(MessageResponseSchema, 'OptionsTrade/ExitOrder', `id=${id}`);
+    expect(exit.message).toBe('Exit order placed for NIFTY Iron Condor');
+    const past = await details(id);
+    expect(codesOf(past.legs)).toEqual(shown);
+    expect(past.legs.every((l) => l.exitPrice > 0)).toBe(true);
+  });
+
+  it.each([
+    ['a trade placed now', async () => (await placeCondor()).id],
+    ['a seeded executed trade', async () => 'T-1001'],
+    ['a seeded part-filled trade', async () => 'T-1002'],
+  ])('%s: the list’s P&L is the details’ live P&L, and both move with the market', async (_, make) => {
+    const id = await make();
+    const seen: number[] = [];
+    for (const move of [0, 120, -240]) {
+      moveNifty(move);
+      const t = await details(id);
+      const row = (await openList()).entry.find((e) => e.id === id)!;
+      expect(row.pnl).toBeCloseTo(livePnl(t), 1);
+      expect(t.pnl).toBeCloseTo(row.pnl, 2);
+      seen.push(row.pnl);
+    }
+    expect(new Set(seen).size).toBe(3);
+  });
+});
+
+describe('the store home', () => {
+  it('counts as open positions the trades it shows as cards, and reads its benchmark row by the cards’ symbol', async () => {
+    await placeCondor();
+    const d = await answer(CombinedOptionsDashboardSchema, 'OptionsData/Dashboard');
+    const positions = d.positions!;
+    expect(positions.openStrategyCount).toBe(positions.positions.length);
+    expect(positions.pnl).toBeCloseTo(
+      positions.positions.reduce((s, p) => s + p.pnl, 0),
+      2,
+    );
+    const mega = d.megaPot!;
+    expect(d.benchmarks[mega.benchmarkIndex]?.indexId).toBe('NIFTY 50');
+    for (const p of mega.pots) {
+      expect(d.benchmarks[p.symbol]).toBeDefined();
+      expect(`${p.symbol} ${p.description}`).toMatch(/^(NIFTY|BANKNIFTY|FINNIFTY) (Iron Condor)$/);
+    }
+  });
+});
