@@ -3,6 +3,8 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { EventDataResponseSchema } from '../../src/api/gen/Quote/detail_pb';
 import { OrderAction, type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { standInNow } from '../clock/standInClock';
+import { standInMarket } from '../feed/marketFeedServer';
+import { SCRIP_MASTER } from '../feed/scripMaster';
 
 type EventsInit = MessageInitShape<typeof EventDataResponseSchema>;
 
@@ -16,17 +18,33 @@ interface ScripRef {
   scripCode: number;
 }
 
-const idea = (s: ScripRef, action: OrderAction, reco: number, target: number, stop: number, exitDate: number, isIntraday = false) => ({
-  scrip: { scripCode: s.scripCode, exchange: s.exchangeCode as Exchange },
-  tradeSymbol: s.symbol,
-  callType: isIntraday ? 'Intraday' : 'Positional',
-  action,
-  recoPrice: reco,
-  targetPrice: target,
-  stopLoss: stop,
-  exitDate,
-  isIntraday,
-});
+/** The scrip's live price on the feed (its NSE listing's), the base its ideas are priced from. */
+function livePriceOf(symbol: string): number {
+  const e = SCRIP_MASTER.find((m) => m.exchangeCode === 0 && m.kind === 'EQ' && m.symbol === symbol);
+  if (!e) return 0;
+  return standInMarket.get(e.exchangeCode, e.token)?.last ?? e.basePrice;
+}
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+/**
+ * A research idea priced from the live price: its reco, target and stop as fractions of it. A buy aims
+ * above the price and stops below, a sell the other way, so its expected profit is the side's.
+ */
+const idea = (s: ScripRef, action: OrderAction, reco: number, target: number, stop: number, exitDate: number, isIntraday = false) => {
+  const last = livePriceOf(s.symbol);
+  return {
+    scrip: { scripCode: s.scripCode, exchange: s.exchangeCode as Exchange },
+    tradeSymbol: s.symbol,
+    callType: isIntraday ? 'Intraday' : 'Positional',
+    action,
+    recoPrice: round2(last * reco),
+    targetPrice: round2(last * target),
+    stopLoss: round2(last * stop),
+    exitDate,
+    isIntraday,
+  };
+};
 
 /** The seeded events of the equities that have some; every other scrip answers empty lists. */
 const EVENTS: Record<string, (s: ScripRef, nowMs: number) => EventsInit> = {
@@ -38,10 +56,10 @@ const EVENTS: Record<string, (s: ScripRef, nowMs: number) => EventsInit> = {
     financial: [{ title: 'Quarterly results', expectedDate: daysAgo(-14, now) }],
     news: [{ title: `${s.symbol}: trading update`, timestamp: daysAgo(1, now) }],
     recommendation: [
-      idea(s, OrderAction.Buy, 2450.5, 2700, 2300, 0),
-      idea(s, OrderAction.Sell, 2520, 2400, 2580, daysAgo(3, now)),
-      idea(s, OrderAction.Sell, 2510.25, 2380, 2575, 0, true),
-      idea(s, OrderAction.Buy, 2440, 2650, 2350, 0),
+      idea(s, OrderAction.Buy, 0.985, 1.09, 0.95, 0),
+      idea(s, OrderAction.Sell, 1.02, 0.96, 1.045, daysAgo(3, now)),
+      idea(s, OrderAction.Sell, 1.005, 0.975, 1.02, 0, true),
+      idea(s, OrderAction.Buy, 0.99, 1.12, 0.94, 0),
     ],
   }),
   // Results only: the corporate-actions icon opens on them.
@@ -52,7 +70,7 @@ const EVENTS: Record<string, (s: ScripRef, nowMs: number) => EventsInit> = {
       { title: `${s.symbol}: board meeting on buyback`, timestamp: daysAgo(2, now) },
     ],
   }),
-  HDFCBANK: (s) => ({ recommendation: [idea(s, OrderAction.Buy, 1610, 1750, 1540, 0)] }),
+  HDFCBANK: (s) => ({ recommendation: [idea(s, OrderAction.Buy, 0.99, 1.08, 0.955, 0)] }),
 };
 
 /** The events of a scrip (cash listings share them). */

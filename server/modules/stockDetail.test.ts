@@ -48,8 +48,28 @@ describe('stand-in stock detail', () => {
     const peers = await data(PeerResponseSchema, 'StockDetail/Peers?symbol=RELIANCE');
     expect(peers.entry.map((p) => p.symbol)).toEqual(['ONGC', 'NTPC', 'POWERGRID']);
     const index = await answer('StockDetail/Fundamentals?symbol=NIFTY%2050');
-    expect(index.case === 'error' && index.value.category).toBe(ErrorCategory.NoData);
+    expect(index.case === 'error' && [index.value.category, index.value.errorCode]).toEqual([ErrorCategory.NoData, 'NoData']);
   });
+
+  it.each(['RELIANCE', 'TCS', 'MARUTI', 'SUNPHARMA'])(
+    'the SWOT of %s reads as a company’s: sentences, none naming a point number',
+    async (symbol) => {
+      const { swot } = await data(FundamentalResponseSchema, `StockDetail/Fundamentals?symbol=${symbol}`);
+      const quadrants = [swot!.strength!, swot!.weakness!, swot!.opportunity!, swot!.threat!];
+      expect(quadrants.map((q) => q.type)).toEqual([1, 2, 3, 4]);
+      const items = quadrants.flatMap((q) => q.values);
+      expect(items.length).toBeGreaterThan(0);
+      for (const q of quadrants) {
+        expect(q.values.length === 0 || q.values.length === q.count).toBe(true);
+        expect(new Set(q.values).size).toBe(q.values.length);
+      }
+      for (const t of items) {
+        expect(t).toMatch(/^[A-Z][a-z ]/);
+        expect(t).not.toMatch(/point \d|strength|weakness|opportunity|threat/i);
+        expect(t.startsWith(`${symbol}:`)).toBe(false);
+      }
+    },
+  );
 
   it('one corporate-action kind answers that kind only', async () => {
     const c = await data(CorpActionResponseSchema, 'StockDetail/CorporateActions?symbol=TCS&type=Dividends');

@@ -403,21 +403,70 @@ function reportsOf(s: ScripMasterEntry, own: string, type = 'Equity', frequency 
   };
 }
 
+/** What a SWOT quadrant may say of a company, as the research desk writes it; a company takes some of each. */
+const SWOT_POINTS: Readonly<Record<'strength' | 'weakness' | 'opportunity' | 'threat', readonly ((c: SwotFacts) => string)[]>> = {
+  strength: [
+    (c) => `Among the leaders of ${c.sector} by revenue, with a wide distribution reach`,
+    (c) => `Operating margin of ${c.margin}% over the last year, above the sector's median`,
+    (c) => `Revenue grew ${c.growth}% a year for three years`,
+    () => 'Low debt: interest cover above eight times',
+    () => 'Promoters hold a steady stake with no shares pledged',
+    (c) => `Dividend paid every year, a yield of ${c.dividend}% at the current price`,
+  ],
+  weakness: [
+    () => 'Working capital days rose over the last four quarters',
+    (c) => `Return on equity below ${c.margin + 4}% for two years`,
+    () => 'Earnings lean on a few large customers',
+    () => 'Capital spending runs ahead of operating cash flow',
+    () => 'Stock trades above its five-year average price to earnings',
+  ],
+  opportunity: [
+    (c) => `Demand in ${c.sector} expected to grow faster than the economy`,
+    () => 'New capacity coming on stream over the next two years',
+    () => 'Export markets opening up after recent trade agreements',
+    () => 'Government incentive schemes for domestic manufacturing',
+    () => 'Room to raise prices as input costs ease',
+  ],
+  threat: [
+    () => 'Raw material prices swing with global commodity cycles',
+    (c) => `Competition in ${c.sector} pressing on prices`,
+    () => 'Regulatory changes could raise compliance costs',
+    () => 'A stronger rupee would weigh on export earnings',
+    () => 'Interest rates staying high may slow demand',
+  ],
+};
+
+interface SwotFacts {
+  readonly sector: string;
+  readonly margin: number;
+  readonly growth: number;
+  readonly dividend: string;
+}
+
 /** The four SWOT quadrants of a company, seeded by its code; one quadrant in four has no items. */
 function swotOf(s: ScripMasterEntry) {
   const r = seededRandom(s.scripCode * 7 + 3);
-  const items = (kind: string, n: number) => Array.from({ length: n }, (_, i) => `${s.symbol}: ${kind} point ${i + 1}`);
-  const quadrant = (type: number, kind: string) => {
-    const n = 1 + Math.floor(r() * 4);
+  const t = traitsOf(s);
+  const facts: SwotFacts = {
+    sector: (sectorOf(s.symbol)?.[0] ?? 'its industry').toLowerCase().replace(/^it /, 'IT '),
+    margin: Math.round(t.margin * 100),
+    growth: Math.round((t.growth - 1) * 100),
+    dividend: t.dividendYield.toFixed(1),
+  };
+  const quadrant = (type: number, kind: keyof typeof SWOT_POINTS) => {
+    const points = SWOT_POINTS[kind];
+    const n = 1 + Math.floor(r() * Math.min(4, points.length));
+    const from = Math.floor(r() * points.length);
+    const values = Array.from({ length: n }, (_, i) => points[(from + i) % points.length]!(facts));
     // The count is what the server counted; an empty quadrant still counts its hidden items.
-    return r() < 0.25 ? { type, count: n, values: [] } : { type, count: n, values: items(kind, n) };
+    return r() < 0.25 ? { type, count: n, values: [] } : { type, count: n, values };
   };
   return {
     strength: quadrant(1, 'strength'),
     weakness: quadrant(2, 'weakness'),
     opportunity: quadrant(3, 'opportunity'),
     threat: quadrant(4, 'threat'),
-    other: { type: 5, count: 1, values: [`${s.symbol}: other point`] },
+    other: { type: 5, count: 1, values: [`${s.name} is covered by the research desk`] },
   };
 }
 
@@ -427,7 +476,7 @@ function bySymbol(path: string, answer: (s: ScripMasterEntry, call: ApiCall) => 
     const client = requireClient(call);
     if (typeof client !== 'string') return client;
     const s = equityOf(call.query.get('symbol') ?? '');
-    if (!s) return errorAnswer({ errorCode: '404', errorMessage: 'No stock detail for this symbol', category: ErrorCategory.NoData });
+    if (!s) return errorAnswer({ errorCode: 'NoData', errorMessage: 'No stock detail for this symbol', category: ErrorCategory.NoData });
     return answer(s, call);
   });
 }

@@ -129,6 +129,9 @@ export enum SWOTOptions {
   threats = 3,
 }
 
+/** Each quadrant's number, 1 to 4 in quadrant order: the number its kind has on the wire. @public */
+export const swotOptionNumber = (option: SWOTOptions): number => option + 1;
+
 /** The financial-trends panel of the scores view as it is created: no value and no count yet. */
 export interface FinTrendsPanelState {
   readonly value: number;

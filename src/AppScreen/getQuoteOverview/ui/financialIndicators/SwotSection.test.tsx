@@ -1,10 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SwotAnalysisResponseSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { SwotAnalysisResponseSchema, SwotType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { SwotSection } from './SwotSection';
+import { swotOptionNumber } from '../../quoteStates';
+import { QUADRANTS, SwotSection } from './SwotSection';
 
 const SWOT = create(SwotAnalysisResponseSchema, {
   strength: { count: 2, values: ['Low debt', 'Wide moat'] },
@@ -22,6 +23,16 @@ const shownItems = () =>
   screen.queryAllByTestId('swot.items.row').map((r) => (r.children[1] as { props: { children: string } }).props.children);
 
 describe('the SWOT card', () => {
+  it('numbers its quadrants 1 to 4 in grid order, each the number of its kind on the wire', () => {
+    expect(QUADRANTS.map((q) => [q.letter, q.option, swotOptionNumber(q.option)])).toEqual([
+      ['S', 0, SwotType.Strengths],
+      ['W', 1, SwotType.Weakness],
+      ['O', 2, SwotType.Opportunities],
+      ['T', 3, SwotType.Threats],
+    ]);
+    expect([SwotType.Strengths, SwotType.Threats]).toEqual([1, 4]);
+  });
+
   it('opens on the strengths with their items; the counts are the sent counts; the other quadrant never shows', () => {
     draw();
     expect(['S', 'W', 'O', 'T'].map((l) => screen.getByTestId(`swot.tile.${l}.count`).props.children)).toEqual(['2', '3', '5', '0']);
