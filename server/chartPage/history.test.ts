@@ -22,13 +22,13 @@ describe("the chart page's calls", () => {
   });
 
   it('gives the same candles for a symbol and range, ending at the latest interval', () => {
-    const a = chartApiAnswer('/chart/v3/history', q('0:2885'), 'Bearer chart-tok', NOW)!;
-    const b = chartApiAnswer('/chart/v3/history', q('0:2885'), 'Bearer chart-tok', NOW)!;
+    const a = chartApiAnswer('/chart/v3/history', q('0:2885', '5D'), 'Bearer chart-tok', NOW)!;
+    const b = chartApiAnswer('/chart/v3/history', q('0:2885', '5D'), 'Bearer chart-tok', NOW)!;
     const candles = (a.body as { candles: Candle[] }).candles;
     expect(a.status).toBe(200);
     expect(b).toEqual(a);
     expect(candles).toHaveLength(60);
-    expect(candles.at(-1)!.time).toBe(Math.floor(NOW / 1000 / 300) * 300);
+    expect(candles.at(-1)!.time).toBe(Math.floor(NOW / 1000 / 1800) * 1800);
     for (const k of candles) expect(k.low <= Math.min(k.open, k.close) && k.high >= Math.max(k.open, k.close)).toBe(true);
   });
 
@@ -38,6 +38,31 @@ describe("the chart page's calls", () => {
     ['junk', 404],
   ])('%s answers %i', (symbol, status) => {
     expect(chartApiAnswer('/chart/v3/history', q(symbol), 'Bearer chart-tok', NOW)!.status).toBe(status);
+  });
+
+  const istClock = (seconds: number) => new Date(seconds * 1000 + 19_800_000).toISOString().slice(0, 16).replace('T', ' ');
+
+  it.each([
+    ['mid-morning', Date.UTC(2026, 11, 24, 6, 0), '2026-12-24 09:15', '2026-12-24 11:30'],
+    ['after the close', Date.UTC(2026, 11, 24, 13, 0), '2026-12-24 09:15', '2026-12-24 15:25'],
+    ['before the open', Date.UTC(2026, 11, 24, 2, 0), '2026-12-23 09:15', '2026-12-23 15:25'],
+    ['on a Saturday', Date.UTC(2026, 11, 26, 6, 0), '2026-12-24 09:15', '2026-12-24 15:25'],
+  ])('1D %s: five-minute candles over one session, from its open, India time', (_n, at, first, last) => {
+    const candles = chartCandles('0:2885', '1D', at / 1000)!;
+    expect([istClock(candles[0]!.time), istClock(candles.at(-1)!.time)]).toEqual([first, last]);
+    expect(candles.slice(1).every((k, i) => k.time - candles[i]!.time === 300)).toBe(true);
+  });
+
+  it('1D spans the day’s own range: its highest wick is the day’s high, its lowest the day’s low', () => {
+    for (let i = 0; i < 200; i++) standInMarket.step();
+    for (const [symbol, entry] of [
+      ['0:2885', findScripByCode(0, 2885)!],
+      ['IDX:0:NIFTY 50', findScrip(0, 'NIFTY 50')!],
+    ] as const) {
+      const s = standInMarket.get(entry.exchangeCode, entry.token)!;
+      const candles = chartCandles(symbol, '1D', NOW / 1000)!;
+      expect([Math.min(...candles.map((k) => k.low)), Math.max(...candles.map((k) => k.high))]).toEqual([s.low, s.high]);
+    }
   });
 
   describe('candles keep to the live market', () => {

@@ -1,4 +1,5 @@
 import { standInNow } from '../clock/standInClock';
+import { sessionOf, tradingDayOf, tradingDaysBefore } from '../clock/tradingCalendar';
 import { standInMarket } from '../feed/marketFeedServer';
 import { findScrip, findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
 import { seededRandom, type ScripState } from '../feed/marketState';
@@ -92,9 +93,28 @@ function bridge(random: () => number, n: number, from: number, to: number, lo: n
 }
 
 /**
- * The candles of a symbol and range, the same for the same market. 1D is the day's own: from its
- * open to the live price, inside the day's low and high; longer ranges end at the live price inside
- * the 52-week low and high.
+ * The 5-minute candle times of the session a 1D chart shows: from the open of the exchange's session
+ * on the trading day of `nowSeconds` up to now (the whole session once it has closed); before the
+ * open, the last trading day's whole session.
+ */
+export function oneDayTimes(exchangeCode: number, nowSeconds: number, interval = INTERVAL_S['1D']!): number[] {
+  const session = sessionOf(exchangeCode);
+  const nowMs = nowSeconds * 1000;
+  const openOf = (day: number) => day + session.open * 60_000;
+  let day = tradingDayOf(nowMs);
+  if (nowMs < openOf(day)) day = tradingDaysBefore(1, day)[0]!;
+  const start = openOf(day) / 1000;
+  const close = (day + session.close * 60_000) / 1000;
+  const end = Math.min(Math.floor(nowSeconds / interval) * interval, close - interval);
+  const times: number[] = [];
+  for (let t = start; t <= Math.max(start, end); t += interval) times.push(t);
+  return times;
+}
+
+/**
+ * The candles of a symbol and range, the same for the same market. 1D is the day's own session: from
+ * its open to the live price, its wicks reaching the day's low and high; longer ranges end at the
+ * live price inside the 52-week low and high.
  */
 export function chartCandles(symbol: string, range: string, nowSeconds: number, live = liveDayOf): Candle[] | null {
   const entry = entryOf(symbol);
@@ -107,15 +127,18 @@ export function chartCandles(symbol: string, range: string, nowSeconds: number, 
   const round = roundFor(entry.tickSize);
   const end = Math.floor(nowSeconds / interval) * interval;
   const oneDay = range === '1D';
+  const times = oneDay
+    ? oneDayTimes(entry.exchangeCode, nowSeconds)
+    : Array.from({ length: CANDLES }, (_, i) => end - (CANDLES - 1 - i) * interval);
   const lo = oneDay ? day.low : day.yearLow;
   const hi = oneDay ? day.high : day.yearHigh;
   const from = oneDay ? day.open : lo + (hi - lo) * (0.25 + 0.5 * random());
-  const closes = bridge(random, CANDLES, from, day.last, lo, hi);
-  return closes.map((close, i) => {
+  const closes = bridge(random, times.length, from, day.last, lo, hi);
+  const candles = closes.map((close, i) => {
     const open = i === 0 ? from : closes[i - 1]!;
     const spread = (hi - lo) * 0.02 * random();
     return {
-      time: end - (CANDLES - 1 - i) * interval,
+      time: times[i]!,
       open: round(open),
       high: round(Math.min(hi, Math.max(open, close) + spread)),
       low: round(Math.max(lo, Math.min(open, close) - spread)),
@@ -123,6 +146,14 @@ export function chartCandles(symbol: string, range: string, nowSeconds: number, 
       volume: Math.round(1000 + random() * 50000),
     };
   });
+  if (oneDay) {
+    // The day's high and low were traded: the wicks of its highest and lowest candles reach them.
+    const top = candles.reduce((b, k, i) => (k.high > candles[b]!.high ? i : b), 0);
+    const bottom = candles.reduce((b, k, i) => (k.low < candles[b]!.low ? i : b), 0);
+    candles[top]!.high = round(hi);
+    candles[bottom]!.low = round(lo);
+  }
+  return candles;
 }
 
 /** The stand-in market's day of a scrip; its base price all day where the market has none. */
