@@ -50,6 +50,27 @@ function publish(): void {
   document.body.dataset.candles = String(candles.length);
   document.body.dataset.lastClose = last ? String(last.close) : '';
   document.body.dataset.ticks = String(ticks);
+  document.body.dataset.low = candles.length ? String(Math.min(...candles.map((k) => k.low))) : '';
+  document.body.dataset.high = candles.length ? String(Math.max(...candles.map((k) => k.high))) : '';
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A candle time as the axis writes it, India time: "10:30" within a day, "24 Dec" within months, "Dec 26" beyond. */
+function timeText(seconds: number, r: string): string {
+  const d = new Date(seconds * 1000 + 19_800_000);
+  if (r === '1D') return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+  if (r === '5D' || r === '1M' || r === '6M') return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+  return `${MONTHS[d.getUTCMonth()]} ${String(d.getUTCFullYear()).slice(2)}`;
+}
+
+/** Up to five labels spread over the candles, first and last included. */
+function timeAxisLabels(list: readonly Candle[], r: string): { index: number; text: string }[] {
+  if (list.length === 0) return [];
+  const count = Math.min(5, list.length);
+  const indices = [...new Set(Array.from({ length: count }, (_, i) => Math.round((i * (list.length - 1)) / Math.max(1, count - 1))))];
+  return indices.map((index) => ({ index, text: timeText(list[index]!.time, r) }));
 }
 
 function draw(): void {
@@ -88,6 +109,20 @@ function draw(): void {
   }
   const step = (w - axis - 8) / candles.length;
   const body = Math.max(1, step * 0.6);
+  const labels = timeAxisLabels(candles, range);
+  document.body.dataset.timeAxis = labels.map((l) => l.text).join('|');
+  g.fillStyle = c.text;
+  g.textAlign = 'center';
+  for (const l of labels) {
+    const x = 4 + l.index * step + step / 2;
+    g.strokeStyle = c.grid;
+    g.beginPath();
+    g.moveTo(Math.round(x) + 0.5, top);
+    g.lineTo(Math.round(x) + 0.5, bottom);
+    g.stroke();
+    g.fillText(l.text, Math.min(Math.max(x, 16), w - axis - 16), h - 6);
+  }
+  g.textAlign = 'start';
   candles.forEach((k, i) => {
     const x = 4 + i * step + step / 2;
     const color = k.close >= k.open ? c.up : c.down;
