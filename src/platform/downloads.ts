@@ -17,16 +17,25 @@ export type DownloadStatus = 'enqueued' | 'running' | 'paused' | 'complete' | 'f
 /** A task's progress: its id, status, percent, and on failure the reason. */
 export type DownloadProgress = (taskId: string, status: DownloadStatus, percent: number, reason?: string) => void;
 
+/**
+ * Hands a finished file at a path to the person: the browser saves it as its own download; on a
+ * phone the file already is in its folder. Throws when the file could not be handed over.
+ */
+export type DeliverFile = (path: string) => Promise<void>;
+
 /** Download manager with notifications. */
 export interface DownloadManager {
   initialize(options: { debug: boolean; ignoreSsl: boolean }): Promise<void>;
   registerCallback(callback: DownloadProgress, step: number): void;
   enqueue(task: DownloadTask): Promise<string>;
+  deliver: DeliverFile;
 }
 
 /** Records tasks; a task that brings its own transfer is also run, with its progress reported. */
 export class RecordingDownloadManager implements DownloadManager {
   readonly tasks: DownloadTask[] = [];
+  readonly delivered: string[] = [];
+  failDelivery = false;
   callback: DownloadProgress | null = null;
   progressStep = 0;
 
@@ -53,6 +62,12 @@ export class RecordingDownloadManager implements DownloadManager {
     }
     return id;
   }
+
+  deliver = async (path: string): Promise<void> => {
+    this.log?.record(`downloads.deliver:${path}`);
+    if (this.failDelivery) throw new Error('the file could not be saved');
+    this.delivered.push(path);
+  };
 }
 
 /** A listener's fault is not the download's. */
@@ -157,7 +172,11 @@ export class TransferDownloadManager implements DownloadManager {
   private step = DOWNLOAD_PROGRESS_STEP;
   private count = 0;
 
-  constructor(private readonly transfer: DownloadTransfer) {}
+  /** `deliver`: the platform's hand-over of a finished file; none where the file already is the person's. */
+  constructor(
+    private readonly transfer: DownloadTransfer,
+    readonly deliver: DeliverFile = async () => {},
+  ) {}
 
   async initialize(): Promise<void> {}
 

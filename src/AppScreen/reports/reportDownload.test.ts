@@ -3,6 +3,7 @@ import { PermissionStatus } from '@/platform/permissions';
 import {
   downloadReport,
   downloadReportTask,
+  openContractNote,
   reportDownloadedText,
   reportDownloadUrl,
   STORAGE_PERMISSION_TEXT,
@@ -151,5 +152,48 @@ describe('a report downloaded as a download-manager task', () => {
     ['a manager that refuses the task: an alert with its text', {}, () => Promise.reject(new Error('Queue full')), ['alert Queue full']],
   ])('%s', async (_n, o, enqueue, end) => {
     expect((await task(rig(o), enqueue)).slice(2)).toEqual(end);
+  });
+});
+
+describe('a contract note opened from its name', () => {
+  const NOTE = { token: 'cn-1', fileName: '../CN_QD1001_31122026.pdf', newId: 'n1' };
+  const FAILURE = { title: 'Error', message: 'Please check your internet connection.' };
+
+  it.each<[string, () => Promise<{ status: number; headers: Record<string, string> }>, string[]]>([
+    [
+      'a 200 shows the stored file on the document page',
+      async () => ({ status: 200, headers: {} }),
+      ['fetch ContractNotes/Download?id=n1&token=cn-1 1.0 docs/tallis/CN_QD1001_31122026.pdf', 'show docs/tallis/CN_QD1001_31122026.pdf'],
+    ],
+    [
+      'a 204 says there is nothing and shows nothing',
+      async () => ({ status: 204, headers: {} }),
+      ['fetch ContractNotes/Download?id=n1&token=cn-1 1.0 docs/tallis/CN_QD1001_31122026.pdf', 'snack No Data Available'],
+    ],
+    [
+      'a failure says its message and shows nothing',
+      () => Promise.reject(FAILURE),
+      [
+        'fetch ContractNotes/Download?id=n1&token=cn-1 1.0 docs/tallis/CN_QD1001_31122026.pdf',
+        'log Error : Please check your internet connection.',
+        'snack Please check your internet connection.',
+      ],
+    ],
+  ])('%s', async (_case, answer, expected) => {
+    const seen: string[] = [];
+    await openContractNote(
+      {
+        fetchReport: (path, version, filePath) => {
+          seen.push(`fetch ${path} ${version} ${filePath}`);
+          return answer();
+        },
+        showPdf: async (filePath) => void seen.push(`show ${filePath}`),
+        reportFolder: () => 'docs/tallis',
+        snack: (m) => seen.push(`snack ${m}`),
+        log: (l) => seen.push(`log ${l}`),
+      },
+      NOTE,
+    );
+    expect(seen).toEqual(expected);
   });
 });

@@ -193,3 +193,28 @@ export function downloadContractNote(deps: ReportDownloadDeps, note: { token: st
     channel: 'contractNote',
   });
 }
+
+/** What opening a note in the app's document page uses: the request into the app's own files, and the page. */
+export interface NoteViewDeps {
+  /** GETs base URL + "api/" + path into the file without handing it over; the response, or a thrown `AppFailure`. */
+  fetchReport(path: string, version: string, filePath: string): Promise<ApiResponse>;
+  /** Shows the stored PDF at the path in the document page; throws when it cannot. */
+  showPdf(filePath: string): Promise<void>;
+  reportFolder(): string;
+  snack(message: string): void;
+  log(line: string): void;
+}
+
+/** A tapped note's name: its PDF fetched under its safe name and shown in the app's document page. */
+export async function openContractNote(deps: NoteViewDeps, note: { token: string; fileName: string; newId: string }): Promise<void> {
+  const filePath = `${deps.reportFolder()}/${contractNoteFileName(note.fileName)}`;
+  try {
+    const response = await deps.fetchReport(contractNoteDownloadPath(note.newId, note.token), '1.0', filePath);
+    if (response.status === 204) return deps.snack('No Data Available');
+    await deps.showPdf(filePath);
+  } catch (e) {
+    const message = failureMessage(e) ?? (e instanceof Error ? e.message : String(e));
+    deps.log(`Error : ${message}`);
+    deps.snack(message);
+  }
+}

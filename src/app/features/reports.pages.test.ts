@@ -71,6 +71,24 @@ describe('the statements page on a device', () => {
     expect([d.downloads.callback !== null, d.downloads.progressStep]).toEqual([true, 10]);
   });
 
+  it.each([
+    ['web', 'mem://documents/tallis/CN_QD1001_31122026.pdf', 'blob:pdf-1'],
+    ['android', 'mem://documents/tallis/CN_QD1001_31122026.pdf', 'mem://documents/tallis/CN_QD1001_31122026.pdf'],
+  ] as const)('%s: a note opened from its name shows on the page', async (os, path, shownUrl) => {
+    const d = device(os);
+    const shown: (string | null)[] = [];
+    d.services.showPdfWith((url) => shown.push(url));
+    await d.files.write(path, new TextEncoder().encode('%PDF-1.4'));
+    await d.services.view.showPdf(path);
+    expect([shown, d.opener.opened, d.downloads.delivered]).toEqual([[shownUrl], [], []]);
+  });
+
+  it('with the page closed, a note cannot open', async () => {
+    const d = device('web');
+    d.services.showPdfWith(() => {})();
+    await expect(d.services.view.showPdf('mem://documents/tallis/x.pdf')).rejects.toThrow('closed');
+  });
+
   it('the page hears progress under the port while it listens, and the trade history notifies its result', async () => {
     const d = device('android');
     const heard: DownloadPortMessage[] = [];

@@ -47,7 +47,7 @@ interface Device {
   notifications: LocalNotifications;
   opener: FileOpener;
   permissions: ReportPermissions;
-  downloads: Pick<DownloadManager, 'registerCallback' | 'enqueue'> | null;
+  downloads: Pick<DownloadManager, 'registerCallback' | 'enqueue' | 'deliver'> | null;
   os: 'android' | 'ios' | 'web';
 }
 
@@ -77,11 +77,19 @@ const deviceOf = (): Device => {
 const failureText = (e: unknown) =>
   typeof e === 'object' && e !== null && 'message' in e ? String((e as { message: unknown }).message) : String(e);
 
+/** Writes a report into the app's files, then hands it to the person (the browser saves it as a download). */
+const deliveringWriter = (device: Device): Pick<Files, 'write'> => ({
+  write: async (path, bytes) => {
+    await device.files.write(path, bytes);
+    await device.downloads?.deliver(path);
+  },
+});
+
 /**
  * A report's download as a task of the download manager: the report request itself moves the bytes,
  * so its sign-in is renewed, only a 200 with a workbook or a PDF is written, and a 204 is told.
  */
-function reportTask(files: Files, path: string, version: string, filePath: string): DownloadTask {
+function reportTask(files: Pick<Files, 'write'>, path: string, version: string, filePath: string): DownloadTask {
   const cut = filePath.lastIndexOf('/');
   return {
     url: apiUrl(path),
@@ -100,19 +108,29 @@ function reportTask(files: Files, path: string, version: string, filePath: strin
 /** The statements page's shell services over a device. @internal */
 export function statementsServices(device: Device = deviceOf()): StatementsServices {
   const permissions = device.permissions;
+  const writer = deliveringWriter(device);
   let pdfViewer: ((url: string | null) => void) | null = null;
   let pdfUrl: string | null = null;
-  const showPdf = (url: string | null) => {
-    if (pdfUrl !== null) URL.revokeObjectURL(pdfUrl);
+  // Blob addresses this page made are freed when the next document replaces them.
+  let pdfUrlIsBlob = false;
+  const showPdf = (url: string | null, isBlob = url !== null) => {
+    if (pdfUrl !== null && pdfUrlIsBlob) URL.revokeObjectURL(pdfUrl);
     pdfUrl = url;
+    pdfUrlIsBlob = isBlob;
     pdfViewer?.(url);
+  };
+  /** A stored PDF on the statements page's document page: in the browser by a blob address, on a phone by its path. */
+  const showStoredPdf = async (filePath: string) => {
+    if (pdfViewer === null) throw new Error('The statements page is closed');
+    if (device.os !== 'web') return showPdf(filePath, false);
+    const bytes = await device.files.read(filePath);
+    showPdf(URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'application/pdf' })));
   };
   // In the browser a PDF opens on the page itself; every other file in the phone's viewer.
   const onTap = async (payload: string) => {
     if (device.os === 'web' && pdfViewer !== null && /\.pdf$/i.test(payload) && !payload.startsWith('{')) {
       if ((await device.files.stat(payload)) === null) return log.debug('EXISTEEE -- Path Not Exist');
-      const bytes = await device.files.read(payload);
-      return showPdf(URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'application/pdf' })));
+      return showStoredPdf(payload);
     }
     await openDownloadNotification(device.opener, payload);
   };
@@ -132,7 +150,7 @@ export function statementsServices(device: Device = deviceOf()): StatementsServi
       os: device.os,
       requestPermission: (name) => permissions.request(name),
       reportFolder: () => `${device.files.folder('documents') ?? ''}/${REPORT_FOLDER}`,
-      sendReport: (path, version, filePath) => sendReportRequest(apiUrl(path), filePath, { apiVersion: version, files: device.files }),
+      sendReport: (path, version, filePath) => sendReportRequest(apiUrl(path), filePath, { apiVersion: version, files: writer }),
       notify: async (body, filePath, channel) => {
         await notifications();
         await (channel === 'contractNote'
@@ -140,6 +158,10 @@ export function statementsServices(device: Device = deviceOf()): StatementsServi
           : showDownloadNotification(device.notifications, body, filePath));
       },
       log: (line) => log.debug(line),
+    },
+    view: {
+      fetchReport: (path, version, filePath) => sendReportRequest(apiUrl(path), filePath, { apiVersion: version, files: device.files }),
+      showPdf: showStoredPdf,
     },
     openSettings: () => void permissions.openSettings(),
     messageSnack: (title, message) => void showMessageSnackBar(title, message),
@@ -158,7 +180,7 @@ export function statementsServices(device: Device = deviceOf()): StatementsServi
       if (device.downloads) registerReportsDownloadCallback(device.downloads);
     },
     enqueueReport: device.downloads
-      ? (path, version, filePath) => device.downloads!.enqueue(reportTask(device.files, path, version, filePath))
+      ? (path, version, filePath) => device.downloads!.enqueue(reportTask(writer, path, version, filePath))
       : null,
     readTutorialShown: () => readStatementTutorialShown(keyValueStore()),
     markTutorialShown: () => void markStatementTutorialShown(keyValueStore()).catch(() => {}),

@@ -11,44 +11,45 @@ import type { ContractNotesState } from '../ContractNotesCubit';
 import { DurationSelector } from './DurationSelector';
 import { NoReportData } from './ProfitLossView';
 
-/** The download icon of one note; a tap while that note's download runs starts nothing. */
-export function ContractNoteDownloadButton({ note, onDownload }: { note: ContractNotes; onDownload(note: ContractNotes): Promise<void> }) {
-  const theme = useAppTheme();
+type NoteAction = (note: ContractNotes) => Promise<void>;
+
+/** One run at a time of a note's action: a tap while it runs starts nothing. */
+function useOneAtATime(note: ContractNotes, action: NoteAction): () => void {
   const busy = useRef(false);
-  const tap = async () => {
+  return () => {
     if (busy.current) return;
     busy.current = true;
-    try {
-      await onDownload(note);
-    } finally {
+    void action(note).finally(() => {
       busy.current = false;
-    }
+    });
   };
+}
+
+/** The download icon of one note; a tap while that note's download runs starts nothing. */
+export function ContractNoteDownloadButton({ note, onDownload }: { note: ContractNotes; onDownload: NoteAction }) {
+  const theme = useAppTheme();
+  const tap = useOneAtATime(note, onDownload);
   return (
-    <Pressable
-      testID="notes.row.download"
-      accessibilityRole="button"
-      accessibilityLabel="Download"
-      onPress={() => void tap()}
-      style={styles.touch}
-    >
+    <Pressable testID="notes.row.download" accessibilityRole="button" accessibilityLabel="Download" onPress={tap} style={styles.touch}>
       <AssetPicture asset="assets/svg/ic_download.svg" width={18} height={18} tint={theme.primaryTextColor} />
     </Pressable>
   );
 }
 
-/** One note: its file name and its download icon. */
-export function ContractNoteRow({ note, onDownload }: { note: ContractNotes; onDownload(note: ContractNotes): Promise<void> }) {
+/** One note: its file name, which opens the note in the app, and its download icon. */
+export function ContractNoteRow({ note, onDownload, onOpen }: { note: ContractNotes; onDownload: NoteAction; onOpen: NoteAction }) {
   const theme = useAppTheme();
+  const open = useOneAtATime(note, onOpen);
   return (
     <View
       testID="notes.row"
       style={[styles.card, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}
     >
-      <Text testID="notes.row.name" style={[styles.name, { color: cssColor(theme.primaryTextColor) }]}>
-        {note.fileName}
-      </Text>
-      <View style={styles.flex} />
+      <Pressable testID="notes.row.open" accessibilityRole="button" onPress={open} style={styles.nameTouch}>
+        <Text testID="notes.row.name" style={[styles.name, { color: cssColor(theme.primaryTextColor) }]}>
+          {note.fileName}
+        </Text>
+      </Pressable>
       <ContractNoteDownloadButton note={note} onDownload={onDownload} />
     </View>
   );
@@ -60,10 +61,12 @@ export interface ContractNotesViewProps {
   onFilterChanged(from: string, to: string, label: string): void;
   onRetry(): void;
   onDownload(note: ContractNotes): Promise<void>;
+  /** A tap on a note's name: the note in the app's document page. */
+  onOpen(note: ContractNotes): Promise<void>;
 }
 
 /** The contract-note tab: the duration, then one card per note. */
-export function ContractNotesView({ state, nowMs, onFilterChanged, onRetry, onDownload }: ContractNotesViewProps) {
+export function ContractNotesView({ state, nowMs, onFilterChanged, onRetry, onDownload, onOpen }: ContractNotesViewProps) {
   const theme = useAppTheme();
   const body = (() => {
     switch (state.kind) {
@@ -79,7 +82,7 @@ export function ContractNotesView({ state, nowMs, onFilterChanged, onRetry, onDo
             testID="notes.list"
             data={state.notes}
             keyExtractor={(n, i) => `${n.newId}.${i}`}
-            renderItem={({ item }) => <ContractNoteRow note={item} onDownload={onDownload} />}
+            renderItem={({ item }) => <ContractNoteRow note={item} onDownload={onDownload} onOpen={onOpen} />}
           />
         );
     }
@@ -107,6 +110,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
   },
+  nameTouch: { flex: 1, minHeight: 40, justifyContent: 'center' },
   name: { fontSize: 14, fontWeight: '400' },
   touch: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -26,8 +26,10 @@ import {
   downloadContractNote,
   downloadReport,
   downloadReportTask,
+  openContractNote,
   STORAGE_PERMISSION_TEXT,
   type EnqueueReport,
+  type NoteViewDeps,
   type ReportDownloadDeps,
 } from '../reportDownload';
 import type { DownloadPortMessage } from '@/platform/downloads';
@@ -52,6 +54,8 @@ export interface StatementsServices {
   recordEvent(name: string, properties: Record<string, string>): void;
   /** The device and API side of a download; the page supplies the messages. */
   download: Pick<ReportDownloadDeps, 'os' | 'requestPermission' | 'reportFolder' | 'sendReport' | 'notify' | 'log'>;
+  /** A document fetched into the app's files only and shown on the page's document page. */
+  view: Pick<NoteViewDeps, 'fetchReport' | 'showPdf'>;
   openSettings(): void;
   /** Shown with a title in bold above the message. */
   messageSnack(title: string, message: string): void;
@@ -276,6 +280,20 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
     await downloadContractNote(downloadDeps(), { token, fileName: n.fileName, newId: n.newId });
   };
 
+  const onNoteOpen = async (n: ContractNotes) => {
+    const token = await note.fetchContractNoteToken(n.newId, reportMessage);
+    if (token === null) return;
+    await openContractNote(
+      {
+        ...services.view,
+        reportFolder: services.download.reportFolder,
+        snack: (message) => messenger.showSnackBar(message),
+        log: services.download.log,
+      },
+      { token, fileName: n.fileName, newId: n.newId },
+    );
+  };
+
   const onLedgerDownload = async () => {
     // The rows on screen are downloaded with their own dates, whatever a failed reload stored since.
     const { startDate, endDate } = ledger.current.rowsRange;
@@ -327,6 +345,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
           }}
           onRetry={() => void notes.fetchContractNotes(notes.storedRange.startDate, notes.storedRange.endDate)}
           onDownload={onNoteDownload}
+          onOpen={onNoteOpen}
         />
       ) : selected === 2 ? (
         <ProfitLossView
