@@ -100,6 +100,31 @@ test.describe('the chart page in the browser', () => {
     await expect.poll(() => frame.evaluate(() => document.body.dataset.candles ?? '').catch(() => ''), { timeout: 20000 }).toBe('60');
   });
 
+  test('the chart frame has no origin of its own: its page reaches neither the app window nor any storage, and still draws', async ({
+    page,
+  }) => {
+    await openRelianceCharts(page, 'light');
+    const frame = await chartFrame(page, 'tv_compact_chart');
+    await expect.poll(() => dataOf(frame, 'candles'), { timeout: 20000 }).toBe('60');
+    await expect(page.locator('[data-testid="tv_compact_chart"] iframe')).toHaveAttribute('sandbox', 'allow-scripts');
+    const reach = await frame.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        origin: self.origin,
+        appStorage: attempt(() => window.parent.localStorage.length),
+        appDocument: attempt(() => window.parent.document.title),
+        ownStorage: attempt(() => window.localStorage.length),
+      };
+    });
+    expect(reach).toEqual({ origin: 'null', appStorage: 'refused', appDocument: 'refused', ownStorage: 'refused' });
+  });
+
   test('dark theme: the chart page follows the app theme', async ({ page }) => {
     await openRelianceCharts(page, 'dark');
     const frame = await chartFrame(page, 'tv_compact_chart');

@@ -212,6 +212,18 @@ const v1 = {
 };
 
 (window as unknown as { ChartApp: { v1: typeof v1 } }).ChartApp = { v1 };
+
+// In the browser the app drives the page from its parent window by messages: `{ channel, script }`.
+window.addEventListener('message', (event) => {
+  if (event.source !== window.parent || window.parent === window) return;
+  const data = event.data as { channel?: unknown; script?: unknown } | null;
+  if (data?.channel !== CHANNEL || typeof data.script !== 'string') return;
+  try {
+    new Function(data.script)();
+  } catch (e) {
+    post({ context: 'Chart', error: { source: 'script', reason: e instanceof Error ? e.message : String(e), symbol } });
+  }
+});
 new ResizeObserver(() => draw()).observe(canvas);
 
 void (async () => {

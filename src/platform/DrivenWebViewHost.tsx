@@ -2,9 +2,16 @@ import { createElement, useLayoutEffect, useRef } from 'react';
 
 import { argbToCss, originOfUrl, readChannelEnvelope, type DrivenWebView, type WebViewHost } from './drivenWebView';
 
-/** One frame per driven view for the view's life, so a page survives its host leaving the screen. */
+/**
+ * One frame per driven view for the view's life, so a page survives its host leaving the screen.
+ * The frame is sandboxed without the app's origin: its page reaches neither the app's window nor its
+ * storage, and is driven by messages only. `ours` is false once the page went elsewhere on its own.
+ */
 interface FrameRecord {
   frame: HTMLIFrameElement;
+  /** A load the host started (or a move that reloads the frame) is under way. */
+  loading: boolean;
+  ours: boolean;
   stop(): void;
 }
 
@@ -28,93 +35,94 @@ type MovingParent = Element & { moveBefore?: (node: Node, child: Node | null) =>
  * Puts the frame into a new parent. Browsers that can move a frame keep its page (true);
  * others load it again.
  */
-function moveFrame(parent: Element, frame: HTMLIFrameElement): boolean {
+function moveFrame(parent: Element, record: FrameRecord): boolean {
+  const { frame } = record;
   const moving = parent as MovingParent;
   if (frame.isConnected && typeof moving.moveBefore === 'function') {
     moving.moveBefore(frame, null);
     return true;
   }
+  // Re-inserting a frame loads its address again: that load is the host's own.
+  if (frame.src) record.loading = true;
   parent.appendChild(frame);
   return false;
 }
 
-function sameOriginWindow(frame: HTMLIFrameElement): (Window & { Function: FunctionConstructor }) | null {
-  const win = frame.contentWindow as (Window & { Function: FunctionConstructor }) | null;
-  try {
-    return win && win.location.origin === window.location.origin ? win : null;
-  } catch {
-    return null;
-  }
-}
+/** A frame of no origin (sandboxed without the app's), its page driven by messages. */
+const FRAME_SANDBOX = 'allow-scripts';
 
 function frameOf(view: DrivenWebView): FrameRecord {
   const known = frames.get(view);
   if (known) return known;
   const frame = document.createElement('iframe');
   frame.title = 'chart page';
-  // The page is of the app's own origin (nothing else loads here), driven through its window.
-  frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
   frame.setAttribute('referrerpolicy', 'no-referrer');
   frame.style.cssText = 'border:0;width:100%;height:100%;flex:1;background:transparent';
+  const record: FrameRecord = { frame, loading: false, ours: false, stop: () => {} };
   frame.addEventListener('load', () => {
     if (!frame.src) return;
-    // A page that went to another origin on its own is no longer the app's to drive.
-    if (!sameOriginWindow(frame)) {
-      view.pageStarted(frame.src === 'about:blank' ? '' : 'about:cross-origin');
-      view.log('warning', 'The chart frame left the app origin; it is no longer driven');
+    if (record.loading) {
+      record.loading = false;
+      view.progress(100);
       return;
     }
-    view.progress(100);
+    // The page went elsewhere on its own: it is no longer the app's to drive.
+    record.ours = false;
+    view.pageStarted('about:cross-origin');
+    view.log('warning', 'The chart frame left its page; it is no longer driven');
   });
   const onMessage = (event: MessageEvent) => {
-    if (event.source !== frame.contentWindow) return;
+    if (event.source !== frame.contentWindow || !record.ours) return;
     const text = readChannelEnvelope(event.data, view.channel);
-    if (text !== null) view.channelMessage(text, event.origin);
+    // The frame has no origin of its own: its messages speak for the page the host loaded.
+    if (text !== null) view.channelMessage(text, view.currentOrigin() ?? '');
   };
   window.addEventListener('message', onMessage);
-  const record = { frame, stop: () => window.removeEventListener('message', onMessage) };
+  record.stop = () => window.removeEventListener('message', onMessage);
   frames.set(view, record);
   return record;
 }
 
-function hostOf(view: DrivenWebView, frame: HTMLIFrameElement): WebViewHost {
+/** The driver's envelope on the way to the page: `{ channel, script }`. */
+const scriptEnvelope = (channel: string, script: string) => ({ channel, script });
+
+function hostOf(view: DrivenWebView, record: FrameRecord): WebViewHost {
+  const { frame } = record;
+  const start = (url: string) => {
+    record.loading = true;
+    record.ours = true;
+    frame.src = url;
+  };
   return {
     load(url) {
       if (originOfUrl(url) !== window.location.origin) {
         view.log('warning', `The browser build drives pages of its own origin only; refused ${originOfUrl(url) || 'no origin'}`);
         return;
       }
-      if (view.pageStarted(url)) frame.src = url;
+      if (view.pageStarted(url)) start(url);
     },
     async run(script) {
-      const win = sameOriginWindow(frame);
-      if (!win) {
+      const win = frame.contentWindow;
+      if (!win || !record.ours) {
         view.log('warning', 'Script not run: the frame shows no page of the app origin');
         return;
       }
-      new win.Function(script)();
+      // The frame has no origin to name: the page takes scripts from its parent only.
+      win.postMessage(scriptEnvelope(view.channel, script), '*');
     },
     async clearCache() {
       // A page cannot clear the browser's cache; the reload that follows asks the server again.
       view.log('debug', 'clearCache: left to the browser');
     },
-    async clearLocalStorage(prefix) {
-      const win = sameOriginWindow(frame);
-      if (!win) return;
-      // The frame shares the app's storage: only the page's own keys go.
-      const storage = win.localStorage;
-      const keys: string[] = [];
-      for (let i = 0; i < storage.length; i++) {
-        const k = storage.key(i);
-        if (k !== null && k.startsWith(prefix)) keys.push(k);
-      }
-      for (const k of keys) storage.removeItem(k);
+    async clearLocalStorage() {
+      // A frame of no origin has no storage that outlives its page.
+      view.log('debug', 'clearLocalStorage: the frame keeps no storage');
     },
     reload() {
       const url = view.currentUrl();
-      const win = sameOriginWindow(frame);
-      if (!url || !win) return;
-      if (view.pageStarted(url)) win.location.reload();
+      if (!url || !record.ours) return;
+      if (view.pageStarted(url)) start(url);
     },
     refresh() {
       frame.style.background = 'transparent';
@@ -124,18 +132,18 @@ function hostOf(view: DrivenWebView, frame: HTMLIFrameElement): WebViewHost {
   };
 }
 
-/** The browser build's host: a frame of the app's origin, kept (hidden) while off screen. */
+/** The browser build's host: a sandboxed frame of a page of the app's address, kept (hidden) while off screen. */
 export function DrivenWebViewHost({ view, testID }: { view: DrivenWebView; testID?: string }) {
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const container = box.current;
     if (!container) return;
-    const { frame } = frameOf(view);
-    const kept = moveFrame(container, frame) && frame.src !== '';
-    const detach = view.attach(hostOf(view, frame), kept);
+    const record = frameOf(view);
+    const kept = moveFrame(container, record) && record.frame.src !== '';
+    const detach = view.attach(hostOf(view, record), kept);
     return () => {
       detach();
-      moveFrame(parkingLot(), frame);
+      moveFrame(parkingLot(), record);
     };
   }, [view]);
   return createElement('div', {
