@@ -32,6 +32,8 @@ export interface ScriptedAnswer {
   hang?: boolean;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /** Do what the call asks, then close the connection half-way through the answer: the client never learns it was done. */
+  cut?: boolean;
   /** Send the body Brotli-compressed with content-encoding br. */
   brotli?: boolean;
 }
@@ -46,8 +48,8 @@ export interface ReceivedCall {
   clientCode: string | null;
 }
 
-/** Largest request body the stand-in reads; a larger one gets 413. */
-export const MAX_BODY_BYTES = 1024 * 1024;
+/** Largest request body the stand-in reads (a 5 MB upload and its form around it); a larger one gets 413. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024 + 64 * 1024;
 /** The received-call log keeps the latest calls only, within both bounds. */
 export const MAX_RECEIVED_CALLS = 200;
 export const MAX_RECEIVED_BODY_BYTES = 8 * 1024 * 1024;
@@ -253,6 +255,11 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
       return;
     }
     const base = script.answer ?? (await answerOf(call));
+    if (script.cut) {
+      res.writeHead(base.status, { ...corsHeaders(req), ...(base.headers ?? {}), 'content-length': String(base.body.length + 64) });
+      res.write(Buffer.from(base.body), () => req.socket.destroy());
+      return;
+    }
     send(
       res,
       req,

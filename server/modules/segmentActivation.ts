@@ -2,6 +2,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 
 import { SegmentActivationPageDataResponseSchema } from '../../src/api/gen/Login/login_pb';
 import { SegmentActivationSubmitRequestSchema, type SegmentActivationSubmitRequest } from '../../src/api/gen/Login/segment_activation_pb';
+import { wholeFileKind, type FileKind } from '../http/fileKinds';
 import { onStandInReset, registerEndpoint, registerTestHook, type ApiAnswer } from '../http/endpoints';
 import { messageAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
@@ -64,12 +65,24 @@ const json = (status: number, value: unknown): ApiAnswer => ({
 });
 const refused = (status: number, errorMessage: string) => json(status, { data: null, error: { errorMessage } });
 
-const SIGNATURES: readonly (readonly [string, readonly number[]])[] = [
-  ['application/pdf', [0x25, 0x50, 0x44, 0x46, 0x2d]],
-  ['image/jpeg', [0xff, 0xd8, 0xff]],
-  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
-];
-const isStatementFile = (bytes: Uint8Array) => SIGNATURES.some(([, sig]) => sig.every((b, i) => bytes[i] === b));
+/** The largest statement the back end keeps: the app's own limit. */
+export const STATEMENT_LIMIT_BYTES = 5 * 1024 * 1024;
+export const STATEMENT_TYPE_REFUSAL = 'Please upload a pdf, jpg, jpeg or png file';
+export const STATEMENT_SIZE_REFUSAL = 'File size should be less than 5 MB';
+const EXTENSIONS: Readonly<Record<FileKind, readonly string[]>> = {
+  'application/pdf': ['pdf'],
+  'image/jpeg': ['jpg', 'jpeg'],
+  'image/png': ['png'],
+};
+
+/** A statement is kept only when its whole content, its declared type and its name's extension agree. */
+function statementRefusal(file: { name: string; type: string; bytes: Uint8Array }): ApiAnswer | null {
+  if (file.bytes.length > STATEMENT_LIMIT_BYTES) return refused(413, STATEMENT_SIZE_REFUSAL);
+  const kind = wholeFileKind(file.bytes);
+  const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
+  if (kind === null || file.type !== kind || !EXTENSIONS[kind].includes(extension)) return refused(400, STATEMENT_TYPE_REFUSAL);
+  return null;
+}
 
 registerEndpoint('SegmentActivationV2/PageData', (call) => {
   const client = requireClient(call);
@@ -95,7 +108,8 @@ registerEndpoint('SegmentActivationV2/BankStatement', async (call) => {
   }
   if (!(file instanceof Blob) || !('name' in file)) return refused(400, 'No file');
   const bytes = new Uint8Array(await file.arrayBuffer());
-  if (!isStatementFile(bytes)) return refused(400, 'Please upload a pdf, jpg, jpeg or png file');
+  const refusal = statementRefusal({ name: String(file.name), type: file.type, bytes });
+  if (refusal) return refusal;
   statements.push({ clientCode: client, field: 'file', fileName: String(file.name), contentType: file.type, bytes });
   return json(200, { data: { message: 'Statement uploaded' }, error: null });
 });
