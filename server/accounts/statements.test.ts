@@ -2,7 +2,7 @@
 import { resetStandIn } from '../http/endpoints';
 import { addToOrderBook, seededOrder } from '../order/orderBook';
 import { creditPayin, requestPayout } from './funds';
-import { bookedEntriesOf, indiaDayOfText, STATEMENT_SEGMENTS, statementOf, statementRange } from './statements';
+import { bookedDerivativeEntriesOf, bookedEntriesOf, indiaDayOfText, STATEMENT_SEGMENTS, statementOf, statementRange } from './statements';
 
 const CLIENT = 'STM01';
 const NOW = Date.UTC(2026, 11, 29, 6); // 29 Dec 2026, 11:30 in India
@@ -110,5 +110,28 @@ describe('booked profit and loss, first in first out', () => {
     filled(0, 2885, 'B', 4, 100, Date.UTC(2026, 11, 29, 4), INTRADAY);
     filled(0, 2885, 'S', 4, 105, Date.UTC(2026, 11, 29, 5), INTRADAY);
     expect(bookedEntriesOf(CLIENT).map((e) => [e.buyPaise, e.sellPaise, e.stPaise])).toEqual([[40_000, 42_000, 2_000]]);
+  });
+});
+
+describe('booked futures and options', () => {
+  const NSE_FO = 2;
+  const CONTRACT = 43_501;
+  const FO_INTRADAY = 16;
+
+  it('an option bought and sold today books the difference, with no equity entry', () => {
+    filled(NSE_FO, CONTRACT, 'B', 75, 100, Date.UTC(2026, 11, 29, 4), FO_INTRADAY);
+    filled(NSE_FO, CONTRACT, 'S', 75, 104.2, Date.UTC(2026, 11, 29, 5), FO_INTRADAY);
+    expect(bookedDerivativeEntriesOf(CLIENT).map((e) => [e.quantity, e.buyPaise, e.sellPaise, e.stPaise, e.ltPaise])).toEqual([
+      [75, 750_000, 781_500, 31_500, 0],
+    ]);
+    expect(bookedEntriesOf(CLIENT)).toEqual([]);
+  });
+
+  it("a short carried overnight is closed by the next day's buy; what stays open books nothing", () => {
+    filled(NSE_FO, CONTRACT, 'S', 50, 80, Date.UTC(2026, 11, 28, 4), 2);
+    filled(NSE_FO, CONTRACT, 'B', 75, 70, Date.UTC(2026, 11, 29, 4), 2);
+    expect(bookedDerivativeEntriesOf(CLIENT).map((e) => [e.quantity, e.buyPaise, e.sellPaise, e.stPaise])).toEqual([
+      [50, 350_000, 400_000, 50_000],
+    ]);
   });
 });

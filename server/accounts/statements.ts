@@ -271,6 +271,44 @@ function bookedOf(
   };
 }
 
+/** Lots of one side open against which the other side's fills close, first in first out. */
+interface OpenSide {
+  side: 'B' | 'S';
+  lots: OpenLot[];
+}
+
+/** A fill against the open lots under its key: closes what it can (a booked entry), opens the rest. */
+function closeOrOpen(open: Map<string, OpenSide>, key: string, f: BilledFill, longTermCounts: boolean): BookedEntry | null {
+  const at = open.get(key) ?? { side: f.side, lots: [] };
+  open.set(key, at);
+  let left = f.quantity;
+  let booked: BookedEntry | null = null;
+  if (at.side !== f.side && at.lots.length > 0) {
+    const taken = takeFifo(at.lots, f.quantity);
+    left -= taken.reduce((a, t) => a + t.quantity, 0);
+    booked = bookedOf(f, taken, f.side === 'S', longTermCounts);
+  }
+  if (left > 0) {
+    if (at.lots.length === 0) at.side = f.side;
+    at.lots.push({ quantity: left, price: f.price, timeMs: f.timeMs });
+  }
+  return booked;
+}
+
+const DERIVATIVE_EXCHANGES: ReadonlySet<number> = new Set([2]);
+
+/** The client's booked futures and options P&L: by contract, first in first out, either side first, across days. */
+export function bookedDerivativeEntriesOf(client: string): BookedEntry[] {
+  const open = new Map<string, OpenSide>();
+  const out: BookedEntry[] = [];
+  for (const f of billedFillsOf(client)) {
+    if (!DERIVATIVE_EXCHANGES.has(f.exchangeCode)) continue;
+    const booked = closeOrOpen(open, f.symbol, f, false);
+    if (booked) out.push(booked);
+  }
+  return out;
+}
+
 /**
  * The client's booked equity P&L, first in first out: delivery sells take the book's opening lots and
  * then the client's delivery buys, by scrip; intraday fills pair up within their day, either side first.
@@ -282,7 +320,7 @@ export function bookedEntriesOf(client: string): BookedEntry[] {
       h.symbol,
       h.lots.map((l) => ({ quantity: l.quantity, price: l.price, timeMs: l.tradeMs })),
     );
-  const intraday = new Map<string, { side: 'B' | 'S'; lots: OpenLot[] }>();
+  const intraday = new Map<string, OpenSide>();
   const out: BookedEntry[] = [];
   for (const f of billedFillsOf(client)) {
     if (!EQUITY_EXCHANGES.has(f.exchangeCode)) continue;
@@ -295,20 +333,8 @@ export function bookedEntriesOf(client: string): BookedEntry[] {
         if (booked) out.push(booked);
       }
     } else if (f.productCode === INTRADAY) {
-      const key = `${f.symbol}|${f.day}`;
-      const open = intraday.get(key) ?? { side: f.side, lots: [] };
-      intraday.set(key, open);
-      let left = f.quantity;
-      if (open.side !== f.side && open.lots.length > 0) {
-        const taken = takeFifo(open.lots, f.quantity);
-        left -= taken.reduce((a, t) => a + t.quantity, 0);
-        const booked = bookedOf(f, taken, f.side === 'S', false);
-        if (booked) out.push(booked);
-      }
-      if (left > 0) {
-        if (open.lots.length === 0) open.side = f.side;
-        open.lots.push({ quantity: left, price: f.price, timeMs: f.timeMs });
-      }
+      const booked = closeOrOpen(intraday, `${f.symbol}|${f.day}`, f, false);
+      if (booked) out.push(booked);
     }
   }
   return out;

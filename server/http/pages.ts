@@ -35,7 +35,7 @@ input{font-size:16px;padding:8px;width:60%}button{font-size:14px;padding:10px 16
 <label for="price">Alert me when the price reaches</label><br><input id="price" inputmode="decimal"><br>
 <button id="set" type="button">Set alert</button>
 <p id="result" role="status"></p>
-<p><a id="help" href="https://help.quillon.example/price-alerts" target="_blank" rel="noopener">How price alerts work</a></p>
+<p><a id="help" href="/pages/help/price-alerts.html" target="_blank" rel="noopener">How price alerts work</a></p>
 <script>
 var q = new URLSearchParams(location.search);
 document.getElementById('scrip').textContent = [q.get('symbol'), q.get('exchange')].filter(Boolean).join(' · ');
@@ -91,8 +91,44 @@ const queryPage = (title: string, line: string, keys: readonly string[]) =>
 const QUERY_PAGES: Record<string, string> = {
   [ADVISORY_PAGE_PATH]: queryPage('Advisory products', 'Research-backed portfolios and calls.', ['pageType', 'product', 'theme']),
   [KEL_PAGE_PATH]: queryPage('Kel API', 'Trade from your own programs with the API.', ['theme']),
-  [ALERTS_PAGE_PATH]: queryPage('Price alerts', 'Your price alerts.', ['type', 'theme']),
   [SIGHTLINE_STORE_PAGE_PATH]: queryPage('Sightline Research', 'Get the research app.', []),
+};
+
+/** A page in the app's theme ("dark" or "light", as its address names it), its text escaped by the caller. */
+export function themedPageHtml(title: string, body: string, theme: string): string {
+  const dark = theme === 'dark';
+  const [bg, text, card, muted] = dark ? ['#16182C', '#FFFFFF', '#0E1023', '#A3A6B8'] : ['#FFFFFF', '#0B0D1C', '#F4F5F8', '#5C5F73'];
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:sans-serif;margin:24px;color:${text};background:${bg}}h1{font-size:20px}p,li{font-size:14px;line-height:1.5}
+a{color:#FF9518}ul{list-style:none;padding:0}li{background:${card};border-radius:8px;padding:12px;margin:8px 0}.muted{color:${muted}}</style>
+</head><body data-theme="${dark ? 'dark' : 'light'}"><h1 id="heading">${title}</h1>${body}</body></html>
+`;
+}
+
+/** The help pages the stand-in hands out: Contact Us and how price alerts work. */
+export const HELP_PAGE_PATHS = { contact: '/pages/help/contact.html', priceAlerts: '/pages/help/price-alerts.html' } as const;
+
+const themeOf = (query: URLSearchParams | undefined) => (query?.get('theme') === 'light' ? 'light' : 'dark');
+
+const HELP_PAGES: Record<string, (query: URLSearchParams | undefined) => string> = {
+  [HELP_PAGE_PATHS.contact]: (q) =>
+    themedPageHtml(
+      'Contact Us',
+      `<p>We are here Monday to Saturday, 8 AM to 8 PM.</p><ul>
+<li>Call us: <a id="phone" href="tel:+912240000000">022 4000 0000</a></li>
+<li>Write to us: <a id="mail" href="mailto:service@quillon.example">service@quillon.example</a></li>
+<li class="muted">Head office: Nariman Point, Mumbai 400021</li></ul>`,
+      themeOf(q),
+    ),
+  [HELP_PAGE_PATHS.priceAlerts]: (q) =>
+    themedPageHtml(
+      'How price alerts work',
+      `<p>Set a price on a scrip's quote; when the last traded price reaches it, you get a notification.</p>
+<p>Each alert is set once and stays in More › Price Alerts until it triggers.</p>`,
+      themeOf(q),
+    ),
 };
 
 const INFO_PAGE = `<!doctype html>
@@ -103,22 +139,81 @@ const INFO_PAGE = `<!doctype html>
 <p>Activate derivatives, currency and commodity segments for your account.</p></body></html>
 `;
 
-/** A one-page PDF with a heading and two lines. */
-const buildStatementPdf = () => buildOnePagePdf('Contract note', ['Trade date 02-03-2026', 'Stand-in statement for the in-app viewer']);
+/** A PDF with a heading and two lines. */
+const buildStatementPdf = () => buildTextPdf('Contract note', ['Trade date 02-03-2026', 'Stand-in statement for the in-app viewer']);
 
-/** A one-page PDF with a heading and lines of plain text, its cross-reference table computed. */
-export function buildOnePagePdf(heading: string, lines: readonly string[]): Uint8Array {
+/** A PDF page's size in points, its margin and its text size. */
+export interface PdfPageSize {
+  readonly width: number;
+  readonly height: number;
+  readonly margin: number;
+  readonly fontSize: number;
+}
+
+const A4: PdfPageSize = { width: 595, height: 842, margin: 56, fontSize: 12 };
+/** Helvetica's widest common glyphs (digits) are 0.556 of the text size. */
+const GLYPH_WIDTH = 0.556;
+
+/** A line broken at blanks (a word longer than the line at its width) so no part runs past `chars`. */
+function wrapLine(line: string, chars: number): string[] {
+  const out: string[] = [];
+  let current = '';
+  for (const word of line.split(' ')) {
+    let rest = word;
+    while (rest.length > chars) {
+      if (current !== '') out.push(current);
+      out.push(rest.slice(0, chars));
+      rest = rest.slice(chars);
+      current = '';
+    }
+    const next = current === '' ? rest : `${current} ${rest}`;
+    if (next.length > chars) {
+      out.push(current);
+      current = rest;
+    } else current = next;
+  }
+  out.push(current);
+  return out;
+}
+
+/**
+ * A PDF with a heading and lines of plain text, each line wrapped within the page's margins and the
+ * pages added as the lines need them; its cross-reference table computed.
+ */
+export function buildTextPdf(heading: string, lines: readonly string[], size: PdfPageSize = A4): Uint8Array {
   const safe = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`);
-  const text = [
-    `BT /F1 20 Tf 56 760 Td (${safe(heading)}) Tj ET`,
-    ...lines.map((line, i) => `BT /F1 12 Tf 56 ${730 - i * 18} Td (${safe(line)}) Tj ET`),
-  ].join('\n');
+  const { width, height, margin, fontSize } = size;
+  const headingSize = Math.round(fontSize * 1.5);
+  const gap = Math.round(fontSize * 1.5);
+  const chars = Math.max(8, Math.floor((width - 2 * margin) / (GLYPH_WIDTH * fontSize)));
+  const headingChars = Math.max(8, Math.floor((width - 2 * margin) / (GLYPH_WIDTH * headingSize)));
+  const headingLines = wrapLine(heading, headingChars);
+  const wrapped = lines.flatMap((l) => wrapLine(l, chars));
+  const top = height - margin - headingSize;
+  const bodyTop = top - headingLines.length * headingSize * 1.25 - gap / 2;
+  const perPage = Math.max(1, Math.floor((bodyTop - margin) / gap) + 1);
+  const pages: string[][] = [];
+  for (let i = 0; i < Math.max(1, wrapped.length); i += perPage) pages.push(wrapped.slice(i, i + perPage));
+  const texts = pages.map((pageLines, p) =>
+    [
+      ...(p === 0
+        ? headingLines.map((h, i) => `BT /F1 ${headingSize} Tf ${margin} ${Math.round(top - i * headingSize * 1.25)} Td (${safe(h)}) Tj ET`)
+        : []),
+      ...pageLines.map(
+        (line, i) => `BT /F1 ${fontSize} Tf ${margin} ${Math.round((p === 0 ? bodyTop : top) - i * gap)} Td (${safe(line)}) Tj ET`,
+      ),
+    ].join('\n'),
+  );
+  // Objects: catalog, pages, font, then a page and its contents for each page.
+  const pageRef = (p: number) => 4 + p * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    `<< /Type /Pages /Kids [${pages.map((_, p) => `${pageRef(p)} 0 R`).join(' ')}] /Count ${pages.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    ...texts.flatMap((text, p) => [
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageRef(p) + 1} 0 R >>`,
+      `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    ]),
   ];
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
@@ -176,6 +271,8 @@ export function standInPage(
   query?: URLSearchParams,
 ): { type: string; body: Uint8Array; headers?: Record<string, string> } | null {
   const page = PAGES[pathname];
+  const help = HELP_PAGES[pathname];
+  if (help) return { type: 'text/html; charset=utf-8', body: new TextEncoder().encode(help(query)) };
   return page
     ? { type: page.type, body: page.body() }
     : (modulePages.get(apiPart(pathname))?.(query) ??

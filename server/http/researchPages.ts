@@ -1,5 +1,5 @@
 /** The stand-in's research report pages: a report's web page, its PDF and a spreadsheet. */
-import { buildOnePagePdf } from './pages';
+import { buildTextPdf } from './pages';
 
 export const RESEARCH_PAGE_PREFIX = '/pages/research/';
 
@@ -21,7 +21,7 @@ export function researchReportPage(pathname: string): { type: string; body: Uint
   if (kind === 'file' && ext === 'pdf') {
     return {
       type: 'application/pdf',
-      body: buildOnePagePdf(`Research report ${id}`, ['Stand-in research report', 'For the in-app viewer and downloads']),
+      body: buildTextPdf(`Research report ${id}`, ['Stand-in research report', 'For the in-app viewer and downloads']),
     };
   }
   if (kind === 'file' && ext === 'xls') {

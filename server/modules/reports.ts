@@ -12,6 +12,7 @@ import {
   type ProfitLossReportSchema,
 } from '../../src/api/gen/OpReports/op_reports_pb';
 import {
+  bookedDerivativeEntriesOf,
   bookedEntriesOf,
   billedFillsOf,
   fillNetPaise,
@@ -21,7 +22,7 @@ import {
   type StatementEntry,
 } from '../accounts/statements';
 import { onStandInReset, registerEndpoint, registerTestHook, type ApiAnswer, type ApiCall } from '../http/endpoints';
-import { buildOnePagePdf } from '../http/pages';
+import { buildTextPdf, type PdfPageSize } from '../http/pages';
 import { xlsxOf } from '../http/xlsx';
 import { standInNow } from '../clock/standInClock';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
@@ -336,9 +337,14 @@ registerEndpoint('DedevovReport/AssetSubTypeMaster', (call) => {
 });
 
 const DAY_S = 86_400;
-/** Booked entries whose sale falls on India days from..to (both included), as report rows. */
-export function profitLossRowsOf(client: string, from: number, to: number): Array<MessageInitShape<typeof ProfitLossReportSchema>> {
-  return bookedEntriesOf(client)
+/** Booked entries whose sale falls on India days from..to (both included), as report rows: equity, or futures and options. */
+export function profitLossRowsOf(
+  client: string,
+  from: number,
+  to: number,
+  kind: 'equity' | 'derivatives' = 'equity',
+): Array<MessageInitShape<typeof ProfitLossReportSchema>> {
+  return (kind === 'equity' ? bookedEntriesOf(client) : bookedDerivativeEntriesOf(client))
     .filter((e) => e.sellMs / 1000 >= from && e.sellMs / 1000 < to + DAY_S)
     .map((e) => {
       const total = e.stPaise + e.ltPaise;
@@ -407,6 +413,7 @@ function seededProfitLoss(subType: string, nowMs: number): Array<MessageInitShap
 }
 
 const PNL_SUB_TYPES = new Set(ASSET_SUB_TYPES.filter((t) => t.forPnl).map((t) => String(t.assetSubTypeId)));
+const DERIVATIVES_SUB_TYPE = '3';
 
 /** A sub-type's booked rows of the query's range, or the error answer of bad dates; null for a sub-type without P&L. */
 function profitLossOf(call: ApiCall, client: string) {
@@ -414,16 +421,21 @@ function profitLossOf(call: ApiCall, client: string) {
   if ('status' in range) return range;
   const subType = call.query.get('assetSubTypeId') ?? '';
   if (!PNL_SUB_TYPES.has(subType)) return null;
+  if (subType === EQUITY_SUB_TYPE) return profitLossRowsOf(client, range.from, range.to);
   const seeded = seededProfitLoss(subType, standInNow()).filter((r) => r.sellDate! >= range.from && r.sellDate! < range.to + DAY_S);
-  return subType === EQUITY_SUB_TYPE ? profitLossRowsOf(client, range.from, range.to) : seeded;
+  if (subType !== DERIVATIVES_SUB_TYPE) return seeded;
+  return [...seeded, ...profitLossRowsOf(client, range.from, range.to, 'derivatives')].sort((a, b) => a.sellDate! - b.sellDate!);
 }
 
-/** "?assetSubTypeId=&startDate=&endDate=": booked P&L, equity first in first out over the client's fills and lots. */
+/**
+ * "?assetSubTypeId=&startDate=&endDate=": booked P&L, first in first out over the client's fills and
+ * lots; a range with nothing booked is the back end's "nothing found", as for a sub-type without P&L.
+ */
 registerEndpoint('DedevovReport/ProfitLossReport', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   const rows = profitLossOf(call, client);
-  if (rows === null) return noData();
+  if (rows === null || (!('status' in rows) && rows.length === 0)) return noData();
   if ('status' in rows) return rows;
   return okAnswer(ProfitLossReportResponseSchema, { profitloss: rows });
 });
@@ -572,21 +584,27 @@ function notesOf(client: string): DerivedNote[] {
 }
 
 const rupeeText = (paise: number) => `Rs. ${(paise / 100).toFixed(2)}`;
+/** A note's page: A5, its text large enough to read on a phone's width. */
+const NOTE_PAGE: PdfPageSize = { width: 420, height: 595, margin: 32, fontSize: 12 };
 
 /** A day's note: each trade by its number, the charges and the net, which is that day's bills summed. */
 export function contractNotePdf(client: string, day: number): Uint8Array {
   const fills = billedFillsOf(client).filter((f) => f.day === day);
   const charges = fills.reduce((a, f) => a + f.chargesPaise, 0);
   const net = fills.reduce((a, f) => a + fillNetPaise(f), 0);
-  return buildOnePagePdf(`Contract note ${ddMMyyyy(day)}`, [
-    `Client ${client}, trade date ${dashed(day)}`,
-    ...fills.map(
-      (f) =>
-        `Trade ${f.tradeNo} order ${f.orderNo} ${f.segment} ${f.side === 'B' ? 'BUY' : 'SELL'} ${f.symbol} ${f.quantity} @ ${f.price.toFixed(2)} = ${rupeeText(f.valuePaise)}`,
-    ),
-    `Charges ${rupeeText(charges)}`,
-    `Net ${net >= 0 ? 'receivable' : 'payable'} ${rupeeText(Math.abs(net))}`,
-  ]);
+  return buildTextPdf(
+    `Contract note ${ddMMyyyy(day)}`,
+    [
+      `Client ${client}, trade date ${dashed(day)}`,
+      ...fills.map(
+        (f) =>
+          `Trade ${f.tradeNo} order ${f.orderNo} ${f.segment} ${f.side === 'B' ? 'BUY' : 'SELL'} ${f.symbol} ${f.quantity} @ ${f.price.toFixed(2)} = ${rupeeText(f.valuePaise)}`,
+      ),
+      `Charges ${rupeeText(charges)}`,
+      `Net ${net >= 0 ? 'receivable' : 'payable'} ${rupeeText(Math.abs(net))}`,
+    ],
+    NOTE_PAGE,
+  );
 }
 
 /** "?startDate=&endDate=": the client's notes of those India days (a test's extra notes whatever the range). */
