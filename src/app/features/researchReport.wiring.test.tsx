@@ -70,6 +70,32 @@ describe('"/researchreport" over the real wiring and the stand-in', () => {
     expect(screen.queryByTestId('reports.frequency') !== null).toBe(tab === 3);
   });
 
+  it('every tab tap and every frequency choice asks for its list once', async () => {
+    showRoute('/researchreport', { type: '', source: 'More_Features' });
+    await screen.findByTestId('reports.card.0');
+    fireEvent.press(screen.getByTestId('reports.tab.1'));
+    await screen.findByText('Reliance Industries Ltd');
+    fireEvent.press(screen.getByTestId('reports.frequency'));
+    fireEvent.press(screen.getByTestId('reports.frequency.item.Weekly'));
+    await screen.findByText('Retail loan book: steady quality');
+    fireEvent.press(screen.getByTestId('reports.tab.2'));
+    await waitFor(() => expect(asks().at(-1)).toBe('ResearchReport?reportType=13&frequency=None'));
+    await new Promise((r) => setImmediate(r));
+    expect(asks()).toEqual([
+      'ResearchReport?reportType=11&frequency=Daily',
+      'ResearchReport?reportType=12&frequency=Daily',
+      'ResearchReport?reportType=12&frequency=Weekly',
+      'ResearchReport?reportType=13&frequency=None',
+    ]);
+  });
+
+  it('a link naming a type no tab has records the first tab twice and opens it', async () => {
+    showRoute('/researchreport', { type: 'Commodity' });
+    await screen.findByTestId('reports.card.0');
+    expect(visits()).toEqual(['Sector', 'Sector']);
+    expect(asks()).toEqual(['ResearchReport?reportType=11&frequency=Daily']);
+  });
+
   it('an overview of "Most Viewed Reports" only shows "No Data Found"', async () => {
     scriptAnswers('ResearchReport/Overview', okAnswer(ReportOverviewSchema, { entry: [{ reportType: 'Most Viewed Reports', id: '15' }] }));
     showRoute('/researchreport', { type: '', source: 'More_Features' });

@@ -78,8 +78,10 @@ export function ResearchReportScreen({ args, services }: { args: ResearchReportA
     const types = state.reportTypes;
     setReportTypes(types);
     visit(types, 0);
-    const index = initialReportTab(types, args.type.trim());
-    if (index > 0) visit(types, index);
+    const routeType = args.type.trim();
+    const index = initialReportTab(types, routeType);
+    // A named type records its tab once more: the first tab again when none matches.
+    if (routeType !== '') visit(types, index);
     const chosen = types[index]!;
     setSelected(chosen);
     const m = reportTypeFrequencyMap(state.overview);
@@ -170,13 +172,7 @@ export function ResearchReportScreen({ args, services }: { args: ResearchReportA
           </View>
         )}
         {selected !== '' && (
-          <ResearchReportSection
-            key={selected}
-            typeId={map.get(selected)?.id ?? ''}
-            frequency={frequency}
-            reportType={selected}
-            services={services}
-          />
+          <ResearchReportSection typeId={map.get(selected)?.id ?? ''} frequency={frequency} reportType={selected} services={services} />
         )}
       </View>
     );
@@ -209,7 +205,9 @@ function ResearchReportSection({
   const state = useHolderState(holder);
   const live = useFeedQuoteState(() => new LiveListState(services.feed));
   const [shown, setShown] = useState<ReportEntry[] | 'loading' | 'empty'>('loading');
-  useEffect(() => void holder.loadResearchReports(typeId, reportFrequencyOf(frequency)), [holder, typeId, frequency]);
+  // The section loads its first list once; later tabs and frequencies load through the screen's handlers.
+  const first = useRef({ typeId, frequency });
+  useEffect(() => void holder.loadResearchReports(first.current.typeId, reportFrequencyOf(first.current.frequency)), [holder]);
   useEffect(() => {
     if (state.kind === 'ReportListLoading') setShown('loading');
     else if (state.kind === 'ReportListEmpty') setShown('empty');
