@@ -101,6 +101,10 @@ export function ResearchIdeasScreen({
     return off;
   }, [holder, given.length]);
 
+  // The first selection's scroll outlives the redraw that choosing the tab brings; leaving the page cancels it.
+  const firstScroll = useRef<{ cancel(): void } | null>(null);
+  useEffect(() => () => firstScroll.current?.cancel(), []);
+
   // The first selection, once the menus are known: the route's sub-type when given.
   useEffect(() => {
     if (tab !== null || menus.length === 0) return;
@@ -112,7 +116,7 @@ export function ResearchIdeasScreen({
     const menu = menus[at]!;
     setTab(at);
     const type = textOf(a.type);
-    const pending = startResearchMenuStrip({
+    firstScroll.current = startResearchMenuStrip({
       selected: at,
       select: (i) => {
         if (type !== '') holder.selectResearchSubCategory(menu.name, i, menu.subCategories, type);
@@ -124,7 +128,6 @@ export function ResearchIdeasScreen({
         return { cancel: () => clearTimeout(t) };
       },
     });
-    return () => pending.cancel();
   }, [menus, tab, holder, a.selectedMenu, a.autoSelectedSection, a.type]);
 
   const chooseCategory = (at: number) => {
