@@ -61,11 +61,11 @@ function Loading() {
   );
 }
 
-/** A modification that cannot load its application: never a modify without its detail. */
-function LoadError({ onRetry }: { onRetry: () => void }) {
+/** A modification that cannot load its application (never a modify without its detail), or an issue that did not load. */
+function LoadError({ onRetry, text = 'Your application could not be loaded.' }: { onRetry: () => void; text?: string }) {
   return (
     <View testID="ipo.placeOrder.error" style={[styles.centre, styles.gap]}>
-      <Text style={styles.black}>Your application could not be loaded.</Text>
+      <Text style={styles.black}>{text}</Text>
       <Pressable testID="ipo.placeOrder.retry" accessibilityRole="button" onPress={onRetry} style={styles.chip}>
         <Text style={styles.black}>Retry</Text>
       </Pressable>
@@ -415,10 +415,12 @@ export function IpoPlaceOrderView({
     void list.fetchIpoBidDetail(application.issueId, application.applicationNo);
   }, [application, list, attempt]);
   const retry = () => setAttempt((a) => a + 1);
+  const retryIssue = () => void detail.loadIpoDetail(args.issueId, 1, false);
 
   let body;
   const dk = detailState.kind;
-  if (dk === 'IpoDetailFailed' || dk === 'IpoDetailNoData') body = <IpoNoOrdersView />;
+  if (dk === 'IpoDetailFailed') body = <LoadError text="The issue could not be loaded." onRetry={retryIssue} />;
+  else if (dk === 'IpoDetailNoData') body = <IpoNoOrdersView />;
   else if (dk === 'IpoDetailLoading' || !orderSettled) body = <Loading />;
   else if (modifying && !application) body = <LoadError onRetry={retry} />;
   else if (application && (listState.kind === 'IpoBidDetailLoading' || bidsAsked.current !== attempt)) body = <Loading />;

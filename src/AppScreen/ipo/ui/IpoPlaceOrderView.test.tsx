@@ -42,6 +42,8 @@ interface RigOptions {
   readonly application?: { upiId: string; bids: { quantity: number; price: number }[] } | null;
   /** The order detail fails while this says so. */
   readonly orderDetailFails?: { now: boolean };
+  /** The issue detail fails while this says so. */
+  readonly issueFails?: { now: boolean };
   /** How long the place answer takes. */
   readonly answerMs?: number;
 }
@@ -90,7 +92,8 @@ function rig(o: RigOptions = {}) {
       debug: () => {},
     }),
     detail: new IpoDetailCubit({
-      fetchIpoDetail: () => Promise.resolve(success(o.detail ?? DETAIL())),
+      fetchIpoDetail: () =>
+        Promise.resolve(o.issueFails?.now ? failure({ title: 'Api Error', message: 'down' }) : success(o.detail ?? DETAIL())),
       upiGateway: upi.gateway,
       debug: () => {},
     }),
@@ -166,6 +169,19 @@ describe('the bid page opens', () => {
     await settle();
     expect(priceOf(1)).toBe('98');
     expect(screen.getByTestId('ipo.upi.name').props.value).toBe('rohan');
+  });
+
+  it('an issue that fails to load shows the error view, and its retry loads the issue and its rows', async () => {
+    const fails = { now: true };
+    rig({ issueFails: fails });
+    await settle();
+    expect(screen.getByTestId('ipo.placeOrder.error')).toHaveTextContent('The issue could not be loaded.Retry');
+    expect(screen.queryByTestId('ipo.apply')).toBeNull();
+    fails.now = false;
+    await press('ipo.placeOrder.retry');
+    await settle();
+    expect(screen.queryByTestId('ipo.placeOrder.error')).toBeNull();
+    expect(screen.getByTestId('ipo.apply')).toBeOnTheScreen();
   });
 
   it('an issue without a category shows the empty view, never the rows', async () => {

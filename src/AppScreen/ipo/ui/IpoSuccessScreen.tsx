@@ -62,6 +62,19 @@ function SuccessHeader({ applicationNo }: { applicationNo: number }) {
   );
 }
 
+/** What the client does next: the pink notice under the pending mandate. */
+function IpoMandateNotice() {
+  return (
+    <View testID="ipo.success.mandateNotice" style={[styles.notice, styles.inline]}>
+      <AssetPicture asset="assets/svg/ipo/ipo_info.svg" width={20} />
+      <View style={[styles.flex, styles.gap]}>
+        <Text style={styles.noticeText}>You will receive the Payment mandate notification on your UPI/Banking Shortly.</Text>
+        <Text style={styles.noticeText}>Please accept the mandate as soon as you receive on your UPI/Banking App.</Text>
+      </View>
+    </View>
+  );
+}
+
 const JOURNEY = (applicationNo: number, allotment: string) =>
   [
     { done: true, title: 'Order placed', subtitle: `IPO application number: ${applicationNo}`, icon: 'assets/svg/ipo/ipo_order_place.svg' },
@@ -128,6 +141,7 @@ export function IpoSuccessView({ args, holder }: { args: IpoSuccessArgs; holder:
       <IpoAppBar title="Success" />
       <ScrollView contentContainerStyle={styles.content}>
         <SuccessHeader applicationNo={applicationNo} />
+        <IpoMandateNotice />
         <View style={styles.separator} />
         <JourneyCard applicationNo={applicationNo} companyName={companyName} allotment={ipoAllotmentDateText(first?.ipoCloseDate ?? 0n)} />
         <HelpCard companyName={companyName} />
@@ -147,6 +161,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 12, gap: 12, paddingBottom: 32 },
   gap: { gap: 6 },
+  notice: { backgroundColor: '#ffe8e8', borderRadius: 8, padding: 12, alignItems: 'flex-start' },
+  noticeText: { color: '#6b6b6b', fontWeight: '700', fontSize: 13 },
   flex: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: '700', color: '#000000' },
