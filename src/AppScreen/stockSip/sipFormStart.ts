@@ -6,7 +6,7 @@ import { SIP_TERMS_DOCUMENT } from './sipTermsDocument';
 const log = createLogger('StockSip');
 
 /**
- * The terms page's HTML: the shipped placeholder (`sipTermsDocument.ts`) until start-up sets the
+ * The terms page's HTML: the shipped document (`sipTermsDocument.ts`) until start-up sets the
  * firm's own wording, once.
  */
 class SipTermsText {

@@ -7,11 +7,22 @@ describe('terms page blocks', () => {
     const blocks = sipTermsBlocks(SIP_TERMS_DOCUMENT);
     expect(blocks.filter((b) => b.kind === 'heading').map((b) => b.text)).toEqual([
       'STOCK SIP - Terms and Conditions',
-      'STOCK SIP (Employee) - Terms and Conditions',
+      'STOCK SIP (Brevik Employee) - Terms and Conditions',
     ]);
     expect(blocks.filter((b) => b.kind === 'bullet')).toHaveLength(32);
-    expect(blocks[1]).toEqual({ kind: 'paragraph', text: 'By creating a stock SIP in Quillon you agree to the following:' });
+    expect(blocks[1]).toEqual({ kind: 'paragraph', text: 'By subscribing to STOCK SIP you accept the terms and conditions below:' });
     expect(blocks.some((b) => b.text.includes('<') || b.text.includes('&#'))).toBe(false);
+  });
+
+  it.each([
+    ['the general terms', 0, [/contract notes .*e-mail/i, /three rejections/, /not liable/, /11 am/]],
+    ['the staff declarations', 1, [/grey\) list/, /90 or 180 days/, /at most 10 scrips a month/, /3 or 6 months/, /trading window/]],
+  ])('%s carry the terms a client accepts', (_n, section, terms) => {
+    const blocks = sipTermsBlocks(SIP_TERMS_DOCUMENT);
+    const headings = blocks.flatMap((b, i) => (b.kind === 'heading' ? [i] : []));
+    const bullets = blocks.slice(headings[section], headings[section + 1]).filter((b) => b.kind === 'bullet');
+    for (const term of terms) expect(bullets.map((b) => b.text)).toContainEqual(expect.stringMatching(term));
+    expect(bullets.some((b) => /placeholder/i.test(b.text))).toBe(false);
   });
 
   it.each([

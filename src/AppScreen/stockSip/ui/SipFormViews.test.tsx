@@ -130,7 +130,7 @@ describe('terms page', () => {
     render(themed(<SipTermsView html={SIP_TERMS_DOCUMENT} />));
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
       'STOCK SIP - Terms and Conditions',
-      'STOCK SIP (Employee) - Terms and Conditions',
+      'STOCK SIP (Brevik Employee) - Terms and Conditions',
     ]);
     expect(screen.getAllByTestId('sipTerms.bullet')).toHaveLength(32);
     expect(screen.queryByText(/</)).toBeNull();
