@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { demoAccount } from '../server/accounts/accounts';
 import { creditPayin } from '../server/accounts/funds';
 import { receivedCalls } from '../server/http/httpServer';
@@ -8,17 +6,12 @@ import { orderBookOf } from '../server/order/orderBook';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { addOwnFill } from '../server/testing/ownFills';
 import { screenshot } from './browser';
-import { appeared, expect, signIn, swipeBuyOnWatchlist, test, type Theme } from './fixtures';
+import { expect, signIn, swipeBuyOnWatchlist, test, typeInto, type Theme } from './fixtures';
+import { passStatementsTour } from './statementsPage';
 
 test.use({ resetStandInBeforeEach: true });
 
 const CLIENT = 'QD1001';
-
-/** A first visit points at the segment drop-down once the ledger has loaded; Continue ends it for good. */
-async function passStatementsTour(page: Page): Promise<void> {
-  if (await appeared(page, 'statements.tour')) await page.getByTestId('statements.tour').getByText('Continue').click({ force: true });
-  await expect(page.getByTestId('statements.tour')).toHaveCount(0);
-}
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`statements from the funds page: the ledger, a financial year, a segment, a download and one mail, ${theme} theme`, async ({
@@ -61,8 +54,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await page.getByTestId('statements.duration').click();
     await page.getByTestId('statements.duration.4').click();
     await page.getByTestId('dateRange.dialog').waitFor();
-    // Past the list's fade-out.
-    await page.waitForTimeout(400);
+    await expect(page.getByTestId('statements.durationList')).toHaveCount(0);
     await screenshot(page, `statements-custom-range-${theme}`);
   });
 }
@@ -184,8 +176,9 @@ test('a buy and then a sell in the order form: the P&L of a custom range from th
   const [day, month, year] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata' }).format(new Date()).split('/');
   await page.getByTestId('statements.duration').click();
   await page.getByTestId('statements.duration.4').click();
-  await page.getByTestId('dateRange.from.field').fill(`01/${month}/${year}`);
-  await page.getByTestId('dateRange.to.field').fill(`${day}/${month}/${year}`);
+  await expect(page.getByTestId('statements.durationList')).toHaveCount(0);
+  await typeInto(page.getByTestId('dateRange.from.field'), `01/${month}/${year}`);
+  await typeInto(page.getByTestId('dateRange.to.field'), `${day}/${month}/${year}`);
   await page.getByTestId('datePicker.continue').click();
   await expect(page.getByTestId('statements.duration')).toHaveText(`01/${month}/${year} - ${day}/${month}/${year} ▾`);
   expect(receivedCalls('DedevovReport/ProfitLossReport').at(-1)!.url).toContain(
@@ -193,8 +186,7 @@ test('a buy and then a sell in the order form: the P&L of a custom range from th
   );
   await expect(page.getByTestId('pnl.row.bookedLabel').first()).toHaveText(/^Booked (Profit|Loss)$/);
   await expect(page.getByTestId('dateRange.dialog')).toHaveCount(0);
-  // Past the dialog's fade-out.
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('statements.customRange')).toHaveCount(0);
   await screenshot(page, 'statements-pnl-custom-range-light');
 
   await page.getByTestId('statements.tab.3').click();
