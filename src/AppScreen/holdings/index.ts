@@ -16,6 +16,7 @@ export {
   PortfolioViewCubitKey,
 } from './keys';
 export { PortfolioCubit, type PortfolioState } from './PortfolioCubit';
+export { isSibCbiOrBomClient } from './portfolioSteps';
 export { PortfolioViewCubit } from './PortfolioViewCubit';
 export { logClientEvent, logMarginPledgeVisit } from '@/core/analytics/analytics';
 export { checkPortfolioTutorial, logPortfolioVisit, PORTFOLIO_VISIT_EVENT, type PortfolioTutorialDeps } from './portfolioTutorial';

@@ -33,6 +33,7 @@ const PARTNER_BANK_FLAGS: ClientFlag[] = [
   'isAuClient',
 ];
 
-export function isPartnerBankClient(store: KeyValueStore = keyValueStore()): boolean {
+/** Any of the eight partner banks' clients: the account menu's test (the holdings and the order form each have their own). */
+export function isAnyPartnerBankClient(store: KeyValueStore = keyValueStore()): boolean {
   return PARTNER_BANK_FLAGS.some((f) => readClientFlag(f, store));
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
-import { isPartnerBankClient, readClientFlag } from './clientFlags';
+import { isAnyPartnerBankClient, readClientFlag } from './clientFlags';
 import { LandingShell } from './landingShell';
 import { DORMANT_POPUP_KEY, RISK_POPUP_KEY, runLandingStartupPopups, type LandingPopups, type PopupInputs } from './startupPopups';
 
@@ -10,12 +10,12 @@ const newStore = () => KeyValueStore.open(new MemoryKeyValueBackend());
 describe('client flags', () => {
   it('one partner-bank flag makes a partner-bank client; absent flags read false', async () => {
     const store = await newStore();
-    expect(isPartnerBankClient(store)).toBe(false);
+    expect(isAnyPartnerBankClient(store)).toBe(false);
     // The login writes these entries from the user configuration.
     await store.set('isCbiClient', true);
     await store.set('isSibClient', false);
     await store.set('riskDisclosureText', 'Read me');
-    expect([isPartnerBankClient(store), readClientFlag('isSibClient', store), store.getString('riskDisclosureText')]).toEqual([
+    expect([isAnyPartnerBankClient(store), readClientFlag('isSibClient', store), store.getString('riskDisclosureText')]).toEqual([
       true,
       false,
       'Read me',

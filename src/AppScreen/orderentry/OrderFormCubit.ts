@@ -168,8 +168,8 @@ export class OrderFormCubit extends OrderFormLoader {
     if (this.attempt.phase === 'answered') this.attempt.end();
   }
 
-  isPartnerBankClient(): boolean {
-    return this.deps.isPartnerBankClient?.() ?? false;
+  isSibCbiOrBomClient(): boolean {
+    return this.deps.isSibCbiOrBomClient?.() ?? false;
   }
 
   /** "Always ask confirmation" switched to `ask`: the next tap of the main button skips the sheet when off. */

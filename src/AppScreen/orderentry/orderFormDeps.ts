@@ -68,8 +68,8 @@ export interface OrderFormDeps {
   logLocation(latitude: number, longitude: number): Promise<Result<unknown>>;
   /** A result whose code ends the session or asks for the PAN or date of birth goes to the session's handler; others to `show`. */
   routeOrderResult?(result: RequestResult, screen: OrderScreenPorts, show: () => void): Promise<void>;
-  /** A client of a partner bank gets no cart button. */
-  isPartnerBankClient?(): boolean;
+  /** A client of the SIB, CBI or BOM partner banks gets no cart button. */
+  isSibCbiOrBomClient?(): boolean;
   /** The exchange's display name for the analytics ("NSE", "BSE", …). */
   exchangeName?(exchange: Exchange): string;
   track(event: string, properties: Record<string, string>): void;

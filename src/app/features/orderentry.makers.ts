@@ -12,7 +12,7 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { clientCodeOrBlank, userInfoStore } from '@/core/stores/sessionStores';
 import { createDeviceLocation } from '@/platform/deviceLocation';
 import { logLocation } from '@/AppScreen/orderentry/locationLog';
-import { isPartnerBankClient } from '@/AppScreen/home/clientFlags';
+import { isSibCbiOrBomClient } from '@/AppScreen/holdings';
 import { marketFeedIn } from '@/feeds/market/quietFeed';
 import { orderClientForAction } from '../feeds/feedWiring';
 import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
@@ -35,7 +35,7 @@ export function makeOrderFormCubit(l: ServiceLocator): OrderFormCubit {
     isRetainOrderQty: () => readUserConfig(keyValueStore()).settings?.isRetainOrderQty ?? false,
     location: createDeviceLocation(),
     orderService: () => orderClientForAction(),
-    isPartnerBankClient: () => isPartnerBankClient(keyValueStore()),
+    isSibCbiOrBomClient: () => isSibCbiOrBomClient((key) => keyValueStore().getBool(key)),
     logLocation: (latitude, longitude) => logLocation(keyValueStore().getString('app:app_id') ?? '0', latitude, longitude),
     routeOrderResult: (result, screen, show) => routeOrderFeedResult(result, appSessionFailurePorts(screen), () => show()),
     track: (event, properties) => recordAnalyticsEvent(event, properties),

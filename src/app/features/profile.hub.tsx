@@ -23,7 +23,7 @@ import { useHolder } from '@/ui/holders/holderScope';
 import { launchLink } from '@/ui/links/openWebLink';
 import { appNavigator, popTop } from '@/ui/navigation/navigator';
 import { appScreenOrientation } from '../root/rootWiring';
-import { isPartnerBankClient } from '@/AppScreen/home/clientFlags';
+import { isAnyPartnerBankClient } from '@/AppScreen/home/clientFlags';
 import { readUserConfig } from '@/AppScreen/login/userConfig';
 import { settingsServices } from './profile.settings';
 
@@ -56,7 +56,7 @@ export function ProfileHubRoute({ args }: { args: PersonalDetailsArgs }) {
         },
       },
       help: {
-        isPartnerBankClient: () => isPartnerBankClient(keyValueStore()),
+        isAnyPartnerBankClient: () => isAnyPartnerBankClient(keyValueStore()),
         isFromHostApp: () => isFromHostApp(),
         navigate: (route, routeArgs) => void appNavigator.open(route, routeArgs as never),
         contactUsUrl: () => keyValueStore().getString(INIT_KEYS.contactUsUrl) ?? '',

@@ -177,7 +177,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel,
             <ActivityIndicator color="#ffffff" size="small" />
           </View>
         );
-      if (!isCartButtonOffered(form, holder.isPartnerBankClient())) return null;
+      if (!isCartButtonOffered(form, holder.isSibCbiOrBomClient())) return null;
       return (
         <Pressable
           testID="orderForm.cart"

@@ -11,7 +11,8 @@ import { buildHelpMenuItems, runHelpItem, type HelpItemPorts, type HelpSupportSt
 
 /** What the help tab acts through besides its holder. */
 export interface HelpTabServices extends Omit<HelpItemPorts, 'openChatLink' | 'openEvotingLink'> {
-  isPartnerBankClient(): boolean;
+  /** Any of the eight partner banks' clients. */
+  isAnyPartnerBankClient(): boolean;
   isFromHostApp(): boolean;
 }
 
@@ -27,7 +28,7 @@ export function HelpSupportTab({ services }: { services: HelpTabServices }) {
   }, [cubit]);
 
   if (state.kind === 'HelpSupportError') return buildErrorView(state.failure, () => cubit.rebuildHelpList());
-  const items = buildHelpMenuItems(services.isPartnerBankClient(), services.isFromHostApp());
+  const items = buildHelpMenuItems(services.isAnyPartnerBankClient(), services.isFromHostApp());
   const ports: HelpItemPorts = {
     ...services,
     openChatLink: (title) => void cubit.openChatLink(title),
