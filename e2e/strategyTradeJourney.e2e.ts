@@ -61,15 +61,15 @@ test.describe('a strategy trade from the store to the past trades', () => {
       if (await vote.isVisible()) await press(page.getByTestId('predict.vote.NEUTRAL'));
       else await press(page.getByTestId('predict.view.NEUTRAL'));
       await page.getByTestId('predict.strategies').waitFor({ timeout: 20000 });
-      // The card's "<symbol> <description>", as the trade's row heads with it.
+      // The card's "<underlying> <kind>", the name the trade's row heads with.
       const name = (
         (await page
           .getByTestId('predict.card.0.summary')
-          .getByText(/ Gains /)
+          .getByText(/^(NIFTY|BANKNIFTY|FINNIFTY) /)
           .first()
           .textContent()) ?? ''
       ).trim();
-      const symbol = name.split(' Gains ')[0]!;
+      const symbol = name;
       expect(symbol).not.toBe('');
       await press(page.getByTestId('predict.card.0'));
 

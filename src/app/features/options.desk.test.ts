@@ -6,7 +6,7 @@ import { deskStrategies, strategyDetailsOf } from '../../../server/modules/optio
 
 describe("the stand-in desk's strategy details", () => {
   // The page sends the desk's prices unless the client types others: they must pass the page's own check.
-  it.each(deskStrategies().map((s) => [`${s.symbol} ${s.description}`, s] as const))(
+  it.each(deskStrategies().map((s) => [s.symbol, s] as const))(
     '%s starts with an entry, target and stop loss that can be ordered',
     (_name, s) => {
       const details = create(StrategyDetailsSchema, strategyDetailsOf(s));
