@@ -112,7 +112,20 @@ export const HELP_PAGE_PATHS = { contact: '/pages/help/contact.html', priceAlert
 
 const themeOf = (query: URLSearchParams | undefined) => (query?.get('theme') === 'light' ? 'light' : 'dark');
 
+/** The partners' pages, served by the stand-in in place of the partners' own sites. */
+export const PARTNER_PAGE_PATHS = {
+  tradetron: '/pages/partners/tradetron.html',
+  smallcase: '/pages/partners/smallcase.html',
+  usEquity: '/pages/partners/us-equity.html',
+} as const;
+
+const partnerPage = (title: string, line: string) => (q: URLSearchParams | undefined) =>
+  themedPageHtml(title, `<p>${line}</p><p class="muted">A partner's service: its own terms apply.</p>`, themeOf(q));
+
 const HELP_PAGES: Record<string, (query: URLSearchParams | undefined) => string> = {
+  [PARTNER_PAGE_PATHS.tradetron]: partnerPage('TradeTron', 'Build, back-test and run rule-based strategies on your account.'),
+  [PARTNER_PAGE_PATHS.smallcase]: partnerPage('SmallCase', 'Ready-made portfolios of stocks and ETFs around a theme.'),
+  [PARTNER_PAGE_PATHS.usEquity]: partnerPage('US Stocks', 'Invest in companies listed in the United States.'),
   [HELP_PAGE_PATHS.contact]: (q) =>
     themedPageHtml(
       'Contact Us',

@@ -54,4 +54,13 @@ describe('the stand-in start-up configuration', () => {
     resetStandIn();
     expect((await postInit('0')).updateInfo?.appVersionCode).toBe(1);
   });
+
+  it('names a Contact Us page the stand-in serves itself, on the host the app reached', async () => {
+    const byKey = Object.fromEntries((await postInit('0')).keys.map((k) => [k.key, k.value]));
+    const url = new URL(byKey.contactUsUrl!);
+    expect(url.host).toBe(`127.0.0.1:${standIn.port}`);
+    const page = await loopbackRequest(standIn.port, url.pathname);
+    const html = page.body.toString('utf8');
+    expect([page.status, html.includes('<h1 id="heading">Contact Us</h1>'), html.includes('href="tel:')]).toEqual([200, true, true]);
+  });
 });

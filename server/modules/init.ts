@@ -13,6 +13,7 @@ import {
 import { standInNow } from '../clock/standInClock';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { okAnswer, readRequest } from '../http/envelope';
+import { HELP_PAGE_PATHS } from '../http/pages';
 import { API_PORT, BROADCAST_TCP_PORT, BROADCAST_WS_PORT, INTERACTIVE_WS_PORT, STAND_IN_HOST, WEB_PORT } from '../ports';
 import { ORDER_ERROR_TEXTS } from '../order/errorCodes';
 
@@ -65,7 +66,7 @@ onStandInReset(() => {
 });
 
 /** The keyed settings: feed addresses on the stand-in's own loopback ports, links, approved versions. */
-function settings(appOrigin: string | undefined) {
+function settings(appOrigin: string | undefined, apiHost: string | undefined) {
   const kv = (key: string, value: string, value1 = '', value2 = '', value3 = '') =>
     create(KeyValueEntrySchema, { key, value, value1, value2, value3 });
   const web = `http://${STAND_IN_HOST}:${WEB_PORT}`;
@@ -76,7 +77,8 @@ function settings(appOrigin: string | undefined) {
     kv('interactiveUrlV2', `ws://${STAND_IN_HOST}:${INTERACTIVE_WS_PORT}`),
     kv('dedevovViewChartUrlV3', `${chartSite}/chart/v3/`),
     kv('fundApiBaseUrl', `http://${STAND_IN_HOST}:${API_PORT}/payments/`),
-    kv('contactUsUrl', `${web}/help/contact`),
+    // A page the stand-in serves itself: the web build's own origin would answer any path with the app.
+    kv('contactUsUrl', `http://${apiHost ?? `${STAND_IN_HOST}:${API_PORT}`}${HELP_PAGE_PATHS.contact}`),
     kv('NSE', 'NSE/CMPT/61214'),
     kv('BSE', 'BSE/2025/0412'),
     kv('MCX', 'MCX/TECH/118/2025'),
@@ -104,7 +106,7 @@ registerEndpoint('Init', (call) => {
     currentTime: BigInt(Math.floor(standInNow() / 1000)),
     updateInfo: offer ?? undefined,
     interactiveErrors: ERROR_TEXTS,
-    keys: settings(typeof call.headers.origin === 'string' ? call.headers.origin : undefined),
+    keys: settings(typeof call.headers.origin === 'string' ? call.headers.origin : undefined, call.headers.host),
     config: { guestLogin: false, preLoginAccess: false, productMerging: true },
   });
 });

@@ -1,9 +1,9 @@
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { registerEndpoint } from '../http/endpoints';
-import { ADVISORY_PAGE_PATH, ALERTS_PAGE_PATH, INFO_PAGE_PATH, IPO_PAGE_PATH, KEL_PAGE_PATH } from '../http/pages';
+import { ADVISORY_PAGE_PATH, INFO_PAGE_PATH, IPO_PAGE_PATH, KEL_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
-import { setAlertAnswer } from './quote';
+import { alertListAddress, setAlertAnswer } from './quote';
 
 /** The IPO referral page lives on the broker's web host; the pages the app opens are the stand-in's own. */
 const WEB = 'https://web.quillon.example';
@@ -15,10 +15,8 @@ registerEndpoint('Url/PriceAlert', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   if (call.query.get('pageType') === 'SetAlert') return setAlertAnswer(call, client);
-  const alertType = call.query.get('alertType') ?? '';
-  // The page for the signed-in client only, whatever client code the query names.
-  const url = `${ownPages(call)}${ALERTS_PAGE_PATH}?type=${encodeURIComponent(alertType)}&client=${encodeURIComponent(client)}&theme=dark`;
-  return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.Internal });
+  // The signed-in client's own list, whatever client code the query names; the app turns its theme light.
+  return okAnswer(UrlResponseSchema, { url: alertListAddress(call, client, 'dark'), launchTarget: LaunchTarget.Internal });
 });
 
 registerEndpoint('Url/Other/AdditionalSegmentServices', (call) => {

@@ -116,6 +116,54 @@ describe('stand-in quote data', () => {
       expect(priceAlertsOf('QD1001')).toEqual([]);
     });
 
+    it('a form sets one alert: a second price from the same page is refused and nothing more is kept', async () => {
+      const form = (await link('EF9012')).searchParams.get('form');
+      expect((await set({ form, price: 3000 })).status).toBe(200);
+      const again = await set({ form, price: 3100 });
+      const third = await set({ form, price: 3200 });
+      expect([again.status, third.status, again.body.reason]).toEqual([409, 409, expect.stringContaining('already set')]);
+      expect(priceAlertsOf('EF9012').map((a) => a.price)).toEqual([3000]);
+      // A fresh page from the quote sets the next one.
+      expect((await set({ form: (await link('EF9012')).searchParams.get('form'), price: 3100 })).status).toBe(200);
+      expect(priceAlertsOf('EF9012').map((a) => a.price)).toEqual([3000, 3100]);
+    });
+
+    const listPage = async (client: string) => {
+      const url = new URL((await data(UrlResponseSchema, 'Url/PriceAlert?clientCode=XX&alertType=MyAlerts', client)).url);
+      const r = await loopbackRequest(standIn.port, `${url.pathname}${url.search}`);
+      return { url, status: r.status, html: r.body.toString('utf8') };
+    };
+
+    it('the alerts page lists the alerts the client set, newest first, and no other client’s; its address names no client', async () => {
+      await set({ form: (await link('GH3456')).searchParams.get('form'), price: 3000 });
+      await set({ form: (await link('GH3456')).searchParams.get('form'), price: 3100.5 });
+      await set({ form: (await link('IJ7890')).searchParams.get('form'), price: 999 });
+      const page = await listPage('GH3456');
+      expect(page.url.search).not.toContain('GH3456');
+      expect(page.status).toBe(200);
+      const rows = [...page.html.matchAll(/<li id="alert-\d+">(.*?)<\/li>/g)].map((m) => m[1]!.replace(/<[^>]+>/g, ''));
+      expect(rows).toEqual(['RELIANCE NSEAlert when the price reaches ₹3,100.50', 'RELIANCE NSEAlert when the price reaches ₹3,000.00']);
+      expect(page.html).not.toContain('999');
+      expect(page.html).not.toMatch(/type: |MyAlerts/);
+      expect((await listPage('KL1234')).html).toContain('You have no price alerts');
+    });
+
+    it.each([
+      ['dark', 'background:#16182C'],
+      ['light', 'background:#FFFFFF'],
+    ])('the alerts page is drawn in the %s theme its address names', async (theme, background) => {
+      const { url } = await listPage('MN5678');
+      url.searchParams.set('theme', theme);
+      const html = (await loopbackRequest(standIn.port, `${url.pathname}${url.search}`)).body.toString('utf8');
+      expect([html.includes(background), html.includes(`data-theme="${theme}"`)]).toEqual([true, true]);
+    });
+
+    it('an alerts address not handed out shows an expired page, never a list', async () => {
+      const html = (await loopbackRequest(standIn.port, '/pages/alerts.html?view=guess&theme=dark')).body.toString('utf8');
+      expect(html).toContain('expired');
+      expect(html).not.toContain('<li');
+    });
+
     it.each([
       ['an unknown form', { form: 'nope', price: 3000 }, 403],
       ['no price', { price: 0 }, 400],

@@ -33,7 +33,14 @@ import { onStandInReset, registerEndpoint, registerTestHook, type ApiCall } from
 import { heldOfSymbol } from '../accounts/holdings';
 import { availableMarginRupees } from '../accounts/funds';
 import { dayPositionOf } from '../order/dayTrades';
-import { PRICE_ALERT_PAGE_PATH, PRICE_ALERT_SET_PATH, registerPageAction } from '../http/pages';
+import {
+  ALERTS_PAGE_PATH,
+  PRICE_ALERT_PAGE_PATH,
+  PRICE_ALERT_SET_PATH,
+  registerPageAction,
+  registerStandInPage,
+  themedPageHtml,
+} from '../http/pages';
 import { scripEventsOf } from './scripEvents';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
@@ -412,14 +419,21 @@ export interface PriceAlert {
   readonly price: number;
 }
 
-/** The alert forms handed out (form id → the client and scrip it sets for) and each client's alerts. */
+/**
+ * The alert forms handed out (form id → the client and scrip it sets for; a form sets one alert and
+ * is then spent), the alert-list pages handed out (view id → client) and each client's alerts.
+ */
 const alertForms = new Map<string, { client: string; scrip: ScripMasterEntry }>();
+const spentForms = new Set<string>();
+const alertViews = new Map<string, string>();
 const alertsByClient = new Map<string, PriceAlert[]>();
 
 let refuseNextAlert = false;
 
 onStandInReset(() => {
   alertForms.clear();
+  spentForms.clear();
+  alertViews.clear();
   alertsByClient.clear();
   refuseNextAlert = false;
 });
@@ -464,6 +478,9 @@ registerPageAction(PRICE_ALERT_SET_PATH, (body) => {
   } catch {
     return jsonAnswer(400, { reason: 'Not a price alert' });
   }
+  if (typeof asked.form === 'string' && spentForms.has(asked.form)) {
+    return jsonAnswer(409, { reason: 'An alert was already set from this page; open it again from the quote for another' });
+  }
   const form = typeof asked.form === 'string' ? alertForms.get(asked.form) : undefined;
   if (!form) return jsonAnswer(403, { reason: 'This alert page has expired' });
   const price = typeof asked.price === 'number' ? Math.round(asked.price * 100) / 100 : NaN;
@@ -475,7 +492,39 @@ registerPageAction(PRICE_ALERT_SET_PATH, (body) => {
   const { client, scrip } = form;
   const alert: PriceAlert = { exchangeCode: scrip.exchangeCode, scripCode: scrip.scripCode, symbol: scrip.symbol, price };
   alertsByClient.set(client, [...priceAlertsOf(client), alert]);
+  alertForms.delete(asked.form as string);
+  spentForms.add(asked.form as string);
   return jsonAnswer(200, { price });
+});
+
+/** The address of a client's alert list: a view id in place of the client code, and the page's theme. */
+export function alertListAddress(call: Pick<ApiCall, 'headers'>, client: string, theme: 'dark' | 'light'): string {
+  const view = randomUUID();
+  alertViews.set(view, client);
+  return `http://${call.headers.host ?? '127.0.0.1'}${ALERTS_PAGE_PATH}?${new URLSearchParams({ view, theme }).toString()}`;
+}
+
+const escapeHtml = (t: string) =>
+  t.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!);
+const rupeeText = (v: number) => `₹${v.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** The alert list of the client its view id names, newest first, in the theme its address names. */
+registerStandInPage(ALERTS_PAGE_PATH, (query) => {
+  const theme = query?.get('theme') === 'light' ? 'light' : 'dark';
+  const client = alertViews.get(query?.get('view') ?? '');
+  const html = (body: string) => ({
+    type: 'text/html; charset=utf-8',
+    body: new TextEncoder().encode(themedPageHtml('Price alerts', body, theme)),
+  });
+  if (client === undefined) return html('<p id="expired">This page has expired. Open Price Alerts again from the app.</p>');
+  const alerts = [...priceAlertsOf(client)].reverse();
+  if (alerts.length === 0) return html('<p id="empty">You have no price alerts. Set one from a scrip’s quote.</p>');
+  const rows = alerts.map(
+    (a, i) =>
+      `<li id="alert-${i}"><strong>${escapeHtml(a.symbol)}</strong> <span class="muted">${escapeHtml(EXCHANGE_NAMES[a.exchangeCode] ?? '')}</span><br>` +
+      `Alert when the price reaches ${rupeeText(a.price)}</li>`,
+  );
+  return html(`<p class="muted">${alerts.length === 1 ? '1 alert' : `${alerts.length} alerts`}</p><ul id="alerts">${rows.join('')}</ul>`);
 });
 
 /** Every exchange segment: one bit per exchange code. */

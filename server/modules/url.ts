@@ -7,15 +7,11 @@ import { scriptAnswers } from '../http/httpServer';
 import { markHoldingsAuthorised } from '../accounts/holdings';
 import { onStandInReset } from '../http/endpoints';
 import { LINK_PAGE_PATHS, onTpinAuthorised } from '../http/linkPages';
-import { INFO_PAGE_PATH } from '../http/pages';
+import { INFO_PAGE_PATH, PARTNER_PAGE_PATHS } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 /** The stand-in's own address as the caller reached it, for the pages it serves itself. */
 const ownPages = (call: Pick<ApiCall, 'headers'>) => `http://${call.headers.host ?? '127.0.0.1'}`;
-
-/** Partners' and outside hosts the app sends to the system browser. */
-const TRADETRON = 'https://tradetron.partner.example/strategies';
-const US_EQUITY = 'https://us-equity.partner.example/';
 
 type Link = { url: string; launchTarget?: LaunchTarget };
 
@@ -55,9 +51,10 @@ urlEndpoint('Url/OrxPerformance', (call) => ({ url: `${ownPages(call)}${LINK_PAG
 // The option-calls plans and prices: the offer page's Pricing and a subscriber's Manage Subscription.
 urlEndpoint('Url/manageoptionorrin', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.optionOrrinPlans}` }));
 urlEndpoint('Url/Parlo', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.links}` }));
-urlEndpoint('Url/Tradetron', () => ({ url: TRADETRON, launchTarget: LaunchTarget.External }));
-urlEndpoint('Url/Other/adviceallsmallcases', () => ({ url: 'https://web.quillon.example/smallcases?theme=dark' }));
-urlEndpoint('Url/Stockal', () => ({ url: US_EQUITY, launchTarget: LaunchTarget.External }));
+// Partners' pages, opened in the system browser (SmallCase in the app's own web page): the stand-in serves them itself.
+urlEndpoint('Url/Tradetron', (call) => ({ url: `${ownPages(call)}${PARTNER_PAGE_PATHS.tradetron}`, launchTarget: LaunchTarget.External }));
+urlEndpoint('Url/Other/adviceallsmallcases', (call) => ({ url: `${ownPages(call)}${PARTNER_PAGE_PATHS.smallcase}?theme=dark` }));
+urlEndpoint('Url/Stockal', (call) => ({ url: `${ownPages(call)}${PARTNER_PAGE_PATHS.usEquity}`, launchTarget: LaunchTarget.External }));
 urlEndpoint('Url/MarginCalculator', (call) => ({ url: `${ownPages(call)}${INFO_PAGE_PATH}` }));
 urlEndpoint('Url/PayIn', (call) => ({ url: ` ${ownPages(call)}${INFO_PAGE_PATH} ` }));
 urlEndpoint('Url/BrevikCommunity', (call) => ({ url: `${ownPages(call)}${INFO_PAGE_PATH}` }));

@@ -89,6 +89,15 @@ describe('product links', () => {
     expect(r.opened).toEqual([['https://alerts.example/my?clientCode=QD1001&alertType=MyAlerts#top', false]]);
   });
 
+  it.each([
+    [true, 'https://alerts.example/my?view=v1&theme=dark'],
+    [false, 'https://alerts.example/my?view=v1&theme=light'],
+  ])('opens the alerts page in the app’s theme (dark %p)', async (dark, shown) => {
+    const r = rig(link('https://alerts.example/my?view=v1&theme=dark'), dark);
+    await r.cubit.openPriceAlertsLink();
+    expect(r.opened).toEqual([[shown, false]]);
+  });
+
   it.each<[string, (c: ProductLinksCubit) => Promise<void>]>([
     ['alerts', (c) => c.openPriceAlertsLink()],
     ['vantora', (c) => c.openVantoraLink()],

@@ -93,9 +93,8 @@ export class ProductLinksCubit extends StateHolder<ProductLinksState> {
     const found = await this.deps.fetchArborProductUrl('AllProducts', '');
     if (!found.ok || found.value.token === '') return;
     const answer = found.value;
-    const url = this.deps.isDarkThemeSelected() ? answer.url : answer.url.replaceAll('theme=dark', 'theme=light');
     this.deps.recordEvent('zpx_visit', { source: PRODUCTS_SOURCE });
-    await this.open(answer, url);
+    await this.open(answer, this.inSelectedTheme(answer.url));
   }
 
   async openVantoraLink(): Promise<void> {
@@ -105,12 +104,17 @@ export class ProductLinksCubit extends StateHolder<ProductLinksState> {
     await this.open(answer.value, answer.value.url);
   }
 
-  /** The price alerts page; the log names its path only, never the client's query. */
+  /** The price alerts page, its dark page light in the light theme; the log names its path only, never the client's query. */
   async openPriceAlertsLink(): Promise<void> {
     const answer = await this.deps.fetchPriceAlertLink(this.deps.clientCode());
     if (!answer.ok) return this.failed(answer.failure);
     this.deps.debugLog(`Alert :: ${linkPathOnly(answer.value.url)}`);
-    await this.open(answer.value, answer.value.url);
+    await this.open(answer.value, this.inSelectedTheme(answer.value.url));
+  }
+
+  /** A page address whose "theme=dark" turns light unless the app's dark theme is selected. */
+  private inSelectedTheme(url: string): string {
+    return this.deps.isDarkThemeSelected() ? url : url.replaceAll('theme=dark', 'theme=light');
   }
 
   /** The community page, always in the app's web page. */

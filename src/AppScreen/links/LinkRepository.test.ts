@@ -91,7 +91,7 @@ describe('link fetchers over the stand-in', () => {
 
   it('a price-alert envelope without data is a failure; a kel envelope without data the empty link', async () => {
     const alert = await repo().fetchPriceAlertLink('QD1001');
-    expect(alert.ok && alert.value.url).toContain('alerts.html?type=MyAlerts');
+    expect(alert.ok && alert.value.url).toContain('/pages/alerts.html?view=');
     scriptAnswers('Url/PriceAlert', { answer: emptyEnvelopeAnswer() });
     expect(await repo().fetchPriceAlertLink('QD1001')).toEqual({
       ok: false,

@@ -1,0 +1,54 @@
+/** @jest-environment node */
+import { fromBinary } from '@bufbuild/protobuf';
+import { anyUnpack } from '@bufbuild/protobuf/wkt';
+
+import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
+import { IpoUrlResponseSchema, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
+import { issueToken } from '../http/tokens';
+import { loopbackRequest, useStandInServer } from '../testing/loopback';
+
+import '../parts';
+
+const standIn = useStandInServer();
+
+async function linkOf(path: string, ipo = false): Promise<string> {
+  const r = await loopbackRequest(standIn.port, `/ZuzavoRevampAPI/api/${path}`, {
+    headers: { authorization: `Bearer ${issueToken('QD1002')}` },
+  });
+  const envelope = fromBinary(BaseResponseSchema, r.body);
+  if (envelope.dataOrError.case !== 'data') throw new Error(`${path}: no data`);
+  return (anyUnpack(envelope.dataOrError.value, ipo ? IpoUrlResponseSchema : UrlResponseSchema)!.url ?? '').trim();
+}
+
+describe('the pages the link answers name', () => {
+  it.each([
+    ['the price alerts list', 'Url/PriceAlert?clientCode=QD1002&alertType=MyAlerts', 'Price alerts'],
+    ['a price alert form', 'Url/PriceAlert?clientCode=QD1002&pageType=SetAlert&ScripCode=2885&Exchange=0', 'Price alert'],
+    ['TradeTron', 'Url/Tradetron', 'TradeTron'],
+    ['SmallCase', 'Url/Other/adviceallsmallcases', 'SmallCase'],
+    ['US stocks', 'Url/Stockal', 'US Stocks'],
+    ['segment services', 'Url/Other/AdditionalSegmentServices', 'Segment services'],
+    ['the kel page', 'Url/KelApi?theme=Dark', 'Kel API'],
+    ['the advisory products', 'Url/ArborProduct?pageType=AllProducts', 'Advisory products'],
+  ])('%s is a page of the stand-in itself, served on the host the app reached', async (_name, path, heading) => {
+    const url = new URL(await linkOf(path));
+    expect(url.host).toBe(`127.0.0.1:${standIn.port}`);
+    const page = await loopbackRequest(standIn.port, `${url.pathname}${url.search}`);
+    expect(page.status).toBe(200);
+    expect(page.body.toString('utf8')).toContain(`<h1 id="heading">${heading}</h1>`);
+  });
+
+  it('the price alert page’s help link is served beside it', async () => {
+    const url = new URL(await linkOf('Url/PriceAlert?clientCode=QD1002&pageType=SetAlert&ScripCode=2885&Exchange=0'));
+    const html = (await loopbackRequest(standIn.port, url.pathname)).body.toString('utf8');
+    const help = /id="help" href="([^"]+)"/.exec(html)![1]!;
+    expect(help.startsWith('/')).toBe(true);
+    const page = await loopbackRequest(standIn.port, help);
+    expect([page.status, page.body.toString('utf8').includes('How price alerts work')]).toEqual([200, true]);
+  });
+
+  it('the IPO page of a client with one is served too', async () => {
+    const url = new URL(await linkOf('Url/Other/ipov2', true));
+    expect((await loopbackRequest(standIn.port, `${url.pathname}${url.search}`)).status).toBe(200);
+  });
+});
