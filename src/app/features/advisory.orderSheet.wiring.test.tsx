@@ -84,6 +84,7 @@ describe('the advisory call order sheet over the trade holder, its repository an
       openAddFunds: () => events.push('funds'),
       showMessage: (m) => events.push(`message ${m}`),
       onPlaced: (reload) => events.push(`placed reload=${reload}`),
+      openTrades: () => events.push('trades'),
     };
     const tradeArgs: OptionOrrinTradeArgs = { call, lotSize: 50, mode: over.mode ?? 'edit', returnWithReload: false };
     const details = create(StrategyDetailsSchema, { info: { symbol: call.tradeSymbol, requiredFunds: over.requiredFunds ?? 5_000 } });
@@ -209,20 +210,30 @@ describe('the advisory call order sheet over the trade holder, its repository an
     expect(events).toEqual(['optionorrins_call_confirm', 'close', 'placed reload=false']);
   });
 
-  it('an order that times out closes the sheet with the status text, shows no success and sends nothing again', async () => {
-    setAvailableMargin('QD1001', 1_000_000);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { feed, events } = show();
-    for (let i = 0; i < 10; i++) await settle();
-    feed.tick(call, 104.25);
-    scriptAnswers('OptionsTrade/PlaceOrder/CustomStrategy', { hang: true });
-    const before = receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length;
-    fireEvent.press(screen.getByTestId('orrinSheet.confirm'));
-    for (let i = 0; i < 5; i++) await settle();
-    await act(async () => void jest.advanceTimersByTime(RECEIVE_TIMEOUT_MS + 1_000));
-    for (let i = 0; i < 20 && !events.includes('close'); i++) await settle();
-    expect(events).toEqual(['optionorrins_call_confirm', 'close', 'message Status unknown']);
-    expect(receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length).toBe(before + 1);
-    jest.useRealTimers();
-  });
+  it.each([
+    ['times out', { hang: true }],
+    ['loses its connection', { drop: true }],
+  ] as const)(
+    'an order that %s keeps the sheet on the status text: no success, no confirm, sent once; Check Status opens My Trades',
+    async (_name, lost) => {
+      setAvailableMargin('QD1001', 1_000_000);
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const { feed, events } = show();
+      for (let i = 0; i < 10; i++) await settle();
+      feed.tick(call, 104.25);
+      scriptAnswers('OptionsTrade/PlaceOrder/CustomStrategy', lost);
+      const before = receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length;
+      fireEvent.press(screen.getByTestId('orrinSheet.confirm'));
+      for (let i = 0; i < 5; i++) await settle();
+      await act(async () => void jest.advanceTimersByTime(RECEIVE_TIMEOUT_MS + 1_000));
+      for (let i = 0; i < 20 && screen.queryByTestId('orrinSheet.unknown') === null; i++) await settle();
+      expect(screen.getByTestId('orrinSheet.unknown.message')).toHaveTextContent('Status unknown');
+      expect(screen.queryByTestId('orrinSheet.confirm')).toBeNull();
+      expect(events).toEqual(['optionorrins_call_confirm']);
+      fireEvent.press(screen.getByTestId('orrinSheet.unknown.checkStatus'));
+      expect(events).toEqual(['optionorrins_call_confirm', 'close', 'trades']);
+      expect(receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length).toBe(before + 1);
+      jest.useRealTimers();
+    },
+  );
 });

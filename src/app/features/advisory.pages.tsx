@@ -15,6 +15,7 @@ import {
 import { StrategyTradeCubitKey } from '@/AppScreen/options/keys';
 import { OptionOrrinOrderSheet } from '@/AppScreen/options/ui/OptionOrrinOrderSheet';
 import { ActivateOptionsPrompt } from '@/AppScreen/options/ui/StorePrompts';
+import { showMessageSnackBar } from '@/AppScreen/watchlist';
 import { priceBandOf } from '@/AppScreen/orderentry';
 import { OrderType } from '@/api/enums';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -86,8 +87,9 @@ const openOrderSheet: OptionOrrinCallsServices['openOrderSheet'] = ({ call, lots
           recordEvent,
           close,
           openAddFunds: () => void appNavigator.open('/fundscreen'),
-          showMessage: (message) => showAppWideSnackBar(message, { durationMs: 4_000 }),
+          showMessage: (message) => void showMessageSnackBar('', message),
           onPlaced: showPlacedPopup,
+          openTrades: () => void appNavigator.open('/myTrade'),
         }}
       />
     </AppDialog>,

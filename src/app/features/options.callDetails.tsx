@@ -6,7 +6,7 @@ import { StrategyTradeCubitKey } from '@/AppScreen/options/keys';
 import { optionOrrinTradeArgsOf } from '@/AppScreen/options/optionOrrinSheet';
 import { optionTradeTexts } from '@/AppScreen/options/optionTradeActions';
 import { OptionOrrinDetailPage, type OptionOrrinDetailServices } from '@/AppScreen/options/ui/OptionOrrinDetailPage';
-import { showMessageSnackBar } from '@/AppScreen/watchlist';
+import { MessageBarHost, showMessageSnackBar } from '@/AppScreen/watchlist';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { locator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
@@ -40,6 +40,7 @@ function callDetailsServices(onPlaced: (returnWithReload: boolean) => void): Opt
       recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
       openAddFunds,
       onPlaced,
+      openTrades: () => void appNavigator.open('/myTrade'),
     },
     debugLog: (line) => log.debug(line),
   };
@@ -57,6 +58,7 @@ export function OptionOrrinDetailRoute({ args }: { args: string }) {
   return (
     <>
       <OptionOrrinDetailPage args={call} holder={holder} services={services} />
+      <MessageBarHost />
       <AppDialog visible={placed !== null} onClose={closePopup} testID="orrinDetails.placed">
         <OptionOrrinOrderSuccessPopup
           returnWithReload={placed === true}

@@ -18,6 +18,7 @@ import { SOLID_ORANGE } from '@/ui/views/GradientBox';
 import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
 import { FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
+import { MessageBarHost } from '@/AppScreen/watchlist';
 import type { AdvisoryConfirmDeps } from '../optionTradeActions';
 import {
   detailsForLots,
@@ -34,6 +35,7 @@ import { OptionOrrinTradeParamsSheet } from './OptionOrrinTradeParamsSheet';
 import { GREEN, RED } from './strategyPieces';
 import { withRupee } from '@/ui/format/displayTexts';
 
+const ORANGE = 0xffff9518;
 const FAINT_WHITE: AppGradient = { colors: [0x33ffffff, 0x1affffff], begin: 'topLeft', end: 'centerRight' };
 
 /** What the sheet takes of its opener. */
@@ -46,6 +48,8 @@ export interface OptionOrrinSheetServices extends Omit<AdvisoryConfirmDeps, 'pla
   showMessage(message: string): void;
   /** The order went out: the success popup with the call's reload flag. */
   onPlaced(returnWithReload: boolean): void;
+  /** My Trades, loaded afresh: where the client sees what became of an order whose answer was lost. */
+  openTrades(): void;
 }
 
 export interface OptionOrrinOrderSheetProps {
@@ -81,6 +85,8 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
   const [opening] = useState(() => detailsForLots(strategyDetails, props.requiredFundLots ?? 1, lots));
   // The pens swap the sheet's body for the trade-parameter fields until they are confirmed or dismissed.
   const [editingParams, setEditingParams] = useState<{ withEvent: boolean } | null>(null);
+  // An order whose answer was lost: the sheet shows that instead of its form, so nothing offers to send it again.
+  const [unknownText, setUnknownText] = useState<string | null>(null);
   const values = useRef<OptionOrrinSheetValues>({ isMarket, price, ltp });
   values.current = { isMarket, price, ltp };
 
@@ -134,6 +140,18 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
     holder.setStopLoss(chosen.stopLoss);
   };
 
+  if (unknownText !== null)
+    return (
+      <UnknownFatePanel
+        text={unknownText}
+        onClose={services.close}
+        onCheck={() => {
+          services.close();
+          services.openTrades();
+        }}
+      />
+    );
+
   if (editingParams !== null)
     return (
       <OptionOrrinTradeParamsSheet
@@ -157,8 +175,8 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
     if (!outcome) return;
     if (outcome.kind === 'refused') return services.showMessage(outcome.message);
     if (outcome.kind === 'failed') return services.showMessage(outcome.message || outcome.title);
+    if (outcome.kind === 'unknown') return setUnknownText(outcome.message);
     services.close();
-    if (outcome.kind === 'unknown') return services.showMessage(outcome.message);
     services.onPlaced(tradeArgs.returnWithReload);
   };
 
@@ -267,6 +285,39 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
           testID="orrinSheet.confirm"
         />
       </ScrollView>
+      <MessageBarHost />
+    </View>
+  );
+}
+
+/** The sheet after an order whose answer was lost: the status text, Close, and Check Status; no way to send again. */
+function UnknownFatePanel({ text, onClose, onCheck }: { text: string; onClose(): void; onCheck(): void }) {
+  const theme = useAppTheme();
+  return (
+    <View testID="orrinSheet.unknown" style={[styles.panel, styles.body, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <View style={styles.unknownIcon}>
+        <AppIcon codePoint={0xe88f} size={36} color={0xffffffff} />
+      </View>
+      <Text testID="orrinSheet.unknown.message" style={[styles.unknownText, { color: cssColor(theme.primaryTextColor) }]}>
+        {text}
+      </Text>
+      <View style={styles.unknownButtons}>
+        <Pressable
+          testID="orrinSheet.unknown.close"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.unknownButton, { borderColor: cssColor(ORANGE) }]}
+        >
+          <Text style={[styles.value, { color: cssColor(ORANGE) }]}>Close</Text>
+        </Pressable>
+        <GradientActionButton
+          label="Check Status"
+          gradient={SOLID_ORANGE}
+          onTap={onCheck}
+          textStyle={styles.confirmText}
+          testID="orrinSheet.unknown.checkStatus"
+        />
+      </View>
     </View>
   );
 }
@@ -289,4 +340,16 @@ const styles = StyleSheet.create({
   addFunds: { fontSize: 12, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth },
   confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  unknownIcon: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ff9518',
+  },
+  unknownText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  unknownButtons: { gap: 12 },
+  unknownButton: { borderWidth: 1, borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
