@@ -146,10 +146,26 @@ export function orderClientForAction(): ZuzavoFeedClient | null {
   return feed.client;
 }
 
-/** After a login: the market-data feed streams and the order feed knows whom to log in. */
+/**
+ * The signed-in session's order feed logs in at once, not at the first order, so the updates of
+ * orders placed elsewhere (fills, rejections) reach the app from the start. Its login data comes
+ * from the stored values; a session without them is left for the first order action.
+ */
+function startOrderFeedSession(): void {
+  const feed = appOrderFeedOrNull();
+  if (!feed) return;
+  setAppOrderSourceInfo();
+  try {
+    feed.service.login();
+  } catch (e) {
+    log.warning(`Order feed not started: ${e instanceof Error ? e.name : 'error'}`);
+  }
+}
+
+/** After a login (and at the start of a kept session): the market-data feed streams and the order feed logs in. */
 export function startFeedsAfterLogin(): void {
   appMarketFeed().enableStreaming();
-  setAppOrderSourceInfo();
+  startOrderFeedSession();
 }
 
 /** At logout: feeds that were never made have nothing to stop. */

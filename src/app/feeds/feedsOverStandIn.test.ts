@@ -52,7 +52,9 @@ import { makeInitRepository } from '../init/initWiring';
 import { InitInfoStore } from '../init/InitInfoStore';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { receivedBroadcastLogs } from '../../../server/modules/shell';
-import { orderBookOf } from '../../../server/order/orderBook';
+import { addOpenLimitOrder, orderBookOf } from '../../../server/order/orderBook';
+import { setScripLastPrice } from '../../../server/order/priceHook';
+import { MessageCode } from '@/feeds/order/messageCode';
 import {
   appMarketFeed,
   appOrderFeed,
@@ -248,6 +250,31 @@ describe('the socket feeds wired into the app', () => {
     const all = [...lines, ...app.fileLog.lines.map((l) => l.text)];
     expect(lines.some((l) => l.includes('setCredentials: '))).toBe(true);
     for (const line of all) for (const secret of secrets) expect(line).not.toContain(secret);
+    app.root.dispose();
+  });
+
+  it('the order feed logs in with the session, before any order, and a fill of an order placed elsewhere reaches it', async () => {
+    const app = await startProcess();
+    const order = app.locator.get(ZUZAVO_FEED_SETUP);
+    const trades: string[] = [];
+    order.service.hub.results.subscribe((r) => {
+      if (r.header.messageCode === MessageCode.tradeConfirm && r.body.kind === 'trade') trades.push(r.body.value.orderNo);
+    });
+    await passwordLogin(app);
+    await runUntil(app, () => order.service.connectionState() === SocketState.loggedIn, 'the order-feed login');
+    expect(orderBookOf(demoAccount().clientCode)).toHaveLength(0);
+
+    // Another device's limit buy, filled when the price comes down to it.
+    const elsewhere = addOpenLimitOrder(demoAccount().clientCode, {
+      exchangeCode: 0,
+      scripCode: 2885,
+      side: 'B',
+      quantity: 3,
+      price: 2000,
+    });
+    setScripLastPrice(0, 2885, 1990);
+    await runUntil(app, () => trades.length > 0, 'the trade confirmation');
+    expect(trades).toEqual([elsewhere.orderNo]);
     app.root.dispose();
   });
 });
