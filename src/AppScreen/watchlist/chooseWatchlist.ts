@@ -38,13 +38,13 @@ export interface ChooseWatchlistDeps {
   afterNextFrame(run: () => void): void;
   debugLog(text: string): void;
   messages: AppMessages;
+  /** The list the watchlist tab shows, which the dialog comes with chosen; null with no tab. */
+  shownWatchlistId?(): number | null;
 }
 
 /** The holder whose create flow the dialog's "CREATE NEW WATCHLIST" runs. */
 export interface CreateFlowHolder {
   readonly watchlists: readonly WatchlistInfo[];
-  /** The list the watchlist tab shows. */
-  readonly selectedWatchlistId: number;
   openCreateWatchlist(ui: WatchlistUi, watchlists: readonly WatchlistInfo[], onDone?: () => void): Promise<void>;
 }
 
@@ -185,7 +185,10 @@ export async function showChooseWatchlistSheet(
   }
   if (!answer.value) return;
   const lists = answer.value.data.case === 'watchlist' ? answer.value.data.value.watchlists : [];
-  present(new ChooseWatchlistDialogState(deps, request, lists));
+  const dialog = new ChooseWatchlistDialogState(deps, request, lists);
+  const shown = deps.shownWatchlistId?.() ?? null;
+  if (shown !== null) dialog.offerCurrent(shown);
+  present(dialog);
 }
 
 /**

@@ -60,6 +60,7 @@ const nextFrame = (run: () => void) => {
 export function makeChooseWatchlistService(wiring: {
   repository: () => WatchlistRepository;
   jumpToList(watchlistId: number): void;
+  shownWatchlistId?(): number | null;
 }): ChooseWatchlistService {
   return new ChooseWatchlistService(() => ({
     repository: wiring.repository(),
@@ -69,5 +70,6 @@ export function makeChooseWatchlistService(wiring: {
     afterNextFrame: nextFrame,
     debugLog: (text) => chooseLog.debug(text),
     messages: currentAppMessages(),
+    shownWatchlistId: wiring.shownWatchlistId,
   }));
 }

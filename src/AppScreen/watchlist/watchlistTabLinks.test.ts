@@ -21,6 +21,22 @@ describe('links to the watchlist tab', () => {
     expect(log).toEqual(['show tab', 'remove scrips', 'remove scrips']);
   });
 
+  it('tells the list the mounted tab shows as it changes, and none once the tab has gone', () => {
+    const links = new WatchlistTabLinks();
+    let shown = 3;
+    expect(links.shownWatchlistId).toBeNull();
+    const detach = links.attach({
+      openRemoveScrips: () => {},
+      openSortSheet: () => {},
+      bar: new MessageBarController(),
+      shownWatchlistId: () => shown,
+    });
+    shown = 7;
+    expect(links.shownWatchlistId).toBe(7);
+    detach();
+    expect(links.shownWatchlistId).toBeNull();
+  });
+
   it('an older tab leaving does not detach the newer one', () => {
     const links = new WatchlistTabLinks();
     const first = links.attach({ openRemoveScrips: () => {}, openSortSheet: () => {}, bar: new MessageBarController() });

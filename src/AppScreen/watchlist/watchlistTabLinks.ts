@@ -8,6 +8,8 @@ export interface WatchlistTabPort {
   openSortSheet(): void;
   /** The tab's message bar: notices of screens over the tab that outlive those screens. */
   readonly bar: MessageBarController;
+  /** The list on screen. */
+  shownWatchlistId?(): number;
 }
 
 type TabRequest = 'openRemoveScrips' | 'openSortSheet';
@@ -54,5 +56,10 @@ export class WatchlistTabLinks {
 
   get tabBar(): MessageBarController | null {
     return this.tab?.bar ?? null;
+  }
+
+  /** The list the mounted tab shows; null with no tab. */
+  get shownWatchlistId(): number | null {
+    return this.tab?.shownWatchlistId?.() ?? null;
   }
 }

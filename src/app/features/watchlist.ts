@@ -49,6 +49,7 @@ export const watchlistShell = {
       makeChooseWatchlistService({
         repository: () => l.get(WatchlistRepositoryKey),
         jumpToList: (id) => void openHomeTab('watchlist', { [HOME_SELECT_ID]: id, isFromLumenApp: l.get(HostAppFlagsKey).isFromLumenApp }),
+        shownWatchlistId: () => l.get(WatchlistTabLinksKey).shownWatchlistId,
       }),
     ),
   ],

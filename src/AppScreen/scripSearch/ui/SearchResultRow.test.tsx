@@ -9,7 +9,7 @@ import { SearchResultRow, type RowTick } from './SearchResultRow';
 
 const actions = { openQuote: jest.fn(), order: jest.fn(), tick: jest.fn() };
 
-function show(holdingQty: number, tick: RowTick = { kind: 'pick' }, optionType = 'EQ') {
+function show(holdingQty: number, tick: RowTick = { kind: 'pick', added: false }, optionType = 'EQ') {
   const feed = new StreamFeed();
   const s = scrip(Exchange.NSE, 'EQUITY', optionType, 'TCS', { holdingQty });
   render(
@@ -41,14 +41,15 @@ describe('search result row', () => {
     ['a scrip in the list is ticked', { kind: 'watchlist', added: true, busy: false }, 'added'],
     ['a busy tick shows it is working', { kind: 'watchlist', added: false, busy: true }, 'busy'],
     ['a cart scrip is ticked', { kind: 'cart', inCart: true, pending: false }, 'added'],
-    ['a plain search offers the add icon', { kind: 'pick' }, 'add'],
+    ['a plain search offers the add icon', { kind: 'pick', added: false }, 'add'],
+    ['a plain search marks a scrip of the list the tab shows', { kind: 'pick', added: true }, 'added'],
   ])('%s', (_case, tick, label) => {
     show(0, tick);
     expect(screen.getByTestId('row.tick')).toHaveProp('accessibilityLabel', label);
   });
 
   it('draws "–" until the first quote, then the live price; a futures row shows OI and volume', () => {
-    const { feed, s } = show(0, { kind: 'pick' }, 'XX');
+    const { feed, s } = show(0, { kind: 'pick', added: false }, 'XX');
     expect(screen.getByTestId('row.ltp')).toHaveTextContent('\u2013');
     const q = feed.lookupLiveQuote(liveKeyOf(s));
     Object.assign(q, { lastPrice: 3890.5, close: 3880, change: 10.5, percentChange: 0.27, openInterest: 125000, volume: 4200 });

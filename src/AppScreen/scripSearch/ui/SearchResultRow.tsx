@@ -18,7 +18,8 @@ import { badgeText, rowTitle } from '../searchRows';
 export type RowTick =
   | { readonly kind: 'watchlist'; readonly added: boolean; readonly busy: boolean }
   | { readonly kind: 'cart'; readonly inCart: boolean; readonly pending: boolean }
-  | { readonly kind: 'pick' };
+  /** Added: the list the watchlist tab shows holds the scrip; the tap still offers every list. */
+  | { readonly kind: 'pick'; readonly added: boolean };
 
 export interface SearchRowActions {
   openQuote(scrip: SearchScrip): void;
@@ -134,7 +135,7 @@ export const SearchResultRow = memo(function SearchResultRow({
 function TrailingIcon({ tick, isDark, onPress, testID }: { tick: RowTick; isDark: boolean; onPress: () => void; testID: string }) {
   const add = isDark ? 'assets/svg/add_watchlist_dark.svg' : 'assets/svg/add_watchlist.svg';
   const busy = (tick.kind === 'watchlist' && tick.busy) || (tick.kind === 'cart' && tick.pending);
-  const ticked = (tick.kind === 'watchlist' && tick.added) || (tick.kind === 'cart' && tick.inCart);
+  const ticked = ((tick.kind === 'watchlist' || tick.kind === 'pick') && tick.added) || (tick.kind === 'cart' && tick.inCart);
   const state = busy ? 'busy' : ticked ? 'added' : 'add';
   return (
     <Pressable

@@ -57,6 +57,8 @@ export interface SearchScreenServices {
   loadWatchlistScrips(watchId: number): Promise<readonly WatchlistScrip[] | null>;
   /** The research categories, then the research ideas on the named one. */
   openResearchIdeas(category: string): void;
+  /** The list the watchlist tab shows; none before the tab has one. */
+  shownWatchlistId?(): number | null;
 }
 
 const clientEvent = (name: string, extra: Record<string, unknown>) =>
@@ -119,6 +121,16 @@ export function SearchScreen({ args, services, bottomBar = null }: SearchScreenP
     });
   }, [holder, services, kept, tickKind, args.watchId]);
 
+  // Opened from the shell rather than a list's "Add Scrip": the scrips of the list the tab shows are marked added.
+  useEffect(() => {
+    if (tickKind !== 'pick') return;
+    const shown = services.shownWatchlistId?.() ?? null;
+    if (shown === null) return;
+    void services.loadWatchlistScrips(shown).then((scrips) => {
+      if (scrips) holder.takeLoadedWatchlistScrips(scrips);
+    });
+  }, [holder, services, tickKind]);
+
   const ticks = useMemo(() => new WatchlistTicks(holder, args.watchId, recordAnalyticsEvent, readStoredUserId), [holder, args.watchId]);
 
   // The body changes only on the states that say what it shows.
@@ -178,7 +190,7 @@ export function SearchScreen({ args, services, bottomBar = null }: SearchScreenP
     (s: SearchScrip): RowTick => {
       if (tickKind === 'watchlist') return { kind: 'watchlist', added: ticks.isAdded(s), busy: ticks.isBusy(s) };
       if (tickKind === 'cart' && s.id) return { kind: 'cart', inCart: cart.inCart(s.id), pending: cart.isPending(s.id) };
-      return { kind: 'pick' };
+      return { kind: 'pick', added: ticks.isAdded(s) };
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the states are what changes the ticks
     [tickKind, ticks, cart, state, cartState],

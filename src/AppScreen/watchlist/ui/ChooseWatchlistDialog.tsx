@@ -30,7 +30,6 @@ export function ChooseWatchlistLayer({
   const ui = useMemo(() => new WatchlistUiController(bar), [bar]);
   useEffect(() => {
     if (!dialog) return;
-    dialog.offerCurrent(holder.selectedWatchlistId);
     return ui.openChooseDialog({ dialog, onCreateNew: () => void dialog.createNew(holder, ui) });
   }, [dialog, ui, holder]);
   return <WatchlistUiHost controller={ui} palette={palette} />;
