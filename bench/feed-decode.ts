@@ -1,9 +1,13 @@
 /**
  * Market-data decoding throughput: a recorded mix of stand-in frames (quotes, depth, snapshots,
  * open interest; NSE, BSE, F&O, currency, MCX) cut into 1460-byte reads, decoded into live quotes.
- * In the same process and on the same frames: the app's decoder alone, a hand-written `DataView`
- * loop filling one reused record (bench/feedDecode/handLoop.ts) and their ratio (target 0.9), then
- * the decoder publishing every quote to the feed's streams as the app runs it.
+ * In the same process and on the same frames: the app's decoder alone against two hand-written
+ * `DataView` loops (bench/feedDecode/handLoop.ts). The routing loop does the decoder's work (finds
+ * each frame's scrip among all of them through a table built once, a `Map` or an open-addressed
+ * typed array, whichever runs faster here, and writes that scrip's record); the decoder's ratio to
+ * it has the target 0.9. The old loop fills one reused record and finds no scrip; its ratio is
+ * printed for information. Then the decoder publishing every quote to the feed's streams as the
+ * app runs it.
  * Run: npx tsx bench/feed-decode.ts
  */
 import { PerformanceObserver, constants } from 'node:perf_hooks';
@@ -15,7 +19,7 @@ import { Stats } from '../src/feeds/connection/stats';
 import { silentFeedLog } from '../src/feeds/connection/testLog';
 import { BroadcastFrameReader, type FrameHandler } from '../src/feeds/market/frames';
 import { BroadcastCache, FeedStreams, type LiveQuote } from '../src/feeds/market/liveQuote';
-import { HandRecord, HandStream } from './feedDecode/handLoop';
+import { HandStream, MapTable, OneRecord, ProbeTable } from './feedDecode/handLoop';
 
 function recordedMix(): { chunks: Uint8Array[]; frames: number } {
   const market = new MarketState(11, () => Date.UTC(2026, 0, 5, 5));
@@ -56,7 +60,7 @@ function rateOf(pass: () => void, passes: number): number {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
-// The decoder alone: a handler that only counts, against the hand-written loop.
+// The decoder alone: a handler that only counts, against the hand-written loops.
 {
   let seen = 0;
   let last: LiveQuote | null = null;
@@ -69,31 +73,46 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
     onSession: () => {},
   };
   const alone = new BroadcastFrameReader(silentFeedLog, new Stats(), new BroadcastCache(), () => 0);
-  const stream = new HandStream(new HandRecord());
+  const loops = {
+    oneRecord: new HandStream(new OneRecord()),
+    map: new HandStream(new MapTable(SCRIP_MASTER)),
+    probe: new HandStream(new ProbeTable(SCRIP_MASTER)),
+  };
+  const passOf = (s: HandStream) => () => {
+    for (const c of chunks) s.read(c);
+  };
   const decode = () => {
     for (const c of chunks) alone.readFrames(c, counting);
   };
-  const hand = () => {
-    for (const c of chunks) stream.read(c);
-  };
-  rateOf(decode, 40); // warm-up of both
-  rateOf(hand, 40);
-  // Run for run interleaved, so a change in the shared machine's load falls on both alike; the
+  const passes = { oneRecord: passOf(loops.oneRecord), map: passOf(loops.map), probe: passOf(loops.probe) };
+  rateOf(decode, 40); // warm-up of all
+  for (const p of Object.values(passes)) rateOf(p, 40);
+  // Run for run interleaved, so a change in the shared machine's load falls on all alike; each
   // ratio is the median of the nine paired runs' ratios.
-  const decoderRates: number[] = [];
-  const handRates: number[] = [];
-  const ratios: number[] = [];
+  const rates = { decoder: [] as number[], oneRecord: [] as number[], map: [] as number[], probe: [] as number[] };
   for (let i = 0; i < 9; i++) {
-    decoderRates.push(rateOf(decode, 20));
-    handRates.push(rateOf(hand, 20));
-    ratios.push(decoderRates[i] / handRates[i]);
+    rates.decoder.push(rateOf(decode, 20));
+    rates.oneRecord.push(rateOf(passes.oneRecord, 20));
+    rates.map.push(rateOf(passes.map, 20));
+    rates.probe.push(rateOf(passes.probe, 20));
   }
-  const ratio = median(ratios);
+  const table = median(rates.probe) >= median(rates.map) ? 'probe' : 'map';
+  const ratioTo = (xs: number[]) => {
+    const r = xs.map((x, i) => rates.decoder[i] / x);
+    return { at: median(r), low: Math.min(...r), high: Math.max(...r) };
+  };
+  const routing = ratioTo(rates[table]);
+  const old = ratioTo(rates.oneRecord);
+  const range = (r: { low: number; high: number }) => `${r.low.toFixed(2)} to ${r.high.toFixed(2)}`;
+  const rate = (xs: number[]) => `median ${fmt(median(xs))} frames/s (best ${fmt(Math.max(...xs))})`;
   process.stdout.write(
     [
-      `decoder alone: median ${fmt(median(decoderRates))} frames/s (best ${fmt(Math.max(...decoderRates))}); quotes handed on: ${fmt(seen)}${last ? '' : ' (none)'}`,
-      `hand-written DataView loop: median ${fmt(median(handRates))} frames/s (best ${fmt(Math.max(...handRates))}); frames read: ${fmt(stream.frames)}`,
-      `decoder / hand loop: ${ratio.toFixed(2)}x, median of 9 paired runs (${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}; target 0.90x: ${ratio >= 0.9 ? 'met' : 'NOT met'})`,
+      `decoder alone: ${rate(rates.decoder)}; quotes handed on: ${fmt(seen)}${last ? '' : ' (none)'}`,
+      `routing loop, Map table: ${rate(rates.map)}; frames read: ${fmt(loops.map.frames)}`,
+      `routing loop, open-addressed Int32Array: ${rate(rates.probe)}; frames read: ${fmt(loops.probe.frames)}`,
+      `one-record loop (finds no scrip): ${rate(rates.oneRecord)}; frames read: ${fmt(loops.oneRecord.frames)}`,
+      `decoder / routing loop (${table === 'probe' ? 'open-addressed' : 'Map'}, the faster): ${routing.at.toFixed(2)}x, median of 9 paired runs (${range(routing)}; target 0.90x: ${routing.at >= 0.9 ? 'met' : 'NOT met'})`,
+      `decoder / one-record loop, for information: ${old.at.toFixed(2)}x (${range(old)})`,
       '',
     ].join('\n'),
   );
