@@ -3,7 +3,8 @@
  * login form shows (raw, on the wire, and the gzip/brotli sizes of the same files), the time to the login
  * form, and a cold start through login and OTP to the first live price of the watchlist; each at normal
  * speed and with the CPU slowed down four times (CDP Emulation.setCPUThrottlingRate), median of five cold
- * runs (fresh context, empty cache). Times are the page's own, from its navigation start.
+ * runs (fresh context, empty cache); and the signed-in code fetched ahead of any use (after the login form,
+ * within 5 s of the home shell, no tap). Times are the page's own, from its navigation start.
  * Build first (the API host must match STANDIN_API_PORT, 18590 here):
  *   EXPO_PUBLIC_TEST_API_HOST=http://127.0.0.1:18590 node scripts/exportWeb.mjs
  * Run: npx tsx bench/web-load.ts   (E2E_WEB_ROOT=<dir> measures another export, BENCH_RUNS=<n> takes the
@@ -189,6 +190,30 @@ async function priceRun(browser: Browser, slowdown: number) {
   return { ms, marks, fetched, sockets, calls };
 }
 
+/** The window after the home shell first shows in which code fetched without a tap counts as fetched ahead. */
+const AHEAD_WINDOW_MS = 5000;
+
+/**
+ * Sign-in, then no tap: the scripts asked for after the login form showed and up to five seconds after the
+ * home shell showed, i.e. the signed-in code fetched ahead of any use.
+ */
+async function aheadRun(browser: Browser) {
+  const page = await freshPage(browser, 1);
+  await page.goto('/');
+  const login = await waitForMark(page, 'login');
+  await shown(page, 'login.clientCode.input');
+  await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
+  await page.getByTestId('login.password.input').fill(PASSWORD);
+  await tap(page, 'login.submit');
+  await shown(page, 'otp.pin.input');
+  await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
+  const home = await waitForMark(page, 'home');
+  await page.waitForFunction((until) => performance.now() >= until, home + AHEAD_WINDOW_MS, { timeout: 60000 });
+  const ahead = (await fetchedFiles(page)).filter((f) => f.path.endsWith('.js') && f.start >= login && f.start <= home + AHEAD_WINDOW_MS);
+  await page.context().close();
+  return ahead;
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const fmt = (n: number) => n.toLocaleString('en-US');
@@ -254,6 +279,15 @@ async function main() {
       }
       const times = runs.map((r) => r.ms);
       console.log(`  time to the login form: median ${Math.round(median(times))} ms (${times.map(Math.round).join(', ')})`);
+    }
+    {
+      const ahead = await aheadRun(browser);
+      const raw = ahead.reduce((n, f) => n + f.raw, 0);
+      console.log(
+        `\nSigned-in code fetched ahead (after the login form, within ${AHEAD_WINDOW_MS / 1000} s of the home shell, no tap): ${fmt(raw)} bytes raw (${kb(raw)}) in ${ahead.length} file(s)`,
+      );
+      for (const f of [...ahead].sort((a, b) => b.raw - a.raw))
+        console.log(`  ${shortName(f.path)} ${fmt(f.raw)} bytes, asked at ${Math.round(f.start)} ms`);
     }
     for (const slowdown of [1, 4]) {
       const runs: Awaited<ReturnType<typeof priceRun>>[] = [];

@@ -1,0 +1,13 @@
+/**
+ * Imported first by `route-open.ts`: the bench runs the stand-in on ports of its own unless told
+ * otherwise, clear of `npm start`, the browser tests and the web-load bench.
+ */
+const OWN_PORTS: Record<string, string> = {
+  STANDIN_API_PORT: '18690',
+  STANDIN_BROADCAST_PORT: '18691',
+  STANDIN_BROADCAST_TCP_PORT: '18692',
+  STANDIN_INTERACTIVE_PORT: '18693',
+  E2E_WEB_PORT: '18689',
+};
+
+for (const [name, port] of Object.entries(OWN_PORTS)) process.env[name] ??= port;

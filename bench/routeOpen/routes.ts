@@ -1,0 +1,175 @@
+/**
+ * The routes the route-open bench opens, one line each: how a user gets there (taps from the home
+ * shell, the last one timed, or the route's link where no tap leads to it) and what shows it loaded.
+ * Start-up and sign-in pages are measured by web-load.ts; the link test page counts down on purpose.
+ */
+import type { OpenSpec } from './watcher';
+
+export interface RouteCase extends OpenSpec {
+  route: string;
+  /** Test ids tapped in turn from the home shell; the last tap starts the clock. */
+  taps?: readonly string[];
+  /** Else the link opened (history step, as a link opens in the signed-in app). */
+  link?: string;
+}
+
+const MORE = 'home.tab.More';
+const WATCHLIST = 'home.tab.Watchlist';
+
+export const ROUTE_CASES: readonly RouteCase[] = [
+  // The shell's tabs (the route "/home" with its tab).
+  {
+    route: '/home Watchlist tab',
+    taps: [WATCHLIST],
+    screen: 'watchlist.screen',
+    ready: '[data-testid="watchlist.row.0.ltp"]',
+    text: '[1-9]',
+  },
+  {
+    route: '/home Portfolio tab',
+    taps: ['home.tab.Portfolio'],
+    screen: 'home.page.portfolio',
+    ready: '[data-testid="pnlCard.current"]',
+    text: '[1-9]',
+  },
+  { route: '/home Trades tab', taps: ['home.tab.Trades'], screen: 'home.page.trades' },
+  {
+    route: '/home Home tab',
+    taps: ['home.tab.Portfolio', 'home.tab.Home'],
+    screen: 'home.dashboard',
+    ready: '[data-testid="home.market.tile.0.price"]',
+    text: '[1-9]',
+  },
+  // The account menu and what it leads to.
+  { route: '/profile', taps: ['home.topBar.profile'], screen: 'profile.menu.screen', ready: '[data-testid="profile.menu.entry.logout"]' },
+  { route: '/notification', taps: ['home.topBar.profile', 'profile.menu.tap.notification'], ready: '[data-testid^="notification.row."]' },
+  {
+    route: '/referAndEarn',
+    taps: ['home.topBar.profile', 'profile.menu.tap.refernearn'],
+    ready: '[data-testid="refer.code"]',
+    text: '\\S',
+  },
+  {
+    route: '/personaldetails',
+    taps: ['home.topBar.profile', 'profile.menu.tap.setting'],
+    ready: '[data-testid="settings.darkMode.switch"]',
+  },
+  {
+    route: '/fundscreen',
+    taps: ['home.topBar.profile', 'profile.menu.tap.addfunds'],
+    ready: '[data-testid="funds.availableMargin"]',
+    text: '[0-9]',
+  },
+  { route: '/search', taps: ['home.topBar.search'], ready: '[data-testid="search.input"]' },
+  // The More sheet.
+  {
+    route: '/research',
+    taps: [MORE, 'home.menu.product.ResearchIdeas'],
+    screen: 'research.screen',
+    ready: '[data-testid^="research.tile."]',
+  },
+  {
+    route: '/researchideas',
+    taps: [MORE, 'home.menu.product.Baskets'],
+    screen: 'researchIdeas.screen',
+    ready: '[data-testid^="researchIdeas.sub."]',
+  },
+  { route: '/ipo', taps: [MORE, 'home.menu.product.IPO'], screen: 'ipo.dashboard', ready: '[data-testid$=".range.value"]', text: '[1-9]' },
+  {
+    route: '/optionsStore',
+    taps: [MORE, 'home.menu.product.OptionsStore'],
+    screen: 'optionsStore',
+    ready: '[data-testid="store.trades.card.0.pnl"]',
+    text: '[0-9]',
+  },
+  {
+    route: '/optionOrrin',
+    taps: [MORE, 'home.menu.product.OptionOrrins'],
+    screen: 'orrinCalls',
+    ready: '[data-testid^="orrinCall."][data-testid$=".ltp"]',
+    text: '[1-9]',
+  },
+  { route: '/vex', taps: [MORE, 'home.menu.product.Vex'], screen: 'vex.page', ready: '[data-testid="vex.tile.signalTracker"]' },
+  {
+    route: '/stockSip',
+    taps: [MORE, 'home.menu.product.StockSIP'],
+    screen: 'stockSip.list',
+    ready: '[data-testid^="stockSip.row."][data-testid$=".date"]',
+    text: '[0-9]',
+  },
+  {
+    route: '/marketScanner',
+    taps: [MORE, 'home.menu.feature.MarketScreeners'],
+    screen: 'scannerMenu.screen',
+    ready: '[data-testid="scannerMenu.tile.1"]',
+  },
+  {
+    route: '/marketatglance',
+    taps: [MORE, 'home.menu.feature.MarketAtGlance'],
+    screen: 'mag.screen',
+    ready: '[data-testid="mag.indices.tile.0.price"]',
+    text: '[1-9]',
+  },
+  {
+    route: '/quivercart',
+    taps: [MORE, 'home.menu.feature.QuiverCart'],
+    screen: 'cart',
+    ready: '[data-testid^="cart.line."][data-testid$=".price.last"]',
+    text: '[1-9]',
+  },
+  { route: '/news', taps: [MORE, 'home.menu.feature.News'], screen: 'news.screen', ready: '[data-testid="news.row.0.title"]', text: '\\S' },
+  {
+    route: '/researchreport',
+    taps: [MORE, 'home.menu.feature.researchreport'],
+    screen: 'reports.page',
+    ready: '[data-testid="reports.card.0.title"]',
+    text: '\\S',
+  },
+  // A scrip from the watchlist, and its order form.
+  { route: '/quote', taps: [WATCHLIST, 'watchlist.row.0'], screen: 'quote.screen', ready: '[data-testid="quote.price"]', text: '[1-9]' },
+  // By link: pages with no tap path from the shell here, or whose tap path runs through another page.
+  ...(
+    [
+      ['/marketCommentary', 'marketCommentary.card.0.text'],
+      ['/withdrawfunds', 'withdraw.withdrawable', '[1-9]'],
+      ['/recentwithdrawals', 'recent.row.amount', '[1-9]'],
+      ['/ledger', ''],
+      ['/portfolio', 'pnlCard.current', '[1-9]'],
+      ['/holding', 'pnlCard.current', '[1-9]'],
+      ['/holdingSearch', 'holdingSearch.row.RELIANCE.qty', '[1-9]'],
+      ['/holdingMulSelect', 'holdingMulSelect.row.RELIANCE.check'],
+      ['/basket', 'basketsSummary.current', '[1-9]'],
+      ['/sellBaskets', 'sellBasket.31.pnl'],
+      ['/basketSearch', 'basketCard.31.pnl'],
+      ['/landingPage', 'home.market.tile.0.price', '[1-9]'],
+      ['/changePassword', 'password.old.input'],
+      ...['CircuitBreakers', 'PriceBreakers', 'VolumeBreakers', 'ResistanceSupport', 'OpenHighLow', 'VolumeUpPriceUp', 'VolumeUpPriceDown']
+        .concat(['CallPutInMoney', 'CallPutOutMoney', 'CallPutWithVolatility'])
+        .map((n): Linked => [`/${n}`, 'scanner.row.0.ltp', '[1-9]']),
+      ['/freeOptionPotViewAll', ''],
+      ['/viewAllTrades', ''],
+      ['/myTrade', ''],
+      ['/nonSubscriberOptionOrrin', ''],
+      ['/trade', ''],
+      ['/position', ''],
+      ['/tradeSearch', ''],
+      ['/opMultiSelect', ''],
+      ['/advisorDetails', ''],
+      ['/apptutorials', ''],
+      ['/AccountClosure', ''],
+      ['/activatederivatives', ''],
+      ['/optionOrrinPerformanceAnalysis', ''],
+      ['/searchStockSip', ''],
+      ['/addtospotlight', ''],
+      ['/removescrips', ''],
+    ] as Linked[]
+  ).map(([route, id, text]) => ({
+    route,
+    link: route === '/ledger' ? '/ledger?tab=0' : route,
+    ...(id ? { ready: `[data-testid="${id}"]`, text } : {}),
+  })),
+  { route: '/watchlist', link: '/watchlist', screen: 'watchlist.screen', ready: '[data-testid="watchlist.row.0.ltp"]', text: '[1-9]' },
+];
+
+/** A linked route, the test id of a loaded row or value in it ('' for the page with no spinner left) and its text's pattern. */
+type Linked = [route: string, id: string, text?: string];
