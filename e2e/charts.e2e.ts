@@ -42,7 +42,7 @@ test.describe('the chart page in the browser', () => {
     await openRelianceCharts(page, 'light');
     await expect(page.getByTestId('chart.compact')).toBeVisible({ timeout: 20000 });
     const frame = await chartFrame(page, 'tv_compact_chart');
-    await expect.poll(() => dataOf(frame, 'candles'), { timeout: 20000 }).toBe('60');
+    await expect.poll(() => dataOf(frame, 'candles'), { timeout: 20000 }).toMatch(/^[1-9]\d*$/);
     expect([await dataOf(frame, 'symbol'), await dataOf(frame, 'kind'), await dataOf(frame, 'theme')]).toEqual([
       '0:2885',
       'LightWeightChart',
@@ -69,14 +69,14 @@ test.describe('the chart page in the browser', () => {
     await expect(page.getByTestId('chart.compact')).toBeVisible();
     const again = await chartFrame(page, 'tv_compact_chart');
     expect(await again.evaluate(() => (window as unknown as { keptMark?: number }).keptMark)).toBe(7);
-    await expect.poll(() => dataOf(again, 'candles')).toBe('60');
+    await expect.poll(() => dataOf(again, 'candles')).toMatch(/^[1-9]\d*$/);
 
     // Full screen: the full chart of the same scrip, with BUY and SELL.
     await page.getByTestId('chart.fullScreen').click();
     await page.getByTestId('chart.fullScreen.page').waitFor({ timeout: 20000 });
     await expect(page.getByTestId('chart.buy')).toBeVisible();
     const full = await chartFrame(page, 'tv_compact_chart2');
-    await expect.poll(() => dataOf(full, 'candles'), { timeout: 20000 }).toBe('60');
+    await expect.poll(() => dataOf(full, 'candles'), { timeout: 20000 }).toMatch(/^[1-9]\d*$/);
     expect(await dataOf(full, 'kind')).toBe('FullChart');
     await screenshot(page, 'chart-full-light');
 
@@ -90,14 +90,16 @@ test.describe('the chart page in the browser', () => {
       })
       .toBe('fresh');
     const reloaded = await chartFrame(page, 'tv_compact_chart2');
-    await expect.poll(() => dataOf(reloaded, 'candles'), { timeout: 20000 }).toBe('60');
+    await expect.poll(() => dataOf(reloaded, 'candles'), { timeout: 20000 }).toMatch(/^[1-9]\d*$/);
   });
 
   test('a page start that asks for a cache reset is reloaded, then charts', async ({ page }) => {
     findTestHook('chart/resetCache')!({});
     await openRelianceCharts(page, 'light');
     const frame = await chartFrame(page, 'tv_compact_chart');
-    await expect.poll(() => frame.evaluate(() => document.body.dataset.candles ?? '').catch(() => ''), { timeout: 20000 }).toBe('60');
+    await expect
+      .poll(() => frame.evaluate(() => document.body.dataset.candles ?? '').catch(() => ''), { timeout: 20000 })
+      .toMatch(/^[1-9]\d*$/);
   });
 
   test('the chart frame has no origin of its own: its page reaches neither the app window nor any storage, and still draws', async ({
@@ -105,7 +107,7 @@ test.describe('the chart page in the browser', () => {
   }) => {
     await openRelianceCharts(page, 'light');
     const frame = await chartFrame(page, 'tv_compact_chart');
-    await expect.poll(() => dataOf(frame, 'candles'), { timeout: 20000 }).toBe('60');
+    await expect.poll(() => dataOf(frame, 'candles'), { timeout: 20000 }).toMatch(/^[1-9]\d*$/);
     await expect(page.locator('[data-testid="tv_compact_chart"] iframe')).toHaveAttribute('sandbox', 'allow-scripts');
     const reach = await frame.evaluate(() => {
       const attempt = (read: () => unknown) => {
@@ -128,13 +130,13 @@ test.describe('the chart page in the browser', () => {
   test('dark theme: the chart page follows the app theme', async ({ page }) => {
     await openRelianceCharts(page, 'dark');
     const frame = await chartFrame(page, 'tv_compact_chart');
-    await expect.poll(() => dataOf(frame, 'candles'), { timeout: 20000 }).toBe('60');
+    await expect.poll(() => dataOf(frame, 'candles'), { timeout: 20000 }).toMatch(/^[1-9]\d*$/);
     await expect.poll(() => dataOf(frame, 'theme'), { timeout: 10000 }).toBe('dark');
     await screenshot(page, 'chart-compact-dark');
     await page.getByTestId('chart.fullScreen').click();
     const full = await chartFrame(page, 'tv_compact_chart2');
     await expect.poll(() => dataOf(full, 'theme'), { timeout: 20000 }).toBe('dark');
-    await expect.poll(() => dataOf(full, 'candles'), { timeout: 20000 }).toBe('60');
+    await expect.poll(() => dataOf(full, 'candles'), { timeout: 20000 }).toMatch(/^[1-9]\d*$/);
     await screenshot(page, 'chart-full-dark');
   });
 

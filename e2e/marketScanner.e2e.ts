@@ -105,9 +105,10 @@ test('Price Breakers: rows tick; "1 Week" is asked and kept for the next visit; 
   await page.getByTestId('scannerSort.apply').click();
   await page.getByTestId('scanner.row.0').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
-  const prices = (await page.locator('[data-testid^="scanner.row."][data-testid$=".ltp"]').allInnerTexts()).map((t) =>
-    Number(t.replace(/,/g, '')),
-  );
+  // A row the feed has not quoted yet reads "–" and keeps the place its own figure gave it.
+  const prices = (await page.locator('[data-testid^="scanner.row."][data-testid$=".ltp"]').allInnerTexts())
+    .filter((t) => t !== '\u2013')
+    .map((t) => Number(t.replace(/,/g, '')));
   expect(prices.length).toBeGreaterThan(1);
   // Sorted by the prices of the moment of sorting; a tick since may move a neighbour by a few ticks.
   for (let i = 1; i < prices.length; i++) expect(prices[i]!).toBeLessThanOrEqual(prices[i - 1]! * 1.01);

@@ -129,7 +129,7 @@ export function IpoCard({ issue, category, nowMs, quotes, onOpen, onAction }: Ip
   return (
     <Pressable testID={`ipo.card.${issue.issueId}`} accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <View style={styles.header}>
-        <IpoLogoImage size={60} address={issue.logoUrl} background={0xffffffff} kind="png" />
+        <IpoLogoImage testID={`ipo.card.${issue.issueId}.logo`} size={60} address={issue.logoUrl} background={0xffffffff} kind="png" />
         <View style={styles.headerText}>
           <View style={styles.inline}>
             <Text style={[styles.bold, styles.flexShrink, { color: cssColor(BLACK) }]}>{issue.companyName.toUpperCase()}</Text>

@@ -104,7 +104,9 @@ function JourneyCard({ applicationNo, companyName, allotment }: { applicationNo:
           <IpoLogoImage size={36} address={s.icon} background={0xfff5f5f5} kind="svg" />
           <View style={styles.flex}>
             <Text style={styles.bold}>{s.title}</Text>
-            <Text style={styles.grey}>{s.subtitle}</Text>
+            <Text testID={`ipo.success.step.${s.title}`} style={styles.grey}>
+              {s.subtitle}
+            </Text>
           </View>
         </View>
       ))}
