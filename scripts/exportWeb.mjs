@@ -4,7 +4,8 @@
 // when the scripts the page loads before the login form outgrow their budget.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { copyFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
@@ -16,6 +17,45 @@ const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
 const out = at >= 0 ? args[at + 1] : 'dist-web';
 const rest = at >= 0 ? [...args.slice(0, at), ...args.slice(at + 2)] : args;
+
+/**
+ * Exports on one machine take turns, two at a time: each one holds a few gigabytes, and more side by
+ * side run the machine out of memory. A turn left by a process that is gone is taken over.
+ */
+function takeExportTurn(slots = 2) {
+  const alive = (pid) => {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  for (let waited = 0; ; waited++) {
+    for (let i = 0; i < slots; i++) {
+      const dir = join(tmpdir(), `web-export-turn-${i}`);
+      try {
+        mkdirSync(dir);
+        writeFileSync(join(dir, 'pid'), String(process.pid));
+        process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+        return;
+      } catch {
+        let holder = NaN;
+        try {
+          holder = Number(readFileSync(join(dir, 'pid'), 'utf8'));
+        } catch {
+          // Being written by its new holder.
+        }
+        if (Number.isInteger(holder) && holder > 0 && !alive(holder)) rmSync(dir, { recursive: true, force: true });
+      }
+    }
+    if (waited % 30 === 0) console.log('› Waiting for another web export on this machine to finish');
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 2000);
+  }
+}
+takeExportTurn();
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
+
 rmSync(out, { recursive: true, force: true });
 const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env };
 const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out, ...rest], { stdio: 'inherit', env });
