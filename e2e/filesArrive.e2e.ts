@@ -93,42 +93,54 @@ test.describe('reports that arrive as files in the browser', () => {
   });
 });
 
-for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`a contract note opens in the app from its name, and its icon saves the PDF and opens it from the banner, ${theme} theme`, async ({
-    page,
-  }) => {
-    tradeCiplaToday();
-    const statements = await openStatements(await signIn(page, { theme }));
-    await press(statements.getByTestId('statements.tab.1'));
-    const name = statements.getByTestId('notes.row.name');
-    await expect(name).toHaveText(/^CN_QD1001_\d{8}\.pdf$/);
-    const noteName = (await name.textContent())!;
-    const downloads = watchDownloads(statements);
+test.describe('a contract note on a dense screen', () => {
+  test.use({ deviceScaleFactor: 2 });
+  for (const theme of ['light', 'dark'] as Theme[]) {
+    test(`a contract note opens in the app from its name, and its icon saves the PDF and opens it from the banner, ${theme} theme`, async ({
+      page,
+    }) => {
+      tradeCiplaToday();
+      const statements = await openStatements(await signIn(page, { theme }));
+      await press(statements.getByTestId('statements.tab.1'));
+      const name = statements.getByTestId('notes.row.name');
+      await expect(name).toHaveText(/^CN_QD1001_\d{8}\.pdf$/);
+      const noteName = (await name.textContent())!;
+      const downloads = watchDownloads(statements);
 
-    // The name: the note on the document page, nothing saved.
-    await press(name);
-    await expect(statements.locator('[data-testid="webOrPdf.pdf"] canvas').first()).toBeVisible({ timeout: 15000 });
-    await screenshot(statements, `files-note-opened-${theme}`);
-    await statements.setViewportSize({ width: 1280, height: 800 });
-    await screenshot(statements, `files-note-opened-wide-${theme}`);
-    await statements.setViewportSize({ width: 390, height: 844 });
-    expect(downloads).toEqual([]);
-    await press(statements.getByTestId('webOrPdf.topBar.back'));
-    await expect(statements.getByTestId('webOrPdf.page')).toHaveCount(0);
+      // The name: the note on the document page, nothing saved.
+      await press(name);
+      const page1 = statements.locator('[data-testid="webOrPdf.pdf"] canvas').first();
+      await expect(page1).toBeVisible({ timeout: 15000 });
+      // The page fits the phone's width and is drawn at its pixel density.
+      const drawn = await page1.evaluate((c: HTMLCanvasElement) => ({
+        shownWidth: c.getBoundingClientRect().width,
+        pixelsPerPoint: c.width / c.getBoundingClientRect().width,
+        density: window.devicePixelRatio,
+      }));
+      expect(drawn.shownWidth).toBeLessThanOrEqual(390);
+      expect(drawn.pixelsPerPoint).toBeCloseTo(drawn.density, 1);
+      await screenshot(statements, `files-note-opened-${theme}`);
+      await statements.setViewportSize({ width: 1280, height: 800 });
+      await screenshot(statements, `files-note-opened-wide-${theme}`);
+      await statements.setViewportSize({ width: 390, height: 844 });
+      expect(downloads).toEqual([]);
+      await press(statements.getByTestId('webOrPdf.topBar.back'));
+      await expect(statements.getByTestId('webOrPdf.page')).toHaveCount(0);
 
-    // The icon: the PDF saved by the browser, then the banner that opens it.
-    const arriving = statements.waitForEvent('download');
-    await press(statements.getByTestId('notes.row.download'));
-    const file = await savedFile(await arriving);
-    expect(file.name).toBe(noteName);
-    expect(startsWith(file.bytes, '%PDF-')).toBe(true);
-    expect(file.bytes.toString('latin1')).toContain('CIPLA');
-    await expect(statements.getByTestId('push.banner.body')).toHaveText(`Downloaded ${noteName}`);
-    await press(statements.getByTestId('push.banner'));
-    await expect(statements.locator('[data-testid="webOrPdf.pdf"] canvas').first()).toBeVisible({ timeout: 15000 });
-    expect(receivedCalls('ContractNotes/Download')).toHaveLength(2);
-  });
-}
+      // The icon: the PDF saved by the browser, then the banner that opens it.
+      const arriving = statements.waitForEvent('download');
+      await press(statements.getByTestId('notes.row.download'));
+      const file = await savedFile(await arriving);
+      expect(file.name).toBe(noteName);
+      expect(startsWith(file.bytes, '%PDF-')).toBe(true);
+      expect(file.bytes.toString('latin1')).toContain('CIPLA');
+      await expect(statements.getByTestId('push.banner.body')).toHaveText(`Downloaded ${noteName}`);
+      await press(statements.getByTestId('push.banner'));
+      await expect(statements.locator('[data-testid="webOrPdf.pdf"] canvas').first()).toBeVisible({ timeout: 15000 });
+      expect(receivedCalls('ContractNotes/Download')).toHaveLength(2);
+    });
+  }
+});
 
 /** An NIFTY option of the stand-in's chain, and its lot. */
 function niftyOption(): { scripCode: number; symbol: string; lot: number } {

@@ -28,11 +28,16 @@ export function PdfDocumentView({ uri, onLoaded, onError, testID }: DocumentView
       for (let n = 1; n <= doc.numPages && !cancelled; n++) {
         const page = await doc.getPage(n);
         const width = Math.max(container?.clientWidth ?? 360, 200);
-        const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+        const scale = width / page.getViewport({ scale: 1 }).width;
+        // Drawn at the screen's own pixel density and shown at the page's width, so text stays sharp.
+        const ratio = globalThis.devicePixelRatio || 1;
+        const viewport = page.getViewport({ scale: scale * ratio });
         const canvas = document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
         canvas.style.display = 'block';
+        canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
+        canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
         canvas.style.marginBottom = '8px';
         container?.appendChild(canvas);
         await page.render({ canvas, viewport }).promise;
