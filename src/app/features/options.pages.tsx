@@ -1,5 +1,6 @@
 /* The options store's pages over their shell services. */
 import { useMemo } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 
 import {
   AvailableMarginCubitKey,
@@ -71,7 +72,7 @@ export function OptionsStoreRoute({ args }: { args: OptionsStoreRouteArgs }) {
   const home = useHolder(OptionsStoreHomeCubitKey);
   const prediction = useHolder(MarketPredictionCubitKey);
   const services = useMemo(optionsStoreServices, []);
-  return <OptionsStoreScreen args={args} home={home} prediction={prediction} services={services} />;
+  return <OptionsStoreScreen args={args} home={home} prediction={prediction} services={services} focused={useIsFocused()} />;
 }
 
 const freeStrategiesServices = (): FreeStrategiesServices => ({ back: () => appNavigator.pop(), openDetails });

@@ -56,6 +56,8 @@ export interface OptionsStoreScreenProps {
   home: OptionsStoreHomeCubit;
   prediction: MarketPredictionCubit;
   services: OptionsStoreServices;
+  /** False while another screen covers the store: it is hidden then, and its reloads stop. */
+  focused?: boolean;
 }
 
 type Sheet =
@@ -65,7 +67,7 @@ type Sheet =
 
 const PLACEHOLDER = '0.0';
 
-export function OptionsStoreScreen({ args, home, prediction, services }: OptionsStoreScreenProps) {
+export function OptionsStoreScreen({ args, home, prediction, services, focused = true }: OptionsStoreScreenProps) {
   const theme = useAppTheme();
   const state = useHolderState(home);
   const live = useFeedQuoteState(() => new FeedQuoteState(services.feed));
@@ -188,7 +190,7 @@ export function OptionsStoreScreen({ args, home, prediction, services }: Options
         </Pressable>
         <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>Options Store</Text>
       </View>
-      <FullVisibilityWatcher state={live} keyText="OptionsStoreScreen" onVisibility={(v) => home.setVisible(v)}>
+      <FullVisibilityWatcher state={live} keyText="OptionsStoreScreen" focused={focused} onVisibility={(v) => home.setVisible(v)}>
         <ScrollView
           ref={scroll}
           testID="optionsStore.scroll"

@@ -17,7 +17,7 @@ import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews'
 import { NumberStepperField } from '@/ui/views/Steppers';
 import { MaxProfitLossBanner } from '@/ui/views/StrategyViews';
 import { Text } from '@/ui/views/Texts';
-import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
+import { VisibilityWatcher, type VisibilityTarget } from '@/ui/visibility/VisibilityWatcher';
 import type { AvailableMarginCubit } from '../AvailableMarginCubit';
 import type { OptionsStoreCubit } from '../OptionsStoreCubit';
 import type { StrategyOrderCubit, StrategyOrderStart } from '../StrategyOrderCubit';
@@ -112,6 +112,16 @@ export function StrategyDetailsScreen({ args, scenario, margin, services }: Stra
   const short = available !== null && toPaise(available) < toPaise(required);
 
   const orderServices = useMemo<OrderConfirmServices>(() => services, [services]);
+  // The legs' prices follow the screen from a third on view; the 30-second recalculation only while all of it is.
+  const watched = useMemo<VisibilityTarget>(
+    () => ({
+      onScreenVisibilityChanged: (fraction) => {
+        legList.onScreenVisibilityChanged(fraction);
+        scenario.setVisible(fraction === 1);
+      },
+    }),
+    [legList, scenario],
+  );
   const onTrade = () => {
     if (services.blockOfflineCustomer()) return;
     if (!derivativeActive.current) {
@@ -175,7 +185,7 @@ export function StrategyDetailsScreen({ args, scenario, margin, services }: Stra
   const maxLots = details?.maxLotSize ?? 0;
   const lotRangeText = `lot size should be between 1 - ${maxLots}`;
   return (
-    <VisibilityWatcher state={legList} keyText="StrategyDetailsScreen" onVisibility={(v) => scenario.setVisible(v)}>
+    <VisibilityWatcher state={watched} keyText="StrategyDetailsScreen">
       <View testID="strategyDetails" style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
         <ScrollView
           testID="strategyDetails.scroll"
