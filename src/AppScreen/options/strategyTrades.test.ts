@@ -38,6 +38,9 @@ describe('the status rules of a trade, list row and details screen', () => {
     expect(isTradeActionShown(t) ? tradeActionLabel(t) : null).toBe(action);
     expect(tradeNotice(t).shown ? tradeNotice(t).text : '').toBe(notice);
     expect(outlinedLabel(t, true)).toBe(outlined);
+    // A past trade cannot be modified: it never asks to be, and opens its details.
+    expect(tradeNotice(t, false).text).toBe(notice === INACTIVE_NOTICE ? '' : notice);
+    expect(outlinedLabel(t, false)).toBe(outlined && 'Details');
     const details = { ...t, entryPrice: 0, legs: [] };
     expect(isExitButtonShown(details) ? exitButtonLabel(details) : null).toBe(detailsAction);
     expect(isModifyShown(details)).toBe(modify);

@@ -24,10 +24,15 @@ export const isFilledTrade = (t: Pick<OptionsTradeEntry, 'actualStatus'>): boole
 
 export const INACTIVE_NOTICE = '* Strategy is currently inactive. Please click on modify to activate';
 
-/** The small notice under a row's head: the inactive prompt of a part-filled trade, else its rejection reason. */
-export function tradeNotice(t: TradeRowFacts): { shown: boolean; text: string } {
+/**
+ * The small notice under a row's head: the inactive prompt of a part-filled open trade, else its
+ * rejection reason. A past trade cannot be modified, so it never asks to be.
+ */
+export function tradeNotice(t: TradeRowFacts, isOpen = true): { shown: boolean; text: string } {
   if (t.actualStatus === LegExecutionStatus.Partial)
-    return t.status === OptionsTradeStatus.INACTIVE && t.marketOpen ? { shown: true, text: INACTIVE_NOTICE } : { shown: false, text: '' };
+    return isOpen && t.status === OptionsTradeStatus.INACTIVE && t.marketOpen
+      ? { shown: true, text: INACTIVE_NOTICE }
+      : { shown: false, text: '' };
   return t.rejectionReason !== '' ? { shown: true, text: t.rejectionReason } : { shown: false, text: '' };
 }
 
@@ -68,7 +73,7 @@ export const lotsMarginText = (t: Pick<OptionsTradeEntry, 'lots' | 'marginBlocke
 /** The row's outlined button: hidden for a rejected trade; "Modify" on an open one with a notice. */
 export function outlinedLabel(t: TradeRowFacts, isOpen: boolean): 'Modify' | 'Details' | null {
   if (t.actualStatus === LegExecutionStatus.Rejected) return null;
-  return isOpen && tradeNotice(t).shown ? 'Modify' : 'Details';
+  return tradeNotice(t, isOpen).shown ? 'Modify' : 'Details';
 }
 
 /** Net value of trades with a filled leg: Σ pnl and its share of Σ margin, in per cent (0 when it has no meaning). */

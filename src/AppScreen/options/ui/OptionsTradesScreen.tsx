@@ -280,7 +280,7 @@ function TradeRow({ trade: t, isOpen, onOpen, onAction, testID }: TradeRowProps)
   const theme = useAppTheme();
   const [running, setRunning] = useState(false);
   const status = tradeStatusLine(t);
-  const notice = tradeNotice(t);
+  const notice = tradeNotice(t, isOpen);
   const outlined = outlinedLabel(t, isOpen);
   const icon =
     status.kind === 'status'
