@@ -1,13 +1,16 @@
 /* One card of the mega strategies carousel: figures for the chosen lots, the lots stepper, "Details" and "Trade". */
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StrategyDetails, StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import type { StrategyDetailsArgs } from '@/core/routes/args/options';
+import { onKeyboardVisibility } from '@/platform/keyboard';
+import { KeyboardDoneBar } from '@/platform/KeyboardDoneBar';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { NumericField } from '@/ui/views/NumericField';
+import { doneBarProps, keyboardBarConfig } from '@/ui/visibility/keyboardBar';
 import { Text } from '@/ui/views/Texts';
 import type { OptionsPair } from '../OptionsRepositories';
 import type { StrategyOrderStart } from '../StrategyOrderCubit';
@@ -72,6 +75,11 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
   const message = megaLotsMessage(lots, max);
   const muted = cssColor(theme.secondaryTextColor);
   const strong = cssColor(theme.primaryTextColor);
+  // The lots field's done bar: above the keyboard while this card's field has it (Android's keyboard has its own key).
+  const [editing, setEditing] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  useEffect(() => onKeyboardVisibility(setKeyboardShown), []);
+  const keyboardId = `${testID}.keyboard`;
 
   const onDetails = () => {
     if (!optionsActivated) return services.showActivateOptionsSheet();
@@ -142,6 +150,9 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
             value={text}
             rules={megaLotsRules(max)}
             showMessage={false}
+            inputAccessoryViewID={keyboardId}
+            onFocus={() => setEditing(true)}
+            onBlur={() => setEditing(false)}
             onEntry={(entry) => onLots(typedMegaLots(entry.text, max))}
             style={[styles.field, { color: strong, borderColor: cssColor(theme.inputBorderColor) }]}
           />
@@ -180,6 +191,11 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
           {message}
         </Text>
       ) : null}
+      <KeyboardDoneBar
+        nativeID={keyboardId}
+        visible={editing && keyboardShown}
+        {...doneBarProps(keyboardBarConfig('lots'), () => Keyboard.dismiss())}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { useState } from 'react';
 import { NEVER } from 'rxjs';
 
@@ -202,6 +203,15 @@ describe('the mega strategy card', () => {
     themed(<Card services={services} />);
     await act(async () => fireEvent.press(screen.getByTestId('mega.trade')));
     expect(services.showError).toHaveBeenCalledWith('Oops Something went wrong');
+  });
+
+  it("the lots field's keyboard carries a done bar that puts the keyboard away", () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    themed(<Card services={megaServices()} />);
+    expect(screen.getByTestId('mega.lots').props.inputAccessoryViewID).toBe('mega.keyboard');
+    fireEvent.press(screen.getByText('Done'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 
   it('derivatives off: Details and Trade open the activation sheet, never the details', () => {
