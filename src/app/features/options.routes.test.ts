@@ -1,7 +1,8 @@
 import { safeParse } from 'valibot';
 
 import { OPTIONS_ARGUMENTS } from '@/core/routes/args/options';
-import { readFreeStrategiesArgs, readOptionsStoreArgs, readStrategyDetailsArgs } from './options.routes';
+import { readOptionsStoreArgs } from '@/core/routes/args/options';
+import { readFreeStrategiesArgs, readStrategyDetailsArgs } from './options.routes';
 
 /** The row's light reader reads what the full record reads, and refuses what it refuses. */
 describe("the strategy details route's arguments", () => {
@@ -23,17 +24,16 @@ describe("the strategy details route's arguments", () => {
 });
 
 describe("the store's and the free list's arguments", () => {
-  it.each<[string, unknown]>([
-    ['the products menu', { source: 'Products', navTo: 'BottomMenu' }],
-    ['back off', { source: 'Link', isBackRequired: 'false' }],
-    ['back as a flag', { isBackRequired: true }],
-    ['nothing', undefined],
-    ['null', null],
-    ['a source number', { source: 4 }],
-    ['a text', 'store'],
-  ])('the store: %s', (_, raw) => {
-    const full = safeParse(OPTIONS_ARGUMENTS['/optionsStore'], raw);
-    if (full.success) expect(readOptionsStoreArgs(raw)).toEqual(full.output);
+  it.each<[string, unknown, unknown]>([
+    ['the products menu', { source: 'Products', navTo: 'BottomMenu' }, { source: 'Products', isBackRequired: true }],
+    ['back off', { source: 'Link', isBackRequired: 'false' }, { source: 'Link', isBackRequired: false }],
+    ['back as a flag, not the text', { isBackRequired: true }, { source: '', isBackRequired: false }],
+    ['nothing', undefined, { source: '', isBackRequired: true }],
+    ['null', null, { source: '', isBackRequired: true }],
+    ['a source number', { source: 4 }, null],
+    ['a text', 'store', null],
+  ])('the store: %s', (_, raw, read) => {
+    if (read) expect(readOptionsStoreArgs(raw)).toEqual(read);
     else expect(() => readOptionsStoreArgs(raw)).toThrow();
   });
 

@@ -14,7 +14,7 @@ import {
   OptionOrrinMyTradesCubitKey,
   OptionOrrinExitAllCubitKey,
 } from '@/AppScreen/options/keys';
-import type { NavigatedFrom, OptionsStoreRouteArgs, StrategyDetailsArgs } from '@/core/routes/args/options';
+import { readOptionsStoreArgs, type NavigatedFrom, type StrategyDetailsArgs } from '@/core/routes/args/options';
 import { RouteArgumentError } from '@/core/routes/args/schemaParts';
 import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments';
 import { row, type RouteRow } from '../routes/appRouter';
@@ -41,14 +41,6 @@ export function readStrategyDetailsArgs(raw: unknown): StrategyDetailsArgs {
   if (!whole(a.strategyId) || !ORIGINS.includes(a.navigatedFrom as NavigatedFrom) || !whole(lots) || lots < 1)
     throw new RouteArgumentError('strategy details');
   return { strategyId: a.strategyId, navigatedFrom: a.navigatedFrom as NavigatedFrom, lots };
-}
-
-/** The store's source text and its back rule: only "true" (or nothing) keeps the back action. */
-export function readOptionsStoreArgs(raw: unknown): OptionsStoreRouteArgs {
-  const a = (raw ?? {}) as { source?: unknown; isBackRequired?: unknown };
-  if (typeof a !== 'object' || Array.isArray(a) || (a.source != null && typeof a.source !== 'string'))
-    throw new RouteArgumentError('options store');
-  return { source: (a.source as string | null) ?? '', isBackRequired: (a.isBackRequired ?? 'true') === 'true' };
 }
 
 /** The free list's starting condition; anything but a text is none. */

@@ -72,7 +72,7 @@ export const OPTIONS_ARGUMENTS = {
 export type OptionsStoreRouteArgs = InferOutput<typeof optionsStoreArgs>;
 /** @public */
 export type ViewAllTradesArgs = InferOutput<typeof viewAllTradesArgs>;
-/** @internal */
+/** The store's source text and its back rule: only "true" (or nothing) keeps the back action. */
 export const readOptionsStoreArgs = readerOf(optionsStoreArgs);
 /** @internal */
 export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);
