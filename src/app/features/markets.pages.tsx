@@ -73,7 +73,8 @@ function scannerServices(): ScannerScreenServices {
         extra: '',
       });
     },
-    openOptionsStore: (navTo) => void appNavigator.openTapped('/optionsStore', { navTo }),
+    // The store's visit names the scanner page it came from.
+    openOptionsStore: (navTo) => void appNavigator.openTapped('/optionsStore', { source: navTo, navTo }),
     close: () => appNavigator.pop(),
   };
 }
