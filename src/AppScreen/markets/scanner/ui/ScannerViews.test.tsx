@@ -17,6 +17,22 @@ const quotesOf = (q: Partial<RowQuote> | null): RowQuotes => {
   return { lookupLiveQuote: () => full, liveQuoteStream: () => of(full) } as unknown as RowQuotes;
 };
 
+/** A quote row "r" of scrip 500 on an exchange, its volume shown ("rs") unless another kind is asked. */
+const drawQuoteRow = (exchangeName: string, quotes: RowQuotes, rowKind = 'rs') =>
+  themed(
+    <ScannerQuoteRow
+      scripCode="500"
+      exchangeName={exchangeName}
+      quotes={quotes}
+      name="X"
+      valueText="7"
+      extraText="High Price"
+      rowKind={rowKind}
+      isFirst
+      testID="r"
+    />,
+  );
+
 describe('scanner rows', () => {
   it.each([
     ['a gain', 'NSE', { lastPrice: 1012.5, close: 1000, change: 12.5, percentChange: 1.25 }, '12.50 (+1.25%)', '#009b00ff'],
@@ -25,19 +41,7 @@ describe('scanner rows', () => {
     ['a cent up', 'NSE', { lastPrice: 100.01, close: 100, change: 0.01, percentChange: 0.01 }, '0.01 (+0.01%)', '#009b00ff'],
     ['a currency pair', 'NSE_CD', { lastPrice: 83.1234, close: 83, change: 0.1234, percentChange: 0.15 }, '0.1234 (+0.15%)', '#009b00ff'],
   ])('%s: the change reads "%s"', (_name, exchangeName, q, change, colour) => {
-    themed(
-      <ScannerQuoteRow
-        scripCode="500"
-        exchangeName={exchangeName}
-        quotes={quotesOf(q)}
-        name="X"
-        valueText="7"
-        extraText=""
-        rowKind="rs"
-        isFirst
-        testID="r"
-      />,
-    );
+    drawQuoteRow(exchangeName, quotesOf(q));
     expect(screen.getByTestId('r.change')).toHaveTextContent(change);
     expect(screen.getByTestId('r.change')).toHaveStyle({ color: colour });
   });
@@ -47,19 +51,7 @@ describe('scanner rows', () => {
     ['a BSE_FO row', 'BSE_FO', 'pb'],
     ['an exchange the table does not know', 'XYZ', 'op'],
   ])('%s before its first quote reads "–" for its price, change and volume, never 0.00', (_name, exchangeName, rowKind) => {
-    themed(
-      <ScannerQuoteRow
-        scripCode="500"
-        exchangeName={exchangeName}
-        quotes={quotesOf(null)}
-        name="X"
-        valueText="7"
-        extraText="High Price"
-        rowKind={rowKind}
-        isFirst
-        testID="r"
-      />,
-    );
+    drawQuoteRow(exchangeName, quotesOf(null), rowKind);
     for (const cell of ['r.ltp', 'r.change', 'r.volume']) expect(screen.getByTestId(cell)).toHaveTextContent('\u2013');
     expect(screen.queryByText(/0\.00/)).toBeNull();
   });
