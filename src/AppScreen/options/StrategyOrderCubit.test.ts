@@ -5,6 +5,7 @@ import { ApiErrorSchema } from '@/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
   OptionsOrderResponseSchema,
+  OptionsTradeStatus,
   StrategyDetailsSchema,
   StrategyResponseSchema,
   type OptionsOrderResponse,
@@ -32,7 +33,10 @@ const INPUT = { strategyId: 13, lots: 2, entryPrice: 30, targetPrice: 20, stopLo
 
 const open: StrategyOrderCubit[] = [];
 
-function rig(funds: number | null = 10_000, opts: { open?: boolean; required?: number; refreshOnLivePrice?: boolean } = {}) {
+function rig(
+  funds: number | null = 10_000,
+  opts: { open?: boolean; required?: number; refreshOnLivePrice?: boolean; tradeStatus?: () => Promise<OptionsTradeStatus | null> } = {},
+) {
   const events: [string, Record<string, string | number>][] = [];
   const sent: ScenarioInput[] = [];
   const scenarioAnswers: ((r: StrategyResponse | null) => void)[] = [];
@@ -45,6 +49,7 @@ function rig(funds: number | null = 10_000, opts: { open?: boolean; required?: n
       return new Promise((r) => scenarioAnswers.push(r));
     },
     placeOrder,
+    fetchTradeStatus: opts.tradeStatus ?? (async () => OptionsTradeStatus.PENDING),
     recordEvent: (name, properties) => events.push([name, properties]),
     clientCode: () => 'QD1001',
   });
@@ -122,13 +127,33 @@ describe('placing a strategy order', () => {
       { kind: 'failed', message: 'Insufficient funds' },
     ],
     ['a time-out', { message: null, error: create(ApiErrorSchema, { errorCode: 'ApiTimeout', errorMessage: 'x' }) }, { kind: 'unknown' }],
-    [
-      'refused legs',
-      orderAnswer('ST-0002', 'Leg 2 NIFTY 22600 CE refused'),
-      { kind: 'partial', id: 'ST-0002', message: 'Leg 2 NIFTY 22600 CE refused' },
-    ],
   ])('an answer with %s', (_, pair, outcome) => {
     expect(placementOutcomeOf(pair)).toEqual(outcome);
+  });
+
+  it.each<[string, string, () => Promise<OptionsTradeStatus | null>, PlacementOutcome]>([
+    [
+      'inactive, worded as refused',
+      'Leg 2 NIFTY 22600 CE refused',
+      async () => OptionsTradeStatus.INACTIVE,
+      { kind: 'partial', id: 'ST-2', message: 'Leg 2 NIFTY 22600 CE refused' },
+    ],
+    [
+      'inactive, worded otherwise',
+      'Leg 2 not accepted by the exchange',
+      async () => OptionsTradeStatus.INACTIVE,
+      { kind: 'partial', id: 'ST-2', message: 'Leg 2 not accepted by the exchange' },
+    ],
+    ['pending, whatever its words', 'No leg was refused', async () => OptionsTradeStatus.PENDING, { kind: 'placed', id: 'ST-2' }],
+    ['unreadable', 'Order Placed Successfully', async () => null, { kind: 'placed', id: 'ST-2' }],
+    ['failing to load', 'Order Placed Successfully', () => Promise.reject(new Error('down')), { kind: 'placed', id: 'ST-2' }],
+  ])("a placed trade the desk holds %s: the desk's status says whether it is whole", async (_, message, tradeStatus, outcome) => {
+    const r = rig(10_000, { tradeStatus });
+    await settle();
+    const placed = r.holder.placeStrategyOrder();
+    r.answer(orderAnswer('ST-2', message));
+    expect(await placed).toEqual(outcome);
+    expect(r.holder.state.model.outcome).toEqual(outcome);
   });
 
   it('a time-out ends as status unknown, with "Fail", and nothing is sent again', async () => {

@@ -4,6 +4,7 @@ import { OrderType } from '@/api/enums';
 import { isAnswerLost } from '@/api/failures';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
+  OptionsTradeStatus,
   StrategyLegRequestSchema,
   type OptionsOrderResponse,
   type StrategyDetails,
@@ -65,6 +66,8 @@ export interface StrategyOrderDeps {
   fetchAvailableFunds(): Promise<number | null>;
   refreshScenario(input: ScenarioInput): Promise<StrategyResponse | null>;
   placeOrder(order: StrategyOrderValues): Promise<OptionsPair<OptionsOrderResponse>>;
+  /** A placed trade's status as the desk holds it; none when it cannot be read. */
+  fetchTradeStatus(id: string): Promise<OptionsTradeStatus | null>;
   recordEvent(name: string, properties: Record<string, string | number>): void;
   clientCode(): string;
   setInterval?(run: () => void, ms: number): unknown;
@@ -94,14 +97,10 @@ const START_MODEL: StrategyOrderModel = {
   outcome: null,
 };
 
-/** A placed trade whose message names refused legs. */
-const REFUSED_LEGS = /\brefused\b/i;
-
-/** Sorts an order's answer: placed, partial, failed or unknown. */
+/** Sorts an order's answer: placed, failed or unknown (whether a placed trade is whole is the desk's to say). */
 export function placementOutcomeOf(pair: OptionsPair<OptionsOrderResponse>): PlacementOutcome {
   const r = pair.message;
-  if (r && r.id !== '')
-    return REFUSED_LEGS.test(r.message) ? { kind: 'partial', id: r.id, message: r.message } : { kind: 'placed', id: r.id };
+  if (r && r.id !== '') return { kind: 'placed', id: r.id };
   if (!r && pair.error && isAnswerLost({ title: pair.error.errorCode, message: pair.error.errorMessage })) return { kind: 'unknown' };
   return { kind: 'failed', message: pair.error?.errorMessage ?? '' };
 }
@@ -276,15 +275,15 @@ export class StrategyOrderCubit extends StateHolder<StrategyOrderState> {
     this.set('StrategyOrderPlacing');
     let outcome: PlacementOutcome;
     try {
-      outcome = placementOutcomeOf(
-        await this.deps.placeOrder({
-          id: input.strategyId,
-          lots: input.lots,
-          entryPrice: input.entryPrice,
-          targetPrice: input.targetPrice,
-          stopLoss: input.stopLoss,
-        }),
-      );
+      const answer = await this.deps.placeOrder({
+        id: input.strategyId,
+        lots: input.lots,
+        entryPrice: input.entryPrice,
+        targetPrice: input.targetPrice,
+        stopLoss: input.stopLoss,
+      });
+      outcome = placementOutcomeOf(answer);
+      if (outcome.kind === 'placed') outcome = await this.wholeOrPartial(outcome.id, answer.message?.message ?? '');
     } catch {
       outcome = { kind: 'unknown' };
     } finally {
@@ -298,6 +297,12 @@ export class StrategyOrderCubit extends StateHolder<StrategyOrderState> {
     });
     this.set(outcome.kind === 'placed' ? 'StrategyOrderPlaced' : 'StrategyOrderFailed', { outcome });
     return outcome;
+  }
+
+  /** A trade the desk holds inactive right after placing it had legs refused: it is not whole, whatever its answer's words. */
+  private async wholeOrPartial(id: string, message: string): Promise<PlacementOutcome> {
+    const status = await this.deps.fetchTradeStatus(id).catch(() => null);
+    return status === OptionsTradeStatus.INACTIVE ? { kind: 'partial', id, message } : { kind: 'placed', id };
   }
 
   startRefreshTimer(): void {

@@ -95,6 +95,10 @@ export const optionsShell = {
         fetchAvailableFunds: async () => (await fetchAvailableMargin())?.amount ?? null,
         refreshScenario: (input) => trade.refreshOptionScenario(input),
         placeOrder: (order) => l.get(OptionsZuzavOepositoryKey).placeOptionsStrategyOrder(order),
+        fetchTradeStatus: async (id) => {
+          const r = await tradeDetailsDeps(l).fetchTradeDetails(id);
+          return r.ok && r.value ? r.value.status : null;
+        },
         recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
         clientCode: readStoredUserId,
       });

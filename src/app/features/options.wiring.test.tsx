@@ -9,6 +9,7 @@ import { locator as appLocator, resetLocatorForTests } from '@/core/locator/Serv
 import { receivedCalls } from '../../../server/http/httpServer';
 import { deskStrategy, livePricedLegs } from '../../../server/modules/optionsDesk';
 import '../../../server/modules/options';
+import { refuseStrategyLeg } from '../../../server/modules/options';
 import '../../../server/modules/userAccount';
 import { configureServiceLocator } from '../locator/registrations';
 import { loadSignedInServices } from '../locator/signedInLoader';
@@ -33,46 +34,53 @@ describe('the strategy details over the real wiring and the stand-in desk', () =
     screen.unmount();
   });
 
-  it("the legs' first prices bring the desk's scenario into the strategy; the order sheet books it once", async () => {
-    const locator = resetLocatorForTests();
-    configureServiceLocator(locator);
-    expect(locator).toBe(appLocator);
-    const scenario = locator.get(OptionsStoreCubitKey);
-    await scenario.loadStrategyDetails(CONDOR);
-    const before = scenario.state.strategyDetails!.info!.requiredFunds;
-    for (const [price, code] of deskLegPrices()) scenario.onLegPrice(price, code);
-    await scenario.typeLots(2);
-    const info = scenario.state.strategyDetails!.info!;
-    expect(info.requiredFunds).toBeGreaterThan(before);
-    expect(info.breakeven).not.toBe('');
-    const asked = receivedCalls('OptionsData/RefreshScenario');
-    expect(asked.length).toBeGreaterThan(0);
+  it.each([
+    ['every leg taken: placed', 0, 'placed'],
+    ['the third leg refused: partial, read from the trade the desk holds', 3, 'partial'],
+  ])(
+    "the legs' first prices bring the desk's scenario into the strategy; the order sheet books it once, %s",
+    async (_name, refused, kind) => {
+      refuseStrategyLeg(refused);
+      const locator = resetLocatorForTests();
+      configureServiceLocator(locator);
+      expect(locator).toBe(appLocator);
+      const scenario = locator.get(OptionsStoreCubitKey);
+      await scenario.loadStrategyDetails(CONDOR);
+      const before = scenario.state.strategyDetails!.info!.requiredFunds;
+      for (const [price, code] of deskLegPrices()) scenario.onLegPrice(price, code);
+      await scenario.typeLots(2);
+      const info = scenario.state.strategyDetails!.info!;
+      expect(info.requiredFunds).toBeGreaterThan(before);
+      expect(info.breakeven).not.toBe('');
+      const asked = receivedCalls('OptionsData/RefreshScenario');
+      expect(asked.length).toBeGreaterThan(0);
 
-    const details = scenario.state.strategyDetails!;
-    const order = locator.get(StrategyOrderCubitKey);
-    order.startStrategyOrder({
-      details,
-      input: {
-        strategyId: CONDOR,
-        lots: 1,
-        entryPrice: scenario.state.entryPrice,
-        targetPrice: scenario.state.entryPrice - 1,
-        stopLoss: scenario.state.entryPrice + 5,
-      },
-      orderType: OrderType.market,
-      source: 'Option Store',
-      refreshOnLivePrice: false,
-    });
-    await order.loadAvailableFunds();
-    const first = order.placeStrategyOrder();
-    const second = order.placeStrategyOrder();
-    const outcome = await first;
-    expect(await second).toBeUndefined();
-    expect(outcome).toMatchObject({ kind: 'placed' });
-    expect(receivedCalls('OptionsTrade/PlaceOrder')).toHaveLength(1);
-    const open = await new OptionTradeRepository().fetchTradeHistory('Open');
-    expect(open.ok && open.value.entry.filter((t) => t.id === (outcome as { id: string }).id)).toHaveLength(1);
-    order.close();
-    scenario.close();
-  });
+      const details = scenario.state.strategyDetails!;
+      const order = locator.get(StrategyOrderCubitKey);
+      order.startStrategyOrder({
+        details,
+        input: {
+          strategyId: CONDOR,
+          lots: 1,
+          entryPrice: scenario.state.entryPrice,
+          targetPrice: scenario.state.entryPrice - 1,
+          stopLoss: scenario.state.entryPrice + 5,
+        },
+        orderType: OrderType.market,
+        source: 'Option Store',
+        refreshOnLivePrice: false,
+      });
+      await order.loadAvailableFunds();
+      const first = order.placeStrategyOrder();
+      const second = order.placeStrategyOrder();
+      const outcome = await first;
+      expect(await second).toBeUndefined();
+      expect(outcome).toMatchObject({ kind });
+      expect(receivedCalls('OptionsTrade/PlaceOrder')).toHaveLength(1);
+      const open = await new OptionTradeRepository().fetchTradeHistory('Open');
+      expect(open.ok && open.value.entry.filter((t) => t.id === (outcome as { id: string }).id)).toHaveLength(1);
+      order.close();
+      scenario.close();
+    },
+  );
 });
