@@ -61,70 +61,23 @@ export const ROUTE_CASES: readonly RouteCase[] = [
     text: '[0-9]',
   },
   { route: '/search', taps: ['home.topBar.search'], ready: '[data-testid="search.input"]' },
-  // The More sheet.
-  {
-    route: '/research',
-    taps: [MORE, 'home.menu.product.ResearchIdeas'],
-    screen: 'research.screen',
-    ready: '[data-testid^="research.tile."]',
-  },
-  {
-    route: '/researchideas',
-    taps: [MORE, 'home.menu.product.Baskets'],
-    screen: 'researchIdeas.screen',
-    ready: '[data-testid^="researchIdeas.sub."]',
-  },
-  { route: '/ipo', taps: [MORE, 'home.menu.product.IPO'], screen: 'ipo.dashboard', ready: '[data-testid$=".range.value"]', text: '[1-9]' },
-  {
-    route: '/optionsStore',
-    taps: [MORE, 'home.menu.product.OptionsStore'],
-    screen: 'optionsStore',
-    ready: '[data-testid="store.trades.card.0.pnl"]',
-    text: '[0-9]',
-  },
-  {
-    route: '/optionOrrin',
-    taps: [MORE, 'home.menu.product.OptionOrrins'],
-    screen: 'orrinCalls',
-    ready: '[data-testid^="orrinCall."][data-testid$=".ltp"]',
-    text: '[1-9]',
-  },
-  { route: '/vex', taps: [MORE, 'home.menu.product.Vex'], screen: 'vex.page', ready: '[data-testid="vex.tile.signalTracker"]' },
-  {
-    route: '/stockSip',
-    taps: [MORE, 'home.menu.product.StockSIP'],
-    screen: 'stockSip.list',
-    ready: '[data-testid^="stockSip.row."][data-testid$=".date"]',
-    text: '[0-9]',
-  },
-  {
-    route: '/marketScanner',
-    taps: [MORE, 'home.menu.feature.MarketScreeners'],
-    screen: 'scannerMenu.screen',
-    ready: '[data-testid="scannerMenu.tile.1"]',
-  },
-  {
-    route: '/marketatglance',
-    taps: [MORE, 'home.menu.feature.MarketAtGlance'],
-    screen: 'mag.screen',
-    ready: '[data-testid="mag.indices.tile.0.price"]',
-    text: '[1-9]',
-  },
-  {
-    route: '/quivercart',
-    taps: [MORE, 'home.menu.feature.QuiverCart'],
-    screen: 'cart',
-    ready: '[data-testid^="cart.line."][data-testid$=".price.last"]',
-    text: '[1-9]',
-  },
-  { route: '/news', taps: [MORE, 'home.menu.feature.News'], screen: 'news.screen', ready: '[data-testid="news.row.0.title"]', text: '\\S' },
-  {
-    route: '/researchreport',
-    taps: [MORE, 'home.menu.feature.researchreport'],
-    screen: 'reports.page',
-    ready: '[data-testid="reports.card.0.title"]',
-    text: '\\S',
-  },
+  // The More sheet: route, entry, screen, a loaded row or value, its text's pattern.
+  ...(
+    [
+      ['/research', 'product.ResearchIdeas', 'research.screen', '[data-testid^="research.tile."]'],
+      ['/researchideas', 'product.Baskets', 'researchIdeas.screen', '[data-testid^="researchIdeas.sub."]'],
+      ['/ipo', 'product.IPO', 'ipo.dashboard', '[data-testid$=".range.value"]', '[1-9]'],
+      ['/optionsStore', 'product.OptionsStore', 'optionsStore', '[data-testid="store.trades.card.0.pnl"]', '[0-9]'],
+      ['/optionOrrin', 'product.OptionOrrins', 'orrinCalls', '[data-testid^="orrinCall."][data-testid$=".ltp"]', '[1-9]'],
+      ['/vex', 'product.Vex', 'vex.page', '[data-testid="vex.tile.signalTracker"]'],
+      ['/stockSip', 'product.StockSIP', 'stockSip.list', '[data-testid^="stockSip.row."][data-testid$=".date"]', '[0-9]'],
+      ['/marketScanner', 'feature.MarketScreeners', 'scannerMenu.screen', '[data-testid="scannerMenu.tile.1"]'],
+      ['/marketatglance', 'feature.MarketAtGlance', 'mag.screen', '[data-testid="mag.indices.tile.0.price"]', '[1-9]'],
+      ['/quivercart', 'feature.QuiverCart', 'cart', '[data-testid^="cart.line."][data-testid$=".price.last"]', '[1-9]'],
+      ['/news', 'feature.News', 'news.screen', '[data-testid="news.row.0.title"]', '\\S'],
+      ['/researchreport', 'feature.researchreport', 'reports.page', '[data-testid="reports.card.0.title"]', '\\S'],
+    ] as const
+  ).map(([route, entry, screen, ready, text]: readonly string[]) => ({ route, taps: [MORE, `home.menu.${entry}`], screen, ready, text })),
   // A scrip from the watchlist, and its order form.
   { route: '/quote', taps: [WATCHLIST, 'watchlist.row.0'], screen: 'quote.screen', ready: '[data-testid="quote.price"]', text: '[1-9]' },
   // By link: pages with no tap path from the shell here, or whose tap path runs through another page.
