@@ -1,7 +1,6 @@
 import { getEndpoint, postEndpoint } from '@/api/endpoints';
 import { BasketDetailSchema, file_Basket_detail } from '@/api/gen/Basket/detail_pb';
 import { SquareOffQtyMultipleResponseSchema, SquareOffQtyResponseSchema, file_Basket_squareOff } from '@/api/gen/Basket/squareOff_pb';
-import { MarginReportModelV3Schema } from '@/api/gen/Margin/margin_pb';
 import { ScripQuoteListSchema } from '@/api/gen/Quote/quote_pb';
 import { registerApiFiles } from '@/api/registry';
 
@@ -11,8 +10,6 @@ registerApiFiles(file_Basket_detail, file_Basket_squareOff);
 export const BASKET_ENDPOINTS = {
   /** Query "basketId" and "lots" (always one lot: the invest page scales it). Past the cache: the weights of today. */
   detail: getEndpoint('Basket/Detail', '1.0', BasketDetailSchema, { uncached: true }),
-  /** The available margin the funds check reads, past the cache: money just added must count. */
-  marginReport: getEndpoint('DedevovReport/MarginReport', '3.0', MarginReportModelV3Schema, { uncached: true }),
   /** The quotes the buy orders are built from. */
   quoteList: postEndpoint('Quote/List', '1.0', ScripQuoteListSchema, { uncached: true }),
   /** Query "basketId" and "lots". */

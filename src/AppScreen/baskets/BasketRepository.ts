@@ -14,12 +14,6 @@ export class BasketRepository {
     return callEndpointOrNone(BASKET_ENDPOINTS.detail, { query: { basketId, lots: '1' } });
   }
 
-  /** The margin report's available margin, in paise as the report gives it. */
-  async fetchAvailableMarginPaise(): Promise<Result<number>> {
-    const r = await callEndpoint(BASKET_ENDPOINTS.marginReport);
-    return r.ok ? success(Number(r.value.availableMargin)) : r;
-  }
-
   /** The quotes of the scrips, in the answer's order. */
   async fetchScripQuotes(ids: readonly ScripId[]): Promise<Result<readonly ScripQuote[]>> {
     const r = await callEndpoint(BASKET_ENDPOINTS.quoteList, { body: apiBody(ScripIdListSchema, { ids: [...ids] }) });

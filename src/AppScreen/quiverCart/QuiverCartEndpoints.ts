@@ -1,6 +1,5 @@
 import { getEndpoint, postEndpoint } from '@/api/endpoints';
 import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
-import { MarginReportModelV3Schema } from '@/api/gen/Margin/margin_pb';
 import { QuiverCartResponseSchema } from '@/api/gen/QuiverCart/cart_pb';
 
 /**
@@ -14,8 +13,6 @@ export const QUIVER_CART_ENDPOINTS = {
     failureMapping: 'errorCategory',
     uncached: true,
   }),
-  /** The available margin the cart weighs the ticked rows against: always today's, never a stored copy. */
-  marginReport: getEndpoint('DedevovReport/MarginReport', '3.0', MarginReportModelV3Schema, { client: 'described', uncached: true }),
   addScrip: postEndpoint('QuiverCart/AddScrip', '3.0', MessageResponseSchema, { uncached: true }),
   deleteScrip: postEndpoint('QuiverCart/DeleteScrip', '3.0', MessageResponseSchema, { uncached: true }),
   addOrder: postEndpoint('QuiverCart/AddOrder', '3.0', MessageResponseSchema, { uncached: true, failureMapping: 'sync' }),

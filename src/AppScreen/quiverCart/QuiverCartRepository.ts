@@ -1,5 +1,4 @@
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
-import type { MarginReportModelV3 } from '@/api/gen/Margin/margin_pb';
 import { callEndpoint } from '@/api/endpoints';
 import type { Result } from '@/api/result';
 import type { CartEntryLine } from './cartModel';
@@ -18,10 +17,6 @@ export class QuiverCartRepository {
     const lines = await this.fetchLines();
     if (lines.ok) this.service.replaceCartScrips(lines.value.flatMap((l) => (l.entry.scrip ? [l.entry.scrip] : [])));
     return lines;
-  }
-
-  fetchMarginReport(): Promise<Result<MarginReportModelV3>> {
-    return callEndpoint(QUIVER_CART_ENDPOINTS.marginReport);
   }
 
   /** "QuiverCart/DeleteOrders?orderId=…&orderId=…": the given lines, each id once. */

@@ -2,8 +2,10 @@ import { create } from '@bufbuild/protobuf';
 
 import { ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { apiUrl } from '@/api/paths';
+import { success } from '@/api/result';
 import { scripFromQuote } from '@/api/records/tradable';
 import { BasketInvestCubit, BasketRepository } from '@/AppScreen/baskets';
+import { fetchMarginReportViaFunds } from '@/AppScreen/funds';
 import { handleSessionFailureCode } from '@/AppScreen/login/sessionEnded';
 import { feedScripOf, orderScreenPorts } from '@/AppScreen/orderentry';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -23,7 +25,8 @@ export function makeBasketInvestCubit(l: ServiceLocator): BasketInvestCubit {
   const feed = () => marketFeedIn(l);
   return new BasketInvestCubit({
     fetchBasketDetail: (id) => repository.fetchBasketDetail(id),
-    fetchAvailableMarginPaise: () => repository.fetchAvailableMarginPaise(),
+    // The funds feature's margin loader; a report without data leaves nothing available.
+    fetchAvailableMarginPaise: () => fetchMarginReportViaFunds(l).then((r) => (r.ok ? success(Number(r.value?.availableMargin ?? 0n)) : r)),
     fetchScripQuotes: (ids) => repository.fetchScripQuotes(ids),
     tradableScripOf: (quote) => feedScripOf(scripFromQuote(quote)),
     placeOrders: async (requests) => {

@@ -3,6 +3,7 @@ import { isNetworkConnected } from '@/api/network';
 import { OrderAction as WireAction, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { ScripQuoteSchema, type ScripQuote } from '@/api/gen/Quote/quote_pb';
 import { scripFromQuote } from '@/api/records/tradable';
+import { fetchMarginReportViaFunds } from '@/AppScreen/funds';
 import { rupeesOfPaise } from '@/AppScreen/funds/fundsAmounts';
 import { handleSessionFailureCode } from '@/AppScreen/login/sessionEnded';
 import { feedScripOf, orderScreenPorts, productTypeFromProto } from '@/AppScreen/orderentry';
@@ -79,7 +80,7 @@ export function makeQuiverCartCubit(l: ServiceLocator): QuiverCartCubit {
   return new QuiverCartCubit({
     isOnline: isNetworkConnected,
     fetchCart: () => repository.fetchCartLines(),
-    fetchAvailableMargin: () => repository.fetchMarginReport().then((r) => (r.ok ? rupeesOfPaise(r.value.availableMargin) : null)),
+    fetchAvailableMargin: () => fetchMarginReportViaFunds(l).then((r) => (r.ok && r.value ? rupeesOfPaise(r.value.availableMargin) : null)),
     subscribeQuotes: (entries) => feed()?.subscribeQuotes(entries.map((e) => keyOf(e.scrip))),
     watchLivePrices: (entries, moved) => {
       const source = feed();

@@ -1,7 +1,6 @@
-import { FundsRepositoryKey } from '@/AppScreen/funds';
+import { fetchMarginReportOrEmpty } from '@/AppScreen/funds';
 import { rupeesOfPaise } from '@/AppScreen/funds/fundsAmounts';
 import { OrderDataRepositoryKey, type OrderDataRepository } from '@/AppScreen/getQuoteOverview';
-import type { FundsRepository } from '@/AppScreen/funds/FundsRepository';
 import type { VexRepository } from '@/AppScreen/signalTracker/VexRepository';
 import { VexRepositoryKey } from '@/AppScreen/signalTracker/keys';
 import type { SignalTrackerDeps } from '@/AppScreen/signalTracker/SignalTrackerCubit';
@@ -14,19 +13,17 @@ import { clientCodeOrBlank } from '@/core/stores/sessionStores';
 export interface SignalTrackerRepositories {
   readonly vex: Pick<VexRepository, 'fetchVexWatchlist' | 'fetchSignalScripQuote'>;
   readonly orders: Pick<OrderDataRepository, 'fetchPlaceOrderData'>;
-  readonly funds: Pick<FundsRepository, 'fetchMarginReport'>;
 }
 
 /** The repositories the signal list reads, from the locator. */
 export const signalTrackerRepositories = (l: ServiceLocator): SignalTrackerRepositories => ({
   vex: l.get(VexRepositoryKey),
   orders: l.get(OrderDataRepositoryKey),
-  funds: l.get(FundsRepositoryKey),
 });
 
 /** The signal list holder's deps. */
 export function signalTrackerDeps(
-  { vex, orders, funds }: SignalTrackerRepositories,
+  { vex, orders }: SignalTrackerRepositories,
   clock: ScreenClock = platformTimers,
   nowMs: () => number = Date.now,
 ): SignalTrackerDeps {
@@ -34,7 +31,7 @@ export function signalTrackerDeps(
   return {
     fetchVexWatchlist: () => vex.fetchVexWatchlist(),
     fetchAvailableMargin: async () => {
-      const r = await funds.fetchMarginReport();
+      const r = await fetchMarginReportOrEmpty();
       return r.ok ? { ok: true, value: rupeesOfPaise(r.value.availableMargin) } : r;
     },
     fetchSignalScripQuote: (code, exchange) => vex.fetchSignalScripQuote(code, exchange),

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
-import { FundsRepository } from '@/AppScreen/funds/FundsRepository';
 import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
 import type { OrderFormInput } from '@/AppScreen/orderentry';
 import { SignalTrackerCubit } from '@/AppScreen/signalTracker/SignalTrackerCubit';
@@ -41,11 +40,7 @@ const orderDataCalls = () => receivedCalls('Quote').length + receivedCalls('Quot
 async function openList() {
   const feed = new TestFeed();
   const holder = new SignalTrackerCubit(
-    signalTrackerDeps(
-      { vex: new VexRepository(), orders: new OrderDataRepository(), funds: new FundsRepository() },
-      new ManualClock(),
-      () => Date.now(),
-    ),
+    signalTrackerDeps({ vex: new VexRepository(), orders: new OrderDataRepository() }, new ManualClock(), () => Date.now()),
   );
   const pushed: OrderFormInput[] = [];
   const services: SignalTrackerServices = {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { FundsRepository } from '@/AppScreen/funds/FundsRepository';
 import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
 import { SignalTrackerCubit } from '@/AppScreen/signalTracker/SignalTrackerCubit';
 import { VexHomeCubit, type VexHomeState } from '@/AppScreen/signalTracker/VexHomeCubit';
@@ -20,7 +19,7 @@ const DEMO = demoAccount().clientCode;
 const h = useSignedInHarness(DEMO, 'tok-vex');
 const vex = new VexRepository();
 
-const repositories = () => ({ vex, orders: new OrderDataRepository(), funds: new FundsRepository() });
+const repositories = () => ({ vex, orders: new OrderDataRepository() });
 /** Polls the loopback stand-in until the holder's state passes. */
 async function until<S>(holder: { state: S }, test: (s: S) => boolean): Promise<S> {
   for (let i = 0; i < 200 && !test(holder.state); i++) await new Promise((ok) => setTimeout(ok, 5));
