@@ -1,22 +1,13 @@
 /** @jest-environment node */
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
-import { sendThrough, startFaultyServer, TRANSPORT_FAULTS, type FaultyServer } from '@/api/testing/faultyServer';
-import { processValues } from '@/core/processValues';
+import { sendThrough, TRANSPORT_FAULTS, useFaultyServer } from '@/api/testing/faultyServer';
 import { CHECK_YOUR_ORDER_TEXT } from '@/feeds/order/results';
 import { IpoOrderCubit } from './IpoOrderCubit';
 import { IpoRepository } from './IpoRepository';
 
 describe('an IPO application whose answer is lost after the request left', () => {
   useSignedInHarness('QD1001', 'tok-ipo-fate');
-  let server: FaultyServer;
-  beforeAll(async () => {
-    server = await startFaultyServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.received.length = 0;
-    processValues.baseUrl = server.baseUrl;
-  });
+  const server = useFaultyServer();
 
   it.each(TRANSPORT_FAULTS)('%s: the client is told to check the applications, no success, sent once', async (fault) => {
     const repository = new IpoRepository();
@@ -28,7 +19,7 @@ describe('an IPO application whose answer is lost after the request left', () =>
       debug: () => undefined,
     });
     const seen: string[] = [];
-    const outcome = await sendThrough(server, fault, () =>
+    const outcome = await sendThrough(server(), fault, () =>
       cubit.sendApplication(
         {
           orderNo: 0,
@@ -47,6 +38,6 @@ describe('an IPO application whose answer is lost after the request left', () =>
     );
     expect(outcome).toEqual({ kind: 'refused', text: CHECK_YOUR_ORDER_TEXT });
     expect(seen).not.toContain('success');
-    expect(server.received).toEqual(['/api/Ipo/PlaceOrder']);
+    expect(server().received).toEqual(['/api/Ipo/PlaceOrder']);
   });
 });

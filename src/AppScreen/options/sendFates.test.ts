@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
-import { sendThrough, startFaultyServer, TRANSPORT_FAULTS, type FaultyServer } from '@/api/testing/faultyServer';
-import { processValues } from '@/core/processValues';
+import { sendThrough, TRANSPORT_FAULTS, useFaultyServer } from '@/api/testing/faultyServer';
 import { confirmAdvisoryOrder, type AdvisoryConfirmInput, type OptionTradeTexts } from './optionTradeActions';
 import { OptionsZuzavOepository } from './OptionsRepositories';
 import { OptionTradeRepository } from './OptionTradeRepository';
@@ -65,20 +64,12 @@ const SENDS: readonly [string, string, () => Promise<unknown>, unknown][] = [
 
 describe('a strategy send whose answer is lost after the request left', () => {
   useSignedInHarness('QD1001', 'tok-send-fates');
-  let server: FaultyServer;
-  beforeAll(async () => {
-    server = await startFaultyServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.received.length = 0;
-    processValues.baseUrl = server.baseUrl;
-  });
+  const server = useFaultyServer();
 
   describe.each(SENDS)('%s', (_name, path, send, unknown) => {
     it.each(TRANSPORT_FAULTS)('%s: status unknown, sent once', async (fault) => {
-      expect(await sendThrough(server, fault, send)).toEqual(unknown);
-      expect(server.received).toEqual([path]);
+      expect(await sendThrough(server(), fault, send)).toEqual(unknown);
+      expect(server().received).toEqual([path]);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { processValues } from '@/core/processValues';
 import { CONNECT_TIMEOUT_MS } from '../timing';
 
 /**
@@ -57,6 +58,23 @@ export async function startFaultyServer(): Promise<FaultyServer> {
         http.close(() => ok());
       }),
   };
+}
+
+/**
+ * The server for the enclosing block, started once; before each test its log is emptied and the app's
+ * calls go to it. Use it after the signed-in harness, whose fresh process sets the address first.
+ */
+export function useFaultyServer(): () => FaultyServer {
+  let server: FaultyServer | undefined;
+  beforeAll(async () => {
+    server = await startFaultyServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    server!.received.length = 0;
+    processValues.baseUrl = server!.baseUrl;
+  });
+  return () => server!;
 }
 
 /**
