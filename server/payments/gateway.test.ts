@@ -2,6 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import forge from 'node-forge';
 
 import { gatewaySettings } from '../../src/core/buildSettings';
+import { addLogSink } from '../../src/core/logging/logger';
 import { cashPaise } from '../accounts/funds';
 import { resetStandIn } from '../http/endpoints';
 import { issueSession } from '../http/tokens';
@@ -23,7 +24,7 @@ function envelope(payload: unknown): string {
 function call(path: string, body = '', headers: Record<string, string> = {}, method = 'POST') {
   const a = paymentsAnswer({
     method,
-    path: `/payments/${path}`,
+    path: `/payments/${path.split('?')[0]}`,
     query: new URLSearchParams(path.split('?')[1] ?? ''),
     headers,
     body: new TextEncoder().encode(body),
@@ -59,6 +60,9 @@ const upi = {
 
 beforeEach(() => resetStandIn());
 
+/** The key the create answer handed the creating session: the UPI intent's signature. */
+const signOf = (intent: string) => new URL(intent).searchParams.get('sign') ?? '';
+
 it('answers a UPI-app request with an intent and the UPI-app page decides it, credited once', () => {
   const auth = session();
   const before = cashPaise('QD1001');
@@ -75,8 +79,11 @@ it('answers a UPI-app request with an intent and the UPI-app page decides it, cr
       auth,
     ).json().data.Status;
   expect(update()).toBe('PENDING');
-  call('upiapp/decide', `txn=${id}&decision=SUCCESS`);
-  call('upiapp/decide', `txn=${id}&decision=SUCCESS`);
+  const key = signOf(created.data.Params.IntentString as string);
+  const page = call(`upiapp?intent=${encodeURIComponent(created.data.Params.IntentString as string)}`, '', {}, 'GET').text;
+  expect(page).toContain(`name="key" value="${key}"`);
+  call('upiapp/decide', `txn=${id}&decision=SUCCESS&key=${key}`);
+  call('upiapp/decide', `txn=${id}&decision=SUCCESS&key=${key}`);
   expect(update()).toBe('SUCCESS');
   expect(cashPaise('QD1001') - before).toBe(50_000n);
 });
@@ -86,9 +93,10 @@ it('answers a collect request with the native checkout, whose outcome a test can
   const created = call('transaction/createtransaction', envelope({ ...upi, VPA: 'a@okx' }), auth).json();
   expect(created.data.RedirectType).toBe('NATIVE');
   const oid = created.data.Params.OID as string;
+  const key = (created.data.Params.order_id as string).replace('order_', '');
   const { findTestHook } = await import('../http/endpoints');
   findTestHook('payments/next')!({ outcomes: ['CANCEL'] });
-  const page = call('checkout/decide', `txn=${oid}&decision=SUCCESS`).text;
+  const page = call('checkout/decide', `txn=${oid}&decision=SUCCESS&key=${key}`).text;
   expect(page).toContain('payment.error');
   const update = call(
     'transaction/updatetransaction',
@@ -148,34 +156,72 @@ it('tells the app on "PayinApp" from the bank page only after a decision', () =>
   expect(done).toContain('\\"Status\\":\\"PENDING\\"');
 });
 
-describe("the bank page's decision belongs to the session that created the pay-in", () => {
-  const netBanking = () => {
-    const created = call('transaction/createtransaction', envelope({ ...upi, Paymode: 'NB', Platform: '', VPA: '' }), session()).json();
-    return created.data.Params as { txn: string; key: string };
-  };
+describe("every page's decision belongs to the session that created the pay-in", () => {
+  type Page = 'bank' | 'upiapp' | 'checkout';
+  /** A pay-in of `client` for the page, with the key its create answer handed the creating session. */
+  function created(page: Page, client = 'QD1001') {
+    const account = client === 'QD1001' ? {} : { ClientCode: client, BankCode: 'ABC', AccountNumber: '50100234569012' };
+    const mode = page === 'bank' ? { Paymode: 'NB', Platform: '' } : page === 'upiapp' ? { Platform: 'GPAY' } : {};
+    const vpa = page === 'checkout' ? 'a@okx' : '';
+    const auth = session(client);
+    const p = call('transaction/createtransaction', envelope({ ...upi, ...account, ...mode, VPA: vpa }), auth).json().data.Params;
+    const txn = (p.txn ?? p.PaymentReferenceNumber ?? p.OID) as string;
+    const key =
+      page === 'bank' ? (p.key as string) : page === 'upiapp' ? signOf(p.IntentString as string) : (p.order_id as string).slice(6);
+    const status = () =>
+      call(
+        'transaction/updatetransaction',
+        envelope({ Gateway: 'G', Paymode: 'UPI', BankResponse: JSON.stringify({ txnref: txn }) }),
+        auth,
+      ).json().data.Status as string;
+    return { txn, key, status };
+  }
 
-  it.each([
-    ['no page key', ''],
-    ['a wrong page key', '&key=guess'],
-  ])('a SUCCESS posted with %s changes nothing and credits nothing', (_n, key) => {
-    const { txn } = netBanking();
-    const before = cashPaise('QD1001');
-    expect(call('bank', `txn=${txn}${key}`).text).toContain('Unknown payment');
-    expect(call('bank/decide', `txn=${txn}&decision=SUCCESS${key}`).text).toContain('Unknown payment');
-    const status = call(
-      'transaction/updatetransaction',
-      envelope({ Gateway: 'G', Paymode: 'NB', BankResponse: JSON.stringify({ txnref: txn }) }),
-      session(),
-    ).json();
-    expect([status.data.Status, cashPaise('QD1001') - before]).toEqual(['PENDING', 0n]);
+  const pages: Page[] = ['bank', 'upiapp', 'checkout'];
+  const forgeries: [string, (mine: { key: string }, other: { key: string }) => string][] = [
+    ['no page key', () => ''],
+    ['a guessed page key', () => '&key=guess'],
+    ["the key of the poster's own pay-in", (_mine, other) => `&key=${other.key}`],
+  ];
+
+  describe.each(pages)('the %s page', (page) => {
+    it.each(forgeries)('a SUCCESS posted with %s is refused, changes nothing and logs no key', (_name, keyOf) => {
+      const victim = created(page);
+      // Another client's own pay-in on the same page: its key is the one a forger holds.
+      const forger = created(page, 'QD1006');
+      const before = cashPaise('QD1001');
+      const lines: string[] = [];
+      const stop = addLogSink((r) => lines.push(`${r.logger}: ${r.message}`));
+      const answer = call(`${page}/decide`, `txn=${victim.txn}&decision=SUCCESS${keyOf(victim, forger)}`);
+      expect([answer.status, answer.text]).toEqual([403, '<!doctype html><p>Unknown payment</p>']);
+      expect([victim.status(), cashPaise('QD1001') - before]).toEqual(['PENDING', 0n]);
+      stop();
+      const logged = lines.join('\n');
+      expect(logged).toContain(`stand-in gateway: refused the ${page} page: wrong page key`);
+      expect(logged).not.toContain(victim.key);
+      expect(logged).not.toContain(forger.key);
+    });
+
+    it('with the key handed to the creating session it is decided and credited once', () => {
+      const own = created(page);
+      const before = cashPaise('QD1001');
+      call(`${page}/decide`, `txn=${own.txn}&decision=SUCCESS&key=${own.key}`);
+      call(`${page}/decide`, `txn=${own.txn}&decision=SUCCESS&key=${own.key}`);
+      expect([own.status(), cashPaise('QD1001') - before]).toEqual(['SUCCESS', 50_000n]);
+    });
   });
 
-  it('with the key handed to the creating session it is decided and credited once', () => {
-    const { txn, key } = netBanking();
-    const before = cashPaise('QD1001');
-    call('bank/decide', `txn=${txn}&decision=SUCCESS&key=${key}`);
-    call('bank/decide', `txn=${txn}&decision=SUCCESS&key=${key}`);
-    expect(cashPaise('QD1001') - before).toBe(50_000n);
+  it.each([
+    ['bank page without its key', () => call('bank', `txn=${created('bank').txn}`)],
+    [
+      'UPI-app page of an unsigned intent',
+      () => call(`upiapp?intent=${encodeURIComponent(`upi://pay?tr=${created('upiapp').txn}`)}`, '', {}, 'GET'),
+    ],
+    ['checkout of a guessed order', () => call(`checkout?txn=${created('checkout').txn}&order_id=order_PG9001`, '', {}, 'GET')],
+  ])('the %s shows no outcome buttons', (_name, open) => {
+    const answer = open();
+    expect(answer.status).toBe(403);
+    expect(answer.text).not.toContain('pay-success');
   });
 });
 
@@ -199,10 +245,30 @@ describe('the returning payer QD1006', () => {
       envelope({ ...upi, ClientCode: 'QD1006', BankCode: 'ABC', AccountNumber: '50100234569012', Platform: 'PHONEPE', VPA: '' }),
       auth,
     ).json();
-    call('upiapp/decide', `txn=${created.data.Params.PaymentReferenceNumber as string}&decision=SUCCESS`);
+    const intent = created.data.Params.IntentString as string;
+    call('upiapp/decide', `txn=${created.data.Params.PaymentReferenceNumber as string}&decision=SUCCESS&key=${signOf(intent)}`);
     const last = details().lasttransaction;
     expect(last).toHaveLength(3);
     expect([last[0].Platform, last[1].Platform]).toEqual(['PHONEPE', 'GPAY']);
+  });
+
+  it.each([
+    ['paid', 'SUCCESS', 'NB'],
+    ['pending with the bank', 'PENDING', 'NB'],
+    ['declined', 'FAILED', 'UPI'],
+    ['cancelled', 'CANCEL', 'UPI'],
+    ['left at the bank page', null, 'UPI'],
+  ])('a net-banking pay-in %s (decision %s): the last used way is %s', (_name, decision, lastMode) => {
+    const auth = session('QD1006');
+    const account = { ClientCode: 'QD1006', BankCode: 'ABC', AccountNumber: '50100234569012' };
+    const created = call(
+      'transaction/createtransaction',
+      envelope({ ...upi, ...account, Paymode: 'NB', Platform: '', VPA: '' }),
+      auth,
+    ).json();
+    const { txn, key } = created.data.Params as { txn: string; key: string };
+    if (decision) call('bank/decide', `txn=${txn}&decision=${decision}&key=${key}`);
+    expect(details().lasttransaction[0]).toMatchObject({ Paymode: lastMode, Platform: lastMode === 'NB' ? '' : 'GPAY' });
   });
 
   it('starts with a downtime entry on the co-operative bank only, and answers beneficiary details', () => {
@@ -217,11 +283,13 @@ describe('the returning payer QD1006', () => {
 describe('the device checkout', () => {
   const open = (returnTo: string) => {
     const auth = session();
-    const oid = call('transaction/createtransaction', envelope({ ...upi, VPA: 'a@okx' }), auth).json().data.Params.OID as string;
-    const query = new URLSearchParams({ txn: oid, order_id: `order_${oid}`, return: returnTo });
+    const params = call('transaction/createtransaction', envelope({ ...upi, VPA: 'a@okx' }), auth).json().data.Params;
+    const [oid, orderId] = [params.OID as string, params.order_id as string];
+    const query = new URLSearchParams({ txn: oid, order_id: orderId, return: returnTo });
     const page = paymentsAnswer({ method: 'GET', path: '/payments/checkout', query, headers: {}, body: new Uint8Array() })?.body ?? '';
+    const key = orderId.replace('order_', '');
     const decide = (decision: string) =>
-      call('checkout/decide', `txn=${oid}&decision=${decision}&return=${encodeURIComponent(returnTo)}`).text;
+      call('checkout/decide', `txn=${oid}&decision=${decision}&key=${key}&return=${encodeURIComponent(returnTo)}`).text;
     return { oid, page, decide };
   };
 

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { cbc } from '@noble/ciphers/aes.js';
 import forge from 'node-forge';
 
+import { createLogger } from '../../src/core/logging/logger';
 import { creditPayin } from '../accounts/funds';
 import { onStandInReset, registerTestHook } from '../http/endpoints';
 import { bearerOf, clientForToken } from '../http/tokens';
@@ -43,11 +44,16 @@ interface PayinTxn {
   readonly gateway: string;
   readonly platform: string;
   readonly vpa: string;
-  /** Handed only to the session that created the transaction; the bank page's decision must carry it. */
+  /**
+   * Handed only to the session that created the transaction, in its create answer: the bank page's
+   * form key, the checkout's order id and the UPI intent's signature. Every page decision must carry it.
+   */
   readonly pageKey: string;
   status: Outcome | 'CREATED';
   credited: boolean;
 }
+
+const log = createLogger('stand-in gateway');
 
 export const GATEWAY_LIMITS = { min: 100, nbMax: 500_000, upiMax: 100_000 };
 export const gatewayOrigin = () => `http://${STAND_IN_HOST}:${API_PORT}`;
@@ -211,15 +217,18 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 /** The client's bank accounts: the returning payer has banks of its own. */
 const banksOf = (client: string) => (client === RETURNING_PAYER ? RETURNING_PAYER_BANKS : BANKS);
 
-/** The latest three successful pay-ins, the returning payer's earlier payments after them. */
+/**
+ * The latest three pay-ins the client paid by (paid, or pending with the bank), the returning
+ * payer's earlier payments after them: the way last used is the way of the latest such pay-in.
+ */
 function lastTransactions(client: string) {
   const earlier = client === RETURNING_PAYER ? RETURNING_PAYER_PAYMENTS : [];
-  return [...paidTransactions(client), ...earlier].slice(0, 3);
+  return [...usedPayins(client), ...earlier].slice(0, 3);
 }
 
-function paidTransactions(client: string) {
+function usedPayins(client: string) {
   return [...txns.values()]
-    .filter((t) => t.client === client && t.status === 'SUCCESS')
+    .filter((t) => t.client === client && (t.status === 'SUCCESS' || t.status === 'PENDING'))
     .reverse()
     .slice(0, 3)
     .map((t) => ({
@@ -243,6 +252,9 @@ function decide(txn: PayinTxn, decision: Decision): void {
     creditPayin(txn.client, BigInt(txn.amount) * 100n);
   }
 }
+
+/** The checkout's order id: the provider's order, made for the creating session alone. */
+const orderIdOf = (txn: PayinTxn) => `order_${txn.pageKey}`;
 
 function createTransaction(client: string, p: Record<string, unknown>): PaymentsAnswer {
   const amountText = str(p.Amount);
@@ -296,7 +308,7 @@ function createTransaction(client: string, p: Record<string, unknown>): Payments
           contact: '9000000000',
           method: 'upi',
           vpa: txn.vpa,
-          order_id: `order_${txn.id}`,
+          order_id: orderIdOf(txn),
           notes: { client_code: client, PayRefNo: txn.id, ClientName: 'Demo Client', Segment: 'Cash' },
         },
       },
@@ -307,7 +319,7 @@ function createTransaction(client: string, p: Record<string, unknown>): Payments
     data: {
       RedirectType: 'INTENTSTRING',
       Params: {
-        IntentString: `upi://pay?pa=standin@upi&am=${amount}&tr=${txn.id}`,
+        IntentString: `upi://pay?pa=standin@upi&am=${amount}&tr=${txn.id}&sign=${txn.pageKey}`,
         iOSPrefix: 'payapp',
         upi_package_name: txn.platform === 'PHONEPE' ? 'com.phonepe.app' : 'com.google.android.apps.nbu.paisa.user',
         Gateway: txn.gateway,
@@ -345,6 +357,9 @@ function updateTransaction(client: string, p: Record<string, unknown>): Payments
   });
 }
 
+/** What a page answers for a pay-in it will not show or decide. */
+const UNKNOWN_PAYMENT: PaymentsAnswer = { ...html('<!doctype html><p>Unknown payment</p>'), status: 403 };
+
 const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 const CHOICES: [Decision, string][] = [
@@ -354,11 +369,11 @@ const CHOICES: [Decision, string][] = [
   ['CANCEL', 'cancel'],
 ];
 
-/** A page of the stand-in: a bank, UPI-app or checkout page offering the four outcomes. */
-function choicePage(title: string, txn: PayinTxn, action: string, returnTo = '', pageKey = ''): PaymentsAnswer {
+/** A page of the stand-in: a bank, UPI-app or checkout page offering the four outcomes, each carrying the page key. */
+function choicePage(title: string, txn: PayinTxn, action: string, returnTo = ''): PaymentsAnswer {
   const back =
     (returnTo === '' ? '' : `<input type="hidden" name="return" value="${escapeHtml(returnTo)}">`) +
-    (pageKey === '' ? '' : `<input type="hidden" name="key" value="${escapeHtml(pageKey)}">`);
+    `<input type="hidden" name="key" value="${escapeHtml(txn.pageKey)}">`;
   const buttons = CHOICES.map(
     ([d, label]) =>
       `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="txn" value="${escapeHtml(txn.id)}"><input type="hidden" name="decision" value="${d}">${back}<button id="pay-${label}" type="submit">${label}</button></form>`,
@@ -400,7 +415,7 @@ function checkoutReturnPage(txn: PayinTxn, decision: Decision): PaymentsAnswer {
     decision === 'SUCCESS'
       ? {
           event: 'payment.success',
-          data: { razorpay_order_id: `order_${txn.id}`, razorpay_payment_id: `pay_${txn.id}`, razorpay_signature: 'standin' },
+          data: { razorpay_order_id: orderIdOf(txn), razorpay_payment_id: `pay_${txn.id}`, razorpay_signature: 'standin' },
         }
       : { event: 'payment.error', data: { code: decision === 'CANCEL' ? 'PAYMENT_CANCELLED' : 'PAYMENT_FAILED' } };
   const script = `var m=${JSON.stringify(JSON.stringify(event))};if(window.parent!==window){window.parent.postMessage({channel:'PaymentCheckout',text:m},'*')}else if(window.opener){window.opener.postMessage({channel:'PaymentCheckout',text:m},'*');window.close()}`;
@@ -416,7 +431,7 @@ function checkoutAppReturn(txn: PayinTxn, decision: Decision, appReturn: string)
     decision === 'SUCCESS'
       ? {
           event: 'payment.success',
-          razorpay_order_id: `order_${txn.id}`,
+          razorpay_order_id: orderIdOf(txn),
           razorpay_payment_id: `pay_${txn.id}`,
           razorpay_signature: 'standin',
         }
@@ -431,14 +446,36 @@ function formOf(call: PaymentsCall): URLSearchParams {
   return new URLSearchParams(new TextDecoder().decode(call.body));
 }
 
-/** A page's decision; the bank page's only with the transaction's page key. */
-function pageDecision(call: PaymentsCall, needsKey: boolean): { txn: PayinTxn; decision: Decision } | null {
+/**
+ * The pay-in a page names, only with the key handed to the session that created it (in its create
+ * answer alone); anything else is refused and logged with the page and the reason, never the key.
+ */
+function payinOfPage(page: string, id: string | null, key: string | null): PayinTxn | null {
+  const txn = txns.get(id ?? '');
+  const refusal = !txn ? 'unknown pay-in' : key !== txn.pageKey ? 'wrong page key' : null;
+  if (refusal === null) return txn!;
+  log.warning(`refused the ${page} page: ${refusal}`);
+  return null;
+}
+
+/** A page's decision: the pay-in it names with that pay-in's own key, and one of the four outcomes. */
+function pageDecision(call: PaymentsCall, page: string): { txn: PayinTxn; decision: Decision } | null {
   const form = formOf(call);
-  const txn = txns.get(form.get('txn') ?? '');
   const asked = form.get('decision') as Decision | null;
+  const txn = payinOfPage(page, form.get('txn'), form.get('key'));
   if (!txn || !asked || !CHOICES.some(([d]) => d === asked)) return null;
-  if (needsKey && form.get('key') !== txn.pageKey) return null;
   return { txn, decision: scriptedNext.shift() ?? asked };
+}
+
+/** The UPI-app page's pay-in: the one its intent names, signed with that pay-in's key. */
+function payinOfIntent(intent: string | null): PayinTxn | null {
+  let query = new URLSearchParams();
+  try {
+    query = new URL(intent ?? '').searchParams;
+  } catch {
+    // Not an intent: no pay-in.
+  }
+  return payinOfPage('UPI-app', query.get('tr'), query.get('sign'));
 }
 
 /** Every call below "/payments/"; null for a path that is not the gateway's. */
@@ -446,21 +483,19 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
   const path = call.path.replace(/^\/payments\//, '');
   if (call.method === 'GET' && path === 'common/getdowntimehighfailure') return json(200, { Downtime: downtime, HighFailure: [] });
   if (call.method === 'GET' && path === 'upiapp' && call.query.has('vpa')) return mandatePage(call.query.get('vpa') ?? '');
-  if (call.method === 'GET' && (path === 'upiapp' || path === 'checkout')) {
-    const txn = txns.get(call.query.get('txn') ?? '');
-    if (!txn) return html('<!doctype html><p>Unknown payment</p>');
-    return path === 'upiapp'
-      ? choicePage('UPI app', txn, '/payments/upiapp/decide')
-      : choicePage('Checkout', txn, '/payments/checkout/decide', appReturnOf(call.query.get('return')));
+  if (call.method === 'GET' && path === 'upiapp') {
+    const txn = payinOfIntent(call.query.get('intent'));
+    return txn ? choicePage('UPI app', txn, '/payments/upiapp/decide') : UNKNOWN_PAYMENT;
+  }
+  if (call.method === 'GET' && path === 'checkout') {
+    const txn = payinOfPage('checkout', call.query.get('txn'), call.query.get('order_id')?.replace(/^order_/, '') ?? null);
+    return txn ? choicePage('Checkout', txn, '/payments/checkout/decide', appReturnOf(call.query.get('return'))) : UNKNOWN_PAYMENT;
   }
   if (call.method !== 'POST') return null;
   if (path === 'bank') {
     const form = formOf(call);
-    const txn = txns.get(form.get('txn') ?? '');
-    // Only the creating session knows the transaction's page key.
-    return txn && form.get('key') === txn.pageKey
-      ? choicePage(`${txn.bankName} net banking`, txn, '/payments/bank/decide', '', txn.pageKey)
-      : html('<!doctype html><p>Unknown payment</p>');
+    const txn = payinOfPage('bank', form.get('txn'), form.get('key'));
+    return txn ? choicePage(`${txn.bankName} net banking`, txn, '/payments/bank/decide') : UNKNOWN_PAYMENT;
   }
   if (path === 'upiapp/mandate') {
     const form = formOf(call);
@@ -472,8 +507,8 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
     return html(`<!doctype html><p id="mandate-done">Mandate ${decision === 'APPROVE' ? 'approved' : 'declined'}</p>`);
   }
   if (path === 'bank/decide' || path === 'upiapp/decide' || path === 'checkout/decide') {
-    const d = pageDecision(call, path === 'bank/decide');
-    if (!d) return html('<!doctype html><p>Unknown payment</p>');
+    const d = pageDecision(call, path.replace('/decide', ''));
+    if (!d) return UNKNOWN_PAYMENT;
     decide(d.txn, d.decision);
     if (path === 'bank/decide') return returnPage(d.txn);
     const appReturn = appReturnOf(formOf(call).get('return'));

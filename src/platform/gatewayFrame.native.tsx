@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { GatewayFrameProps } from './gatewayFrame';
 
-export type { GatewayFrameProps } from './gatewayFrame';
+export type { GatewayFormPage, GatewayFrameProps } from './gatewayFrame';
 
 interface NativeProps {
   source: { html: string };
@@ -25,12 +25,13 @@ const originOf = (url: string) => {
   }
 };
 
-export function GatewayFrame({ html, onMessage, testID }: GatewayFrameProps) {
+/** The device build: the web view loads the form page's document, whose action was checked before it was built. */
+export function GatewayFrame({ form, onMessage, testID }: GatewayFrameProps) {
   const WebView = (require('react-native-webview') as { WebView: ComponentType<NativeProps> }).WebView;
   return (
     <WebView
       testID={testID}
-      source={{ html }}
+      source={{ html: form.html }}
       javaScriptEnabled
       setBuiltInZoomControls
       injectedJavaScriptBeforeContentLoaded={CHANNEL}

@@ -12,6 +12,8 @@ import {
   changeAmount,
   changeUpiId,
   chooseNetBanking,
+  gatewayFormPage,
+  gatewayPageAddress,
   readGatewayRedirect,
   readPayinAppMessage,
   readPayinStatus,
@@ -296,6 +298,47 @@ describe('the gateway redirect', () => {
     expect(page).toContain('action="https://g/x?a=1&amp;b=2"');
     expect(page).toContain('<input type="hidden" name="a" value="1"><input type="hidden" name="b" value="x&quot;&amp;&lt;">');
     expect(page.startsWith('<!DOCTYPE html>')).toBe(true);
+  });
+});
+
+describe("the gateway's own address", () => {
+  const PROD = 'https://pay.gateway.example/api/';
+  const STAND_IN = 'http://127.0.0.1:8790/payments/';
+
+  it.each([
+    ['a page of the gateway', PROD, 'https://pay.gateway.example/pg/bank', 'live', 'https://pay.gateway.example/pg/bank'],
+    [
+      'the stand-in on loopback in the test build',
+      STAND_IN,
+      'http://127.0.0.1:8790/payments/bank',
+      'test',
+      'http://127.0.0.1:8790/payments/bank',
+    ],
+    ['a script address', PROD, 'javascript:top.__pwned=String(top.localStorage.length)', 'live', null],
+    ['a script address with its scheme disguised', PROD, ' JaVaScRiPt:alert(1)', 'live', null],
+    ['a data page', PROD, 'data:text/html,<script>alert(1)</script>', 'live', null],
+    ['another host', PROD, 'https://evil.example/pg/bank', 'live', null],
+    ['a host that only starts like the gateway', PROD, 'https://pay.gateway.example.evil.example/pg', 'live', null],
+    ['the gateway behind user info', PROD, 'https://pay.gateway.example@evil.example/pg', 'live', null],
+    ['the gateway over plain http', PROD, 'http://pay.gateway.example/pg/bank', 'live', null],
+    ['the gateway on another port', PROD, 'https://pay.gateway.example:8443/pg/bank', 'live', null],
+    ['plain http on loopback outside the test build', STAND_IN, 'http://127.0.0.1:8790/payments/bank', 'live', null],
+    ['another loopback port', STAND_IN, 'http://127.0.0.1:9999/payments/bank', 'test', null],
+    ['a relative address', PROD, '/pg/bank', 'live', null],
+    ['no gateway base yet', '', 'https://pay.gateway.example/pg/bank', 'live', null],
+  ] as const)('%s', (_name, base, url, flavour, expected) => {
+    expect(gatewayPageAddress(url, base, flavour)).toBe(expected);
+  });
+
+  it("builds no form page for an action that is not the gateway's, and the form of one that is", () => {
+    const params = [
+      ['txn', 'PG1'],
+      ['note', '"><img src=x onerror=alert(1)>'],
+    ] as const;
+    expect(gatewayFormPage({ url: 'javascript:alert(1)', params }, PROD, 'live')).toBeNull();
+    const page = gatewayFormPage({ url: 'https://pay.gateway.example/pg/bank', params }, PROD, 'live');
+    expect(page).toMatchObject({ action: 'https://pay.gateway.example/pg/bank', fields: params });
+    expect(page!.html).toContain('value="&quot;&gt;&lt;img src=x onerror=alert(1)&gt;"');
   });
 });
 

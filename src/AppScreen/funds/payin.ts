@@ -1,3 +1,6 @@
+import { buildFlavour, type Flavour } from '@/core/config';
+import { linkRefusal } from '@/core/links/webLinkPolicy';
+import type { GatewayFormPage } from '@/platform/gatewayFrame';
 import { readNumericEntry } from '@/ui/format/numericEntry';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import type { FundsCubit, PayInClientInfo } from './FundsCubit';
@@ -245,6 +248,27 @@ const escapeAttribute = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&
 export function buildAutoSubmitFormHtml(url: string, params: readonly (readonly [string, string])[]): string {
   const inputs = params.map(([k, v]) => `<input type="hidden" name="${escapeAttribute(k)}" value="${escapeAttribute(v)}">`).join('');
   return `<!DOCTYPE html>\n<html><body onload="document.f.submit()"><form id="f" name="f" method="post" action="${escapeAttribute(url)}">${inputs}</form></body></html>`;
+}
+
+/**
+ * Where the app may send the client for the gateway: an address the WHATWG parser reads as https
+ * (plain http on loopback in the test build), without user info, on the gateway base's own origin.
+ * Null for anything else: another host, another scheme, a script address.
+ */
+export function gatewayPageAddress(url: string, gatewayBase: string, flavour: Flavour = buildFlavour()): string | null {
+  if (linkRefusal(url, flavour) !== null || linkRefusal(gatewayBase, flavour) !== null) return null;
+  const target = new URL(url.trim());
+  return target.origin === new URL(gatewayBase.trim()).origin ? target.href : null;
+}
+
+/** The gateway's form page from a posted redirect; null when its action is not the gateway's (nothing is built or sent). */
+export function gatewayFormPage(
+  redirect: { readonly url: string; readonly params: readonly (readonly [string, string])[] },
+  gatewayBase: string,
+  flavour?: Flavour,
+): GatewayFormPage | null {
+  const action = gatewayPageAddress(redirect.url, gatewayBase, flavour);
+  return action === null ? null : { action, fields: redirect.params, html: buildAutoSubmitFormHtml(action, redirect.params) };
 }
 
 /** What a result page shows. */

@@ -51,6 +51,25 @@ export async function confirmWebOutcome(created: CreatedPayin, gateway: string, 
   return readPayinStatus(answer, created.paymode, created.amount, ctx.source, ctx.payeeName, created.transactionId);
 }
 
+/** The failed result's message when the gateway gave none. */
+const NO_REASON = 'Something went wrong';
+
+/**
+ * A create answer that sends the client to an address that is not the gateway's: nothing was opened
+ * or sent, so the pay-in ends on its failed result, from which "Try again" starts a new one.
+ */
+export function refusedRedirectResult(created: CreatedPayin, bankName: string, source: string): PaymentResultArgs {
+  return {
+    status: PaymentStatus.FAILURE,
+    paymode: created.paymode,
+    amount: created.amount,
+    gatewayTransactionId: created.transactionId,
+    bankName,
+    source,
+    message: NO_REASON,
+  };
+}
+
 const GPAY = 'com.google.android.apps.nbu.paisa.user';
 const PHONEPE = 'com.phonepe.app';
 
@@ -131,6 +150,6 @@ export async function completeCheckout(
   const result = readPayinStatus(reply, page.payMode, page.amount, ctx.source, ctx.payeeName);
   const bankName = result.bankName || page.bankName;
   return result.status === PaymentStatus.FAILURE && result.message === ''
-    ? { ...result, bankName, message: 'Something went wrong' }
+    ? { ...result, bankName, message: NO_REASON }
     : { ...result, bankName };
 }

@@ -899,6 +899,7 @@ const signedInEnglishMessages = {
   pay_add_via_upi_id: 'Add Via UPI ID',
   pay_add_via_net_banking: 'Add Via Net Banking',
   pay_add_funds_button: 'Add funds',
+  pay_choose_paying_account: 'Choose the account to pay from',
   pay_waiting_upi: 'Complete the payment in your UPI app, then come back here.',
   pay_opening_checkout: 'Opening the payment page…',
   pay_upi_limit: 'UPI Amount cannot exceed ₹',

@@ -5,6 +5,7 @@ import { isNetworkConnected } from '@/api/network';
 import { originOfUrl } from '@/platform/drivenWebView';
 import { createDeviceClipboard } from '@/platform/deviceClipboard';
 import { createPaymentCheckout } from '@/platform/paymentCheckout';
+import type { GatewayFormPage } from '@/platform/gatewayFrame';
 import { createUpiLauncher } from '@/platform/upiLauncher';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { openWebLink } from '@/ui/links/openWebLink';
@@ -43,10 +44,11 @@ import {
 import {
   PayinLauncher,
   addQuickAmount,
-  buildAutoSubmitFormHtml,
   changeAmount,
   changeUpiId,
   chooseNetBanking,
+  gatewayFormPage,
+  gatewayPageAddress,
   netBankingBanks,
   readGatewayRedirect,
   readPayinAppMessage,
@@ -59,6 +61,7 @@ import {
   completeCheckout,
   completeUpiReturn,
   confirmWebOutcome,
+  refusedRedirectResult,
   type CompletionContext,
   type CreatedPayin,
 } from '../payinCompletion';
@@ -72,7 +75,13 @@ import { PayingAccountSheet, UpiAppTile } from './UpiAppTile';
 
 /** The pay-in pages drawn over the sheet; the result is a route of its own ("/paymentStatus") above them. */
 type PayinPage =
-  | { readonly kind: 'gateway'; readonly html: string; readonly origin: string; readonly gateway: string; readonly created: CreatedPayin }
+  | {
+      readonly kind: 'gateway';
+      readonly form: GatewayFormPage;
+      readonly origin: string;
+      readonly gateway: string;
+      readonly created: CreatedPayin;
+    }
   | { readonly kind: 'upiWait' }
   | { readonly kind: 'checkout' };
 
@@ -139,6 +148,11 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
     close();
     appNavigator.open('/search', args);
   };
+  // Back from a success: the result and the sheet close, and the funds page shows its new figures.
+  const backToFunds = () => {
+    appNavigator.pop();
+    close();
+  };
   const showResult = (args: PaymentResultArgs) => {
     if (args.status === PaymentStatus.SUCCESS) onPaid();
     // The payment page below the result goes with it, whichever way the result page leaves.
@@ -152,7 +166,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
       args,
       actions: {
         // A success leads on to trading with the result below; otherwise back past the payment page.
-        back: () => (args.status === PaymentStatus.SUCCESS ? toSearch({ mode: 'FUNDS' }) : appNavigator.pop()),
+        back: () => (args.status === PaymentStatus.SUCCESS ? backToFunds() : appNavigator.pop()),
         proceed: () => toSearch({ mode: 'FUNDS', isFromLumenApp: ports.isFromHostApp() }),
         shown: () => {
           if (args.status === PaymentStatus.SUCCESS) ports.triggerSurvey(ADD_FUNDS_SURVEY);
@@ -177,21 +191,38 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
   const redirect = (answer: GatewayObject, upiMode: '' | 'collect' | 'intent') => {
     const r = readGatewayRedirect(answer, os());
     const w = funds.working;
+    // A gateway address that is not the gateway's opens nothing: the pay-in ends on its failed result.
+    const refuse = (transactionId: string) =>
+      showResult(
+        refusedRedirectResult(
+          { transactionId, paymode: w.payMode, amount: payinRupees(w.amountText) },
+          textOf(w.selectedBank.BankName),
+          source,
+        ),
+      );
     switch (r.kind) {
-      case 'webPost':
+      case 'webPost': {
         removeLoadingOverlay();
-        push({
-          kind: 'gateway',
-          html: buildAutoSubmitFormHtml(r.url, r.params),
-          origin: originOfUrl(gatewayBase),
-          gateway: textOf(w.selectedBank.DefaultNBGateway),
-          created: { transactionId: r.params.find(([k]) => k === 'txn')?.[1] ?? '', paymode: w.payMode, amount: payinRupees(w.amountText) },
-        });
+        const created = {
+          transactionId: r.params.find(([k]) => k === 'txn')?.[1] ?? '',
+          paymode: w.payMode,
+          amount: payinRupees(w.amountText),
+        };
+        const form = gatewayFormPage(r, gatewayBase);
+        if (!form) {
+          refuse(created.transactionId);
+          return;
+        }
+        push({ kind: 'gateway', form, origin: originOfUrl(gatewayBase), gateway: textOf(w.selectedBank.DefaultNBGateway), created });
         return;
-      case 'webGet':
+      }
+      case 'webGet': {
         removeLoadingOverlay();
-        void openWebLink({ link: r.url });
+        const link = gatewayPageAddress(r.url, gatewayBase);
+        if (link === null) refuse('');
+        else void openWebLink({ link });
         return;
+      }
       case 'intent': {
         push({ kind: 'upiWait' });
         const launcher = createUpiLauncher();
@@ -204,7 +235,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
           iosLink: r.link,
           androidData: r.androidData,
           androidPackage: r.androidPackage,
-          webPage: `${gatewayBase}upiapp?txn=${encodeURIComponent(textOf(r.params.PaymentReferenceNumber))}`,
+          webPage: `${gatewayBase}upiapp?intent=${encodeURIComponent(r.androidData)}`,
         });
         return;
       }
@@ -218,7 +249,10 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
           amount: payinRupees(w.amountText),
           bankName: textOf(bank.BankName),
         };
-        const checkout = createPaymentCheckout(() => `${gatewayBase}checkout?txn=${encodeURIComponent(textOf(r.params.OID))}`);
+        const checkout = createPaymentCheckout(
+          () =>
+            `${gatewayBase}checkout?${new URLSearchParams({ txn: textOf(r.params.OID), order_id: textOf(r.params.order_id) }).toString()}`,
+        );
         checkout.init(textOf(r.params.key), {
           onSuccess: (a) => void completeCheckout('success', a, page, ctx, os()).then(showResult),
           onError: (a) => void completeCheckout('error', a, page, ctx, os()).then(showResult),
@@ -394,7 +428,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
       ) : null}
       {top?.kind === 'gateway' ? (
         <GatewayWebPageView
-          html={top.html}
+          form={top.form}
           onBack={popPage}
           onMessage={(text, origin) => {
             const message = readPayinAppMessage(text, origin, top.origin);

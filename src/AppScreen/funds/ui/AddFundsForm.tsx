@@ -4,13 +4,12 @@ import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
-import { GradientBox } from '@/ui/views/GradientBox';
 import { Text } from '@/ui/views/Texts';
 import type { AddFundsWorking, PayInClientInfo } from '../FundsCubit';
 import { ADD_FUNDS_AMOUNT } from '../fundsAmounts';
 import { installedUpiApps, type UpiAppLabel } from '../upiChoice';
 import { AmountEntry, FundsSheetClose } from './AmountEntry';
-import { FUNDS_ORANGE } from './FundsParts';
+import { FundsBarButton } from './FundsParts';
 import { UpiAppTile } from './UpiAppTile';
 import { FundsRadio, UpiIdBox } from './UpiIdBox';
 
@@ -35,21 +34,7 @@ export interface AddFundsFormProps {
 
 /** The button: orange while active, grey otherwise; a tap always reaches the launch, which decides. */
 export function AddFundsButton({ enabled, onPress }: { enabled: boolean; onPress(): void }) {
-  const theme = useAppTheme();
-  const label = (
-    <Text style={[styles.buttonText, { color: cssColor(enabled ? 0xff0b0d1c : theme.primaryTextColor) }]}>{t.pay_add_funds_button}</Text>
-  );
-  return (
-    <Pressable testID="addFunds.submit" accessibilityRole="button" accessibilityState={{ disabled: !enabled }} onPress={onPress}>
-      {enabled ? (
-        <GradientBox gradient={{ colors: [FUNDS_ORANGE, 0xffffca63], begin: 'centerLeft', end: 'centerRight' }} style={styles.button}>
-          {label}
-        </GradientBox>
-      ) : (
-        <View style={[styles.button, { backgroundColor: cssColor(theme.isDark ? 0xff424161 : 0xffe5e5e5) }]}>{label}</View>
-      )}
-    </Pressable>
-  );
+  return <FundsBarButton label={t.pay_add_funds_button} enabled={enabled} testID="addFunds.submit" onPress={onPress} />;
 }
 
 /** The add-funds sheet's form: amount and chips, UPI apps, a UPI ID, net banking, and ADD FUNDS. */
@@ -141,6 +126,4 @@ const styles = StyleSheet.create({
   neftRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   neftText: { flex: 1, marginTop: 0 },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
-  button: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 14 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
+import { GradientBox } from '@/ui/views/GradientBox';
 import { Text } from '@/ui/views/Texts';
 import { englishMessages as t } from '@/ui/l10n/tables';
 
@@ -12,6 +13,23 @@ export const FUNDS_ORANGE = 0xffff9518;
 /** The funds pages' cards: the card colour on the dark page, the panel grey on the white one. */
 export const fundsCardColor = (theme: { isDark: boolean; cardColor: number; panelColor: number }) =>
   theme.isDark ? theme.cardColor : theme.panelColor;
+
+/** The sheets' 40-high button: the orange gradient while active, a flat grey otherwise. */
+export function FundsBarButton(p: { label: string; enabled: boolean; testID: string; onPress(): void }) {
+  const theme = useAppTheme();
+  const label = <Text style={[styles.barButtonText, { color: cssColor(p.enabled ? 0xff0b0d1c : theme.primaryTextColor) }]}>{p.label}</Text>;
+  return (
+    <Pressable testID={p.testID} accessibilityRole="button" accessibilityState={{ disabled: !p.enabled }} onPress={p.onPress}>
+      {p.enabled ? (
+        <GradientBox gradient={{ colors: [FUNDS_ORANGE, 0xffffca63], begin: 'centerLeft', end: 'centerRight' }} style={styles.barButton}>
+          {label}
+        </GradientBox>
+      ) : (
+        <View style={[styles.barButton, { backgroundColor: cssColor(theme.isDark ? 0xff424161 : 0xffe5e5e5) }]}>{label}</View>
+      )}
+    </Pressable>
+  );
+}
 
 /** The funds pages' bar: a back arrow and the title. */
 export function FundsAppBar({ title, onBack, testID }: { title: string; onBack(): void; testID: string }) {
@@ -81,6 +99,8 @@ export function PayinBankRow({
 }
 
 const styles = StyleSheet.create({
+  barButton: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  barButtonText: { fontSize: 14 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { padding: 8 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '500', marginLeft: 8 },

@@ -76,6 +76,9 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
   const payins = useHolder(PayinTransactionCubitKey);
   const [payin, setPayin] = useState<PayInClientInfo | null>(null);
   const partnerBank = isSibOrCbiClient();
+  // Under an open sheet the page keeps its figures rather than the loader of the set-up states.
+  const summary = useRef(state);
+  if (state.kind === 'FundsSummaryLoaded') summary.current = state;
 
   // Where the page was opened from: written after the drawing, never during it.
   useEffect(() => funds.setPayinSource(args.source), [funds, args.source]);
@@ -148,7 +151,7 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
   return (
     <>
       <FundsView
-        state={state}
+        state={payin && summary.current.kind === 'FundsSummaryLoaded' ? summary.current : state}
         partnerBank={partnerBank}
         nightNotice={showsNightNotice(Date.now())}
         availableOpen={availableOpen}

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GatewayFrame } from '@/platform/gatewayFrame';
+import { GatewayFrame, type GatewayFormPage } from '@/platform/gatewayFrame';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -24,11 +24,11 @@ function Page({ testID, children }: { testID: string; children: React.ReactNode 
 
 /** The gateway's web page: the auto-submitted form, then the gateway's and the bank's pages. */
 export function GatewayWebPageView({
-  html,
+  form,
   onBack,
   onMessage,
 }: {
-  html: string;
+  form: GatewayFormPage;
   onBack(): void;
   onMessage(text: string, origin: string): void;
 }) {
@@ -36,7 +36,7 @@ export function GatewayWebPageView({
     <Page testID="payin.gatewayPage">
       <FundsAppBar title={t.Funds} onBack={onBack} testID="payin.gatewayPage" />
       <View style={{ flex: 1 }}>
-        <GatewayFrame html={html} onMessage={onMessage} testID="payin.gatewayFrame" />
+        <GatewayFrame form={form} onMessage={onMessage} testID="payin.gatewayFrame" />
       </View>
     </Page>
   );

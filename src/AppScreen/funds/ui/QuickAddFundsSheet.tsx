@@ -103,7 +103,7 @@ export function QuickAddFundsSheet(p: QuickAddFundsSheetProps) {
   const sheet = (
     <>
       <FundsSheetClose testIDPrefix="quickAddFunds" onClose={p.onClose} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AmountEntry
           rules={QUICK_SHEET_AMOUNT}
           testIDPrefix="quickAddFunds"
@@ -140,9 +140,11 @@ export function QuickAddFundsSheet(p: QuickAddFundsSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '5%', borderRadius: 20, overflow: 'hidden' },
-  body: { paddingHorizontal: 16, gap: 14, paddingBottom: 220 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // The sheet is as tall as what it holds (at most 95 % of the screen): the card follows the chips.
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '95%', borderRadius: 20, overflow: 'hidden' },
+  scroll: { flexGrow: 0 },
+  body: { paddingHorizontal: 16, gap: 14, paddingBottom: 20 },
+  bottom: {},
   card: { minHeight: 196, padding: 16, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   lightCard: {
     backgroundColor: '#FFFFFF',

@@ -7,7 +7,7 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import type { ClientBankAccount } from '../FundsCubit';
 import { payingAccountLine, showsDowntime, upiAppName, type PayingAccountChoice, type UpiAppLabel } from '../upiChoice';
-import { FUNDS_ORANGE } from './FundsParts';
+import { FUNDS_ORANGE, FundsBarButton } from './FundsParts';
 import { BankLogo, PayLogoView } from './PayLogos';
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -62,6 +62,9 @@ export function PayingAccountSheet(p: PayingAccountSheetProps) {
         <Pressable testID="payingAccount.handle" accessibilityLabel="Close" onPress={p.onDismiss} style={styles.handleArea}>
           <View style={[styles.handle, { backgroundColor: cssColor(theme.secondaryTextColor) }]} />
         </Pressable>
+        <Text testID="payingAccount.title" accessibilityRole="header" style={[styles.title, { color: ink }]}>
+          {t.pay_choose_paying_account}
+        </Text>
         <ScrollView>
           {p.choice.banks.map((bank, i) => {
             const on = p.marked !== null && p.marked === bank;
@@ -94,6 +97,15 @@ export function PayingAccountSheet(p: PayingAccountSheetProps) {
             );
           })}
         </ScrollView>
+        <View style={styles.confirm}>
+          {/* Takes the marked account, as a tap on its row does; inactive while none is marked. */}
+          <FundsBarButton
+            label={t.st_Continue}
+            enabled={p.marked !== null}
+            testID="payingAccount.confirm"
+            onPress={() => (p.marked ? p.onRow(p.marked) : undefined)}
+          />
+        </View>
       </View>
     </View>
   );
@@ -117,6 +129,8 @@ const styles = StyleSheet.create({
   },
   handleArea: { alignItems: 'center', paddingVertical: 8 },
   handle: { width: 40, height: 4, borderRadius: 2, opacity: 0.6 },
+  title: { fontSize: 16, fontWeight: '600', paddingHorizontal: 20, paddingBottom: 8 },
+  confirm: { paddingHorizontal: 20, paddingTop: 12 },
   separator: { height: 1, width: 300, marginHorizontal: 20, backgroundColor: 'rgba(255,255,255,0.3)' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, fontSize: 13 },
