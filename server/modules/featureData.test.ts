@@ -87,7 +87,12 @@ describe('stand-in data of the API layer’s feature calls', () => {
   it('hands out links for the signed-in client only, with the page type and product in the arbor link', async () => {
     const t = issueToken('QD1001');
     const alert = dataOf(UrlResponseSchema, (await get('Url/PriceAlert?clientCode=OTHER&alertType=MyAlerts', t)).body);
-    expect(alert?.url).toContain('client=QD1001');
+    // A view id of the signed-in client's list, never a client code the query names.
+    expect([alert?.url.includes('OTHER'), alert?.url.includes('QD1001'), /[?&]view=[\w-]+/.test(alert?.url ?? '')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     const arbor = dataOf(UrlResponseSchema, (await get('url/ArborProduct?pageType=home&productCode=P%201', t)).body);
     expect([arbor?.url.replace(/^http:\/\/[^/]+/, ''), arbor?.launchTarget]).toEqual([
       '/pages/advisory.html?pageType=home&product=P+1&theme=dark',
