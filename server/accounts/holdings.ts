@@ -59,8 +59,6 @@ export function ledgerOf(clientCode: string): HoldingsLedger {
 
 export const totalQuantity = (h: LedgerHolding): number => h.lots.reduce((s, l) => s + l.quantity, 0);
 export const availableQuantity = (h: LedgerHolding): number => totalQuantity(h) - h.btstQty;
-/** What a delivery sell may take now: free, not pledged. */
-export const sellableQuantity = (h: LedgerHolding): number => Math.max(0, availableQuantity(h) - h.pledgedQty);
 
 const findHolding = (ledger: HoldingsLedger, exchangeCode: number, scripCode: number) =>
   ledger.holdings.find((h) => h.exchangeCode === exchangeCode && h.scripCode === scripCode);
