@@ -32,7 +32,7 @@ function fail(fault: TransportFault, socket: Socket, res: ServerResponse): void 
   setImmediate(() => socket.destroy());
 }
 
-export async function startFaultyServer(): Promise<FaultyServer> {
+async function startFaultyServer(): Promise<FaultyServer> {
   const received: string[] = [];
   const state = { fault: 'cut' as TransportFault };
   const http = createServer((req, res) => {
