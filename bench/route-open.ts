@@ -223,7 +223,7 @@ async function main() {
     console.log(
       `\nSlowest ten, warm, ${s}x: ${warm
         .slice(0, 10)
-        .map((w) => `${w.route} ${Math.round(w.ms)}`)
+        .map((w) => `${w.route} ${Number.isFinite(w.ms) ? Math.round(w.ms) : 'failed'}`)
         .join(', ')}`,
     );
   }
