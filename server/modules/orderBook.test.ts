@@ -34,19 +34,22 @@ beforeEach(() => resetStandIn());
 
 describe('report lines of the stand-in book', () => {
   it.each([
-    ['open', OrderStatus.Confirmed, true, ''],
-    ['amo', OrderStatus.Confirmed, true, ''],
-    ['complete', OrderStatus.Traded, false, ''],
-    ['cancelled', OrderStatus.Cancelled, false, ''],
-    ['rejected', OrderStatus.Rejected, false, 'NSE: order price is outside the operating range'],
-  ] as const)('an order %s reads status %s, changeable %s', (status, expected, changeable, reason) => {
-    const line = orderReportLineOf(put(status, status === 'rejected' ? 16273 : 0));
+    ['open', OrderStatus.Confirmed, true, '', 10],
+    ['amo', OrderStatus.Confirmed, true, '', 10],
+    ['complete', OrderStatus.Traded, false, '', 0],
+    ['cancelled', OrderStatus.Cancelled, false, '', 10],
+    ['rejected', OrderStatus.Rejected, false, 'NSE: order price is outside the operating range', 10],
+  ] as const)('an order %s reads status %s, changeable %s', (status, expected, changeable, reason, remaining) => {
+    const o = put(status, status === 'rejected' ? 16273 : 0);
+    const line = orderReportLineOf(o);
     expect([line.OrderInfo?.orderStatus, line.IsEditable, line.IsCancellable, line.Reason]).toEqual([
       expected,
       changeable,
       changeable,
       reason,
     ]);
+    // A closed order keeps what it left unfilled: its page reads it as the cancelled or rejected quantity.
+    expect([line.quantityRemaining, orderDetailEntryOf(o).quantityRemaining]).toEqual([remaining, remaining]);
   });
 
   it('a part fill makes an open order Partial with the rest remaining and one trade per fill', () => {

@@ -43,6 +43,8 @@ export function orderStatusOf(o: StandInOrder): OrderStatus {
 
 /** Modify and cancel are taken only while the order waits in the book. */
 const changeable = (o: StandInOrder) => o.status === 'open' || o.status === 'amo';
+/** What was never filled: still pending on an open order, what a cancel or a rejection left unfilled on a closed one. */
+const unfilled = (o: StandInOrder) => (o.status === 'complete' ? 0 : o.quantity - o.filledQuantity);
 
 /** The exchange error table's text of a rejection: the exchange's own row first, then the general one. */
 export function rejectionReasonOf(o: StandInOrder): string {
@@ -110,7 +112,7 @@ export function orderReportLineOf(o: StandInOrder): OrderReport {
     },
     optionType: entry?.optionType ?? '',
     multiplier: terms.multiplier,
-    quantityRemaining: changeable(o) ? o.quantity - o.filledQuantity : 0,
+    quantityRemaining: unfilled(o),
   });
 }
 
@@ -126,7 +128,7 @@ export function orderDetailEntryOf(o: StandInOrder): OrderDetailEntry {
     isCancellable: changeable(o),
     isEditable: changeable(o),
     quantity: o.quantity,
-    quantityRemaining: changeable(o) ? o.quantity - o.filledQuantity : 0,
+    quantityRemaining: unfilled(o),
     // A character code, as the back end sends it: "Y" for an after-market order.
     amoOrder: (o.isAmo ? 'Y' : 'N').charCodeAt(0),
     orderType: orderTypeOf(o.bookType),

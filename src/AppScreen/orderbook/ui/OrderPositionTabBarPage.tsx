@@ -318,7 +318,7 @@ function LiveDetailBody({
     const sectionArgs = { ...args, exchange, orderAction: args.orderAction as OrderAction };
     if (isOrderPage(args)) {
       trades = holder.tradeHistory?.trades ?? [];
-      rows = orderSectionRows(args.statusGroup, sectionArgs, entry, trades);
+      rows = orderSectionRows(statusGroup, sectionArgs, entry, trades);
     } else rows = orderSectionRows('Executed', sectionArgs, entry, trades);
   } else if (!isOrder) {
     rows = positionSectionRows({
