@@ -188,8 +188,11 @@ registerEndpoint('StockSIP/ModifyOrder', (call) => {
   sip.quantity = r.quantity;
   sip.amount = r.amount;
   sip.frequency = r.frequecy;
-  if (r.startDate > 0) sip.startDay = Math.max(indiaDayOf(r.startDate * 1000), sipToday() + 1);
   if (r.endDate > 0n) sip.endDate = Number(r.endDate);
+  // The form sends the next instalment's day back as its start: that day, unchanged, keeps the schedule.
+  const askedDay = r.startDate > 0 ? indiaDayOf(r.startDate * 1000) : sip.nextDay;
+  if (askedDay === sip.nextDay) return messageAnswer('Stock SIP modified successfully.');
+  sip.startDay = Math.max(askedDay, sipToday() + 1);
   sip.nextDay = sipNextDayAfter(sip, Math.max(sip.startDay, sipToday()) - 1);
   return messageAnswer('Stock SIP modified successfully.');
 });

@@ -20,6 +20,7 @@ import { setStandInClock } from '../../../server/clock/standInClock';
 import { receivedCalls } from '../../../server/http/httpServer';
 import '../../../server/modules/stockSip';
 import { findSip, sipBookOf } from '../../../server/modules/stockSipBook';
+import { indiaDayOf, indiaDaySeconds } from '@/core/format/sipSchedule';
 import { loadSignedInServices } from '../locator/signedInLoader';
 import { showRoute } from '../testing/routeWiring';
 
@@ -209,6 +210,32 @@ describe('the SIP order form over the real wiring and the stand-in', () => {
     expect(receivedCalls('StockSIP/ModifyOrder')).toHaveLength(1);
     expect(receivedCalls('StockSIP/Activate').map((c) => c.url)).toEqual(['/api/StockSIP/Activate?sipId=12']);
     expect(findSip('QD1001', 12)).toMatchObject({ quantity: 4, frequency: SipFrequency.Weekly, status: SipOrderStatus.Active });
+  });
+
+  it.each([
+    ['due tomorrow', 1],
+    ['due next week', 7],
+  ])('an edit of the quantity alone of a SIP %s keeps its next order date', async (_, ahead) => {
+    const sip = sipBookOf('QD1001').find((s) => s.status === SipOrderStatus.Active)!;
+    sip.nextDay = indiaDayOf(NOW) + ahead;
+    const detail = create(StockSipOrderDetailSchema, {
+      sipId: sip.sipId,
+      scrip: { scripCode: sip.scripCode, exchange: sip.exchange },
+      tradeSymbol: sip.symbol,
+      quantity: 5,
+      status: SipOrderStatus.Active,
+      frequency: sip.frequency,
+      nextDate: indiaDaySeconds(sip.nextDay),
+      endDate: BigInt(sip.endDate),
+    });
+    show('/addStockSip', { sip: keepSipDetails(detail) });
+    await screen.findByTestId('sipForm.screen', {}, WAIT);
+    await act(async () => fireEvent.changeText(screen.getByTestId('sipBy.field'), '6'));
+    await act(async () => fireEvent.press(screen.getByTestId('sipForm.submit')));
+    await screen.findByTestId('sipFormConfirm.text', {}, WAIT);
+    await act(async () => fireEvent.press(screen.getByTestId('sipFormConfirm.confirm')));
+    await screen.findByTestId('sipFormResult.message', {}, WAIT);
+    expect(findSip('QD1001', sip.sipId)).toMatchObject({ quantity: 6, nextDay: indiaDayOf(NOW) + ahead });
   });
 });
 
