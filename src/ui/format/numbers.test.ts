@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import {
+  bannerChangeColor,
   formatCompactAmount,
   formatCompactIndian,
   formatCompactInteger,
@@ -285,4 +286,27 @@ describe('compact amounts', () => {
     [-2500, '-2.50K'],
     [0, '0.00'],
   ])('whole number %p gives %s', (n, text) => expect(formatCompactInteger(n)).toBe(text));
+});
+
+describe('change colours on the dark idea banners', () => {
+  const luminance = (argb: number) => {
+    const channel = (shift: number) => {
+      const c = ((argb >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  };
+  const contrast = (a: number, b: number) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  it.each([
+    ['buy banner', 0xff0d490d],
+    ['sell banner', 0xff4c1927],
+    ['light-theme home sell banner', 0xff6e1c1c],
+    ['dark-theme home sell banner', 0xff491e2d],
+  ])('a gain and a loss both read on the %s', (_, banner) => {
+    for (const change of [2.5, 0, -2.5]) expect(contrast(bannerChangeColor(change), banner)).toBeGreaterThanOrEqual(4.5);
+    expect(bannerChangeColor(2.5)).not.toBe(bannerChangeColor(-2.5));
+  });
 });

@@ -168,6 +168,13 @@ export function quoteChangeColor(quote: { change: number }): number {
   return quote.change < 0 ? LOSS_COLOR : GAIN_COLOR;
 }
 
+/** Gain and loss lifted for text on the dark buy and sell banners, where the plain colours do not read. */
+const GAIN_ON_BANNER_COLOR = 0xff7ee07e;
+const LOSS_ON_BANNER_COLOR = 0xffff9a8f;
+
+/** A change's colour on a dark banner: gain when zero or more. */
+export const bannerChangeColor = (change: number): number => (change < 0 ? LOSS_ON_BANNER_COLOR : GAIN_ON_BANNER_COLOR);
+
 /**
  * Short Indian form of an amount with two decimals: below a thousand as it is, then "K", "L" and
  * "Cr" by the absolute value. The value is multiplied by the step's factor and the product's own

@@ -6,7 +6,7 @@ import { Exchange, OrderAction, type ScripId } from '@/api/gen/VuzuvarUzer/core_
 import { formatIndiaDate, formatIndiaPattern } from '@/core/format/indiaTime';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
-import { formatFourDecimals, formatPercent, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { bannerChangeColor, formatFourDecimals, formatPercent, formatTwoDecimals } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -102,12 +102,12 @@ export function ResearchIdeaCallCard({ call, category, actions, testID }: Resear
           </Text>
         ) : null}
         <Text testID={`${testID}.last`} style={styles.last}>
-          {quote.lastText} <Text style={{ color: cssColor(quoteChangeColor(quote)) }}>({formatPercent(quote.percentChange)})</Text>
+          {quote.lastText} <Text style={{ color: cssColor(bannerChangeColor(quote.change)) }}>({formatPercent(quote.percentChange)})</Text>
         </Text>
         {!closed ? (
           <View>
             <Text style={styles.label}>Expected Profit</Text>
-            <Text testID={`${testID}.gap`} style={{ color: cssColor(gap >= 0 ? GREEN : RED), fontWeight: '600' }}>
+            <Text testID={`${testID}.gap`} style={{ color: cssColor(bannerChangeColor(gap)), fontWeight: '600' }}>
               {formatPercent(gap)}
             </Text>
           </View>

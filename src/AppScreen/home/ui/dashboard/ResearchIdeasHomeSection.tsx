@@ -7,7 +7,7 @@ import type { AppFailure } from '@/api/result';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { formatRupeeAmount, GAIN_COLOR, LOSS_COLOR, quoteChangeColor } from '@/ui/format/numbers';
+import { bannerChangeColor, formatRupeeAmount, GAIN_COLOR, LOSS_COLOR } from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';
@@ -82,7 +82,8 @@ export function ResearchIdeaCard({ idea, quotes, onPress, testID = 'researchIdea
           </Text>
         ) : null}
         <Text testID={`${testID}.live`} style={styles.live}>
-          {formatRupeeAmount(q.lastPrice, 2, false)} <Text style={{ color: cssColor(quoteChangeColor(q)) }}>{changeText(q, exchange)}</Text>
+          {formatRupeeAmount(q.lastPrice, 2, false)}{' '}
+          <Text style={{ color: cssColor(bannerChangeColor(q.change)) }}>{changeText(q, exchange)}</Text>
         </Text>
       </View>
       <View style={styles.lower}>
