@@ -35,8 +35,8 @@ test('an open limit order shows under Pending and moves to Executed when the pri
 
   setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2790);
   expect(orderBookOf(demoAccount().clientCode).map((o) => o.status)).toEqual(['complete']);
-  // The app's order feed is not connected before its first order here, so the tab's 30 s refresh brings the fill
-  // (with the feed connected, its trade confirmation brings it 2 s later).
+  // The order feed, connected since sign-in, brings the fill's trade confirmation (the tab's 30 s refresh
+  // would bring it too, hence the long wait).
   await expect(card.getByTestId('trade.orders.card.0.status')).toHaveText('Executed', { timeout: 40000 });
   await expect(page.getByTestId('trade.status.0')).toHaveText('Executed (1)');
   await expect(page.getByTestId('trade.orders.cancelBanner')).toHaveCount(0);
