@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Rect } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
 import {
@@ -197,6 +198,13 @@ describe('the cards as built from one answer', () => {
     expect(screen.getAllByTestId('indicators.movingAverage.left.row')).toHaveLength(3);
     expect(screen.getAllByTestId('indicators.movingAverage.right.row')).toHaveLength(2);
     expect(rowTexts('indicators.movingAverage.left.row')[0]).toEqual(['5 Days', '12,34,567.5']);
+    // Both columns in one type size.
+    const sizes = ['left', 'right'].map((side) =>
+      within(screen.getAllByTestId(`indicators.movingAverage.${side}.row`)[0])
+        .getAllByText(/./)
+        .map((t) => StyleSheet.flatten(t.props.style).fontSize),
+    );
+    expect(new Set(sizes.flat()).size).toBe(1);
     expect(screen.getAllByTestId('indicators.volumes.row')).toHaveLength(2);
     const loss = screen.getByText('-1.50(-0.75%)');
     expect(loss.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: cssColor(FUNDAMENTALS_LOSS) })]));

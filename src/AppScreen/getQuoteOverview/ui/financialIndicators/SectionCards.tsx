@@ -280,6 +280,9 @@ export function StockReturnsSection({ entries }: { entries: readonly StockPerfor
   );
 }
 
+/** Both average tables' rows: the body text size, so the two columns read as one table. */
+const AVERAGE_ROW_SIZE = 14;
+
 export function MovingAverageSection({ movingAverage }: { movingAverage: MovingAverageResponseV2 }) {
   const [left, right] = splitAverages(movingAverage.entry);
   const table = (rows: typeof left, side: 'left' | 'right') => (
@@ -296,12 +299,12 @@ export function MovingAverageSection({ movingAverage }: { movingAverage: MovingA
           key={i}
           testID={`indicators.movingAverage.${side}.row`}
           cells={[
-            { text: `${e.dayCount} Days`, align: 'left', size: side === 'right' ? 14 : undefined },
+            { text: `${e.dayCount} Days`, align: 'left', size: AVERAGE_ROW_SIZE },
             {
               text: formatIndianAmount(e.avgPrice),
               align: side,
               color: argb(averageColor(e.avgPrice)),
-              size: side === 'right' ? 14 : undefined,
+              size: AVERAGE_ROW_SIZE,
             },
           ]}
         />
