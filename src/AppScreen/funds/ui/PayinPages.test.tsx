@@ -54,6 +54,13 @@ it.each([
   expect(show({ status: PaymentStatus.FAILURE, message }).view.queryAllByTestId('paymentStatus.message')).toHaveLength(count);
 });
 
+it.each([
+  ['NB', 'Net Banking'],
+  ['UPI', 'UPI'],
+])('a payment by %p names its mode %p', (paymode, shown) => {
+  expect(show({ paymode }).view.getByTestId('paymentStatus.mode')).toHaveTextContent(shown);
+});
+
 it('masks the pending account to its last four', () => {
   const { view } = show({ status: PaymentStatus.PENDING, accountNumber: '123456789', payeeName: 'Demo' });
   expect(view.getByText('Quill\nA/C ****6789')).toBeTruthy();

@@ -71,6 +71,9 @@ const VIEW_TITLE: Record<PaymentStatus, string> = {
 };
 
 /** "/paymentStatus": how the pay-in ended, its details, and the way on. */
+/** A pay mode's code in words: "NB" is net banking; any other code (UPI) reads as it is. */
+const payModeName = (code: string) => (code.toUpperCase() === 'NB' ? t.Net_Banking : code);
+
 export function PaymentResultView(p: PaymentResultViewProps) {
   const theme = useAppTheme();
   const ink = cssColor(theme.primaryTextColor);
@@ -150,7 +153,7 @@ export function PaymentResultView(p: PaymentResultViewProps) {
         ) : (
           <View style={[styles.panel, panel]}>
             {row(t.fu_amount, prefixRupee(args.amount, ' '), 'paymentStatus.amount')}
-            {row(t.pay_mode, args.paymode)}
+            {row(t.pay_mode, payModeName(args.paymode), 'paymentStatus.mode')}
             {row(t.pay_bank, args.bankName)}
             {row(t.pay_to, t.pay_payee)}
             {txn}
