@@ -36,10 +36,10 @@ describe('SIP details window', () => {
 
 describe('SIP terms text', () => {
   afterEach(() => sipTerms.resetForTests());
-  it('ships a placeholder of two headed sections under the app name, set once at start-up', () => {
+  it('ships the terms of two headed sections under the broker\u2019s name, set once at start-up', () => {
     expect(sipTerms.html).toContain('<html lang="en">');
     expect(sipTerms.html.match(/<h3>/g)).toHaveLength(2);
-    expect(sipTerms.html).toContain('Quillon');
+    expect(sipTerms.html).toContain('STOCK SIP (Brevik Employee) - Terms and Conditions');
     expect(sipTerms.set('<html>firm</html>')).toBe(true);
     expect(sipTerms.set('<html>other</html>')).toBe(false);
     expect(sipTerms.html).toBe('<html>firm</html>');
