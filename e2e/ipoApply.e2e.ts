@@ -58,9 +58,9 @@ test.describe('changing an IPO application with its UPI mandate, from the home s
       await page.getByTestId('ipo.success').waitFor(WAIT);
       await expect(page.getByTestId('ipo.success.number')).toHaveText('IPO Application number: 4401', WAIT);
       // Under the pending mandate, what the client does next.
-      await expect(page.getByTestId('ipo.success.mandateNotice')).toHaveText(
-        'You will receive the Payment mandate notification on your UPI/Banking Shortly.Please accept the mandate as soon as you receive on your UPI/Banking App.',
-      );
+      const notice = page.getByTestId('ipo.success.mandateNotice');
+      await expect(notice).toContainText('You will receive the Payment mandate notification on your UPI/Banking Shortly.');
+      await expect(notice).toContainText('Please accept the mandate as soon as you receive on your UPI/Banking App.');
       await shoot(page, 'success', theme);
       expect(receivedCalls('Ipo/ModifyOrder')).toHaveLength(1);
       expect(receivedCalls('Ipo/PlaceOrder')).toHaveLength(0);

@@ -6,12 +6,11 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
-import { EXCHANGE_CODES, findScripBySymbol } from '../server/feed/scripMaster';
 import { LOCATION_CLIENT, NO_DERIVATIVES_CLIENT } from '../server/modules/quote';
-import { exitVexSignals, vexSignals } from '../server/modules/vex';
+import { exitVexSignals, subscribeVexClient, vexSignals } from '../server/modules/vex';
 import { orderBookOf } from '../server/order/orderBook';
 import { screenshot } from './browser';
-import { LoginPage, OtpPage, appeared, expect, press, signIn, storeTheme, test, typeInto, type Theme } from './fixtures';
+import { LoginPage, OtpPage, appeared, expect, press, signIn, storeTheme, test, typeInto, type HomeShell, type Theme } from './fixtures';
 
 const SCREENS = [
   { name: 'phone', viewport: { width: 390, height: 844 }, hasTouch: true },
@@ -23,16 +22,18 @@ const THEMES: readonly Theme[] = ['light', 'dark'];
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
 
-/** More → Vex → Signal Tracker → the positional tab. */
-async function openPositional(page: Page, theme: Theme) {
-  const home = await signIn(page, { theme });
+/** From the home shell: More → Vex → Signal Tracker → a call-type tab (1 positional, 3 intraday). */
+async function openTrackerTab(home: HomeShell, tab: number) {
+  const page = home.page;
   await home.openMenu();
   await press(home.menuEntry('product', 'Vex'));
   await press(page.getByTestId('vex.tile.signalTracker'));
   await expect(page.getByTestId('signal.scrip.0')).toBeVisible({ timeout: 15000 });
-  await press(page.getByTestId('signalTracker.tab.1'));
+  await press(page.getByTestId(`signalTracker.tab.${tab}`));
   await expect(page.getByTestId('signal.card.0')).toBeVisible();
 }
+
+const openPositional = async (page: Page, theme: Theme) => openTrackerTab(await signIn(page, { theme }), 1);
 
 /** The card index of the first positional card whose symbol matches. */
 async function cardOf(page: Page, symbol: string): Promise<number> {
@@ -125,13 +126,7 @@ test.describe('an intraday signal', () => {
     const client = demoAccount().clientCode;
     const signal = vexSignals().find((v) => v.callType === 65 && v.action === 1 && v.exch === 'N' && v.segment !== 'Index' && !v.exitTime);
     if (!signal) throw new Error('no open intraday Sell in the stand-in');
-    const home = await signIn(page, { theme: 'light' });
-    await home.openMenu();
-    await press(home.menuEntry('product', 'Vex'));
-    await press(page.getByTestId('vex.tile.signalTracker'));
-    await expect(page.getByTestId('signal.scrip.0')).toBeVisible({ timeout: 15000 });
-    await press(page.getByTestId('signalTracker.tab.3'));
-    await expect(page.getByTestId('signal.card.0')).toBeVisible();
+    await openTrackerTab(await signIn(page, { theme: 'light' }), 3);
     await press(page.getByTestId(`signal.card.${await cardOf(page, signal.symbol)}`));
     await expect(page.getByTestId('signalPanel.count.input')).toBeVisible({ timeout: 15000 });
 
@@ -180,11 +175,16 @@ for (const theme of THEMES) {
   test.describe(`the order form's account prompts (${theme})`, () => {
     test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, resetStandInBeforeEach: true });
 
-    test('a client without NSE_FO: NIFTY future BUY → "Segment Inactive" → "Activate now" → the stand-in page', async ({ page }) => {
+    test('a client without NSE_FO: the NIFTY signal\'s BUY (its future) → "Segment Inactive" → "Activate now" → the stand-in page', async ({
+      page,
+    }) => {
       test.setTimeout(120_000);
-      const future = findScripBySymbol(EXCHANGE_CODES.NSE_FO, 'NIFTY31DEC26FUT')!;
-      await quoteAs(page, NO_DERIVATIVES_CLIENT, theme, `/quote?sCode=${future.scripCode}&eCode=2`);
-      await press(page.getByTestId('quote.buy'));
+      subscribeVexClient(NO_DERIVATIVES_CLIENT);
+      const login = await new LoginPage(page).open(theme);
+      const home = await (await login.logIn({ clientCode: NO_DERIVATIVES_CLIENT, password: 'Quill@2026' })).enterAndGoHome();
+      // An index signal trades the index's future: NIFTY 50's intraday Buy.
+      await openTrackerTab(home, 3);
+      await press(page.getByTestId(`signal.card.${await cardOf(page, 'NIFTY 50')}.action`));
       const prompt = page.getByTestId('orderForm.segmentSheet');
       await expect(prompt).toBeVisible({ timeout: 20000 });
       await expect(prompt.getByText('Segment Inactive')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
-import { expect, signIn, test, typeInto, type Theme } from './fixtures';
+import { LoginPage, expect, press, signIn, test, typeInto, type Theme } from './fixtures';
 import { receivedCalls } from '../server/http/httpServer';
 import { findSip, runSipDay } from '../server/modules/stockSipBook';
 import { holidayText } from '../src/core/format/sipSchedule';
@@ -139,6 +139,24 @@ test.describe('the stock SIP pages, from the home shell', () => {
       await shoot(page, 'details-downloaded', theme);
       const download = receivedCalls('StockSip/Download');
       expect(download.map((c) => [apiPath(c), c.headers['x-api-version']])).toEqual([['/api/StockSip/Download?sipId=7', '1.0']]);
+    });
+  }
+});
+
+test.describe('a client without SIPs, from the home shell', () => {
+  test.use({ resetStandInBeforeEach: true });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: More → StockSIP shows the introduction; "Start Now" opens the SIP search`, async ({ page }) => {
+      const login = await new LoginPage(page).open(theme);
+      await (await login.logIn({ clientCode: 'QD1006', password: 'Quill@2026' })).enterAndGoHome();
+      await press(page.getByTestId('home.tab.More').last());
+      await press(page.getByTestId('home.menu.product.StockSIP').last());
+      await expect(page.getByTestId('stockSip.intro').last()).toBeVisible(WAIT);
+      await expect(page.getByTestId('stockSip.list')).toHaveCount(0);
+      await shoot(page, 'intro', theme);
+      await press(page.getByTestId('stockSip.intro.start').last());
+      await page.getByTestId('stockSipSearch.page').last().waitFor(WAIT);
     });
   }
 });
