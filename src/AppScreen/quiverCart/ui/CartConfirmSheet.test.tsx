@@ -56,9 +56,13 @@ describe('the confirm sheet', () => {
     expect(screen.getByText('Confirm order')).toBeOnTheScreen();
   });
 
-  it('an exit selection asks about its positions, shows no margin line and offers "Exit"', () => {
-    show(props([row(1, { exit: true }), row(2, { exit: true })]));
-    expect(screen.getByTestId('cart.confirm.title')).toHaveTextContent('Are you sure you want to\nexit 2 positions');
+  it.each([
+    ['two exits', [true, true], 'Are you sure you want to\nexit 2 positions'],
+    ['two exits and a new buy', [true, false, true], 'Are you sure you want to\nexit 2 positions and place 1 new order'],
+    ['an exit and two new buys', [false, true, false], 'Are you sure you want to\nexit 1 positions and place 2 new orders'],
+  ])('a selection of %s asks about what it does, shows no margin line and offers "Exit"', (_, exits, title) => {
+    show(props(exits.map((exit, i) => row(i + 1, { exit }))));
+    expect(screen.getByTestId('cart.confirm.title')).toHaveTextContent(title);
     expect(screen.queryByTestId('cart.confirm.margin')).toBeNull();
     expect(screen.getByText('Exit')).toBeOnTheScreen();
   });

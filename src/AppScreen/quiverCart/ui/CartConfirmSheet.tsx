@@ -47,7 +47,11 @@ export function CartConfirmSheet(p: CartConfirmSheetProps) {
   }, [p.margins]);
   const anyExit = p.lines.some((l) => l.isExit);
   const short = roundHalfAwayFromZero(p.requiredMarginTotal) > p.availableMargin;
-  const title = anyExit ? `${m.qc_exit_title_prefix}${p.lines.length}${m.qc_exit_title_suffix}` : m.qc_confirm_title;
+  const exits = p.lines.filter((l) => l.isExit).length;
+  const fresh = p.lines.length - exits;
+  // A mixed selection counts its exits and its new orders apart: a new buy is never called an exit.
+  const freshText = fresh > 0 ? `${m.qc_exit_title_and_place}${fresh}${fresh === 1 ? m.qc_new_order : m.qc_new_orders}` : '';
+  const title = anyExit ? `${m.qc_exit_title_prefix}${exits}${m.qc_exit_title_suffix}${freshText}` : m.qc_confirm_title;
   const header = [m.qc_scrip_name, m.qc_qty, m.qc_buy_sell, m.qc_product_type];
   return (
     <View testID="cart.confirmSheet" style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
