@@ -116,6 +116,7 @@ export function SignalTrackerView({ holder, searchMode, services, onClose, onOpe
   const isEmpty = allTab ? model.shownSignalsByScrip.size === 0 : model.shownSignals.length === 0;
   const keyText = searchMode ? 'SignalTrackerSearch' : 'SignalTracker';
 
+  const listProps = { live, nowMs, actions, signalsByScrip: model.signalsByScrip, keyText };
   let body;
   if (state.kind === 'SignalTrackerLoading') body = <FullScreenLoader />;
   else if (isEmpty) body = searchMode ? <NoResultView /> : <SignalEmptyText hasDatePeriod={model.signalFilter.customStart !== null} />;
@@ -125,27 +126,10 @@ export function SignalTrackerView({ holder, searchMode, services, onClose, onOpe
         <Text testID="signalTracker.ntzNote" style={[styles.ntzNote, { color: cssColor(theme.secondaryTextColor) }]}>
           {NTZ_NOTE}
         </Text>
-        <SignalGroupListView
-          live={live}
-          nowMs={nowMs}
-          actions={actions}
-          signalsByScrip={model.signalsByScrip}
-          groups={model.shownSignalsByScrip}
-          keyText={keyText}
-        />
+        <SignalGroupListView {...listProps} groups={model.shownSignalsByScrip} />
       </>
     );
-  else
-    body = (
-      <SignalListView
-        live={live}
-        nowMs={nowMs}
-        actions={actions}
-        signalsByScrip={model.signalsByScrip}
-        signals={model.shownSignals}
-        keyText={keyText}
-      />
-    );
+  else body = <SignalListView {...listProps} signals={model.shownSignals} />;
 
   return (
     <View
