@@ -122,7 +122,7 @@ export function MultiSelectOrderRow({
               <Text
                 style={{ color: cssColor(sideColor(row.orderAction)) }}
               >{`${row.orderAction === OrderAction.Sell ? m.of_sell : m.of_buy}: `}</Text>
-              {`${multiSelectQuantity(row)} @ ${cardPriceText({ orderPrice: row.price, tradePrice: row.tradePrice, exchange: row.exchange })}`}
+              {`${multiSelectQuantity(row)} @ ${cardPriceText({ orderPrice: row.price, tradePrice: row.tradePrice, exchange: row.exchange, statusGroup: row.statusGroup })}`}
             </Text>
             <Text style={[styles.chip, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
               {productChipText(row.productType, {

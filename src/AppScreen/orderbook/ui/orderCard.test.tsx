@@ -79,6 +79,8 @@ describe('order card figures', () => {
     ['a market order shows its trade price', { price: 0, tradePrice: 250.5 }, '250.50'],
     ['a limit order its own price', { price: 300, tradePrice: 0 }, '300.00'],
     ['a currency order 4 decimals', { exchange: Exchange.NSE_CD, price: 82.5 }, '82.5000'],
+    ['a filled limit order its average fill', { price: 136.65, tradePrice: 136.3, status: OrderStatus.Traded }, '136.30'],
+    ['a pending limit order its limit', { price: 136.65, tradePrice: 136.3, status: OrderStatus.Confirmed }, '136.65'],
   ])('price: %s', (_n, o, text) => expect(cardPriceText(card(o))).toBe(text));
 
   it('a partial MCX order of 3 lots with 1 remaining reads 100/300', () => {

@@ -83,9 +83,9 @@ const units = (qty: number, lotSize: number, e: Exchange) => (e === Exchange.MCX
 export const cardQuantityText = (p: Pick<OrderCardProps, 'orderQty' | 'lotSize' | 'exchange'>) =>
   formatIndianNumber(units(p.orderQty, p.lotSize, p.exchange));
 
-/** The limit price, or the trade price of a market order. */
-export const cardPriceText = (p: Pick<OrderCardProps, 'orderPrice' | 'tradePrice' | 'exchange'>) =>
-  exchangePriceText(p.orderPrice === 0 ? p.tradePrice : p.orderPrice, p.exchange);
+/** The price after "@Avg.": a filled order's average fill; else the limit price, or the trade price of a market order. */
+export const cardPriceText = (p: Pick<OrderCardProps, 'orderPrice' | 'tradePrice' | 'exchange' | 'statusGroup'>) =>
+  exchangePriceText((p.statusGroup === 'Executed' && p.tradePrice > 0) || p.orderPrice === 0 ? p.tradePrice : p.orderPrice, p.exchange);
 
 /** "remaining/total" of a partly filled order. */
 export const partialText = (p: Pick<OrderCardProps, 'quantityRemaining' | 'orderQty' | 'lotSize' | 'exchange'>) =>
