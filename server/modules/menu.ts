@@ -30,6 +30,7 @@ export const STAND_IN_APP_MENU: MessageInitShape<typeof MenuResponseV3Schema> = 
       items: [
         { identifier: 'tradetron', title: 'TradeTron' },
         { identifier: 'smallcase', title: 'SmallCase' },
+        { identifier: 'usequities', title: 'US Stocks' },
       ],
     }),
     entry('sightline', 'Sightline Research'),
