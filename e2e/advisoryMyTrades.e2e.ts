@@ -43,8 +43,9 @@ test.describe('My Trades', () => {
       await press(page.getByTestId('myTrades.tab.past'));
       await past;
       await page.getByTestId('myTrades.past.1').waitFor({ timeout: 20000 });
-      await expect(page.getByTestId('myTrades.past.0.pnl')).toHaveText('+ ₹1,875');
-      await expect(page.getByTestId('myTrades.past.1.pnl')).toHaveText('-₹900');
+      // Each the leg's move on one lot of 30: 210 → 235 and 198 → 186.
+      await expect(page.getByTestId('myTrades.past.0.pnl')).toHaveText('+ ₹750');
+      await expect(page.getByTestId('myTrades.past.1.pnl')).toHaveText('-₹360');
       await press(page.getByTestId('myTrades.past.0.toggle'));
       await page.getByTestId('myTrades.past.0.section').waitFor({ timeout: 20000 });
       await expect(page.getByTestId('myTrades.loader')).toHaveCount(0);

@@ -74,6 +74,8 @@ export class MarketState {
   private followers: Follower[] = [];
   private following = new Set<ScripState>();
   private steps = 0;
+  /** Each option's premium as the model last set it. */
+  private modelPrices = new WeakMap<ScripState, number>();
 
   constructor(
     private seed = 20_260_105,
@@ -176,7 +178,12 @@ export class MarketState {
       const tick = s.entry.tickSize;
       const offset = ((this.steps + s.entry.scripCode) % (2 * FOLLOW_TICKS + 1)) - FOLLOW_TICKS;
       if (rule === 'option') {
-        s.last = Math.min(s.upperCircuit, optionFigures(s.entry, lead.last, this.now()).price);
+        // A premium a test hook set by hand stays where it was put; otherwise the model prices it.
+        const priced = this.modelPrices.get(s);
+        if (priced === undefined || priced === s.last) {
+          s.last = Math.min(s.upperCircuit, optionFigures(s.entry, lead.last, this.now()).price);
+          this.modelPrices.set(s, s.last);
+        }
       } else if (rule === 'twin') {
         s.lowerCircuit = lead.lowerCircuit;
         s.upperCircuit = lead.upperCircuit;

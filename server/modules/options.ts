@@ -655,7 +655,7 @@ function seededAdvisoryTrades(): DeskTrade[] {
     open: false,
     source: OptionsOrderSource.OptionOrrin,
   });
-  return [past('OC-0801', 5, 1_875, 210, 235, OrderAction.Buy, 2), past('OC-0802', 6, -900, 198, 186, OrderAction.Buy, 5)];
+  return [past('OC-0801', 5, 750, 210, 235, OrderAction.Buy, 2), past('OC-0802', 6, -360, 198, 186, OrderAction.Buy, 5)];
 }
 
 /** The average fill of an order in rupees, its filled quantity and the time of its last fill (s); none before a fill. */
