@@ -19,8 +19,14 @@ import { uploadMultipartFile, type FileUploader } from '@/api/uploads';
 import { pickedFile } from '@/platform/filePicker';
 import { SegmentActivationRepository } from './SegmentActivationRepository';
 
-const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj\n');
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+// Whole files, as the stand-in reads a statement through to its end.
+const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n');
+const chunk = (type: string, data: number[]) => [0, 0, 0, data.length, ...[...type].map((c) => c.charCodeAt(0)), ...data, 0, 0, 0, 0];
+const PNG = new Uint8Array([
+  ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  ...chunk('IHDR', [0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0]),
+  ...chunk('IEND', []),
+]);
 // Node's own Blob, which its FormData takes.
 const makePart = async (f: { contentType: string; bytes: () => Promise<Uint8Array> }) =>
   new NodeBlob([await f.bytes()], { type: f.contentType }) as unknown as Blob;
