@@ -191,21 +191,17 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   });
 }
 
-test('the log console leads to the redirection page, whose buttons open their fetched pages', async ({ page, context }) => {
+test('the log console leads to the redirection page, whose buttons open their fetched pages', async ({ page }) => {
   await signIn(page);
   await page.getByTestId('home.topBar.feeds').click();
   await page.getByTestId('home.logConsole.redirection').click();
   await page.getByTestId('redirection.screen').waitFor();
   await expect(page.getByTestId('redirection.smallCaseUrl')).toBeEnabled();
   await screenshot(page, 'redirection-390');
-  // A partner's page is not one of the broker's: it opens in a tab of its own (answered here, offline).
-  await context.route(
-    (url) => !/^(127\.0\.0\.1|localhost)$/.test(url.hostname),
-    (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>partner</p>' }),
-  );
-  const opened = context.waitForEvent('page');
+  // SmallCase opens in the app's own web page; the stand-in serves the partner's page itself.
   await page.getByTestId('redirection.smallCaseUrl').click();
-  const tab = await opened;
-  await tab.waitForURL(/^https?:\/\//, { timeout: 15000 });
-  await expect(page.getByTestId('redirection.screen')).toBeVisible();
+  await page.getByTestId('webview.page').waitFor({ timeout: 15000 });
+  await expect(page.frameLocator('[data-testid="webview.document"]').getByText('SmallCase').first()).toBeVisible({ timeout: 15000 });
+  await page.goBack();
+  await expect(page.getByTestId('redirection.screen')).toBeVisible({ timeout: 15000 });
 });
