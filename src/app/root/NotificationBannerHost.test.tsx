@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { InAppLocalNotifications } from '@/platform/localNotifications';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { NotificationBannerHost } from './NotificationBannerHost';
+import { BANNER_SHOWN_MS, NotificationBannerHost } from './NotificationBannerHost';
 
 const CHANNEL = { id: 'FirebaseId', name: 'FirebaseChannel' };
 
@@ -41,5 +41,21 @@ describe('the in-app notification banner', () => {
     fireEvent.press(screen.getByTestId('push.banner.close'));
     expect(taps).toEqual(['tap:p1']);
     expect(screen.queryByTestId('push.banner')).toBeNull();
+  });
+
+  it('an untouched banner leaves after its time, so the page under it takes taps again; a newer one keeps its own time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { notifications } = renderHost();
+      await act(() => notifications.show({ id: 0, title: 'One', body: 'B', payload: '', channel: CHANNEL }));
+      act(() => jest.advanceTimersByTime(BANNER_SHOWN_MS - 1000));
+      await act(() => notifications.show({ id: 0, title: 'Two', body: 'B', payload: '', channel: CHANNEL }));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('push.banner.title')).toHaveTextContent('Two');
+      act(() => jest.advanceTimersByTime(BANNER_SHOWN_MS - 1000));
+      expect(screen.queryByTestId('push.banner')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
@@ -47,7 +47,10 @@ export function NotificationBanner({ notification, onTap, onClose }: Notificatio
   );
 }
 
-/** Shows the facility's current notification over every page. */
+/** How long a banner stays over the page untouched, as a phone's heads-up notification does. */
+export const BANNER_SHOWN_MS = 8000;
+
+/** Shows the facility's current notification over every page, until tapped, closed or its time is up. */
 export function NotificationBannerHost({ notifications }: { notifications: InAppLocalNotifications }) {
   const shown = useSyncExternalStore(
     (changed) => {
@@ -56,6 +59,12 @@ export function NotificationBannerHost({ notifications }: { notifications: InApp
     },
     () => notifications.current,
   );
+  useEffect(() => {
+    if (!shown) return undefined;
+    // Only this banner goes: a newer one that replaced it keeps its own time.
+    const timer = setTimeout(() => notifications.current === shown && notifications.dismiss(), BANNER_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [shown, notifications]);
   if (!shown) return null;
   return <NotificationBanner notification={shown} onTap={() => notifications.tap()} onClose={() => notifications.dismiss()} />;
 }
