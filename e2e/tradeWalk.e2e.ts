@@ -66,6 +66,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('orderResult.title')).toHaveText('Order Placed\nSuccessfully', { timeout: 20000 });
     await expect.poll(held, { timeout: 20000 }).toBe(1);
     await press(page.getByTestId('orderResult.close'));
+    await press(page.getByTestId('orderForm.back'));
+    await expect(page.getByTestId('orderForm.page')).toHaveCount(0);
 
     // The list took the new report: the one share left is the one the open exit holds.
     await press(page.getByTestId('holding.RELIANCE.open'));
