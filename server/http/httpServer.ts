@@ -11,12 +11,13 @@ import { closeServer, standInParts, type StandInPart } from '../standIn';
 
 import { findEndpoint, findTestHook, onStandInReset, resetStandIn, type ApiAnswer, type ApiCall } from './endpoints';
 import { BadBody, errorAnswer } from './envelope';
+import { answerOnce } from './onceKeys';
 import './loginToken';
 import { bearerOf, clientForToken } from './tokens';
 
 /** Request headers the app sends; the browser asks before sending them cross-origin. */
 const ALLOWED_HEADERS =
-  'accept, content-type, x-api-version, authorization, x-user-agent, x-accesscode, user-agent, cache-control, pragma, expires, if-none-match, if-modified-since, appid';
+  'accept, content-type, x-api-version, authorization, x-user-agent, x-accesscode, user-agent, cache-control, pragma, expires, if-none-match, if-modified-since, appid, idempotency-key';
 const EXPOSED_HEADERS = 'www-authenticate, etag, last-modified, cache-control, expires, content-encoding, date, content-length';
 
 /** A scripted answer for the next call of a path (tests drive errors, delays and challenges with these). */
@@ -34,6 +35,8 @@ export interface ScriptedAnswer {
   drop?: boolean;
   /** Do what the call asks, then close the connection half-way through the answer: the client never learns it was done. */
   cut?: boolean;
+  /** Do what the call asks, then close the connection before any answer byte: the browser may send the request again. */
+  bookThenDrop?: boolean;
   /** Send the body Brotli-compressed with content-encoding br. */
   brotli?: boolean;
 }
@@ -160,7 +163,7 @@ async function handleTestCall(req: IncomingMessage, res: ServerResponse, path: s
     return;
   }
   if (path === '/__test__/script') {
-    // JSON: { path, answers: [{ status, headers, delayMs, hang, drop, brotli, bodyBase64 }] }
+    // JSON: { path, answers: [{ status, headers, delayMs, hang, drop, cut, bookThenDrop, brotli, bodyBase64 }] }
     const json = JSON.parse(Buffer.from(await readBody(req)).toString('utf8')) as {
       path: string;
       answers: (Omit<ScriptedAnswer, 'body' | 'answer'> & { bodyBase64?: string })[];
@@ -254,7 +257,11 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
       req.socket.destroy();
       return;
     }
-    const base = script.answer ?? (await answerOf(call));
+    const base = script.answer ?? (await answerOnce(call, answerOf));
+    if (script.bookThenDrop) {
+      req.socket.destroy();
+      return;
+    }
     if (script.cut) {
       res.writeHead(base.status, { ...corsHeaders(req), ...(base.headers ?? {}), 'content-length': String(base.body.length + 64) });
       res.write(Buffer.from(base.body), () => req.socket.destroy());
@@ -272,7 +279,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     );
     return;
   }
-  send(res, req, await answerOf(call), req.headers['accept-encoding'] === 'br');
+  send(res, req, await answerOnce(call, answerOf), req.headers['accept-encoding'] === 'br');
 }
 
 async function answerOf(call: ApiCall): Promise<ApiAnswer> {

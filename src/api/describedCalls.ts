@@ -12,6 +12,7 @@ import { ApiVersion, HttpLogLevel, HttpMethodCall, apiVersionText } from './call
 import { enumTextOf } from './enums';
 import { ApiErrorSchema, BaseResponseSchema, type BaseResponse } from './gen/Base/base_pb';
 import { PROTOBUF_CONTENT_TYPE, USER_AGENT_HEADER, buildUserAgent, headersForLog, storedAccessToken } from './headers';
+import { ONCE_KEY_HEADER } from './onceKey';
 import { createHttpClient } from './httpClient';
 import { apiLogger, loginLogger, protobufLogger } from './logging';
 import { mapText, messageJson, type ApiMessage } from './messageText';
@@ -26,6 +27,8 @@ export class ApiVersionContext {
   constructor(
     readonly apiVersion: ApiVersion = ApiVersion.v1_0,
     readonly authorized = true,
+    /** The one-time key of the user action; the empty text for none. */
+    readonly onceKey = '',
   ) {}
 }
 
@@ -158,6 +161,7 @@ export class AuthVersionDecorator implements PlainHttpClient {
     if (ctx.apiVersion !== ApiVersion.v1_0) headers['X-Api-Version'] = apiVersionText(ctx.apiVersion);
     headers.authorization = `Bearer ${await this.auth.accessTokenForHeader()}`;
     headers[USER_AGENT_HEADER.toLowerCase()] = this.userAgent();
+    if (ctx.onceKey !== '') headers[ONCE_KEY_HEADER] = ctx.onceKey;
     const response = await this.inner.send({ ...request, headers });
     if (response.status === 401) {
       const endpoint = endpointOf(request.url);
@@ -306,6 +310,8 @@ export interface DescribedCall<Ans extends DescMessage> {
   body?: ApiMessage | null;
   /** The answer message expected inside the envelope. */
   answer: Ans;
+  /** The one-time key of the user action, sent on every attempt. */
+  onceKey?: string;
 }
 
 export function buildQueryUrl(call: Pick<DescribedCall<DescMessage>, 'path' | 'query'>): string {
@@ -336,7 +342,7 @@ function handleDescribedResponse<Ans extends DescMessage>(
 
 async function sendDescribedAttempt<Ans extends DescMessage>(call: DescribedCall<Ans>): Promise<MessageShape<Ans>> {
   const envelope = create(BaseResponseSchema);
-  const contexts = [new ProtobufBodyContext(call.body ?? null, envelope), new ApiVersionContext(call.apiVersion, true)];
+  const contexts = [new ProtobufBodyContext(call.body ?? null, envelope), new ApiVersionContext(call.apiVersion, true, call.onceKey ?? '')];
   const url = `${processValues.baseUrl}api/${buildQueryUrl(call)}`;
   const controller = new AbortController();
   const work = (async () => {

@@ -4,6 +4,7 @@ import type { DescribedCall } from './describedCalls';
 import { ApiVersion, apiVersionText, HttpMethod, HttpMethodCall } from './callEnums';
 import { mapApiFailure } from './failures';
 import type { ApiMessage } from './messageText';
+import { newOnceKey } from './onceKey';
 import { buildQueryString, type Query } from './query';
 import { callApi, callApiOrNone, type ApiCall } from './request';
 import { failure, success, type Result } from './result';
@@ -32,9 +33,16 @@ export interface Endpoint<Answer extends DescMessage> {
    * never cached, an answer without data is a failure, every failure mapped by `mapApiFailure`.
    */
   readonly client?: 'described';
+  /**
+   * Books something (an order, a bid, a cancel): each call carries a one-time key, the same on
+   * every attempt the app makes of it, so a resent request is booked once.
+   */
+  readonly once?: boolean;
 }
 
-type EndpointOptions = Partial<Pick<Endpoint<DescMessage>, 'withAuth' | 'uncached' | 'emptyEnvelope' | 'failureMapping' | 'client'>>;
+type EndpointOptions = Partial<
+  Pick<Endpoint<DescMessage>, 'withAuth' | 'uncached' | 'emptyEnvelope' | 'failureMapping' | 'client' | 'once'>
+>;
 
 const endpointOf =
   (method: Endpoint<DescMessage>['method']) =>
@@ -48,6 +56,7 @@ const endpointOf =
     ...(options.emptyEnvelope ? { emptyEnvelope: options.emptyEnvelope } : {}),
     ...(options.failureMapping ? { failureMapping: options.failureMapping } : {}),
     ...(options.client ? { client: options.client } : {}),
+    ...(options.once ? { once: true } : {}),
   });
 
 /** A GET row of an endpoint table. */
@@ -63,9 +72,16 @@ export interface EndpointRequest {
   bearerToken?: string;
   /** Hears the answer's headers (names in lower case; none for a call that got no answer) before it is opened. */
   onHeaders?: (headers: Readonly<Record<string, string>>) => void;
+  /** The one-time key of the user action, for a caller that sends the same action again; by default each call makes its own. */
+  onceKey?: string;
 }
 
+/** The key a call of a booking endpoint carries: the caller's, else a new one for this call. */
+const onceKeyOf = (endpoint: Endpoint<DescMessage>, request: EndpointRequest): string | undefined =>
+  endpoint.once ? (request.onceKey ?? newOnceKey()) : undefined;
+
 const apiCallOf = <A extends DescMessage>(endpoint: Endpoint<A>, request: EndpointRequest): ApiCall<A> => {
+  const onceKey = onceKeyOf(endpoint, request);
   const query = request.query ? buildQueryString(request.query) : '';
   return {
     path: query ? `${endpoint.action}?${query}` : endpoint.action,
@@ -79,6 +95,7 @@ const apiCallOf = <A extends DescMessage>(endpoint: Endpoint<A>, request: Endpoi
     ...(endpoint.failureMapping ? { failureMapping: endpoint.failureMapping } : {}),
     ...(request.bearerToken ? { token: request.bearerToken } : {}),
     ...(request.onHeaders ? { onHeaders: request.onHeaders } : {}),
+    ...(onceKey ? { onceKey } : {}),
   };
 };
 
@@ -96,6 +113,7 @@ const describedCallOf = <A extends DescMessage>(endpoint: Endpoint<A>, request: 
   authorized: endpoint.withAuth,
   body: request.body ?? null,
   answer: endpoint.answer,
+  ...(endpoint.once ? { onceKey: onceKeyOf(endpoint, request) } : {}),
 });
 
 async function callDescribed<A extends DescMessage>(endpoint: Endpoint<A>, request: EndpointRequest): Promise<Result<MessageShape<A>>> {

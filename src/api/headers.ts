@@ -6,6 +6,7 @@ import { readAccessToken } from '../core/stores/sessionStores';
 import { isWeb } from '../platform/isWeb';
 import { logApiCallToFile } from './logging';
 import type { ApiMessage } from './messageText';
+import { ONCE_KEY_HEADER } from './onceKey';
 
 export const PROTOBUF_CONTENT_TYPE = 'application/x-protobuf';
 
@@ -48,10 +49,12 @@ export interface HeaderOptions {
   withAuth: boolean;
   /** An explicit bearer token; the empty text for none. */
   token: string;
+  /** The one-time key of the user action this request carries out; the empty text for none. */
+  onceKey?: string;
 }
 
 /** The whole header set of a main-client request, in this order. */
-export function appHeaders({ apiVersion, withAuth, token }: HeaderOptions): Record<string, string> {
+export function appHeaders({ apiVersion, withAuth, token, onceKey = '' }: HeaderOptions): Record<string, string> {
   const headers: Record<string, string> = {
     accept: PROTOBUF_CONTENT_TYPE,
     'Content-Type': PROTOBUF_CONTENT_TYPE,
@@ -60,6 +63,7 @@ export function appHeaders({ apiVersion, withAuth, token }: HeaderOptions): Reco
   };
   if (withAuth) headers.Authorization = `Bearer ${storedAccessToken()}`;
   if (token !== '') headers.Authorization = `Bearer ${token}`;
+  if (onceKey !== '') headers[ONCE_KEY_HEADER] = onceKey;
   return headers;
 }
 
@@ -76,7 +80,8 @@ export async function buildUploadHeaders(apiVersion: string): Promise<Record<str
 
 /** Header maps for logs: the authorization value left out. */
 export function headersForLog(headers: Record<string, unknown>): string {
-  const shown = Object.entries(headers).map(([k, v]) => (k.toLowerCase() === 'authorization' ? `${k}: <hidden>` : `${k}: ${String(v)}`));
+  const hidden = new Set(['authorization', ONCE_KEY_HEADER.toLowerCase()]);
+  const shown = Object.entries(headers).map(([k, v]) => (hidden.has(k.toLowerCase()) ? `${k}: <hidden>` : `${k}: ${String(v)}`));
   return `{${shown.join(', ')}}`;
 }
 
@@ -94,6 +99,7 @@ export class AppHeaderInterceptor {
     readonly token: string,
     /** Kept only for the file log. */
     readonly body: ApiMessage | null,
+    readonly onceKey = '',
   ) {}
 
   /** Both halves on a client without other interceptors. */
@@ -104,7 +110,9 @@ export class AppHeaderInterceptor {
 
   installRequest(client: AxiosInstance): void {
     client.interceptors.request.use((config) => {
-      config.headers = AxiosHeaders.from(appHeaders({ apiVersion: this.apiVersion, withAuth: this.withAuth, token: this.token }));
+      config.headers = AxiosHeaders.from(
+        appHeaders({ apiVersion: this.apiVersion, withAuth: this.withAuth, token: this.token, onceKey: this.onceKey }),
+      );
       return config;
     });
   }

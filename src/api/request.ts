@@ -51,6 +51,8 @@ export interface ApiRequestOptions {
   responseType?: ResponseKind;
   /** The "X-Api-Version" text (default "1.0"). */
   apiVersion?: string;
+  /** The one-time key of the user action: the same on every attempt of this request (default none). */
+  onceKey?: string;
 }
 
 const offlineError = () =>
@@ -65,8 +67,8 @@ function requestConfig(
   return { ...base, url, method: o.method, responseType: axiosResponseType(o.responseType), data };
 }
 
-const interceptorOf = (o: { apiVersion: string; withAuth: boolean; token: string; body: ApiBody | null }) =>
-  new AppHeaderInterceptor(o.apiVersion, o.withAuth, o.token, o.body);
+const interceptorOf = (o: { apiVersion: string; withAuth: boolean; token: string; body: ApiBody | null; onceKey: string }) =>
+  new AppHeaderInterceptor(o.apiVersion, o.withAuth, o.token, o.body, o.onceKey);
 
 /** The back end answered "not found": the one refusal the routines keep as it came, since screens tell "no data" from a failure. */
 class NotFoundAnswer {
@@ -118,6 +120,7 @@ const withDefaults = (o: ApiRequestOptions) => ({
   body: o.body ?? null,
   responseType: o.responseType ?? ResponseKind.bytes,
   apiVersion: o.apiVersion ?? '1.0',
+  onceKey: o.onceKey ?? '',
 });
 
 /**
@@ -155,7 +158,7 @@ async function sendRawAttempt(url: string, o: ReturnType<typeof withDefaults>): 
  */
 export async function sendApiRequestRaw(
   url: string,
-  options: Pick<ApiRequestOptions, 'method' | 'body' | 'apiVersion'> = {},
+  options: Pick<ApiRequestOptions, 'method' | 'body' | 'apiVersion' | 'onceKey'> = {},
 ): Promise<ApiResponse> {
   const o = { ...withDefaults(options), withAuth: true, token: '', responseType: ResponseKind.bytes };
   return runAttempts(() => sendRawAttempt(url, o), shouldRetryAfterRenewal);

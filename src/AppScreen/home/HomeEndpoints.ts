@@ -25,7 +25,7 @@ export const HOME_ENDPOINTS = {
   quickTradeIndices: getEndpoint('QuickTrade/Indices', '1.0', QTIndexListSchema, { emptyEnvelope: 'failure' }),
   quickTradeDashboard: getEndpoint('QuickTrade/Dashboard', '1.0', QTDashboardResponseSchema, { emptyEnvelope: 'failure' }),
   /** Body `SubmitRequest`; answers the whole envelope (whatever it packs); never answered from the cache. */
-  submitQuickTrade: postEndpoint('QuickTrade/Submit', '1.0', BaseResponseSchema, { uncached: true }),
+  submitQuickTrade: postEndpoint('QuickTrade/Submit', '1.0', BaseResponseSchema, { uncached: true, once: true }),
   appTutorials: getEndpoint('home/AppTutorials', '1.0', AppTutorialResponseSchema),
   /** Body `SkipBanner`: the client closed a cross-selling banner for good; answers a confirmation text. */
   skipBanner: postEndpoint('User/SkipBanner', '1.0', MessageResponseSchema, { uncached: true, emptyEnvelope: 'failure' }),

@@ -25,9 +25,9 @@ export const IPO_ENDPOINTS = {
   /** The client's applications. */
   orders: getEndpoint('Ipo/Orders', '1.0', IpoOrderResponseSchema, { uncached: true }),
   /** A new application: an `IpoPlaceOrderRequest`. */
-  placeOrder: postEndpoint('Ipo/PlaceOrder', '1.0', IpoOfsOrderResponseSchema, { uncached: true }),
+  placeOrder: postEndpoint('Ipo/PlaceOrder', '1.0', IpoOfsOrderResponseSchema, { uncached: true, once: true }),
   /** New bids for an application: an `IpoModifyOrderRequest`. */
-  modifyOrder: postEndpoint('Ipo/ModifyOrder', '1.0', IpoOfsOrderResponseSchema, { uncached: true }),
+  modifyOrder: postEndpoint('Ipo/ModifyOrder', '1.0', IpoOfsOrderResponseSchema, { uncached: true, once: true }),
   /** Withdraws a bid: an `OrderCancelRequest`; errorCode "100" or "0" of the answer is a success. */
-  cancelOrder: postEndpoint('Ipo/CancelOrder', '1.0', IpoOfsOrderResponseSchema, { uncached: true }),
+  cancelOrder: postEndpoint('Ipo/CancelOrder', '1.0', IpoOfsOrderResponseSchema, { uncached: true, once: true }),
 } as const;

@@ -34,15 +34,15 @@ export const OPTIONS_ENDPOINTS = {
   /** "type=" the vote. */
   savePrediction: postEndpoint('OptionsData/SavePrediction', '1.0', MarketPredictionsSchema, { uncached: true }),
   /** An `OptionsPlaceOrder`. */
-  placeOrder: postEndpoint('OptionsTrade/PlaceOrder', '1.0', OptionsOrderResponseSchema, { uncached: true }),
+  placeOrder: postEndpoint('OptionsTrade/PlaceOrder', '1.0', OptionsOrderResponseSchema, { uncached: true, once: true }),
   /** A `CustomOptionsPlaceOrder`; the answer's data is an `OptionsOrderResponse`. */
-  placeCustomStrategy: postEndpoint('OptionsTrade/PlaceOrder/CustomStrategy', '1.0', BaseResponseSchema, { uncached: true }),
+  placeCustomStrategy: postEndpoint('OptionsTrade/PlaceOrder/CustomStrategy', '1.0', BaseResponseSchema, { uncached: true, once: true }),
   /** An `OptionModifyOrder`. */
-  modifyOrder: postEndpoint('OptionsTrade/ModifyOrder', '1.0', BaseResponseSchema, { uncached: true }),
+  modifyOrder: postEndpoint('OptionsTrade/ModifyOrder', '1.0', BaseResponseSchema, { uncached: true, once: true }),
   /** One trade: "?id=…"; a pending trade is cancelled, any other exited. */
-  exitOrder: postEndpoint('OptionsTrade/ExitOrder', '1.0', BaseResponseSchema, { uncached: true }),
+  exitOrder: postEndpoint('OptionsTrade/ExitOrder', '1.0', BaseResponseSchema, { uncached: true, once: true }),
   /** An `ExitAllRequest`. */
-  exitOrders: postEndpoint('OptionsTrade/ExitOrders', '1.0', BaseResponseSchema, { uncached: true }),
+  exitOrders: postEndpoint('OptionsTrade/ExitOrders', '1.0', BaseResponseSchema, { uncached: true, once: true }),
   /** One trade's details, "?id=…", for the store and for the advisory calls alike. */
   tradeDetails: getEndpoint('OptionsReport/TradeDetails', '1.0', BaseResponseSchema, { uncached: true }),
   /** The trades of a type: "?type=" Open or Past. */

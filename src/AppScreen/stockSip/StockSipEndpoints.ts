@@ -15,13 +15,13 @@ export const STOCK_SIP_ENDPOINTS = {
   /** The client's SIPs: the envelope itself (a `StockSipOrderDetailResponse` as its data). */
   orderBook: getEndpoint('StockSIP/OrderBook', '3.0', BaseResponseSchema, { uncached: true }),
   holidays: getEndpoint('StockSip/HolidayList', '1.0', HolidayResponseSchema),
-  pause: getEndpoint('StockSIP/Pause', '1.0', MessageResponseSchema, { uncached: true }),
+  pause: getEndpoint('StockSIP/Pause', '1.0', MessageResponseSchema, { uncached: true, once: true }),
   /** Resume (a paused SIP) and activate (a cancelled one) send this same request. */
-  activate: getEndpoint('StockSIP/Activate', '1.0', MessageResponseSchema, { uncached: true }),
-  cancel: getEndpoint('StockSIP/CancelOrder', '1.0', MessageResponseSchema, { uncached: true }),
+  activate: getEndpoint('StockSIP/Activate', '1.0', MessageResponseSchema, { uncached: true, once: true }),
+  cancel: getEndpoint('StockSIP/CancelOrder', '1.0', MessageResponseSchema, { uncached: true, once: true }),
   sendEmail: getEndpoint('StockSip/SendEmail', '1.0', MessageResponseSchema, { uncached: true }),
-  placeOrder: postEndpoint('StockSIP/PlaceOrder', '1.0', MessageResponseSchema, { client: 'described' }),
-  modifyOrder: postEndpoint('StockSIP/ModifyOrder', '1.0', MessageResponseSchema, { client: 'described' }),
+  placeOrder: postEndpoint('StockSIP/PlaceOrder', '1.0', MessageResponseSchema, { client: 'described', once: true }),
+  modifyOrder: postEndpoint('StockSIP/ModifyOrder', '1.0', MessageResponseSchema, { client: 'described', once: true }),
 } as const;
 
 /** The source the picker names in its search, so the back end answers with SIP marks. */
