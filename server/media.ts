@@ -31,6 +31,27 @@ export function iconSvg(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${colour}"/><text x="48" y="60" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#ffffff">${escapeXml(initialsOf(name))}</text></svg>`;
 }
 
+/** Line drawings (24 x 24) of the products' kinds, by a word of the product's name. */
+const PRODUCT_DRAWINGS: readonly (readonly [RegExp, string])[] = [
+  [/basket/i, '<path d="M3 9h18l-2 11H5z"/><path d="M8 9l4-6 4 6"/><path d="M9 13v4M15 13v4"/>'],
+  [/option|orrin/i, '<path d="M7 3v18M17 3v18"/><rect x="5" y="7" width="4" height="8"/><rect x="15" y="9" width="4" height="6"/>'],
+  [
+    /research|idea/i,
+    '<path d="M9 18h6M10 21h4"/><path d="M12 3a6 6 0 0 0-3.5 10.9c.9.7 1.5 1.7 1.5 2.6V17h4v-.5c0-.9.6-1.9 1.5-2.6A6 6 0 0 0 12 3z"/>',
+  ],
+  [/sip/i, '<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/><path d="M8 14h3v3H8z"/>'],
+  [/zpx/i, '<circle cx="12" cy="12" r="9"/><path d="M12 3v9h9"/>'],
+  [/vex/i, '<path d="M4 20V10M10 20V4M16 20v-7M22 20H2"/>'],
+];
+const ANY_PRODUCT =
+  '<rect x="3" y="3" width="7" height="7" rx="1"/><rect x="14" y="3" width="7" height="7" rx="1"/><rect x="3" y="14" width="7" height="7" rx="1"/><rect x="14" y="14" width="7" height="7" rx="1"/>';
+
+/** A product tile's icon: a line drawing of its kind, never the name's initials. */
+export function productIconSvg(name: string): string {
+  const drawing = PRODUCT_DRAWINGS.find(([word]) => word.test(name))?.[1] ?? ANY_PRODUCT;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#6b7280" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${drawing}</svg>`;
+}
+
 const svg = (text: string): ApiAnswer => ({
   status: 200,
   headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
@@ -47,12 +68,20 @@ export const mediaAddress = (call: Pick<ApiCall, 'headers'>, path: string): stri
 /** Profile pictures clients uploaded, by file name ("<client>-<n>.png"); the profile module fills and clears it. */
 export const uploadedPictures = new Map<string, { contentType: string; bytes: Uint8Array }>();
 
-/** GET /media/banner/<n>.svg?caption=…, /media/icon/<name>.svg, /media/ipo/<issue>.pdf and /media/picture/<name>; anything else is 404. */
+/** GET /media/banner/<n>.svg?caption=…, /media/icon/<name>.svg, /media/product/<name>.svg, /media/ipo/<issue>.pdf and /media/picture/<name>; anything else is 404. */
 export function mediaAnswer(pathname: string, query: URLSearchParams): ApiAnswer {
   const picture = uploadedPictures.get(/^\/media\/picture\/([\w.-]+)$/.exec(pathname)?.[1] ?? '');
   if (picture) return { status: 200, headers: { 'content-type': picture.contentType, 'cache-control': 'no-store' }, body: picture.bytes };
   const banner = /^\/media\/banner\/(\d+)\.svg$/.exec(pathname);
   if (banner) return svg(bannerSvg(Number(banner[1]), query.get('caption') ?? ''));
+  const product = /^\/media\/product\/(.+)\.svg$/.exec(pathname);
+  if (product) {
+    try {
+      return svg(productIconSvg(decodeURIComponent(product[1]!)));
+    } catch {
+      return { status: 400, body: new Uint8Array() };
+    }
+  }
   const icon = /^\/media\/icon\/(.+)\.svg$/.exec(pathname);
   if (icon) {
     try {

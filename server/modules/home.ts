@@ -341,7 +341,7 @@ function sectionData(name: string, client: string): Combined {
         popularInvestmentProducts: {
           response: POPULAR.map((title, i) => ({
             deeplink: title,
-            iconUrl: `${MEDIA}/icon/${encodeURIComponent(title)}.svg`,
+            iconUrl: `${MEDIA}/product/${encodeURIComponent(title)}.svg`,
             title,
             displayOrder: i + 1,
           })),
