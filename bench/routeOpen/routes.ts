@@ -104,7 +104,6 @@ export const ROUTE_CASES: readonly RouteCase[] = [
       ['/myTrade', ''],
       ['/nonSubscriberOptionOrrin', ''],
       ['/trade', ''],
-      ['/position', ''],
       ['/tradeSearch', ''],
       ['/opMultiSelect', ''],
       ['/advisorDetails', ''],
@@ -121,6 +120,14 @@ export const ROUTE_CASES: readonly RouteCase[] = [
     link: route === '/ledger' ? '/ledger?tab=0' : route,
     ...(id ? { ready: `[data-testid="${id}"]`, text } : {}),
   })),
+  // The stand-in's client has no position before a fill: the page is ready once it shows on its positions
+  // (the chosen side of the switch is the one drawn underlined).
+  {
+    route: '/position',
+    link: '/position',
+    screen: 'home.page.trades',
+    ready: '[data-testid="trade.switch.positions"][style*="border-bottom-color"]',
+  },
   { route: '/watchlist', link: '/watchlist', screen: 'watchlist.screen', ready: '[data-testid="watchlist.row.0.ltp"]', text: '[1-9]' },
 ];
 
