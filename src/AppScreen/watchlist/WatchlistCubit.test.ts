@@ -188,6 +188,9 @@ describe('select', () => {
     const bank = f.cubit.watchlists[1];
     await f.cubit.loadWatchlistScrips(bank);
     expect(last(f).selectedIndex).toBe(1);
+    // What other screens take for the list on screen follows the tap; the loaded default stays.
+    expect(f.cubit.shownWatchlistId).toBe(bank.id);
+    expect(f.cubit.selectedWatchlistId).not.toBe(bank.id);
     expect(symbols(last(f).rows)).toEqual(['HDFCBANK', 'ICICIBANK', 'SBIN', 'KOTAKBANK', 'AXISBANK']);
     expect(f.snapshots).toEqual([last(f).rows.map((r) => r.id)]);
     expect(f.sent[f.sent.length - 1].url).toBe(`${processValues.baseUrl}api/Watchlist/ById?id=${bank.id}`);

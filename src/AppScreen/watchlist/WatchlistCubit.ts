@@ -97,6 +97,10 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
   get selectedWatchlistId(): number {
     return this.model.selectedWatchlistId;
   }
+  /** The list on screen now (a tab tap moves it); none before the lists load. */
+  get shownWatchlistId(): number | null {
+    return this.model.watchlists[this.model.selectedIndex]?.id ?? null;
+  }
   get sortOption(): WatchlistSortOption {
     return this.model.sortOption;
   }

@@ -8,8 +8,8 @@ export interface WatchlistTabPort {
   openSortSheet(): void;
   /** The tab's message bar: notices of screens over the tab that outlive those screens. */
   readonly bar: MessageBarController;
-  /** The list on screen. */
-  shownWatchlistId?(): number;
+  /** The list on screen; none before the lists load. */
+  shownWatchlistId?(): number | null;
 }
 
 type TabRequest = 'openRemoveScrips' | 'openSortSheet';

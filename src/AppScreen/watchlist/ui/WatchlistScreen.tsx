@@ -249,7 +249,7 @@ export function WatchlistScreen({ services }: { services: WatchlistScreenService
           openRemoveScrips: () => holder.openRemoveScrips(ui),
           openSortSheet: () => holder.showWatchlistActionSheet(ui),
           bar: ui.bar,
-          shownWatchlistId: () => holder.selectedWatchlistId,
+          shownWatchlistId: () => holder.shownWatchlistId,
         }) ?? null;
     },
     [holder, ui, services],
