@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { createLogger } from '@/core/logging/logger';
+import { createLogger, logLater } from '@/core/logging/logger';
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { BasketInfo, BasketResponse } from '@/api/gen/Basket/basket_pb';
 import {
@@ -83,7 +83,8 @@ export function onPortfolioAnswer(model: PortfolioModel, response: PortfolioResp
     researchAdvice: response.researchCalls?.advice?.entry ?? [],
     trendingBaskets: response.trendingBaskets?.entry ?? [],
   };
-  log.debug(`portfolio ${messageText(PortfolioResponseV3Schema, response)}.assets`);
+  // The answer's dump waits for an idle moment: the page draws first.
+  logLater(() => log.debug(`portfolio ${messageText(PortfolioResponseV3Schema, response)}.assets`));
   if (partnerClient) steps.push({ kind: 'PortfolioUpdated', model: listed });
   const assets = response.assets;
   const named = [assets?.equity, assets?.basket, assets?.zpx].some((a) => (a?.assetName ?? '') !== '');

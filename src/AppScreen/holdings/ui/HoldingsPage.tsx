@@ -225,7 +225,8 @@ export function HoldingsPage({
           onScrollEndDrag={live.scroll.onScroll}
           showsVerticalScrollIndicator
           refreshControl={onRefresh && Platform.OS !== 'web' ? <RefreshControl refreshing={false} onRefresh={pull} /> : undefined}
-          initialNumToRender={12}
+          // The column bar and the rows a phone shows under the portfolio's header; the rest follow in batches.
+          initialNumToRender={8}
           windowSize={7}
         />
       </View>
