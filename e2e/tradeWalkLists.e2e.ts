@@ -55,8 +55,10 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await screenshot(page, `tradewalk-rename-${theme}`);
     await press(page.getByTestId('watchlist.renameSheet.submit'));
     await expect(page.getByTestId(`watchlist.manage.row.${metals}.name`)).toHaveText('Metals Week');
-    await press(page.getByTestId('watchlist.manage.save'));
-    await page.getByTestId('watchlist.tabs').waitFor();
+    // A rename is sent as it is made: nothing is left for "Save", so the close leaves the view.
+    await expect(page.getByTestId('watchlist.manage.save')).not.toHaveAttribute('aria-selected', 'true');
+    await press(page.getByTestId('watchlist.editing.done'));
+    await page.getByTestId('watchlist.tabs').waitFor({ timeout: 15000 });
 
     // On the renamed list, the shell's search: the add opens "Choose a Watchlist" with that list chosen.
     await press(page.getByTestId(`watchlist.tab.${metals}`));
