@@ -4,7 +4,7 @@ import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { standInNow } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
-import { registerEndpoint } from '../http/endpoints';
+import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { emptyEnvelopeAnswer, errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 /** Clients subscribed to the advisory option calls. */
@@ -30,12 +30,22 @@ const MINUTE_MS = 60_000;
 const seconds = (ms: number) => Math.floor(ms / 1000);
 const tick = (v: number) => Math.round(v * 20) / 20;
 
+type IssuedCall = {
+  callId: number;
+  entry: ScripMasterEntry;
+  action: OrderAction;
+  recoMs: number;
+  recoPrice: number;
+  exitMs: number;
+  exitPrice: number;
+};
+
 /**
- * The nearest-expiry index options a few strikes from the money: per index a Buy on the call and a
- * Sell on the put, open; and one closed call of each side. The first was recommended two minutes
- * ago, the first closed one exited three minutes ago.
+ * The nearest-expiry index options a few strikes from the money when the calls are first asked for:
+ * per index a Buy on the call and a Sell on the put, open; and one closed call of each side. The first
+ * was recommended two minutes before, the first closed one exited three minutes before.
  */
-function indexOptionCalls(nowMs: number) {
+function issueIndexOptionCalls(nowMs: number): IssuedCall[] {
   const picks: { entry: ScripMasterEntry; action: OrderAction; closed: boolean }[] = [];
   for (const index of ['NIFTY 50', 'NIFTY BANK']) {
     const options = SCRIP_MASTER.filter((e) => e.exchangeCode === EXCHANGE_CODES.NSE_FO && e.kind === 'OPTIDX' && e.underlying === index);
@@ -57,24 +67,45 @@ function indexOptionCalls(nowMs: number) {
   return [...picks, ...closed].map(({ entry, action, closed: isClosed }, i) => {
     const price = lastOf(entry);
     const up = action === OrderAction.Buy ? 1 : -1;
-    const recoMs = i === 0 ? nowMs - 2 * MINUTE_MS : ENTRY_MS + i * HOUR_MS;
     const exitMs = isClosed ? (closedSeen++ === 0 ? nowMs - 3 * MINUTE_MS : ENTRY_MS + (i + 2) * HOUR_MS) : 0;
     return {
       callId: 1201 + i,
+      entry,
+      action,
+      recoMs: i === 0 ? nowMs - 2 * MINUTE_MS : ENTRY_MS + i * HOUR_MS,
+      recoPrice: price,
+      exitMs,
+      // The first closed call reached its target, the second its stop loss.
+      exitPrice: isClosed ? tick(price * (1 + (closedSeen === 1 ? 0.2 : -0.1) * up)) : 0,
+    };
+  });
+}
+
+/** The calls as first issued: a call id keeps its contract, entry, target and stop loss on every later visit. */
+let issuedCalls: IssuedCall[] | null = null;
+onStandInReset(() => {
+  issuedCalls = null;
+});
+
+function indexOptionCalls(nowMs: number) {
+  issuedCalls ??= issueIndexOptionCalls(nowMs);
+  return issuedCalls.map(({ callId, entry, action, recoMs, recoPrice, exitMs, exitPrice }) => {
+    const up = action === OrderAction.Buy ? 1 : -1;
+    return {
+      callId,
       scrip: { scripCode: entry.scripCode, exchange: entry.exchangeCode as Exchange },
       tradeSymbol: entry.symbol,
       description: entry.name,
       callType: 'Options',
       action,
       recoDate: seconds(recoMs),
-      recoPrice: price,
-      targetPrice: tick(price * (1 + 0.2 * up)),
-      stopLoss: tick(price * (1 - 0.1 * up)),
-      // The first closed call reached its target, the second its stop loss.
+      recoPrice,
+      targetPrice: tick(recoPrice * (1 + 0.2 * up)),
+      stopLoss: tick(recoPrice * (1 - 0.1 * up)),
       exitDate: seconds(exitMs),
-      exitPrice: isClosed ? tick(price * (1 + (closedSeen === 1 ? 0.2 : -0.1) * up)) : 0,
+      exitPrice,
       lotSize: entry.lotSize,
-      ltp: price,
+      ltp: lastOf(entry),
     };
   });
 }

@@ -30,6 +30,7 @@ import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envel
 import { averageFillPrice, completeOrder, fillOf, orderLastPrice, orderMarketOpen } from '../order/matching';
 import { addToOrderBook, findOrder, seededOrder, type StandInOrder } from '../order/orderBook';
 import { derivativesActive } from './crossSell';
+import { riskToRewardText, riskToRewardValue } from './optionsPayoff';
 import {
   DESK_MAX_LOTS,
   closePrice,
@@ -739,7 +740,27 @@ function tradeFigures(t: DeskTrade) {
     legs.push({ scrip, side: l.action === OrderAction.Sell ? 'S' : 'B', price: l.entryPrice ?? 0 });
   }
   if (legs.length === 0) return null;
-  return scenarioOf(legs, t.entry.lots, legs.some((l) => l.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD) ? 4 : 2);
+  const scenario = scenarioOf(legs, t.entry.lots, legs.some((l) => l.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD) ? 4 : 2);
+  const only = legs[0];
+  if (t.callId === undefined || legs.length !== 1 || !only) return scenario;
+  return { ...scenario, ...callStakes(t, only) };
+}
+
+/**
+ * An advisory trade's money at stake, as its call counts it: from the entry (the fill once there is one)
+ * to the target and to the stop loss, for the trade's lots. A loss reads negative on both sides.
+ */
+function callStakes(t: DeskTrade, leg: PricedLeg) {
+  const entry = leg.price || t.entryPrice;
+  const units = leg.scrip.lotSize * t.entry.lots * (leg.side === 'S' ? -1 : 1);
+  const profitPaise = Math.round((t.targetPrice - entry) * units * 100);
+  const lossPaise = Math.round((t.stopLoss - entry) * units * 100);
+  return {
+    maxProfit: profitPaise / 100,
+    maxLoss: lossPaise / 100,
+    riskToReward: riskToRewardValue(lossPaise, profitPaise),
+    riskToRewardRatio: riskToRewardText(lossPaise, profitPaise),
+  };
 }
 
 registerEndpoint('OptionsReport/TradeDetails', (call) => {

@@ -1,0 +1,100 @@
+/** @jest-environment node */
+import { create, fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { anyUnpack } from '@bufbuild/protobuf/wkt';
+
+import { AdviceResponseSchema, type AdviceEntry } from '../../src/api/gen/Advice/advice_pb';
+import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
+import { OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import {
+  CustomOptionsPlaceOrderSchema,
+  OptionsOrderResponseSchema,
+  TradeDetailsResponseSchema,
+} from '../../src/api/gen/ZelkoOptions/options_pb';
+import { setStandInClock } from '../clock/standInClock';
+import { standInMarket } from '../feed/marketFeedServer';
+import { findScripByCode } from '../feed/scripMaster';
+import { findEndpoint, resetStandIn } from '../http/endpoints';
+import './advice';
+import './options';
+
+const CLIENT = 'QD1001';
+/** Wednesday 30 December 2026, 11:00 India time. */
+const MORNING = Date.UTC(2026, 11, 30, 5, 30);
+
+async function answer<D extends DescMessage>(schema: D, path: string, query = '', body = new Uint8Array()): Promise<MessageShape<D>> {
+  const a = await findEndpoint(path)!({
+    path,
+    method: body.length ? 'POST' : 'GET',
+    headers: {},
+    query: new URLSearchParams(query),
+    body,
+    clientCode: CLIENT,
+  });
+  const env = fromBinary(BaseResponseSchema, a.body);
+  if (env.dataOrError.case !== 'data') throw new Error(`${path}: ${JSON.stringify(env.dataOrError.value)}`);
+  return anyUnpack(env.dataOrError.value, schema)!;
+}
+
+const calls = async () => (await answer(AdviceResponseSchema, 'Advice/OptionOrrin')).entry;
+
+function moveIndices(points: number): void {
+  for (const index of ['NIFTY 50', 'NIFTY BANK']) standInMarket.get(0, index)!.last += points;
+  standInMarket.step();
+}
+
+beforeEach(() => {
+  resetStandIn();
+  setStandInClock(() => MORNING);
+  standInMarket.reset(5);
+});
+
+describe('an advisory call keeps its contract', () => {
+  it('a later visit after the index moved several strikes names the same contract, entry, target and stop loss per call id', async () => {
+    const first = await calls();
+    moveIndices(600);
+    setStandInClock(() => MORNING + 3_600_000);
+    const later = await calls();
+    const fixed = (c: AdviceEntry) => [c.callId, c.scrip?.scripCode, c.tradeSymbol, c.recoPrice, c.recoDate, c.targetPrice, c.stopLoss];
+    expect(later.map(fixed)).toEqual(first.map(fixed));
+    // The live price still follows the market.
+    const c = later[0]!;
+    const scrip = findScripByCode(c.scrip!.exchange, c.scrip!.scripCode)!;
+    expect(c.ltp).toBeCloseTo(standInMarket.get(scrip.exchangeCode, scrip.token)!.last, 2);
+    expect(c.ltp).not.toBeCloseTo(c.recoPrice, 0);
+  });
+
+  it('a reset of the stand-in issues the calls afresh at the market of the moment', async () => {
+    const first = await calls();
+    resetStandIn();
+    moveIndices(600);
+    expect((await calls())[0]!.scrip?.scripCode).not.toBe(first[0]!.scrip?.scripCode);
+  });
+});
+
+describe('an advisory trade’s details count the money at stake as its call does', () => {
+  it.each([
+    ['Buy', OrderAction.Buy],
+    ['Sell', OrderAction.Sell],
+  ])('%s: Max Profit from the entry to the target, Max Loss from the entry to the stop loss, for the trade’s lots', async (_, action) => {
+    const call = (await calls()).find((c) => c.action === action && c.exitPrice === 0)!;
+    const lots = 2;
+    const body = toBinary(
+      CustomOptionsPlaceOrderSchema,
+      create(CustomOptionsPlaceOrderSchema, {
+        legs: [{ scrip: call.scrip, action, lots }],
+        entryPrice: call.recoPrice,
+        targetPrice: call.targetPrice,
+        stopLoss: call.stopLoss,
+        underlyingCallId: call.callId,
+      }),
+    );
+    const placed = await answer(OptionsOrderResponseSchema, 'OptionsTrade/PlaceOrder/CustomStrategy', '', body);
+    const d = await answer(TradeDetailsResponseSchema, 'OptionsReport/TradeDetails', `id=${placed.id}`);
+    const entry = d.legs[0]!.entryPrice;
+    const units = call.lotSize * lots * (action === OrderAction.Sell ? -1 : 1);
+    expect(d.maxProfit).toBeCloseTo((call.targetPrice - entry) * units, 1);
+    expect(d.maxLoss).toBeCloseTo((call.stopLoss - entry) * units, 1);
+    expect(d.maxProfit).toBeGreaterThan(0);
+    expect(d.maxLoss).toBeLessThan(0);
+  });
+});
