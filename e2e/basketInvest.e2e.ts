@@ -116,7 +116,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('portfolio.promo.invitation')).toContainText('readymade stock baskets');
     await page.waitForTimeout(600);
     await screenshot(page, `basket-promo-${theme}`);
-    await page.getByTestId('portfolio.promo.basket.0').click();
+    await page.getByTestId('portfolio.promo.basket.0.invest').click();
     await page.getByTestId('basketInvest.page').waitFor({ timeout: 20000 });
     await expect(page.getByTestId('basketInvest.name')).toHaveText('Dividend Leaders', { timeout: 20000 });
   });
@@ -153,7 +153,7 @@ test('the invest page and the promo at desktop width', async ({ page }) => {
   await page.getByTestId('portfolio.promo').waitFor({ timeout: 20000 });
   await page.waitForTimeout(600);
   await screenshot(page, 'basket-promo-desktop');
-  await page.getByTestId('portfolio.promo.basket.1').click();
+  await page.getByTestId('portfolio.promo.basket.1.invest').click();
   await expect(page.getByTestId('basketInvest.name')).toHaveText('Digital India', { timeout: 20000 });
   await page.waitForTimeout(600);
   await screenshot(page, 'basket-invest-page-desktop');

@@ -154,6 +154,9 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/png/background_grey_light.png': { kind: 'picture', picture: 'researchCardSurface' },
   'assets/png/background_grey.png': { kind: 'picture', picture: 'researchCardSurface', recolor: DARK_SURFACES },
   'assets/png/card_white_grey.png': { kind: 'picture', picture: 'researchCardSurface' },
+  // The portfolio promo's trending basket card, by theme.
+  'assets/png/gray_card1.png': { kind: 'picture', picture: 'researchCardSurface' },
+  'assets/png/gray_card.png': { kind: 'picture', picture: 'researchCardSurface', recolor: DARK_SURFACES },
   'assets/png/card_grey.png': { kind: 'picture', picture: 'researchCardSurface', recolor: DARK_SURFACES },
   'assets/png/shopping_bag.png': glyph('shopping-basket'),
   'assets/png/shopping_bag_light.png': glyph('shopping-basket'),
