@@ -3,9 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { engagementSdk, resetEngagementSdkForTests } from '@/core/analytics/engagementInstance';
+import type { RecordingEngagementSdk } from '@/platform/engagement';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { recordingDocumentViews } from '@/platform/recordingDocumentViews';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { emptyEnvelopeAnswer, errorAnswer, okAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
@@ -17,22 +20,30 @@ import { ADVISORY_PORTFOLIO_CLIENT } from '../../../server/modules/portfolio';
 import { loadSignedInServices } from '../locator/signedInLoader';
 import { showRoute } from '../testing/routeWiring';
 
-/** "/portfolio" drawn as the app draws it, with the exit question's host and recording web views. */
-function showPortfolio() {
+/** A route drawn as the app draws it ("/portfolio" by default), with the exit question's host and recording web views. */
+function showPortfolio(route = '/portfolio') {
   const views = recordingDocumentViews();
-  showRoute(
-    '/portfolio',
-    { cleverTapSource: 'test' },
-    {
-      around: (navigator) => (
-        <DocumentViewsContext.Provider value={views}>
-          {navigator}
-          <ExitDialogHost exitProcess={() => undefined} />
-        </DocumentViewsContext.Provider>
-      ),
-    },
-  );
+  showRoute(route, route === '/portfolio' ? { cleverTapSource: 'test' } : undefined, {
+    around: (navigator) => (
+      <DocumentViewsContext.Provider value={views}>
+        {navigator}
+        <ExitDialogHost exitProcess={() => undefined} />
+      </DocumentViewsContext.Provider>
+    ),
+  });
   return views;
+}
+
+/** The routes the page opens, in order. */
+function recordOpens(): string[] {
+  const opened: string[] = [];
+  appNavigator.configure({
+    hasRoute: () => true,
+    argumentProblem: () => null,
+    perform: (name) => void opened.push(name),
+    isSignedIn: () => true,
+  });
+  return opened;
 }
 
 /** The back key's listeners as the page registers them; the last registered hears first. */
@@ -53,12 +64,25 @@ describe('the advisory portfolio tab over the real wiring and the stand-in', () 
     jest.restoreAllMocks();
   });
 
-  it('the advisory client gets a third tab whose page is the product link the stand-in serves', async () => {
-    const views = showPortfolio();
+  it('the advisory client gets a third tab; its tap records the visit and opens the advisory page, choosing no tab', async () => {
+    resetEngagementSdkForTests();
+    const opened = recordOpens();
+    showPortfolio();
     const tab = await screen.findByTestId('portfolio.tab.zpx');
     expect(tab).toHaveTextContent('ZPX');
     await act(async () => fireEvent.press(tab));
+    // The tap records the visit and opens the product's own page over the portfolio; the tab is never chosen.
+    const events = (engagementSdk() as RecordingEngagementSdk).events.filter((e) => e.name === 'ZPX_Portfolio');
+    expect([opened, events.length]).toEqual([['/advisoryPortfolio'], 1]);
+    expect(screen.getByTestId('portfolio.tab.zpx')).not.toBeSelected();
+    expect(screen.getByTestId('portfolio.tab.equity')).toBeSelected();
+  });
+
+  it('the advisory page shows the product link the stand-in serves under the index strip', async () => {
+    const views = showPortfolio('/advisoryPortfolio');
     await screen.findByTestId('advisory.web.document');
+    expect(screen.getByTestId('advisory.page')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^advisory\.indexStrip/).length).toBeGreaterThan(0);
     const url = new URL(views.appWebView()!.uri);
     expect([url.pathname, url.searchParams.get('pageType')]).toEqual(['/pages/advisory.html', 'ZpxHome']);
     expect(receivedCalls('url/ArborProduct').map((c) => c.url)).toEqual(['/api/url/ArborProduct?pageType=ZpxHome']);
@@ -71,9 +95,7 @@ describe('the advisory portfolio tab over the real wiring and the stand-in', () 
 
   it('back on the advisory page asks whether to leave; "No" keeps the page', async () => {
     const back = captureBackKey();
-    showPortfolio();
-    const tab = await screen.findByTestId('portfolio.tab.zpx');
-    await act(async () => fireEvent.press(tab));
+    showPortfolio('/advisoryPortfolio');
     await screen.findByTestId('advisory.web.document');
     back();
     expect(screen.getByText('Do you want to exit an App?')).toBeTruthy();
@@ -92,9 +114,7 @@ describe('the advisory portfolio tab over the real wiring and the stand-in', () 
     ['a failed link answer', { answer: errorAnswer({ errorCode: '503', errorMessage: 'Advisory desk closed' }) }, 'Advisory desk closed'],
   ])('%s shows in place of the web section', async (_name, answer, text) => {
     scriptAnswers('url/ArborProduct', answer);
-    showPortfolio();
-    const tab = await screen.findByTestId('portfolio.tab.zpx');
-    await act(async () => fireEvent.press(tab));
+    showPortfolio('/advisoryPortfolio');
     await screen.findByText(text);
     expect(screen.queryByTestId('advisory.web.document')).toBeNull();
   });

@@ -4,6 +4,7 @@ import type { TabPage } from '@/AppScreen/home/records';
 import { LandingShell, LandingShellKey } from '@/AppScreen/home';
 import { holdingDetailsArgsOf, keepHoldingDetails, onHoldingSwiped } from '@/AppScreen/holdings';
 import { InvestedBasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
+import { AdvisoryPortfolioPage } from '@/AppScreen/holdings/ui/AdvisoryPortfolioPage';
 import { HoldingsScreen } from '@/AppScreen/holdings/ui/HoldingsScreen';
 import { PortfolioScreen, type PortfolioServices } from '@/AppScreen/holdings/ui/PortfolioScreen';
 import type { HoldingRowActions } from '@/AppScreen/holdings/ui/LiveHoldingRows';
@@ -18,7 +19,7 @@ import { PortfolioIdeasStrip, ResearchIdeasListCubitKey } from '@/AppScreen/rese
 import type { PortfolioRouteArgs } from '@/core/routes/args/holdings';
 import { keyValueStore } from '@/core/stores/processStore';
 import { holdingsFeed } from '@/AppScreen/holdings/holdingsLive';
-import { HolderScope } from '@/ui/holders/holderScope';
+import { HolderScope, useHolder } from '@/ui/holders/holderScope';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { swipeOrderGuard } from '../wiring/swipeGuard';
 import { detailsServices } from './holdings.detailsServices';
@@ -58,6 +59,7 @@ export function portfolioServices(): PortfolioServices {
     setTourRunning: (on) => shell().markCoachMarkTourRunning(on, 'portfolio'),
     actions,
     fetchAdvisoryPage: () => locator.get(LinkRepositoryKey).fetchArborProductUrl('ZpxHome'),
+    openAdvisoryPage: () => void appNavigator.open('/advisoryPortfolio'),
     ideasStrip: (calls, stopTimer) => (
       <PortfolioIdeasStrip
         calls={calls}
@@ -82,6 +84,18 @@ const holdingsIndexStrip = (testID: string) => <PageIndexStrip feed={holdingsFee
 export function PortfolioRoute({ args }: { args: PortfolioRouteArgs }) {
   const services = useMemo(portfolioServices, []);
   return <PortfolioScreen source={args.cleverTapSource} services={services} indexStrip={holdingsIndexStrip('portfolio')} />;
+}
+
+/** "/advisoryPortfolio": the advisory product's page under the index strip. */
+export function AdvisoryPortfolioRoute() {
+  const services = useMemo(portfolioServices, []);
+  return (
+    <AdvisoryPortfolioPage
+      holdings={useHolder(HoldingsCubitKey)}
+      fetchPage={services.fetchAdvisoryPage}
+      indexStrip={holdingsIndexStrip('advisory')}
+    />
+  );
 }
 
 /** "/holding": the holdings under their back header. */

@@ -13,12 +13,15 @@ const HoldingMulSelectRoute = signedInScreen((s) => s.HoldingMulSelectRoute);
 const BasketRoute = signedInScreen((s) => s.BasketRoute);
 const SellBasketsRoute = signedInScreen((s) => s.SellBasketsRoute);
 const BasketSearchRoute = signedInScreen((s) => s.BasketSearchRoute);
+const AdvisoryPortfolioRoute = signedInScreen((s) => s.AdvisoryPortfolioRoute);
 
 export const HOLDINGS_ROUTES: readonly RouteRow[] = [
   // The portfolio page and the holdings page, each over holders of its own.
   row('/portfolio', PortfolioRoute, readPortfolioArgs, {
     holders: [PortfolioCubitKey, PortfolioViewCubitKey, InvestedBasketsCubitKey, HoldingsCubitKey],
   }),
+  // The advisory portfolio's page, opened from its portfolio tab.
+  row('/advisoryPortfolio', AdvisoryPortfolioRoute, noArguments, { holders: [HoldingsCubitKey] }),
   row('/holding', HoldingRoute, noArguments, { holders: [PortfolioViewCubitKey, InvestedBasketsCubitKey, HoldingsCubitKey] }),
   // Its argument is a handle of the holding, which stays in memory.
   row('/holdingDetails', HoldingDetailsRoute, requiredTextArgument, { holders: [HoldingsCubitKey] }),

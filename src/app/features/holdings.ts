@@ -28,6 +28,7 @@ export const holdingsShell = {
   screens: {
     PortfolioRoute: () => (require('./holdings.portfolio') as typeof PortfolioRouteModule).PortfolioRoute,
     HoldingRoute: () => (require('./holdings.portfolio') as typeof PortfolioRouteModule).HoldingRoute,
+    AdvisoryPortfolioRoute: () => (require('./holdings.portfolio') as typeof PortfolioRouteModule).AdvisoryPortfolioRoute,
     HoldingDetailsRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).HoldingDetailsRoute,
     HoldingSearchRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).HoldingSearchRoute,
     HoldingMulSelectRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).HoldingMulSelectRoute,

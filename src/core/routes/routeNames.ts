@@ -34,6 +34,7 @@ export const ROUTE_NEEDS_SIGN_IN = {
   '/holdingDetails': true,
   '/holdingSearch': true,
   '/portfolio': true,
+  '/advisoryPortfolio': true,
   '/fundscreen': true,
   '/withdrawfunds': true,
   '/recentwithdrawals': true,

@@ -1,8 +1,9 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { Result } from '@/api/result';
+import { logClientEvent } from '@/core/analytics/analytics';
 import { isFrameableLink, linkPathOnly, originOf } from '@/core/links/webLinkPolicy';
 import { createLogger } from '@/core/logging/logger';
 import { isWeb } from '@/platform/isWeb';
@@ -22,6 +23,20 @@ export type FetchAdvisoryPage = () => Promise<Result<UrlResponse>>;
 
 /** The page loads only links of the app's own hosts; the page's own links stay on them. */
 const NO_HANDLERS: readonly string[] = [];
+
+/**
+ * The advisory tab's tap: the visit recorded and the product's own page opened over the portfolio,
+ * where its link is asked for (in the light theme with its light look) and shown in the app.
+ */
+export function openAdvisoryPortfolio(open: () => void): void {
+  logClientEvent('ZPX_Portfolio');
+  open();
+}
+
+/** The first holdings load of a page whose holder has not loaded yet. */
+export function loadHoldingsOnce(holdings: HoldingsCubit): void {
+  if (holdings.state.kind === 'SharedLoadingState') void holdings.fetchHoldingReport().then(() => holdings.emitHoldingsReset());
+}
 
 /** The advisory product's web section, taking the height it is given. */
 export function ZpxPortfolioWebView({ fetchPage }: { fetchPage: FetchAdvisoryPage }) {
@@ -76,13 +91,22 @@ export function ZpxPortfolioWebView({ fetchPage }: { fetchPage: FetchAdvisoryPag
 }
 
 /**
- * The advisory portfolio tab: the holdings holder's error view, its "No Data Found!", its loader,
- * or the product's web section; the back key asks whether to leave the app.
+ * The advisory portfolio page: the index strip over the product's web section, or the holdings
+ * holder's error view, its "No Data Found!" or its loader; the back key asks whether to leave the app.
  */
-export function AdvisoryPortfolioPage({ holdings, fetchPage }: { holdings: HoldingsCubit; fetchPage: FetchAdvisoryPage }) {
+export function AdvisoryPortfolioPage({
+  holdings,
+  fetchPage,
+  indexStrip,
+}: {
+  holdings: HoldingsCubit;
+  fetchPage: FetchAdvisoryPage;
+  indexStrip: ReactNode;
+}) {
   const m = useAppMessagesOrCurrent();
   const body = useRef<AdvisoryBody | null>(null);
   body.current ??= firstAdvisoryBody(holdings.state, true);
+  useEffect(() => loadHoldingsOnce(holdings), [holdings]);
   useRedrawOn(holdings, ['HoldingsError', 'HoldingsListUpdated', 'HoldingsLinkFailed', 'SharedLoadingState'], (s) => {
     body.current = advisoryBodyAfter(body.current ?? firstAdvisoryBody(s, true), s);
   });
@@ -100,7 +124,13 @@ export function AdvisoryPortfolioPage({ holdings, fetchPage }: { holdings: Holdi
   if (shown.kind === 'error') content = <ErrorView failure={shown.failure} onRetry={() => void holdings.reloadHoldings()} />;
   else if (shown.kind === 'noData') content = <EmptyState message={m.pf_no_data} />;
   else if (shown.kind === 'loading') content = <FullScreenLoader />;
-  else content = <ZpxPortfolioWebView fetchPage={fetchPage} />;
+  else
+    content = (
+      <>
+        {indexStrip}
+        <ZpxPortfolioWebView fetchPage={fetchPage} />
+      </>
+    );
   return (
     <View testID="advisory.page" style={styles.fill}>
       {content}

@@ -17,7 +17,7 @@ import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { StoredDataNote } from '@/ui/views/StoredDataNote';
 import { Text } from '@/ui/views/Texts';
-import { AdvisoryPortfolioPage, type FetchAdvisoryPage } from './AdvisoryPortfolioPage';
+import { loadHoldingsOnce, openAdvisoryPortfolio, type FetchAdvisoryPage } from './AdvisoryPortfolioPage';
 import { BasketsPromoCard, type PromoCategory } from './BasketsPromoCard';
 import type { InvestedBasketsCubit, BasketSummaryRow } from '../InvestedBasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
@@ -46,6 +46,8 @@ export interface PortfolioServices {
   actions: HoldingRowActions;
   /** The advisory portfolio tab's page link. */
   fetchAdvisoryPage: FetchAdvisoryPage;
+  /** The advisory portfolio's own page. */
+  openAdvisoryPage(): void;
   /** The long-term research calls' strip, for a portfolio without holdings. */
   /** The research strip; its "VIEW ALL" runs `stopTimer` first. */
   ideasStrip?(calls: PortfolioCubit['researchCalls'], stopTimer: () => void): ReactNode;
@@ -63,7 +65,8 @@ const TABS_WITH_ADVISORY: readonly PortfolioTab[] = [...TABS, PortfolioTab.zpx];
 
 /**
  * The Equity and Basket tabs, and the advisory portfolio's for a client who holds it: equity shows
- * the holdings view, basket the invested baskets, the third the advisory product's page.
+ * the holdings view, basket the invested baskets; the third is never chosen, it opens the advisory
+ * product's page over the portfolio.
  */
 export function PortfolioTabsView({
   holdings,
@@ -105,6 +108,10 @@ export function PortfolioTabsView({
               accessibilityState={{ selected: on }}
               aria-selected={on}
               onPress={() => {
+                if (t === PortfolioTab.zpx) {
+                  openAdvisoryPortfolio(() => services.openAdvisoryPage());
+                  return;
+                }
                 holdings.applySortAndFilter('', '', '', '');
                 view.showLoading();
                 setTab(t);
@@ -128,8 +135,6 @@ export function PortfolioTabsView({
           indicatorKey={keys.indicator}
           listKey={keys.list}
         />
-      ) : tab === PortfolioTab.zpx ? (
-        <AdvisoryPortfolioPage holdings={holdings} fetchPage={services.fetchAdvisoryPage} />
       ) : (
         <InvestedBasketsTab holdings={holdings} baskets={baskets} view={view} readBool={services.readBool} />
       )}
@@ -240,9 +245,7 @@ export function PortfolioBody({
     // A list refresh (a new filter) keeps the tabs up; only the first list or a failure changes the body.
     if (s.kind !== 'HoldingsListUpdated' || body.current.kind !== 'HoldingsListUpdated') body.current = s;
   });
-  useEffect(() => {
-    if (holdings.state.kind === 'SharedLoadingState') void holdings.fetchHoldingReport().then(() => holdings.emitHoldingsReset());
-  }, [holdings]);
+  useEffect(() => loadHoldingsOnce(holdings), [holdings]);
   const shown = body.current;
   if (shown.kind === 'HoldingsError') return <ErrorView failure={shown.failure} onRetry={() => void holdings.reloadHoldings()} />;
   if (shown.kind === 'HoldingsLinkFailed') return <EmptyState message={m.pf_no_data} />;
