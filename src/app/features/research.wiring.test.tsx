@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { addLogSink } from '@/core/logging/logger';
@@ -73,6 +74,14 @@ describe('research over the real wiring and the stand-in', () => {
       ['/researchideas', 'Long Term'],
     ]);
     expect(asks('ResearchIdeas/Categories').at(-1)?.[1]).toBe('3.1');
+  });
+
+  it("a tile whose icon the stand-in does not give shows the theme's app mark in its place", async () => {
+    rendered = true;
+    showRoute('/research', { cleverTapSource: 'Home' });
+    const tile = await screen.findByTestId('research.tile.Long Term');
+    expect(within(tile).UNSAFE_queryAllByType(Image)).toEqual([]);
+    expect(within(tile).getByTestId('research.fallbackIcon')).toHaveProp('accessibilityLabel', 'assets/png/ic_quillon1.png');
   });
 
   it('"/researchideas" Long Term: calls by India day, the sheet narrows them, a failed chip shows the error and its retry reloads', async () => {

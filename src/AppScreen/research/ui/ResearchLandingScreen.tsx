@@ -7,6 +7,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { buildErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { MoreMenuCubitKey } from '../keys';
 import type { ResearchCategoryMenu } from '../researchIdeasRules';
@@ -106,15 +107,18 @@ export function ResearchLandingScreen({ section, services }: { section: string; 
   );
 }
 
-/** The category's icon, or the theme's research mark when it does not load. */
+/** The category's icon, or the theme's app mark when it does not load. */
 function TileIcon({ url }: { url: string }) {
   const theme = useAppTheme();
   const [failed, setFailed] = useState(url === '');
   if (failed) {
     return (
-      <View testID="research.fallbackIcon" style={[styles.icon, styles.fallback, { backgroundColor: cssColor(theme.accentColor) }]}>
-        <Text style={{ color: '#FFFFFF', fontWeight: '700' }}>R</Text>
-      </View>
+      <AssetPicture
+        testID="research.fallbackIcon"
+        asset={theme.isDark ? 'assets/png/ic_quillon.png' : 'assets/png/ic_quillon1.png'}
+        width={30}
+        height={30}
+      />
     );
   }
   return <Image source={{ uri: url }} style={styles.icon} onError={() => setFailed(true)} />;
@@ -129,7 +133,6 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 12, gap: 12 },
   icon: { width: 30, height: 30, borderRadius: 15 },
-  fallback: { alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1 },
   name: { fontSize: 16, fontWeight: '700' },
   description: { fontSize: 12 },
