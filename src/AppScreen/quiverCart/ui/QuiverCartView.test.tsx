@@ -124,6 +124,7 @@ describe('the cart page', () => {
       false,
     ],
     ['one of two ticked: not ticked, a tap ticks all', { selected: [1] }, false, true],
+    ['in remove mode, none ticked: the box is offered and a tap ticks all', { selected: [], removeMode: true }, false, true],
   ])('Select All: %s', (_, o, ticked, tapSends) => {
     const taps: boolean[] = [];
     const all = [1, 2, 3, 4, 5].map((i) => lineOf(i, `S${i}`, 1));

@@ -278,7 +278,7 @@ export function QuiverCartView(props: QuiverCartViewProps) {
     const full = view.all.length >= CART_LIMIT;
     body = (
       <>
-        {view.shown.length > 0 && !view.removeMode && props.onSelectAll ? (
+        {view.shown.length > 0 && props.onSelectAll ? (
           <Pressable
             testID="cart.selectAll"
             accessibilityRole="checkbox"
