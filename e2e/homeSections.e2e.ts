@@ -68,8 +68,8 @@ test.describe('home sections against the stand-in', () => {
       for (const picture of ['home.banners.image.0', 'home.ipo.card.0.logo', 'home.zpx.card.0.image']) {
         await expect(page.getByTestId(picture).first()).toHaveAttribute('aria-label', 'loaded');
       }
-      // Two days ahead when the data was made, a few seconds less by now: whole days are cut.
-      await expect(page.getByTestId('home.ipo.card.0.countdown')).toHaveText(/^Upcoming in [12] days$/);
+      // The issue opens on a trading day a few days ahead (more over a weekend or a holiday): whole days, cut.
+      await expect(page.getByTestId('home.ipo.card.0.countdown')).toHaveText(/^Upcoming in [1-9] days?$/);
       await expect(page.getByTestId('home.ipo.card.3')).toHaveCount(0);
     });
   }
