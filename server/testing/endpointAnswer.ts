@@ -4,19 +4,20 @@ import { anyUnpack } from '@bufbuild/protobuf/wkt';
 import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { findEndpoint } from '../http/endpoints';
 
-/** A registered endpoint's answer for a client, unpacked from its envelope, without a server. */
+/** A registered endpoint's answer for a client, unpacked from its envelope, without a server; a body makes it a POST. */
 export async function endpointAnswer<D extends DescMessage>(
   schema: D,
   path: string,
   query: string,
   client: string,
+  body = new Uint8Array(),
 ): Promise<MessageShape<D>> {
   const a = await findEndpoint(path)!({
     path,
-    method: 'GET',
+    method: body.length ? 'POST' : 'GET',
     headers: {},
     query: new URLSearchParams(query),
-    body: new Uint8Array(),
+    body,
     clientCode: client,
   });
   const env = fromBinary(BaseResponseSchema, a.body);
