@@ -11,6 +11,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { BatchOutcomeList, OrderLoaderDialog } from '@/ui/views/OrderBatchViews';
+import { InfoNoteText } from '@/ui/views/SmallViews';
 import { buildErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import type { BasketScripLine, BasketStepperChange } from '../basketInvestRules';
@@ -205,9 +206,9 @@ export function BasketInvestView({
       {loadedOnce ? (
         <View style={[styles.panel, { backgroundColor: cssColor(theme.panelColor) }]} testID="basketInvest.panel">
           {model.marginNote ? (
-            <Text style={[styles.marginNote, text]} testID="basketInvest.marginNote">
-              {model.marginNote}
-            </Text>
+            <View style={styles.marginNote}>
+              <InfoNoteText testID="basketInvest.marginNote" note={model.marginNote} />
+            </View>
           ) : (
             <View style={{ height: 4 }} />
           )}
@@ -312,7 +313,7 @@ const styles = StyleSheet.create({
   noteTitle: { fontSize: 12, fontWeight: '600' },
   noteText: { fontSize: 11 },
   panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingBottom: 16 },
-  marginNote: { fontSize: 12, marginTop: 8, marginBottom: 8 },
+  marginNote: { marginBottom: 8 },
   panelRow: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontSize: 12, fontWeight: '500' },
   valueBox: { marginLeft: 20, marginTop: 0 },

@@ -232,6 +232,24 @@ describe('order form page', () => {
   });
 });
 
+describe('the advanced options row', () => {
+  it.each([
+    ['a stop-loss trigger', (h: OrderFormCubit) => h.setTriggerPrice(2400), (h: OrderFormCubit) => h.setTriggerPrice(0)],
+    [
+      'an IOC validity',
+      (h: OrderFormCubit) => h.setValidity({ validity: OrderLife.IOC }),
+      (h: OrderFormCubit) => h.setValidity({ validity: OrderLife.DAY }),
+    ],
+  ])('says "Applied" while %s goes with the order, and not once it is taken off', async (_name, apply, takeOff) => {
+    const holder = await loadedPage();
+    expect(screen.queryByText('Applied')).toBeNull();
+    await act(async () => apply(holder));
+    expect(screen.getByText('Applied')).toBeOnTheScreen();
+    await act(async () => takeOff(holder));
+    expect(screen.queryByText('Applied')).toBeNull();
+  });
+});
+
 describe('spread legs box', () => {
   const legs = () => [screen.getByTestId('orderForm.spreadLeg.1'), screen.getByTestId('orderForm.spreadLeg.2')];
 

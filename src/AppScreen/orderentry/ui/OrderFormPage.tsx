@@ -9,11 +9,18 @@ import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { AppliedTag } from '@/ui/views/StrategyViews';
 import { Text } from '@/ui/views/Texts';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { KeyboardDismissArea } from '@/ui/views/KeyboardDismissArea';
 import type { OrderFormModel } from '../../getQuoteOverview';
-import { advancedOptionsTitle, anyAdvancedOptionAvailable, validitiesForProduct, type AdvancedOptionType } from '../advancedOptions';
+import {
+  AdvancedOptionType,
+  advancedOptionsTitle,
+  anyAdvancedOptionAvailable,
+  appliedAdvancedOptions,
+  validitiesForProduct,
+} from '../advancedOptions';
 import { orderQuantityRules } from '../formInputs';
 import { ORDER_FORM_TOUR_TARGETS } from '../orderFormCoachMarks';
 import type { OrderFormSnapshot } from '../orderFormStates';
@@ -205,7 +212,12 @@ const AdvancedSection = memo(function AdvancedSection({ model, source, nowMs, ac
   return (
     <View>
       <View style={styles.bodyRow}>
-        <Text style={[styles.label, { color: cssColor(theme.primaryTextColor) }]}>{advancedOptionsTitle(row.options, nowMs)}</Text>
+        <View style={styles.titleRow}>
+          <Text style={[styles.label, styles.titleText, { color: cssColor(theme.primaryTextColor) }]}>
+            {advancedOptionsTitle(row.options, nowMs)}
+          </Text>
+          {appliedAdvancedOptions(row.options).some((k) => k !== AdvancedOptionType.amo) ? <AppliedTag /> : null}
+        </View>
         <View ref={namedWidgetKey(ORDER_FORM_TOUR_TARGETS.advancedSwitch).ref}>
           <Switch
             testID="orderForm.advancedSwitch"
@@ -390,6 +402,8 @@ const styles = StyleSheet.create({
   bodyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   endColumn: { alignItems: 'flex-end', gap: 4 },
   label: { fontSize: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  titleText: { flexShrink: 1 },
   small: { fontSize: 11 },
   panelGap: { marginTop: 16 },
   amo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
