@@ -4,7 +4,7 @@ import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import { StrategyDetailsSchema, type StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
-import { filterCallsByTradeState, type OptionOrrinCallsAnswer } from './advisoryRequests';
+import { adviceEntriesOf, filterCallsByTradeState, type OptionOrrinCallsAnswer } from './advisoryRequests';
 
 export const OPEN_TRADES_TAB = 'Open trades';
 
@@ -137,8 +137,9 @@ export class OptionOrrinCallsCubit extends StateHolder<OptionOrrinCallsState> {
     if (!advice) return this.show({ kind: 'OptionOrrinCallsEmpty' });
     const message = advice.optionOrrinMessage;
     const noted = { ...this.model, subscriptionMessage: message, hasSubscriptionMessage: message !== '' };
-    if (advice.entry.length === 0) return this.show({ kind: 'OptionOrrinCallsEmpty' }, noted);
-    this.show(...filtered({ ...noted, allCalls: advice.entry }));
+    const calls = adviceEntriesOf(advice);
+    if (calls.length === 0) return this.show({ kind: 'OptionOrrinCallsEmpty' }, noted);
+    this.show(...filtered({ ...noted, allCalls: calls }));
   }
 
   /** Filters the held calls by a tab. */

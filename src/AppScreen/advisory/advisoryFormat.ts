@@ -13,10 +13,10 @@ export const isCurrencyTradeLeg = (leg: Pick<TradeDetailsResponse_TradeLegInfo, 
 /** An advisory trade action's event, with the scrip, quantity, action and the stored user id. */
 export function logScripTradeEvent(
   eventName: string,
-  scripCode: number,
-  quantity: number,
+  scripCode: number | string,
+  quantity: number | string,
   action: string,
-  record: typeof recordAnalyticsEvent = recordAnalyticsEvent,
+  record: (name: string, properties: Record<string, string | number>) => void = recordAnalyticsEvent,
   userId: () => string = readStoredUserId,
 ): void {
   record(eventName, { 'Scrip code': scripCode, Quantity: quantity, Action: action, 'Client Code': userId() });

@@ -1,3 +1,4 @@
+import { logScripTradeEvent } from '@/AppScreen/advisory';
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -185,6 +186,19 @@ export interface ExitableTrade {
   readonly legs: readonly { readonly scrip?: { readonly scripCode: number }; readonly action: OrderAction }[];
 }
 
+/** A trade action's event, named by the trade's first leg (blank without one) and its lots. */
+export function logTradeActionEvent(name: string, trade: ExitableTrade, deps: Pick<TradeExitDeps, 'recordEvent' | 'clientCode'>): void {
+  const first = trade.legs[0];
+  logScripTradeEvent(
+    name,
+    first?.scrip ? String(first.scrip.scripCode) : '',
+    String(trade.lots),
+    first ? (OrderAction[first.action] ?? '') : '',
+    (n, properties) => deps.recordEvent(n, properties),
+    () => deps.clientCode(),
+  );
+}
+
 /**
  * The confirm of the legs view: the event, one exit through the sender, and how it ends. A Pending
  * trade is cancelled by the same request. Undefined while the sender has one out already.
@@ -195,13 +209,7 @@ export async function exitAdvisoryTrade(
   sender: TradeExitSender,
   deps: TradeExitDeps,
 ): Promise<TradeExitEnd | undefined> {
-  const first = trade.legs[0];
-  deps.recordEvent('optionorrins_trade_action_confirm', {
-    'Scrip code': first?.scrip ? String(first.scrip.scripCode) : '',
-    Quantity: String(trade.lots),
-    Action: first ? (OrderAction[first.action] ?? '') : '',
-    'Client Code': deps.clientCode(),
-  });
+  logTradeActionEvent('optionorrins_trade_action_confirm', trade, deps);
   const answer = await sender.exitTrade(trade.id);
   if (!answer) return undefined;
   if (answer.unknown) return { kind: 'unknown', message: deps.statusUnknown };

@@ -1,5 +1,6 @@
 /* One strategy trade's details: buttons, entry and exit figures, the live spread and P&L, India-time stamps. */
-import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { isCurrencyTradeLeg } from '@/AppScreen/advisory';
+import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
   LegExecutionStatus,
   OptionsTradeStatus,
@@ -15,8 +16,7 @@ type Leg = Pick<TradeDetailsResponse_TradeLegInfo, 'action' | 'scrip' | 'entryPr
 type Trade = Pick<TradeDetailsResponse, 'status' | 'actualStatus' | 'marketOpen' | 'entryPrice'> & { legs: readonly Leg[] };
 
 /** 4 when a leg is a currency contract, else 2. */
-export const priceDecimalsOf = (t: { legs: readonly Pick<Leg, 'scrip'>[] }): number =>
-  t.legs.some((l) => l.scrip?.exchange === Exchange.NSE_CD || l.scrip?.exchange === Exchange.BSE_CD) ? 4 : 2;
+export const priceDecimalsOf = (t: { legs: readonly Pick<Leg, 'scrip'>[] }): number => (t.legs.some(isCurrencyTradeLeg) ? 4 : 2);
 
 export const isSingleLegTrade = (t: { legs: readonly unknown[] }): boolean => t.legs.length < 2;
 

@@ -2,7 +2,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
-import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { LegExecutionStatus, type OptionsTradeEntry, type TradeDetailsResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import { useHolderState } from '@/core/state/StateHolder';
 import { cssColor } from '@/ui/theme/color';
@@ -15,6 +14,7 @@ import {
   OPEN_TRADES_TAB,
   type OptionOrrinMyTradesCubit,
 } from '../OptionOrrinMyTradesCubit';
+import { logTradeActionEvent } from '../optionTradeActions';
 import { MyTradesTabBar, NetValuePanel, OptionOrrinOpenTradeCard, OptionOrrinPastTradeCard } from './OptionOrrinTradeCards';
 
 /** The open tab's silent refresh. */
@@ -135,13 +135,7 @@ export function OptionOrrinMyTradesScreen({ holder, services, focused, reloadSig
       const loaded = await holder.loadTradeDetailsForExit(trade.id);
       if (loaded.errorText !== '') return services.showMessage('', 'API Error');
       if (!loaded.details) return services.showMessage('', 'No Data Found!');
-      const first = loaded.details.legs[0];
-      services.recordEvent('optionorrins_trade_action', {
-        'Scrip code': first?.scrip ? String(first.scrip.scripCode) : '',
-        Quantity: String(trade.lots),
-        Action: first ? OrderAction[first.action] : '',
-        'Client Code': services.clientCode(),
-      });
+      logTradeActionEvent('optionorrins_trade_action', { id: trade.id, lots: trade.lots, legs: loaded.details.legs }, services);
       setLegs({ details: loaded.details, status: trade.actualStatus });
     } finally {
       setBusyId(null);
