@@ -85,6 +85,28 @@ describe('the first load', () => {
   });
 });
 
+describe('the screen start', () => {
+  it.each([false, true])(
+    'search mode %s: the stored tab is selected before the list answers, the text emptied, a pending search dropped, nothing stored',
+    async (searchMode) => {
+      const list = pendingList();
+      const margin = () => new Promise<never>(() => {});
+      const { holder, clock, stored, events } = make({ fetchVexWatchlist: list.fetch, fetchAvailableMargin: margin }, !searchMode);
+      stored.set(SIGNAL_TAB_KEY, 3);
+      holder.setSearchText('tata');
+      holder.initSignalTrackerScreen(searchMode);
+      expect([holder.current.selectedCallTypeIndex, holder.current.searchMode, holder.current.searchText]).toEqual([3, searchMode, '']);
+      const later: string[] = [];
+      holder.stream.subscribe((s) => later.push(s.kind));
+      later.length = 0;
+      await clock.advance(1_000);
+      expect(later).toEqual([]);
+      expect([stored.get(SIGNAL_SEARCH_TAB_KEY), events]).toEqual([undefined, []]);
+      holder.close();
+    },
+  );
+});
+
 describe('the silent reload', () => {
   it('ticks every 30 s, keeping the tab and an applied filter', async () => {
     let entries = [sig(1, 'TATAMOTORS', { entryPrice: 50 }), sig(2, 'INFY', { entryPrice: 900 })];

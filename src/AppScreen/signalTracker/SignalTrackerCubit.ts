@@ -150,6 +150,14 @@ export class SignalTrackerCubit extends StateHolder<SignalTrackerState> {
     this.refreshTimer = null;
   }
 
+  /** The screen's start: an empty search text, the screen's search flag, and the tab last stored outside search. */
+  initSignalTrackerScreen(searchMode: boolean): void {
+    if (this.searchTimer !== null) this.deps.clock.clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    const started = withModel(this.model, { searchText: '', searchMode, selectedCallTypeIndex: this.deps.readInt(SIGNAL_TAB_KEY) });
+    this.redraw(showSignalList(started, { nowMs: this.deps.nowMs() }));
+  }
+
   setSearchMode(searchMode: boolean): void {
     this.redraw(withModel(this.model, { searchMode }));
   }

@@ -71,7 +71,7 @@ export function SignalTrackerView({ holder, searchMode, services, onClose, onOpe
   const searchText = useMemo(() => new SearchTextController(), []);
 
   useEffect(() => {
-    holder.setSearchMode(searchMode);
+    holder.initSignalTrackerScreen(searchMode);
   }, [holder, searchMode]);
   useEffect(() => log.debug(`The new state is ${state.kind}`), [state.kind]);
   useEffect(() => {
