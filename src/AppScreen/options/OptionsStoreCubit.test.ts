@@ -11,6 +11,7 @@ import {
 } from '@/api/gen/ZelkoOptions/options_pb';
 import { OptionsStoreCubit, SCENARIO_REFRESH_MS, type StrategyScenarioDeps } from './OptionsStoreCubit';
 import type { ScenarioInput } from './scenarioRefresh';
+import { strategyDetailsVisibility } from './ui/strategyDetailsVisibility';
 
 const leg = (action: OrderAction, exchange = Exchange.NSE_FO) => ({ scripName: 'NIFTY', action, scrip: { scripCode: 43650, exchange } });
 const strategy = (legs: ReturnType<typeof leg>[], entryPrice = 55) => create(StrategyDetailsSchema, { id: 9, legs, entryPrice });
@@ -236,4 +237,28 @@ describe('the strategy scenario on the options store holder', () => {
     jest.advanceTimersByTime(SCENARIO_REFRESH_MS * 3);
     expect(r.sent).toHaveLength(before + 1);
   });
+
+  it.each<[string, number[], number]>([
+    ['wholly on view', [1], 1],
+    ['two thirds on view', [0.66], 0],
+    ['covered by another page after being on view', [1, 0], 0],
+    ['a part shown again after being covered', [1, 0, 0.5], 0],
+    ['wholly on view again after a part', [1, 0.5, 1], 1],
+  ])(
+    "the details page's watcher, %s (reports %j): %i recalculations in the next 30 s; the legs hear every report",
+    async (_name, reports, sends) => {
+      jest.useFakeTimers();
+      const r = rig([leg(OrderAction.Buy)]);
+      await r.holder.loadStrategyDetails(13);
+      r.holder.onLegPrice(100, code);
+      const heard: number[] = [];
+      const watched = strategyDetailsVisibility({ onScreenVisibilityChanged: (f) => void heard.push(f) }, r.holder);
+      r.holder.startRefreshTimer();
+      reports.forEach((f) => watched.onScreenVisibilityChanged(f));
+      const before = r.sent.length;
+      jest.advanceTimersByTime(SCENARIO_REFRESH_MS);
+      expect([r.sent.length - before, heard]).toEqual([sends, reports]);
+      r.holder.close();
+    },
+  );
 });

@@ -1,13 +1,16 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
 import { ErrorCategory } from '@/api/gen/Base/base_pb';
 import { RecordingEngagementSdk } from '@/platform/engagement';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { errorAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import '../../../server/modules/options';
 import '../../../server/modules/scanner';
+import '../../../server/modules/userAccount';
 import { loadSignedInServices } from '../locator/signedInLoader';
 import { showRoute } from '../testing/routeWiring';
 
@@ -29,6 +32,25 @@ describe('the scanner routes over the real wiring and the stand-in', () => {
       ['market_scanners', 'More_Features'],
       ['CallPutVolatilityVist_MarketScanner', null],
     ]);
+  });
+
+  it.each([
+    ['/CallPutInMoney', 'CallPutInMoney'],
+    ['/CallPutWithVolatility', 'CallPutWithVolatility'],
+  ])('%s: the options store banner opens the store, whose visit names %s as its source', async (route, source) => {
+    const open = jest.spyOn(appNavigator, 'openTapped').mockReturnValue(true);
+    showRoute(route);
+    fireEvent.press(await screen.findByTestId('scanner.optionsStore'));
+    const opened = open.mock.calls.filter(([name]) => name === '/optionsStore');
+    open.mockRestore();
+    expect(opened).toHaveLength(1);
+    screen.unmount();
+    const sdk = new RecordingEngagementSdk();
+    setEngagementSdk(sdk);
+    showRoute('/optionsStore', opened[0]![1]);
+    await waitFor(() => expect(sdk.events.some((e) => e.name === 'options_store_visit')).toBe(true));
+    resetEngagementSdkForTests();
+    expect(sdk.events.filter((e) => e.name === 'options_store_visit').map((e) => e.payload.source)).toEqual([source]);
   });
 
   it('Circuit Breakers asks 8/0 and lists the scrip held at its upper circuit', async () => {

@@ -17,7 +17,7 @@ import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews'
 import { NumberStepperField } from '@/ui/views/Steppers';
 import { MaxProfitLossBanner } from '@/ui/views/StrategyViews';
 import { Text } from '@/ui/views/Texts';
-import { VisibilityWatcher, type VisibilityTarget } from '@/ui/visibility/VisibilityWatcher';
+import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import type { AvailableMarginCubit } from '../AvailableMarginCubit';
 import type { OptionsStoreCubit } from '../OptionsStoreCubit';
 import type { StrategyOrderCubit, StrategyOrderStart } from '../StrategyOrderCubit';
@@ -36,6 +36,7 @@ import {
 import { OrderConfirmSheet, MARKET_CLOSED_TEXT, type OrderConfirmServices } from './OrderConfirmSheet';
 import { StrategyLegList, useStrategyLegListState } from './StrategyLegList';
 import { AddFundsBanner, GREEN, ORANGE, PriceField, RED } from './strategyPieces';
+import { strategyDetailsVisibility } from './strategyDetailsVisibility';
 import { TradeTerminologyPage } from './TradeTerminologyPage';
 
 export const STRATEGY_HEADERS: Readonly<Record<NavigatedFrom, readonly [title: string, subtitle: string]>> = {
@@ -112,16 +113,7 @@ export function StrategyDetailsScreen({ args, scenario, margin, services }: Stra
   const short = available !== null && toPaise(available) < toPaise(required);
 
   const orderServices = useMemo<OrderConfirmServices>(() => services, [services]);
-  // The legs' prices follow the screen from a third on view; the 30-second recalculation only while all of it is.
-  const watched = useMemo<VisibilityTarget>(
-    () => ({
-      onScreenVisibilityChanged: (fraction) => {
-        legList.onScreenVisibilityChanged(fraction);
-        scenario.setVisible(fraction === 1);
-      },
-    }),
-    [legList, scenario],
-  );
+  const watched = useMemo(() => strategyDetailsVisibility(legList, scenario), [legList, scenario]);
   const onTrade = () => {
     if (services.blockOfflineCustomer()) return;
     if (!derivativeActive.current) {
