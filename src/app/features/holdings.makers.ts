@@ -4,8 +4,7 @@ import { InvestedBasketsCubit, type BasketExitPorts, type BasketLiveScreen } fro
 import { handleSessionFailureCode } from '@/AppScreen/login/sessionEnded';
 import { feedScripOf, orderScreenPorts, watchPlacedOrders } from '@/AppScreen/orderentry';
 import { newOrderSocketRequest } from '@/feeds/order/slicing';
-import { tradeUpdateStream } from '@/AppScreen/orderbook/tradeUpdates';
-import { appOrderFeedOrNull, orderClientForAction, setAppOrderSourceInfo } from '../feeds/feedWiring';
+import { orderClientForAction, setAppOrderSourceInfo } from '../feeds/feedWiring';
 import { appSessionFailurePorts, orderFeedFailureOf } from '../feeds/orderFeedSession';
 import type { BasketSaleDeps } from '@/AppScreen/holdings/sellBaskets';
 import { HoldingsCubit } from '@/AppScreen/holdings/HoldingsCubit';
@@ -30,17 +29,6 @@ const beforeNextFrame = (run: () => void) => {
   else setTimeout(run, 16);
 };
 
-/** A placed order, and each trade the order feed confirms: a fill may land after the placing answer. */
-function watchOrdersAndTrades(listener: () => void): () => void {
-  const stopPlaced = watchPlacedOrders(listener);
-  const feed = appOrderFeedOrNull();
-  const trades = feed ? tradeUpdateStream(feed.service.hub).subscribe(() => listener()) : null;
-  return () => {
-    stopPlaced();
-    trades?.unsubscribe();
-  };
-}
-
 export function makeHoldingsCubit(l: ServiceLocator): HoldingsCubit {
   return new HoldingsCubit({
     repository: l.get(HoldingsRepositoryKey),
@@ -52,7 +40,7 @@ export function makeHoldingsCubit(l: ServiceLocator): HoldingsCubit {
     readText: (key) => keyValueStore().getString(key),
     writeText,
     requestFrame: beforeNextFrame,
-    watchPlacedOrders: watchOrdersAndTrades,
+    watchPlacedOrders,
   });
 }
 
