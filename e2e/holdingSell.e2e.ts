@@ -62,9 +62,12 @@ for (const theme of ['light', 'dark'] as const) {
     if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.next').click({ force: true });
     await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
     await screenshot(page, `holding-sell-form-${theme}`);
+    // The form opens at a limit of the last price; at market the sale fills however the price has moved since.
+    await page.getByTestId('orderForm.market').click();
     await page.getByTestId('orderForm.main').click();
     await page.getByTestId('orderConfirm.sheet').waitFor();
     await expect(page.getByTestId('orderConfirm.value.Buy/Sell')).toHaveText('SELL');
+    await expect(page.getByTestId('orderConfirm.value.Price')).toHaveText('Market');
     await page.getByTestId('orderConfirm.confirm').click();
     await expect(page.getByTestId('orderResult.title')).toHaveText('Order Placed\nSuccessfully', { timeout: 20000 });
     expect(ledgerOf(NON_POA.clientCode).holdings.every((h) => h.authorised === 1)).toBe(true);

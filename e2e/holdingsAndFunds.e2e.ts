@@ -221,13 +221,19 @@ test('a sale of 2 RELIANCE from its details: back on the portfolio the row reads
   await page.getByTestId('orderForm.quantity.input').click();
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type('2');
+  // At market: a limit at the price the form opened with rests once the market moves below it.
+  await page.getByTestId('orderForm.market').click();
   await page.getByTestId('orderForm.main').click();
+  await expect(page.getByTestId('orderConfirm.value.Price')).toHaveText('Market');
+  const reports = receivedCalls(REPORT).length;
   await page.getByTestId('orderConfirm.confirm').click();
   await page.getByTestId('orderResult.sheet').waitFor({ timeout: 20000 });
   await expect.poll(held, { timeout: 20000 }).toBe(before - 2);
-  const reports = receivedCalls(REPORT).length;
+  // The placed order reloads the list; closing the form afterwards reloads nothing.
+  await expect.poll(() => receivedCalls(REPORT).length, { timeout: 20000 }).toBeGreaterThan(reports);
+  const afterPlacing = receivedCalls(REPORT).length;
   await page.getByTestId('orderResult.close').click();
   if (await page.getByTestId('orderForm.page').isVisible()) await page.getByTestId('orderForm.back').click();
   await expect(page.getByTestId('holding.RELIANCE.qty')).toContainText(`${before - 2} Qty`, { timeout: 20000 });
-  expect(receivedCalls(REPORT).length).toBe(reports + 1);
+  expect(receivedCalls(REPORT).length).toBe(afterPlacing);
 });
