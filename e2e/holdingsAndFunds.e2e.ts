@@ -229,11 +229,10 @@ test('a sale of 2 RELIANCE from its details: back on the portfolio the row reads
   await page.getByTestId('orderConfirm.confirm').click();
   await page.getByTestId('orderResult.sheet').waitFor({ timeout: 20000 });
   await expect.poll(held, { timeout: 20000 }).toBe(before - 2);
-  // The placed order reloads the list; closing the form afterwards reloads nothing.
-  await expect.poll(() => receivedCalls(REPORT).length, { timeout: 20000 }).toBeGreaterThan(reports);
-  const afterPlacing = receivedCalls(REPORT).length;
+  // The placed order reloads the list once; closing the form afterwards reloads nothing.
+  await expect.poll(() => receivedCalls(REPORT).length, { timeout: 20000 }).toBe(reports + 1);
   await page.getByTestId('orderResult.close').click();
   if (await page.getByTestId('orderForm.page').isVisible()) await page.getByTestId('orderForm.back').click();
   await expect(page.getByTestId('holding.RELIANCE.qty')).toContainText(`${before - 2} Qty`, { timeout: 20000 });
-  expect(receivedCalls(REPORT).length).toBe(afterPlacing);
+  expect(receivedCalls(REPORT).length).toBe(reports + 1);
 });
