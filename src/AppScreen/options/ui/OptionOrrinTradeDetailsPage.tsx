@@ -118,11 +118,15 @@ function TabBody({ model }: { model: OptionOrrinTradeDetailsModel }) {
       <View style={styles.boxes}>
         <View style={[styles.box, { backgroundColor: cssColor(GREEN) }]}>
           <Text style={styles.boxText}>Max Profit</Text>
-          <Text style={styles.boxValue}>{formatRupeeAmount(d?.maxProfit ?? 0, 0, true)}</Text>
+          <Text testID="tradeDetails.maxProfit" style={styles.boxValue}>
+            {formatRupeeAmount(d?.maxProfit ?? 0, 0, true)}
+          </Text>
         </View>
         <View style={[styles.box, { backgroundColor: cssColor(RED) }]}>
           <Text style={styles.boxText}>Max Loss</Text>
-          <Text style={styles.boxValue}>{formatRupeeAmount(d?.maxLoss ?? 0, 0, true)}</Text>
+          <Text testID="tradeDetails.maxLoss" style={styles.boxValue}>
+            {formatRupeeAmount(d?.maxLoss ?? 0, 0, true)}
+          </Text>
         </View>
       </View>
       {overviewRows(model).map(([label, value]) => (
