@@ -59,9 +59,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('orderForm.qtyAvailable')).toHaveText(`Qty Available: ${total - 1}`);
     await screenshot(page, `tradewalk-sell-form-${theme}`);
 
-    // What the form offers is what the exchange takes: the sell goes through.
+    // What the form offers is what the exchange takes: the sell goes through. At market, so it fills however
+    // the price has moved since the form opened at a limit of the last price.
+    await press(page.getByTestId('orderForm.market'));
     await press(page.getByTestId('orderForm.main'));
     await page.getByTestId('orderConfirm.sheet').waitFor();
+    await expect(page.getByTestId('orderConfirm.value.Price')).toHaveText('Market');
     await press(page.getByTestId('orderConfirm.confirm'));
     await expect(page.getByTestId('orderResult.title')).toHaveText('Order Placed\nSuccessfully', { timeout: 20000 });
     await expect.poll(held, { timeout: 20000 }).toBe(1);
