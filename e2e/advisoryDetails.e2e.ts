@@ -4,8 +4,11 @@ import { receivedCalls } from '../server/http/httpServer';
 import { advisoryTradesOf } from '../server/modules/options';
 import { LegExecutionStatus } from '../src/api/gen/ZelkoOptions/options_pb';
 import { screenshot } from './browser';
-import { crossRestingLegs, marketAwayFromSheet, openAdvisoryCalls, restingLegs, ticks } from './advisoryTrades';
-import { expect, press, signIn, test } from './fixtures';
+import { crossRestingLegs, marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, restingLegs, ticks } from './advisoryTrades';
+import { expect, press, signIn, test, typeInto } from './fixtures';
+
+// A premium set by hand holds until the stand-in resets, so each test starts from the model's prices.
+test.use({ resetStandInBeforeEach: true });
 
 test.describe('an advisory call’s details', () => {
   for (const theme of ['light', 'dark'] as const) {
@@ -28,6 +31,14 @@ test.describe('an advisory call’s details', () => {
       await expect(page.getByTestId('orrinDetails.tradeBar')).toHaveCount(0);
       await screenshot(page, `advisory-details-commentary-${theme}-390`);
       await press(page.getByTestId('orrinDetails.tab.0'));
+
+      // The market comes back to the call's price, and the limit goes there: between its stop loss and target.
+      const reco = await marketAtRecoPrice(page, {
+        symbolId: 'orrinDetails.header',
+        recoId: 'orrinDetails.form.reco',
+        ltpId: 'orrinDetails.ltp',
+      });
+      await typeInto(page.getByTestId('orrinDetails.entry.price'), reco.toFixed(2));
 
       const before = receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length;
       const tradesBefore = advisoryTradesOf('QD1001').length;

@@ -1,12 +1,13 @@
 /** The way to the advisory trades in the browser tests: the calls from the home shell, a call's order, its resting leg crossed. */
 import type { Page } from '@playwright/test';
 
+import { EXCHANGE_CODES, findScripBySymbol } from '../server/feed/scripMaster';
 import { receivedCalls } from '../server/http/httpServer';
 import { orderLastPrice, rupees } from '../server/order/matching';
 import { orderBookOf } from '../server/order/orderBook';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { byTestId, screenshot } from './browser';
-import { expect, press, type HomeShell } from './fixtures';
+import { expect, press, typeInto, type HomeShell } from './fixtures';
 
 /** More → "Option Orrins": the subscription check answers while the sheet opens, so the entry is pressed until the calls show. */
 export async function openAdvisoryCalls(page: Page, home: HomeShell): Promise<void> {
@@ -63,12 +64,41 @@ export function marketAwayFromSheet(): void {
   setScripLastPrice(exchange, scripCode, last * (buy ? 1.15 : 0.85));
 }
 
+/** The last price in a text ("Reco Price₹1,234.50" → 1234.5); NaN without one. */
+const priceIn = (text: string | null) =>
+  Number(
+    (text ?? '')
+      .match(/\d[\d,]*(?:\.\d+)?/g)
+      ?.at(-1)
+      ?.replace(/,/g, '') ?? NaN,
+  );
+
+/**
+ * The market comes back to the call's recommended price: the option named in `symbolId`'s text goes to
+ * the price `recoId` shows, between the call's stop loss and target (until `ltpId`, when given, shows it).
+ */
+export async function marketAtRecoPrice(page: Page, ids: { symbolId: string; recoId: string; ltpId?: string }): Promise<number> {
+  const symbol = /\b[A-Z]+\d{2}[A-Z]{3}\d{2,}(?:CE|PE)\b/.exec(await page.getByTestId(ids.symbolId).innerText())?.[0];
+  const option = symbol === undefined ? undefined : findScripBySymbol(EXCHANGE_CODES.NSE_FO, symbol);
+  if (!option) throw new Error(`no option named in ${ids.symbolId}`);
+  const reco = priceIn(await page.getByTestId(ids.recoId).textContent());
+  if (!(reco > 0)) throw new Error(`no recommended price in ${ids.recoId}`);
+  setScripLastPrice(option.exchangeCode, option.scripCode, reco);
+  const ltp = ids.ltpId;
+  if (ltp !== undefined) await expect.poll(async () => priceIn(await page.getByTestId(ltp).textContent()), { timeout: 20000 }).toBe(reco);
+  return reco;
+}
+
 /** The sheet of a call's Trade on the calls screen, confirmed; the placed popup shows. Returns the desk's orders so far. */
 export async function orderFromCall(page: Page, callId: number, theme: string, pictures = false): Promise<number> {
-  await page.getByTestId(`orrinCall.${callId}`).waitFor({ timeout: 20000 });
+  await page.getByTestId(`orrinCall.${callId}.reco`).waitFor({ timeout: 20000 });
+  const card = `orrinCall.${callId}`;
+  const reco = await marketAtRecoPrice(page, { symbolId: card, recoId: `${card}.reco` });
   await press(page.getByTestId(`orrinCall.${callId}.trade`));
   await page.getByTestId('orrinSheet.confirm').waitFor({ timeout: 20000 });
   await standing(page, 'orrinSheet');
+  // The limit at the call's price, between its stop loss and target.
+  await typeInto(page.getByTestId('orrinSheet.entry.price'), reco.toFixed(2));
   if (pictures) await bothSizes(page, 'advisory-trade-sheet', theme);
   marketAwayFromSheet();
   await press(page.getByTestId('orrinSheet.confirm'));
