@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { fromBinary, toBinary, create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { anyUnpack } from '@bufbuild/protobuf/wkt';
+import { toBinary, create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 
-import { BaseResponseSchema, MessageResponseSchema } from '../../src/api/gen/Base/base_pb';
+import { MessageResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import {
   CombinedOptionsDashboardSchema,
@@ -16,28 +15,18 @@ import {
 import { setStandInClock } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { findScripByCode } from '../feed/scripMaster';
-import { findEndpoint, resetStandIn } from '../http/endpoints';
+import { resetStandIn } from '../http/endpoints';
 import './options';
 import { deskStrategy } from './optionsDesk';
+import { endpointAnswer } from '../testing/endpointAnswer';
 
 const CLIENT = 'QD1001';
 const CONDOR = 13;
 /** Wednesday 30 December 2026, 11:00 India time. */
 const MORNING = Date.UTC(2026, 11, 30, 5, 30);
 
-async function answer<D extends DescMessage>(schema: D, path: string, query = '', body = new Uint8Array()): Promise<MessageShape<D>> {
-  const a = await findEndpoint(path)!({
-    path,
-    method: body.length ? 'POST' : 'GET',
-    headers: {},
-    query: new URLSearchParams(query),
-    body,
-    clientCode: CLIENT,
-  });
-  const env = fromBinary(BaseResponseSchema, a.body);
-  if (env.dataOrError.case !== 'data') throw new Error(`${path}: ${JSON.stringify(env.dataOrError.value)}`);
-  return anyUnpack(env.dataOrError.value, schema)!;
-}
+const answer = <D extends DescMessage>(schema: D, path: string, query = '', body = new Uint8Array()): Promise<MessageShape<D>> =>
+  endpointAnswer(schema, path, query, CLIENT, body);
 
 const details = (id: string) => answer(TradeDetailsResponseSchema, 'OptionsReport/TradeDetails', `id=${id}`);
 const openList = () => answer(OptionsTradeHistoryResponseSchema, 'OptionsReport/TradeHistory', 'type=Open');
