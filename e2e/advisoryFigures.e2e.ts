@@ -37,9 +37,14 @@ test.describe('an advisory call’s figures', () => {
     const size = Number((await page.getByTestId('tradeDetails.lots').innerText()).match(/x(\d+)\)$/)?.[1]);
     expect(entry).toBeGreaterThan(0);
     expect(size).toBeGreaterThan(0);
-    const whole = (v: number) =>
-      `₹${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(Math.round(v))}`.replace('₹-', '-₹');
-    await expect(page.getByTestId('tradeDetails.maxProfit')).toHaveText(whole((target - entry) * size));
-    await expect(page.getByTestId('tradeDetails.maxLoss')).toHaveText(whole((stop - entry) * size));
+    // Counted in paise, whole rupees rounded half away from zero, as the app rounds money.
+    const paise = (v: number) => Math.round(v * 100);
+    const whole = (diffPaise: number) => {
+      const v = (diffPaise * size) / 100;
+      const r = Math.sign(v) * Math.round(Math.abs(v));
+      return `₹${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(r)}`.replace('₹-', '-₹');
+    };
+    await expect(page.getByTestId('tradeDetails.maxProfit')).toHaveText(whole(paise(target) - paise(entry)));
+    await expect(page.getByTestId('tradeDetails.maxLoss')).toHaveText(whole(paise(stop) - paise(entry)));
   });
 });

@@ -15,8 +15,8 @@ import { setScripLastPrice } from '../server/order/priceHook';
 import { MessageCode } from '../src/feeds/order/messageCode';
 import { CONNECT_TIMEOUT_MS } from '../src/api/timing';
 import { RESPONSE_TIMEOUT_MS } from '../src/feeds/order/timing';
-import { bothSizes, openAdvisoryCalls, standing, ticks } from './advisoryTrades';
-import { HomeShell, expect, press, signIn, swipeBuyOnFirstRow, test, type Theme } from './fixtures';
+import { bothSizes, marketAtRecoPrice, openAdvisoryCalls, standing, ticks } from './advisoryTrades';
+import { HomeShell, expect, press, signIn, swipeBuyOnFirstRow, test, typeInto, type Theme } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const STRATEGY_SEND = 'OptionsTrade/PlaceOrder';
@@ -95,9 +95,12 @@ async function openCallSheet(page: Page, theme: Theme = 'light'): Promise<HomeSh
   await openAdvisoryCalls(page, home);
   await page.getByTestId('orrinCall.1201').waitFor({ timeout: 20000 });
   await ticks(page, 'orrinCall.1201.ltp');
+  const reco = await marketAtRecoPrice(page, { symbolId: 'orrinCall.1201', recoId: 'orrinCall.1201.reco' });
   await press(page.getByTestId('orrinCall.1201.trade'));
   await page.getByTestId('orrinSheet.confirm').waitFor({ timeout: 20000 });
   await standing(page, 'orrinSheet');
+  // The limit at the call's price, between its stop loss and target, whatever the premium did meanwhile.
+  await typeInto(page.getByTestId('orrinSheet.entry.price'), reco.toFixed(2));
   return home;
 }
 
