@@ -13,7 +13,7 @@ import { PositionTotals } from '../../src/AppScreen/orderbook/positionTotals';
 import { NetPositionView, type PositionView } from '../../src/AppScreen/orderbook/positionViews';
 import { LiveOrderList } from '../../src/AppScreen/orderbook/ui/OrderListSection';
 import { applyQuoteToRecord, LivePositionList, positionScripKey } from '../../src/AppScreen/orderbook/ui/PositionCard';
-import { PositionsSummaryPanel } from '../../src/AppScreen/orderbook/ui/PositionsSummaryPanel';
+import { PositionsSummaryView } from '../../src/AppScreen/orderbook/ui/PositionsSummaryView';
 import { LiveQuote } from '../../src/feeds/market/liveQuote';
 import { LiveListState } from '../../src/ui/live/liveListState';
 import { useFeedQuoteState } from '../../src/ui/live/useFeedQuoteState';
@@ -72,7 +72,7 @@ function Summary() {
     summaryListeners.add(l);
     return () => void summaryListeners.delete(l);
   }, []);
-  return <PositionsSummaryPanel totals={totals} marginUtilized={12345} viewLabel={`Overall (${POSITIONS})`} />;
+  return <PositionsSummaryView totals={totals} marginUtilized={12345} viewLabel={`Overall (${POSITIONS})`} />;
 }
 
 let showView: (v: 'orders' | 'positions') => void = () => {};

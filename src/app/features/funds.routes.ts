@@ -14,7 +14,7 @@ import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 
 const FundsScreen = signedInScreen((s) => s.FundsScreen);
-const WithdrawFundsScreen = signedInScreen((s) => s.WithdrawFundsScreen);
+const WithdrawFundsPage = signedInScreen((s) => s.WithdrawFundsPage);
 const RecentWithdrawalsScreen = signedInScreen((s) => s.RecentWithdrawalsScreen);
 const BankTransferDetailsScreen = signedInScreen((s) => s.BankTransferDetailsScreen);
 const PaymentStatusScreen = signedInScreen((s) => s.PaymentStatusScreen);
@@ -23,7 +23,7 @@ const StatementsRoute = signedInScreen((s) => s.StatementsRoute);
 export const FUNDS_ROUTES: readonly RouteRow[] = [
   // The funds page, and each withdraw page on a payout holder of its own.
   row('/fundscreen', FundsScreen, readAddFundsArgs, { holders: [FundsCubitKey, PayinTransactionCubitKey] }),
-  row('/withdrawfunds', WithdrawFundsScreen, readWithdrawFundsArgs, { holders: [PayoutCubitKey] }),
+  row('/withdrawfunds', WithdrawFundsPage, readWithdrawFundsArgs, { holders: [PayoutCubitKey] }),
   row('/recentwithdrawals', RecentWithdrawalsScreen, noArguments, { holders: [PayoutCubitKey] }),
   // The statements, under fresh report holders for the visit.
   row('/ledger', StatementsRoute, readStatementsRouteArgs, {

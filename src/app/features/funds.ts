@@ -9,7 +9,7 @@ import type * as BankTransferDetailsScreenModule from '@/AppScreen/funds/ui/Bank
 import type * as FundsScreenModule from '@/AppScreen/funds/ui/FundsScreen';
 import type * as PaymentStatusScreenModule from '@/AppScreen/funds/ui/PaymentStatusScreen';
 import type * as RecentWithdrawalsScreenModule from '@/AppScreen/funds/ui/RecentWithdrawalsScreen';
-import type * as WithdrawFundsScreenModule from '@/AppScreen/funds/ui/WithdrawFundsScreen';
+import type * as WithdrawFundsPageModule from '@/AppScreen/funds/ui/WithdrawFundsPage';
 import { LinkRepositoryKey } from '@/AppScreen/links/keys';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { getClientCode } from '@/core/stores/sessionStores';
@@ -56,8 +56,7 @@ export const fundsShell = {
   ],
   screens: {
     FundsScreen: () => (require('@/AppScreen/funds/ui/FundsScreen') as typeof FundsScreenModule).FundsScreen,
-    WithdrawFundsScreen: () =>
-      (require('@/AppScreen/funds/ui/WithdrawFundsScreen') as typeof WithdrawFundsScreenModule).WithdrawFundsScreen,
+    WithdrawFundsPage: () => (require('@/AppScreen/funds/ui/WithdrawFundsPage') as typeof WithdrawFundsPageModule).WithdrawFundsPage,
     RecentWithdrawalsScreen: () =>
       (require('@/AppScreen/funds/ui/RecentWithdrawalsScreen') as typeof RecentWithdrawalsScreenModule).RecentWithdrawalsScreen,
     BankTransferDetailsScreen: () =>

@@ -4,7 +4,7 @@ import { LandingShellKey, LandingTabPagesContext, type LandingServices, type Lan
 import type { TabPage } from '@/AppScreen/home/records';
 import type { HomeScreenServices } from '@/AppScreen/home/ui/HomeScreen';
 import { HomeTabPage, LandingPageScreen } from '@/AppScreen/home/ui/HomeTabPage';
-import { LandingScreen } from '@/AppScreen/home/ui/LandingScreen';
+import { LandingPage } from '@/AppScreen/home/ui/LandingPage';
 import { AppMenuStoreKey } from '@/AppScreen/profile';
 import type * as TradeRouteModule from './orderbook.pages';
 import type * as PortfolioRouteModule from './holdings.portfolio';
@@ -82,7 +82,7 @@ export function HomeRoute({ args }: { args: HomeRouteArgs }) {
   );
   return (
     <LandingTabPagesContext.Provider value={HOME_TAB_PAGES}>
-      <LandingScreen args={args} services={services} />
+      <LandingPage args={args} services={services} />
     </LandingTabPagesContext.Provider>
   );
 }

@@ -5,9 +5,9 @@ import type { IpoOrderList } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { IpoBidActionsCubit, type BidActionOption } from '@/AppScreen/ipo/ipoBidActions';
 import { IpoListCubitKey, IpoOrderCubitKey } from '@/AppScreen/ipo/keys';
 import { IpoDashboardScreen } from '@/AppScreen/ipo/ui/IpoDashboardScreen';
-import { IpoKnowMoreScreen } from '@/AppScreen/ipo/ui/IpoKnowMoreScreen';
-import { IpoPlaceOrderScreen, type IpoPlaceOrderServices } from '@/AppScreen/ipo/ui/IpoPlaceOrderScreen';
-import { IpoSuccessScreen } from '@/AppScreen/ipo/ui/IpoSuccessScreen';
+import { IpoKnowMorePage } from '@/AppScreen/ipo/ui/IpoKnowMorePage';
+import { IpoPlaceOrderPage, type IpoPlaceOrderServices } from '@/AppScreen/ipo/ui/IpoPlaceOrderPage';
+import { IpoSuccessPage } from '@/AppScreen/ipo/ui/IpoSuccessPage';
 import type { IpoDashboardServices, IpoKnowMoreServices, IpoSheetUi } from '@/AppScreen/ipo/ui/ipoServices';
 import { pushPageThen } from '@/AppScreen/orderentry';
 import { platformTimers } from '@/core/lifecycle/liveScreen';
@@ -116,7 +116,7 @@ export function IpoDashboardRoute() {
 /** "/ipoKnowMore": the issue its card opened. */
 export function IpoKnowMoreRoute({ args }: { args: IpoKnowMoreArgs }) {
   const services = useMemo(knowMoreServices, []);
-  return <IpoKnowMoreScreen args={args} services={services} />;
+  return <IpoKnowMorePage args={args} services={services} />;
 }
 
 /** The broker's IPO terms, on the API's host. */
@@ -135,10 +135,10 @@ function placeOrderServices(): IpoPlaceOrderServices {
 /** "/ipoPlaceOrder": a new application, or changes to the one numbered in the arguments. */
 export function IpoPlaceOrderRoute({ args }: { args: IpoPlaceOrderArgs }) {
   const services = useMemo(placeOrderServices, []);
-  return <IpoPlaceOrderScreen args={args} services={services} />;
+  return <IpoPlaceOrderPage args={args} services={services} />;
 }
 
 /** "/ipoSuccess": the accepted application. */
 export function IpoSuccessRoute({ args }: { args: IpoSuccessArgs }) {
-  return <IpoSuccessScreen args={args} />;
+  return <IpoSuccessPage args={args} />;
 }

@@ -1,4 +1,4 @@
-import { LandingShell, LandingShellKey, ShellBottomBar, ShellTopBar, shellTopBarServices, type TopBarServices } from '@/AppScreen/home';
+import { LandingShell, LandingShellKey, MainBottomBar, MainTopBar, shellTopBarServices, type TopBarServices } from '@/AppScreen/home';
 import { AppMenuStoreKey, currentAppMenu } from '@/AppScreen/profile';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
@@ -10,7 +10,7 @@ import { menuSheetServices } from './menuServices';
 export function AppShellBottomBar() {
   const menu = locator.isRegistered(AppMenuStoreKey) ? locator.get(AppMenuStoreKey) : null;
   return (
-    <ShellBottomBar
+    <MainBottomBar
       services={{
         shell: locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : new LandingShell(),
         more: () => (menu ? currentAppMenu(menu).more : undefined),
@@ -29,7 +29,7 @@ export function shellFeedStates() {
 
 /** The main tabs' top bar for a page outside the shell. */
 export function AppShellTopBar() {
-  return <ShellTopBar feeds={shellFeedStates()} />;
+  return <MainTopBar feeds={shellFeedStates()} />;
 }
 
 /** Where the top bar's standard actions lead on a page outside the landing shell: as on the shell's own bar. */

@@ -20,7 +20,7 @@ import { englishMessages as t } from '@/ui/l10n/tables';
 import { PayoutCubitKey } from '../keys';
 import { PayoutCubit } from '../PayoutCubit';
 import { takeWithdrawResult } from '../withdrawResult';
-import { WithdrawFundsScreen } from './WithdrawFundsScreen';
+import { WithdrawFundsPage } from './WithdrawFundsPage';
 
 jest.mock('@/ui/views/Messenger', () => ({ ...jest.requireActual('@/ui/views/Messenger'), showAppWideSnackBar: jest.fn() }));
 const notices = showAppWideSnackBar as jest.Mock;
@@ -46,7 +46,7 @@ function show(answer: () => Promise<Result<PayoutResponse>>) {
       themes={themeMap()}
       builder={() => (
         <HolderScope provisions={[PayoutCubitKey]} locator={l}>
-          <WithdrawFundsScreen args={{ source: 'Home Page', marginEntries: 2 }} />
+          <WithdrawFundsPage args={{ source: 'Home Page', marginEntries: 2 }} />
         </HolderScope>
       )}
     />,

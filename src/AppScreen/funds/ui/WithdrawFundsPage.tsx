@@ -38,7 +38,7 @@ export function payoutNotice(outcome: PayoutOutcome): string {
 }
 
 /** "/withdrawfunds": the form over the payout holder; a success goes back to a fresh funds page with its sheet. */
-export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
+export function WithdrawFundsPage({ args }: { args: WithdrawFundsArgs }) {
   const payout = useHolder(PayoutCubitKey);
   const state = useHolderState(payout);
   const [amountText, setAmountText] = useState('');

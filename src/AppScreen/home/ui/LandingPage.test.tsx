@@ -21,7 +21,7 @@ import { LandingCubitKey } from '../keys';
 import { LandingCubit } from '../LandingCubit';
 import { LandingRepository } from '../LandingRepository';
 import { LandingShell } from '../landingShell';
-import { LandingScreen } from './LandingScreen';
+import { LandingPage } from './LandingPage';
 
 const themed = (child: React.ReactElement) =>
   render(<AppThemeProvider initialThemeName="MyDarkTheme" themes={themeMap()} builder={() => child} />);
@@ -81,7 +81,7 @@ describe('landing screen', () => {
     const view = themed(
       <HolderScope provisions={provisions} locator={locator}>
         <Profiler id="landing" onRender={() => options.onCommit?.()}>
-          <LandingScreen args={args} services={services} />
+          <LandingPage args={args} services={services} />
         </Profiler>
       </HolderScope>,
     );

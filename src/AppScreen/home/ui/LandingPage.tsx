@@ -31,7 +31,7 @@ import { appMenuNavigation, onFeatureTap, onProductTap, type MenuLinks } from '.
 import type { TabPage } from '../records';
 import { runLandingStartupPopups } from '../startupPopups';
 import type { FeedStates } from './AppTopBar';
-import { LandingView } from './LandingView';
+import { LandingPageView } from './LandingPageView';
 import { LogConsolePage } from './LogConsolePage';
 import type { MenuSheetServices } from './ProductMenuSheet';
 
@@ -76,7 +76,7 @@ const openExternal = (url: string): Promise<boolean> =>
   );
 
 /** "/home": the landing holder, the start-up pop-ups, the More sheet and the navigator wired to the landing view. */
-export function LandingScreen({ args, services }: { args: HomeRouteArgs; services: LandingServices }) {
+export function LandingPage({ args, services }: { args: HomeRouteArgs; services: LandingServices }) {
   const cubit = useHolder(LandingCubitKey);
   const state = useHolderState(cubit);
   const resources = useScreenResources();
@@ -239,7 +239,7 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   return (
     <>
       <LogConsolePage lines={logLines} onClose={() => setLogLines(null)} />
-      <LandingView
+      <LandingPageView
         tabs={tabs}
         pages={pages}
         page={page}

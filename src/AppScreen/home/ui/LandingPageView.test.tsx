@@ -12,7 +12,7 @@ import { LandingCubit } from '../LandingCubit';
 import { LandingPopupPresenter } from '../landingPopupChain';
 import { LandingRepository } from '../LandingRepository';
 import { LinkRepository } from '@/AppScreen/links';
-import { LandingView, type LandingViewProps } from './LandingView';
+import { LandingPageView, type LandingViewProps } from './LandingPageView';
 
 const themed = (child: React.ReactElement) =>
   render(<AppThemeProvider initialThemeName="MyDarkTheme" themes={themeMap()} builder={() => child} />);
@@ -59,7 +59,7 @@ const selectedTabs = (view: ReturnType<typeof render>) =>
 describe('landing view', () => {
   it('shows the page of the given index with its tab selected, and hands a tab tap on as its index', async () => {
     const props = await viewProps({ page: 3 });
-    const view = themed(<LandingView {...props} />);
+    const view = themed(<LandingPageView {...props} />);
     expect(view.getByTestId('home.page.portfolio')).toBeTruthy();
     expect(selectedTabs(view)).toEqual(['Portfolio']);
     fireEvent.press(view.getByTestId('home.tab.More'));
@@ -68,7 +68,7 @@ describe('landing view', () => {
 
   it('an open menu shows the sheet over the page; the backdrop and the inbox entry hand on', async () => {
     const props = await viewProps({ menuOpen: true });
-    const view = themed(<LandingView {...props} />);
+    const view = themed(<LandingPageView {...props} />);
     expect(view.getByTestId('home.menu.product.IPO')).toBeTruthy();
     fireEvent.press(view.getByTestId('home.menu.backdrop'));
     fireEvent.press(view.getByTestId('home.menu.notifications'));
@@ -76,7 +76,7 @@ describe('landing view', () => {
   });
 
   it('a closed menu shows no sheet; a snack text shows over the page', async () => {
-    const view = themed(<LandingView {...await viewProps({ snack: 'Saved' })} />);
+    const view = themed(<LandingPageView {...await viewProps({ snack: 'Saved' })} />);
     expect([view.queryByTestId('home.menu'), view.getByText('Saved')]).toEqual([null, expect.anything()]);
   });
 });

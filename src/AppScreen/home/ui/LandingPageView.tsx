@@ -58,7 +58,7 @@ const NO_FEEDS: FeedStates = { market: null, order: null };
 const noop = () => {};
 
 /** The home shell of "/home": the selected tab's page above the five bottom tabs. */
-export function LandingView(props: LandingViewProps) {
+export function LandingPageView(props: LandingViewProps) {
   const { tabs, pages, page, menuOpen, more, snack, popups, onTab, onCloseMenu } = props;
   const theme = useAppTheme();
   const shown = pages[page];

@@ -20,7 +20,7 @@ import { LandingRepository } from '../LandingRepository';
 import { LinkRepository } from '@/AppScreen/links';
 import { LandingShell } from '../landingShell';
 import { ProductLinksCubit } from '../ProductLinksCubit';
-import { ShellBottomBar } from './ShellBottomBar';
+import { MainBottomBar } from './MainBottomBar';
 import type { MenuSheetServices } from './ProductMenuSheet';
 
 const menuServices: MenuSheetServices = {
@@ -94,7 +94,7 @@ function showBar() {
       builder={() => (
         <MessengerHost appWide>
           <HolderScope provisions={[LandingCubitKey]} locator={l}>
-            <ShellBottomBar services={{ shell: new LandingShell(), more: () => more, fromHostApp: false, menu: menuServices }} />
+            <MainBottomBar services={{ shell: new LandingShell(), more: () => more, fromHostApp: false, menu: menuServices }} />
           </HolderScope>
         </MessengerHost>
       )}

@@ -28,7 +28,7 @@ export interface ShellBarServices {
 const log = createLogger('ShellBottomBar');
 
 /** The home shell's bottom bar under a page outside the shell: a tab replaces the stack by "/home" on that tab. @internal */
-export function ShellBottomBar({ services }: { services: ShellBarServices }) {
+export function MainBottomBar({ services }: { services: ShellBarServices }) {
   const cubit = useHolder(LandingCubitKey);
   const tabs = cubit.buildBottomNavTabs();
   const [raised, setRaised] = useState(BAR_INITIAL_INDEX);

@@ -4,7 +4,7 @@ import { createLogger } from '@/core/logging/logger';
 import { recentLogLines } from '@/core/logging/recentLines';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { ShellTopBar } from './ShellTopBar';
+import { MainTopBar } from './MainTopBar';
 
 describe('the top bar of a page outside the shell ("/trade")', () => {
   beforeEach(() => {
@@ -19,7 +19,7 @@ describe('the top bar of a page outside the shell ("/trade")', () => {
       <AppThemeProvider
         initialThemeName="MyLightTheme"
         themes={themeMap()}
-        builder={() => <ShellTopBar feeds={{ market: null, order: null }} />}
+        builder={() => <MainTopBar feeds={{ market: null, order: null }} />}
       />,
     );
     expect(screen.queryByTestId('home.logConsole')).toBeNull();

@@ -16,6 +16,6 @@ export function shellTopBarServices(feeds: FeedStates): TopBarServices {
 }
 
 /** The main tabs' top bar on a page outside the shell: search, the feed dots (to the log console), the wallet and the profile. */
-export function ShellTopBar({ feeds }: { feeds: FeedStates }) {
+export function MainTopBar({ feeds }: { feeds: FeedStates }) {
   return <ServicedTopBar services={shellTopBarServices(feeds)} />;
 }

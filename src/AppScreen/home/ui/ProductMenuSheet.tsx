@@ -7,7 +7,7 @@ import { useHolderState } from '@/core/state/StateHolder';
 import { HolderScope, useHolder } from '@/ui/holders/holderScope';
 import { ProductLinksCubitKey } from '../keys';
 import type { MenuLinks } from '../productMenuActions';
-import { ProductMenuPage } from './ProductMenuPage';
+import { ProductsMenuPage } from './ProductsMenuPage';
 
 /** What the sheet's start and its link entries need from outside the feature. */
 export interface MenuSheetServices {
@@ -39,7 +39,7 @@ export interface ProductMenuSheetProps {
 export function ProductMenuSheet(props: ProductMenuSheetProps) {
   if (!props.services) {
     return (
-      <ProductMenuPage
+      <ProductsMenuPage
         more={props.more}
         onClose={props.onClose}
         onProduct={(id) => props.onProduct(id, undefined)}
@@ -95,7 +95,7 @@ function SheetBody(props: ProductMenuSheetProps & { services: MenuSheetServices 
     comingSoon: props.comingSoon,
   };
   return (
-    <ProductMenuPage
+    <ProductsMenuPage
       more={props.more}
       busy={menuState.kind !== 'ResearchMenuLoaded' && menuState.kind !== 'MoreMenuFailed'}
       onClose={props.onClose}

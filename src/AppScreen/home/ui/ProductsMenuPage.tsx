@@ -23,7 +23,7 @@ export interface ProductMenuPageProps {
 }
 
 /** The sheet the More tab opens: the server's products and features, then the inbox entry. */
-export function ProductMenuPage({ more, onClose, onProduct, onFeature, onNotifications, busy = false }: ProductMenuPageProps) {
+export function ProductsMenuPage({ more, onClose, onProduct, onFeature, onNotifications, busy = false }: ProductMenuPageProps) {
   const theme = useAppTheme();
   const products = more?.product ?? [];
   const features = more?.feature ?? [];

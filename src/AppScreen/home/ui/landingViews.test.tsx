@@ -12,7 +12,7 @@ import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { LandingPopupPresenter } from '../landingPopupChain';
 import { AccountPromptSheet } from './AccountPromptSheet';
 import { LandingPopupHost } from './LandingPopupHost';
-import { ProductMenuPage } from './ProductMenuPage';
+import { ProductsMenuPage } from './ProductsMenuPage';
 import { RiskDisclosureSheet } from './RiskDisclosureSheet';
 
 const themed = (child: ReactNode) =>
@@ -31,7 +31,7 @@ describe('products and features sheet', () => {
     const onProduct = jest.fn();
     const onFeature = jest.fn();
     const view = themed(
-      <ProductMenuPage more={more} onClose={jest.fn()} onProduct={onProduct} onFeature={onFeature} onNotifications={jest.fn()} />,
+      <ProductsMenuPage more={more} onClose={jest.fn()} onProduct={onProduct} onFeature={onFeature} onNotifications={jest.fn()} />,
     );
     expect(view.getByText('Products')).toBeTruthy();
     expect(view.getByText('Features')).toBeTruthy();
@@ -43,7 +43,7 @@ describe('products and features sheet', () => {
   it('an empty menu hides both blocks but keeps the inbox entry', () => {
     const onNotifications = jest.fn();
     const view = themed(
-      <ProductMenuPage
+      <ProductsMenuPage
         more={undefined}
         onClose={jest.fn()}
         onProduct={jest.fn()}

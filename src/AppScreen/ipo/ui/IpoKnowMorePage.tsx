@@ -140,7 +140,7 @@ export function IpoKnowMoreView({ args, holder, services }: IpoKnowMoreViewProps
 }
 
 /** "/ipoKnowMore": the route's detail holder, its arguments and the shell's services. */
-export function IpoKnowMoreScreen({ args, services }: { args: IpoKnowMoreArgs; services: IpoKnowMoreServices }) {
+export function IpoKnowMorePage({ args, services }: { args: IpoKnowMoreArgs; services: IpoKnowMoreServices }) {
   const holder = useHolder(IpoDetailCubitKey);
   return <IpoKnowMoreView args={args} holder={holder} services={services} />;
 }

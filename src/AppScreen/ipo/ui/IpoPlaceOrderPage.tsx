@@ -444,7 +444,7 @@ export function IpoPlaceOrderView({
 }
 
 /** "/ipoPlaceOrder": the route's three holders and the shell's services. */
-export function IpoPlaceOrderScreen({ args, services }: { args: IpoPlaceOrderArgs; services: IpoPlaceOrderServices }) {
+export function IpoPlaceOrderPage({ args, services }: { args: IpoPlaceOrderArgs; services: IpoPlaceOrderServices }) {
   const order = useHolder(IpoOrderCubitKey);
   const list = useHolder(IpoListCubitKey);
   const detail = useHolder(IpoDetailCubitKey);

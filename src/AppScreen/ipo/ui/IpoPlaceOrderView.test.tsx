@@ -16,7 +16,7 @@ import { IpoListCubit } from '../IpoListCubit';
 import { IpoOrderCubit } from '../IpoOrderCubit';
 import type { IpoModifyRequest, IpoPlaceRequest } from '../IpoRepository';
 import { heldUpiGateway } from '../testing/upiGateway';
-import { IpoPlaceOrderView, type IpoPlaceOrderServices } from './IpoPlaceOrderScreen';
+import { IpoPlaceOrderView, type IpoPlaceOrderServices } from './IpoPlaceOrderPage';
 
 jest.useFakeTimers();
 

@@ -154,7 +154,7 @@ export function IpoSuccessView({ args, holder }: { args: IpoSuccessArgs; holder:
 }
 
 /** "/ipoSuccess": the route's own order holder. */
-export function IpoSuccessScreen({ args }: { args: IpoSuccessArgs }) {
+export function IpoSuccessPage({ args }: { args: IpoSuccessArgs }) {
   const holder = useHolder(IpoOrderCubitKey);
   return <IpoSuccessView args={args} holder={holder} />;
 }

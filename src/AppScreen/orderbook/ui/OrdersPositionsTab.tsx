@@ -45,7 +45,7 @@ import { tradeSearchArgsOf, type TradeSearchLists } from '../tradeSearchLists';
 import { orderDetailArgsOf, rejectBubbleSize, type OrderCardProps } from './orderCardModel';
 import { OrderListSection, type CardActions } from './OrderListSection';
 import { TradeSortSheet, type TradeSortCallbacks, type TradeSortListHolder } from './TradeSortSheet';
-import { PositionsSummaryPanel } from './PositionsSummaryPanel';
+import { PositionsSummaryView } from './PositionsSummaryView';
 import { applyQuoteToRecord, positionScripKey } from './PositionCard';
 import { buildPositionsPass, keysForVisibleRows, pullToRefreshPositions } from '../positionsListBody';
 import type { PositionView } from '../positionViews';
@@ -216,7 +216,7 @@ function useTotalsChanges(holder: PositionsCubit): number {
 function LiveSummary({ holder }: { holder: PositionsCubit }) {
   useTotalsChanges(holder);
   if (holder.isShownPositionListEmpty) return null;
-  return <PositionsSummaryPanel totals={holder.totals} marginUtilized={holder.marginUtilized} viewLabel={holder.positionViewLabel} />;
+  return <PositionsSummaryView totals={holder.totals} marginUtilized={holder.marginUtilized} viewLabel={holder.positionViewLabel} />;
 }
 
 /** The switch's view: its share on screen and the app's state pause and resume the refreshes; leaving stops them. */

@@ -122,7 +122,7 @@ export interface PositionsSummaryPanelProps {
 }
 
 /** The P&L figures above the positions: six cards (zeros left out) for Overall, one for Today. */
-export function PositionsSummaryPanel({ totals, marginUtilized, viewLabel }: PositionsSummaryPanelProps) {
+export function PositionsSummaryView({ totals, marginUtilized, viewLabel }: PositionsSummaryPanelProps) {
   const m = useAppMessagesOrCurrent();
   if (viewLabel.includes('Overall')) {
     const cards = netSummaryCards(totals, marginUtilized);
