@@ -38,7 +38,7 @@ function setUp(deviceId: string | null | Error = 'dev-42') {
       return Promise.resolve();
     },
     afterFirstFrame: (run) => frames.push(run),
-    showResultSheet: (s, m) => calls.push(`sheet ${s} ${m}`),
+    showFundsSheet: (s, m) => calls.push(`sheet ${s} ${m}`),
   };
   return { calls, frames, ports };
 }

@@ -35,7 +35,7 @@ export interface AddFundsStartPorts {
   readDeviceId(): Promise<string | null>;
   detectUpiApps(): Promise<void>;
   afterFirstFrame(run: () => void): void;
-  showResultSheet(status: PaymentStatus, message: string): void;
+  showFundsSheet(status: PaymentStatus, message: string): void;
 }
 
 /** The page's data, in order: the pledge link, the funds data, the device id, then the UPI apps. */
@@ -57,7 +57,7 @@ export function startAddFundsPage(args: AddFundsPageArgs, ports: AddFundsStartPo
   ports.setFundBaseUrl(ports.readFundApiBaseUrl());
   ports.recordEvent('Funds_Visit', { Source: args.source ?? '', 'Client Code': ports.clientCode() });
   const loading = loadAddFundsData(ports);
-  if (args.showResult) ports.afterFirstFrame(() => ports.showResultSheet(args.status, args.message ?? ''));
+  if (args.showResult) ports.afterFirstFrame(() => ports.showFundsSheet(args.status, args.message ?? ''));
   if (args.amount !== '') {
     void ports.funds.startPayinSession();
     ports.funds.takeAmountFromPage(args.amount);

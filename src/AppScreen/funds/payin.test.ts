@@ -135,7 +135,7 @@ describe('the ADD FUNDS tap', () => {
   ] as const)('amount %s by %s: %i create(s)', async (amount, mode, count, notices) => {
     const s = setUp();
     ready(s, amount, mode);
-    await s.launcher.tap(INFO);
+    await s.launcher.validatePayinAmount(INFO);
     expect(s.creates).toHaveLength(count);
     expect(s.notices).toEqual(notices);
   });
@@ -174,7 +174,7 @@ describe('the ADD FUNDS tap', () => {
       enter(s);
       expect(s.funds.working.amountText).toBe(text);
       expect(s.funds.working.amountRefusal || null).toBe(message);
-      await s.launcher.tap(INFO);
+      await s.launcher.validatePayinAmount(INFO);
       expect(s.creates).toEqual(created === null ? [] : [created]);
     }
   });
@@ -196,10 +196,10 @@ describe('the ADD FUNDS tap', () => {
   ])('a tap on an amount %s creates nothing, and the first tap on a valid one creates it', async (_n, bad) => {
     const s = setUp();
     ready(s, bad, 'NB');
-    await s.launcher.tap(INFO);
+    await s.launcher.validatePayinAmount(INFO);
     expect([s.creates, s.funds.working.busyAdding]).toEqual([[], false]);
     changeAmount(s.funds, '1000');
-    await s.launcher.tap(INFO);
+    await s.launcher.validatePayinAmount(INFO);
     expect(s.creates).toEqual(['NB:1000']);
   });
 
@@ -207,16 +207,16 @@ describe('the ADD FUNDS tap', () => {
     const s = setUp();
     ready(s, '1000', 'NB');
     s.setOnline(false);
-    await s.launcher.tap(INFO);
+    await s.launcher.validatePayinAmount(INFO);
     expect([s.notices, s.creates, s.funds.working.busyAdding]).toEqual([[OFFLINE_NOTICE], [], false]);
   });
 
   it('two taps 100 ms apart create once', async () => {
     const s = setUp();
     ready(s, '1000', 'NB');
-    const first = s.launcher.tap(INFO);
+    const first = s.launcher.validatePayinAmount(INFO);
     jest.advanceTimersByTime(100);
-    await s.launcher.tap(INFO);
+    await s.launcher.validatePayinAmount(INFO);
     await first;
     expect(s.creates).toEqual(['NB:1000']);
   });
@@ -225,12 +225,12 @@ describe('the ADD FUNDS tap', () => {
     let answer: (v: GatewayObject) => void = () => undefined;
     const s = setUp(() => new Promise((ok) => (answer = ok)));
     ready(s, '1000', 'NB');
-    const first = s.launcher.tap(INFO);
+    const first = s.launcher.validatePayinAmount(INFO);
     await Promise.resolve();
     jest.advanceTimersByTime(1500);
-    await s.launcher.tap(INFO);
+    await s.launcher.validatePayinAmount(INFO);
     jest.advanceTimersByTime(1500);
-    await s.launcher.tap(INFO);
+    await s.launcher.validatePayinAmount(INFO);
     expect(s.funds.working.busyAdding).toBe(true);
     answer({ data: { RedirectType: 'WEB' } });
     await first;
@@ -243,7 +243,7 @@ describe('the ADD FUNDS tap', () => {
   it('hands a verified UPI ID on as collect', async () => {
     const s = setUp();
     ready(s, '1000', 'UPI');
-    await s.launcher.tap(INFO);
+    await s.launcher.validatePayinAmount(INFO);
     expect([s.creates, s.redirects]).toEqual([['UPI:a.b1@okx'], ['collect']]);
   });
 });

@@ -160,7 +160,7 @@ export class PayinLauncher {
     private readonly ports: LaunchPorts,
   ) {}
 
-  async tap(info: PayInClientInfo): Promise<void> {
+  async validatePayinAmount(info: PayInClientInfo): Promise<void> {
     const { funds, ports } = this;
     if (!(await ports.isOnline())) {
       ports.notice(OFFLINE_NOTICE);

@@ -13,7 +13,7 @@ export {
   maxGtdDays,
   expiryOf,
   scripKeyOf,
-  marginInfoOf,
+  marginInfoFromOrderData,
   type OrderFormModel,
   type OrderFormInput,
   type OrderFormDataDeps,

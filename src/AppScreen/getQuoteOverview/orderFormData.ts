@@ -167,7 +167,7 @@ export function scripKeyOf(scrip: TradableScrip): ScripKey {
 export const tickSizeOf = (quote: ScripQuote) =>
   roundHalfAwayFromZero(quote.tickSize, priceDecimalsFor(exchangeFromWire(quote.id?.exchange ?? 0)));
 
-export function marginInfoOf(data: PlaceOrderData2): ScripMarginInfo {
+export function marginInfoFromOrderData(data: PlaceOrderData2): ScripMarginInfo {
   const m = data.margin;
   return create(ScripMarginInfoSchema, {
     intradayPercent: m?.valuePlusPercent ?? 0,
@@ -207,8 +207,8 @@ export function fillOrderFormModel(p: ModelParts): OrderFormModel {
     isCarryForwardAllowed: p.allowedProducts.has(ProductType.Normal),
     mtfAllowed: p.allowedProducts.has(ProductType.MTF),
     tickSize: tickSizeOf(p.quote),
-    marginInfo: marginInfoOf(p.placeOrderData),
-    productAvailability: { scrip: p.scrip, marginInfo: marginInfoOf(p.placeOrderData) },
+    marginInfo: marginInfoFromOrderData(p.placeOrderData),
+    productAvailability: { scrip: p.scrip, marginInfo: marginInfoFromOrderData(p.placeOrderData) },
     disclosedQtyAllowed: !isSpread(p.scrip) && !onFo,
   };
 }

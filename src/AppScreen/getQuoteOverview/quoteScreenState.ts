@@ -201,7 +201,7 @@ export class GetQuoteScreenState extends FeedQuoteState {
       this.loadExpiries(detail),
     ]);
     if (this.disposed) return;
-    this.deps.afterFrame(() => this.checkTutorial());
+    this.deps.afterFrame(() => this.startGetQuoteTour());
   };
 
   /** A link knows no name: the underlying's expiries wait for the quote's own trade symbol. */
@@ -214,7 +214,7 @@ export class GetQuoteScreenState extends FeedQuoteState {
     await fetch(symbol, Number.parseInt(this.exchangeCodeValue, 10) || 0);
   }
 
-  private checkTutorial(): void {
+  private startGetQuoteTour(): void {
     if (this.disposed || this.deps.tutorialShown()) return;
     this.resources.timeout(() => {
       this.tutorialWanted = true;

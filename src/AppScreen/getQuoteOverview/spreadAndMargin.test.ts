@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { PlaceOrderData2Schema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { marginInfoOf } from './orderFormData';
+import { marginInfoFromOrderData } from './orderFormData';
 import { spreadTokenText } from './quoteScreenState';
 
 describe('the live token of a quote', () => {
@@ -42,14 +42,14 @@ describe('the margin information of order data', () => {
         intradaySellOrderMargin: 45000,
       },
     });
-    const m = marginInfoOf(data);
+    const m = marginInfoFromOrderData(data);
     expect([m.intradayPercent, m.deliveryPercent, m.mtfPercent, m.buySpanMargin, m.sellSpanMargin, m.intradaySellMarginFno]).toEqual([
       2000, 10000, 2500, 150.5, 98000, 45000,
     ]);
   });
 
   it('data without margin gives zeros', () => {
-    const m = marginInfoOf(create(PlaceOrderData2Schema));
+    const m = marginInfoFromOrderData(create(PlaceOrderData2Schema));
     expect([m.intradayPercent, m.deliveryPercent, m.mtfPercent, m.buySpanMargin, m.sellSpanMargin, m.intradaySellMarginFno]).toEqual([
       0, 0, 0, 0, 0, 0,
     ]);

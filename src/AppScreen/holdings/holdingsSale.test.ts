@@ -119,7 +119,7 @@ describe('a sale', () => {
   it('sends one batch; the success toast only when every order was placed', async () => {
     const rows = [...toggleAll(rowsOf([5, 3, 7]), NO_SELECTION).rows];
     const ok = saleWith(bulk(3, 3));
-    await ok.sale.sell(rows);
+    await ok.sale.sellSelectedHoldings(rows);
     expect(ok.sent.map((b) => b.length)).toEqual([3]);
     expect(ok.toasts).toEqual([SOLD_TEXT]);
     expect(ok.events).toEqual([
@@ -129,7 +129,7 @@ describe('a sale', () => {
       ],
     ]);
     const partly = saleWith(bulk(2, 3));
-    await partly.sale.sell(rows);
+    await partly.sale.sellSelectedHoldings(rows);
     expect(partly.toasts).toEqual(['Selling orders \n Please check Order Book for status of each Order!']);
   });
 
@@ -137,8 +137,8 @@ describe('a sale', () => {
     const rows = [...toggleAll(rowsOf([5]), NO_SELECTION).rows];
     let answer: (r: RequestResult) => void = () => undefined;
     const s = saleWith(() => new Promise<RequestResult>((resolve) => (answer = resolve)));
-    const first = s.sale.sell(rows);
-    const second = await s.sale.sell(rows);
+    const first = s.sale.sellSelectedHoldings(rows);
+    const second = await s.sale.sellSelectedHoldings(rows);
     await Promise.resolve();
     await Promise.resolve();
     answer(bulk(1, 1));
@@ -154,8 +154,8 @@ describe('a sale', () => {
   ])('once a batch has gone (%s), the answer does not end the attempt: a further sale sends nothing', async (_n, answer) => {
     const rows = [...toggleAll(rowsOf([5]), NO_SELECTION).rows];
     const s = saleWith(answer);
-    expect(await s.sale.sell(rows)).toBe(true);
-    expect([await s.sale.sell(rows), s.sale.busy, s.sent.length]).toEqual([false, true, 1]);
+    expect(await s.sale.sellSelectedHoldings(rows)).toBe(true);
+    expect([await s.sale.sellSelectedHoldings(rows), s.sale.busy, s.sent.length]).toEqual([false, true, 1]);
   });
 
   it('a sale that sent nothing ends its attempt, so the client may try again', async () => {
@@ -163,9 +163,9 @@ describe('a sale', () => {
     const s = saleWith(bulk(1, 1));
     const placing = s.deps.placeMultipleOrders;
     s.deps.placeMultipleOrders = () => null;
-    expect([await s.sale.sell(rows), s.sale.busy]).toEqual([false, false]);
+    expect([await s.sale.sellSelectedHoldings(rows), s.sale.busy]).toEqual([false, false]);
     s.deps.placeMultipleOrders = placing;
-    expect(await s.sale.sell(rows)).toBe(true);
+    expect(await s.sale.sellSelectedHoldings(rows)).toBe(true);
     expect(s.sent).toHaveLength(1);
   });
 
@@ -173,7 +173,7 @@ describe('a sale', () => {
     const rows = [...toggleAll(rowsOf([5]), NO_SELECTION).rows];
     const s = saleWith(bulk(1, 1));
     s.deps.fetchQuotes = () => Promise.resolve(failure({ title: 'x', message: 'down' }));
-    await s.sale.sell(rows);
+    await s.sale.sellSelectedHoldings(rows);
     expect(s.sent).toEqual([]);
     expect(s.toasts).toEqual(['Selling orders \n could not be sent (not sent: SCRIP100)!']);
   });
@@ -181,7 +181,7 @@ describe('a sale', () => {
   it('a session failure goes to the session handler', async () => {
     const rows = [...toggleAll(rowsOf([5]), NO_SELECTION).rows];
     const s = saleWith(new LoginFailure({ code: 9, exchangeCode: -1, message: 'Session expired' }));
-    await s.sale.sell(rows);
+    await s.sale.sellSelectedHoldings(rows);
     expect(s.toasts).toEqual(['Selling orders \n Session expired!']);
   });
 });

@@ -49,7 +49,7 @@ export class HoldingsSale {
   }
 
   /** Resolves once the outcome is shown; false when nothing was sent. */
-  async sell(rows: readonly HoldingRow[]): Promise<boolean> {
+  async sellSelectedHoldings(rows: readonly HoldingRow[]): Promise<boolean> {
     if (!this.attempt.begin()) return false;
     let sent = false;
     try {

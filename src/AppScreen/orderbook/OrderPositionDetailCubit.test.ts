@@ -111,7 +111,7 @@ describe('detail loads', () => {
       'positions',
       TypeOfApi.position,
       { fetchNetPositions: () => Promise.resolve(failure(FAIL)) },
-      (t: Holders) => t.cubit.loadNetPositions('', 'position', false, true),
+      (t: Holders) => t.cubit.loadPositions('', 'position', false, true),
     ],
     [
       'order book',
@@ -145,7 +145,7 @@ describe('detail loads', () => {
   it('nothing is emitted once the holder is closed', async () => {
     const answer = deferred<Result<PositionResponse>>();
     const t = setUp(fakeRepository({ fetchNetPositions: () => answer.promise }));
-    const load = t.cubit.loadNetPositions('', 'position', false, true);
+    const load = t.cubit.loadPositions('', 'position', false, true);
     t.cubit.close();
     t.orders.close();
     answer.resolve(failure(FAIL));

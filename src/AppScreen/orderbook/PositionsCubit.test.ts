@@ -13,7 +13,7 @@ describe('the positions result step', () => {
     ['0 net, 2 day, orders tab', { day: [open(), open()] }, 'order', ['Today (2)'], 'Today (2)', false, false],
   ])('%s', async (_name, answer, tab, labels, label, shown, netShown) => {
     const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(positions(answer))) }));
-    await t.cubit.loadNetPositions('', tab, false, true);
+    await t.cubit.loadPositions('', tab, false, true);
     expect([t.cubit.positionViewLabels, t.cubit.positionViewLabel, t.cubit.positionsShown, t.cubit.netViewShown]).toEqual([
       labels,
       label,
@@ -30,27 +30,27 @@ describe('the positions result step', () => {
   it('a refresh keeps the Today kind and updates its count', async () => {
     let day = [open(), open()];
     const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(positions({ day }))) }));
-    await t.cubit.loadNetPositions('', 'position', false, true);
+    await t.cubit.loadPositions('', 'position', false, true);
     day = [open(), open(), open(), open(), open()];
-    await t.cubit.loadNetPositions('', 'position', true, true);
+    await t.cubit.loadPositions('', 'position', true, true);
     expect([t.cubit.positionViewLabel, t.cubit.netViewShown]).toEqual(['Today (5)', false]);
   });
 
   it('two loads give one exit entry per position, and a position with lot size 0 or closed gets none', async () => {
     const answer = positions({ net: [open({ netQty: -30, lotSize: 15 }), open({ netQty: 5, lotSize: 0 }), open({ netQty: 0 })] });
     const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(answer)) }));
-    await t.cubit.loadNetPositions('net', '', false, false);
-    await t.cubit.loadNetPositions('net', '', false, false);
+    await t.cubit.loadPositions('net', '', false, false);
+    await t.cubit.loadPositions('net', '', false, false);
     expect(t.cubit.positionExitEntries.map((e) => e.lotsText)).toEqual(['2']);
   });
 
   it('flags and the exit banner follow the latest answer, not every answer so far', async () => {
     let answer = positions({ day: [open({ netQty: -30, action: OrderAction.Sell })] });
     const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(answer)) }));
-    await t.cubit.loadNetPositions('', 'position', false, true);
+    await t.cubit.loadPositions('', 'position', false, true);
     expect([t.cubit.anyPositionExitable, t.cubit.positionFlags.dayHasOpen, t.cubit.positionFlags.dayHasSell]).toEqual([true, 'yes', 'yes']);
     answer = positions({ day: [open({ netQty: 0, canSquareOff: false })] });
-    await t.cubit.loadNetPositions('', 'position', false, true);
+    await t.cubit.loadPositions('', 'position', false, true);
     expect([
       t.cubit.anyPositionExitable,
       t.cubit.positionFlags.dayHasOpen,
@@ -61,7 +61,7 @@ describe('the positions result step', () => {
 
   it('with nothing stored the saved sort is four empty texts, written back', async () => {
     const t = setUp();
-    await t.cubit.loadNetPositions('', 'position', false, false);
+    await t.cubit.loadPositions('', 'position', false, false);
     expect(t.cubit.savedPositionSort).toEqual({ key: '', order: '', side: '', status: '' });
     expect(t.store.get('position_sort_lable')).toBe('');
   });
@@ -70,7 +70,7 @@ describe('the positions result step', () => {
 describe('sort and search', () => {
   const loaded = async (answer: PositionResponse, stored: Record<string, string> = {}) => {
     const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(answer)) }), stored);
-    await t.cubit.loadNetPositions('', 'position', false, false);
+    await t.cubit.loadPositions('', 'position', false, false);
     return t;
   };
 
@@ -204,7 +204,7 @@ describe('the positions holder replayed', () => {
   it('exit-entry edits: each replaces its entry, the states before keep theirs, an edit that changes nothing emits nothing', async () => {
     const answer = positions({ net: [open({ tradeSymbol: 'ZEEL', netQty: 30, lotSize: 10, netAvg: 100 }), open({ tradeSymbol: 'ABB' })] });
     const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(answer)) }));
-    await t.cubit.loadNetPositions('net', 'position', false, true);
+    await t.cubit.loadPositions('net', 'position', false, true);
     const before = t.states.length;
     const quote = { lastPrice: 104, percentChange: 1.5, upperCircuit: 120, lowerCircuit: 80 };
     t.cubit.toggleMultiSelectRow(false, 0);
@@ -236,7 +236,7 @@ describe('the positions holder replayed', () => {
   it('load, sort, a view chip, a Clear and ticks: each state carries the model as it then stood', async () => {
     const answer = positions({ net: [open({ tradeSymbol: 'ZEEL' }), open({ tradeSymbol: 'ABB' })], day: [open({ tradeSymbol: 'TCS' })] });
     const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(answer)) }));
-    await t.cubit.loadNetPositions('net', 'position', false, true);
+    await t.cubit.loadPositions('net', 'position', false, true);
     t.cubit.applySortAndFilter('Alphabetically', 'A-Z', '', '');
     t.cubit.selectPositionView('Today (1)', 1);
     t.cubit.selectPositionView('Overall (2)', 0);
@@ -264,7 +264,7 @@ describe('the positions holder replayed', () => {
         fetchNetPositions: () => Promise.resolve(success(positions({ net: [open({ tradeSymbol: 'B' }), open({ tradeSymbol: 'A' })] }))),
       }),
     );
-    await t.cubit.loadNetPositions('', 'position', false, true);
+    await t.cubit.loadPositions('', 'position', false, true);
     const loaded = t.cubit.netPositions;
     const build = t.cubit.positionListBuild;
     t.cubit.applySortAndFilter('Alphabetically', 'A-Z', '', '');
@@ -273,7 +273,7 @@ describe('the positions holder replayed', () => {
       ['A', 'B'],
     ]);
     expect([t.cubit.positionListBuild, t.cubit.positionSortMark]).toEqual([build, 1]);
-    await t.cubit.loadNetPositions('', 'position', true, true);
+    await t.cubit.loadPositions('', 'position', true, true);
     expect(t.cubit.positionListBuild).toBe(build + 1);
     expect(payload(t.states[t.states.length - 1])).toEqual({ kind: 'PositionsLoaded' });
   });

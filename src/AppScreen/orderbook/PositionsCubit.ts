@@ -85,7 +85,7 @@ export class PositionsCubit extends StateHolder<PositionsState> {
 
   constructor(private readonly deps: PositionsDeps) {
     super({ kind: 'OrderPositionInitial', model: INITIAL_POSITIONS_MODEL });
-    this.positionsRefresh = new SerialRefresh(() => this.loadNetPositions('', 'position', this.model.viewLabel !== '', true));
+    this.positionsRefresh = new SerialRefresh(() => this.loadPositions('', 'position', this.model.viewLabel !== '', true));
   }
 
   private say(kind: BareKind<PositionsState>): void {
@@ -184,7 +184,7 @@ export class PositionsCubit extends StateHolder<PositionsState> {
 
   // --- loads ---
 
-  async loadNetPositions(view: string, tab: string, keepChoice: boolean, refresh: boolean): Promise<void> {
+  async loadPositions(view: string, tab: string, keepChoice: boolean, refresh: boolean): Promise<void> {
     this.say('OrderPositionLoading');
     const answer = await this.deps.repository.fetchNetPositions();
     if (!answer.ok) return this.onLoadFailure(answer.failure, TypeOfApi.position);
@@ -209,7 +209,7 @@ export class PositionsCubit extends StateHolder<PositionsState> {
 
   /** The retry of the positions' failure view. */
   retryFailedLoad(type: TypeOfApi): Promise<void> {
-    if (type === TypeOfApi.position) return this.loadNetPositions('', this.routeNavigateUrl(), false, true);
+    if (type === TypeOfApi.position) return this.loadPositions('', this.routeNavigateUrl(), false, true);
     return Promise.resolve();
   }
 

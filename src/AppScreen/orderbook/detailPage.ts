@@ -107,10 +107,10 @@ export const positionNetQuantity = (args: OrderPositionDetailArgs) => viewRowOf(
  * position is gone or the load failed.
  */
 export async function reloadedPageArgs(
-  positions: Pick<PositionsCubit, 'loadNetPositions' | 'netPositions' | 'dayPositions'>,
+  positions: Pick<PositionsCubit, 'loadPositions' | 'netPositions' | 'dayPositions'>,
   args: OrderPositionDetailArgs,
 ): Promise<OrderPositionDetailArgs | null> {
-  await positions.loadNetPositions('', 'position', false, true);
+  await positions.loadPositions('', 'position', false, true);
   return argsWithReloadedRows(args, positions.netPositions, positions.dayPositions);
 }
 

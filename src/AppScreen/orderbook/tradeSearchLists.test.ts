@@ -5,7 +5,7 @@ import { loadTradeSearchLists, tradeSearchArgsOf, tradeSearchListsOf } from './t
 describe("the trade search's position lists", () => {
   it('a position search carries a handle to the tab’s lists as they were; an order search carries none', async () => {
     const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(positions({ net: [open({ netQty: 5 })] }))) }));
-    await t.cubit.loadNetPositions('', 'position', false, true);
+    await t.cubit.loadPositions('', 'position', false, true);
     const lists = { day: t.cubit.dayPositions, net: t.cubit.netPositions };
 
     const search = tradeSearchArgsOf('position', lists);

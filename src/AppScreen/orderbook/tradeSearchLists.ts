@@ -22,9 +22,9 @@ export const forgetTradeSearchLists = (handle: string): void => openings.forget(
 
 /** The lists of a search opened without the tab's: the page's own holder loads the positions; none when that fails. */
 export async function loadTradeSearchLists(
-  positions: Pick<PositionsCubit, 'loadNetPositions' | 'dayPositions' | 'netPositions' | 'state'>,
+  positions: Pick<PositionsCubit, 'loadPositions' | 'dayPositions' | 'netPositions' | 'state'>,
 ): Promise<TradeSearchLists | null> {
-  await positions.loadNetPositions('', 'position', false, true);
+  await positions.loadPositions('', 'position', false, true);
   if (positions.state.kind === 'OrderPositionFailure') return null;
   return { day: positions.dayPositions, net: positions.netPositions };
 }

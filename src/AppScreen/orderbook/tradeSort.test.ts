@@ -122,7 +122,7 @@ describe('Apply and Clear over the trade tab holder', () => {
     const f = holderFixture({
       positions: create(PositionResponseSchema, { net: [pos('ZEEL', OrderAction.Buy, 5, 1), pos('ABB', OrderAction.Sell, 0, 2)] }),
     });
-    await f.positions.loadNetPositions('', 'position', false, true);
+    await f.positions.loadPositions('', 'position', false, true);
     await settle();
     const events: string[] = [];
     const cb = tradeSortCallbacks(

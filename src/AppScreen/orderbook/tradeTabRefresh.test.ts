@@ -168,7 +168,7 @@ describe('the positions view chips', () => {
 
   it('Today clears the applied sort, Overall keeps it, the chosen chip changes nothing', async () => {
     const f = holderFixture({ positions: create(PositionResponseSchema, { net: [pos(1)], day: [pos(1), pos(2)] }) });
-    await f.positions.loadNetPositions('', 'position', false, true);
+    await f.positions.loadPositions('', 'position', false, true);
     f.positions.markPositionSortApplied(true);
     f.states.length = 0;
     f.positions.selectPositionView('Overall (1)', 0);

@@ -4,7 +4,7 @@ import { isAppFailure, toApiFailure } from '@/api/failures';
 import type { AppFailure } from '@/api/result';
 import type { DevicePosition } from '@/platform/location';
 import { englishMessages } from '@/ui/l10n/tables';
-import { marginInfoOf, type OrderFormModel } from '../getQuoteOverview';
+import { marginInfoFromOrderData, type OrderFormModel } from '../getQuoteOverview';
 import { makeOptionUnavailable } from './advancedOptions';
 import type { OrderFormDeps } from './orderFormDeps';
 import { OrderFormEditor } from './orderFormEditor';
@@ -237,7 +237,7 @@ export abstract class OrderFormLoader extends OrderFormEditor {
   applyPlaceOrderData(data: PlaceOrderData2): void {
     const model = this.f.model;
     if (!model) return;
-    const marginInfo = marginInfoOf(data);
+    const marginInfo = marginInfoFromOrderData(data);
     this.set({
       model: { ...model, marginInfo, productAvailability: { scrip: model.scrip, marginInfo } },
       availableFunds: data.marginAvailable,

@@ -81,7 +81,7 @@ export class ProfilePictureCubit extends StateHolder<ProfilePictureHolderState> 
   }
 
   /** The kept profile unless a fresh one is asked (the repository's one load); a profile that cannot be had emits nothing more. */
-  async loadUserProfile(fresh = false): Promise<void> {
+  async loadPictureProfile(fresh = false): Promise<void> {
     const { header, repository } = this.deps;
     if (!header || !repository.getUserProfile) return;
     this.show({ kind: 'ProfileLoading' });
@@ -132,6 +132,6 @@ export class ProfilePictureCubit extends StateHolder<ProfilePictureHolderState> 
     }
     const message = this.model.hasPicture ? PICTURE_TEXTS.changed : PICTURE_TEXTS.set;
     this.show({ kind: 'ProfilePictureUploaded' }, { ...this.model, message });
-    await this.loadUserProfile(true);
+    await this.loadPictureProfile(true);
   }
 }

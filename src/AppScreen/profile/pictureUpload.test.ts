@@ -58,7 +58,7 @@ describe('the profile picture upload over the stand-in', () => {
 
   it('the first picture is "set", then the profile is fetched afresh and shows it; a later one is "changed"', async () => {
     const r = rig();
-    await r.cubit.loadUserProfile();
+    await r.cubit.loadPictureProfile();
     expect(r.last()).toMatchObject({ kind: 'UserProfileLite', pictureUrl: '' });
     await r.cubit.uploadProfilePicture(pickedFile('a.png', PNG));
     expect(r.states.map((s) => s.kind).slice(-3)).toEqual(['ProfilePictureUploaded', 'ProfileLoading', 'UserProfileLite']);

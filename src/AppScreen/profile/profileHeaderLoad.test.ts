@@ -30,7 +30,7 @@ describe("the profile header's load", () => {
     ['without one', '', false],
   ])('%s: the header data, the picture flag and the log line', async (_n, url, hasPicture) => {
     const r = rig([success(profileWith(url))]);
-    await r.cubit.loadUserProfile();
+    await r.cubit.loadPictureProfile();
     const lite = {
       kind: 'UserProfileLite',
       userName: 'Asha Rao',
@@ -45,15 +45,15 @@ describe("the profile header's load", () => {
 
   it('a profile that cannot be had emits nothing after the loading state', async () => {
     const r = rig([failure({ title: 'Error', message: 'down' })]);
-    await r.cubit.loadUserProfile();
+    await r.cubit.loadPictureProfile();
     expect(r.states.map((s) => s.kind)).toEqual(['ProfileLoading']);
   });
 
   it('goes through the one profile load, asking a fresh profile only when told', async () => {
     const r = rig([success(profileWith('')), success(profileWith('')), success(profileWith(''))]);
-    await r.cubit.loadUserProfile();
-    await r.cubit.loadUserProfile(true);
-    await r.cubit.loadUserProfile();
+    await r.cubit.loadPictureProfile();
+    await r.cubit.loadPictureProfile(true);
+    await r.cubit.loadPictureProfile();
     expect(r.asked).toEqual([false, true, false]);
   });
 });
@@ -71,16 +71,16 @@ it('with the stores not open the load ends quietly and the header keeps its welc
       debugLog: () => undefined,
     },
   });
-  await expect(cubit.loadUserProfile()).resolves.toBeUndefined();
+  await expect(cubit.loadPictureProfile()).resolves.toBeUndefined();
   expect(cubit.state.kind).toBe('ProfileLoading');
 });
 
 describe('a sequence of operations', () => {
   it('carries the model in every state: the picture flag of the last profile shown, through the menu loads', async () => {
     const r = rig([success(profileWith('https://pics.example/a.png')), success(profileWith(''))]);
-    await r.cubit.loadUserProfile();
+    await r.cubit.loadPictureProfile();
     await r.cubit.loadAppMenu();
-    await r.cubit.loadUserProfile(true);
+    await r.cubit.loadPictureProfile(true);
     expect(r.states.map((s) => [s.kind, s.model.hasPicture])).toEqual([
       ['ProfileLoading', false],
       ['UserProfileLite', true],

@@ -58,7 +58,7 @@ function rig(o: {
     notify: async (body, file) => void seen.push(`notify ${body} ${file}`),
     alert: (m) => seen.push(`alert ${m}`),
     snack: (m) => seen.push(`snack ${m}`),
-    reportMessage: (m) => seen.push(`message ${m}`),
+    showReportMessage: (m) => seen.push(`message ${m}`),
     messageSnack: (t, m) => seen.push(`messageSnack ${t}: ${m}`),
     successDialog: () => seen.push('dialog'),
     log: (l) => seen.push(`log ${l}`),

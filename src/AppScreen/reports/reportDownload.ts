@@ -63,7 +63,7 @@ export interface ReportDownloadDeps {
   /** `showDownloadAlert`: "OK" opens the app settings for the storage text. */
   alert(message: string): void;
   snack(message: string): void;
-  reportMessage(message: string): void;
+  showReportMessage(message: string): void;
   messageSnack(title: string, message: string): void;
   successDialog(): void;
   log(line: string): void;
@@ -113,7 +113,7 @@ export async function runDownload(deps: ReportDownloadDeps, job: DownloadJob): P
       return deps.snack(message);
     }
     if (response.status === 204) return deps.snack('No Data Available');
-    deps.reportMessage(job.successText);
+    deps.showReportMessage(job.successText);
     if (notifications === PermissionStatus.granted) await deps.notify(job.notifyBody, filePath, job.channel);
     else deps.successDialog();
   } catch (e) {

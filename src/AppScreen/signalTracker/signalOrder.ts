@@ -7,7 +7,7 @@ import type { VexScrip } from '@/api/gen/VEX/vex_pb';
 import { OrderAction, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { scripFromQuote } from '@/api/records/tradable';
 import { buildScripId } from '@/api/scrips';
-import { marginInfoOf } from '@/AppScreen/getQuoteOverview';
+import { marginInfoFromOrderData } from '@/AppScreen/getQuoteOverview';
 import { orderFormInputOf, requiredMarginForOrder, type OrderFormInput } from '@/AppScreen/orderentry';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { createLogger } from '@/core/logging/logger';
@@ -89,7 +89,7 @@ export function signalPanelFigures(
 ): SignalPanelFigures {
   const orderAction = signalOrderAction(s, nowMs);
   const product = signalProduct(s);
-  const ctx = { scrip: scripFromQuote(context.quote), marginInfo: marginInfoOf(context.placeOrderData) };
+  const ctx = { scrip: scripFromQuote(context.quote), marginInfo: marginInfoFromOrderData(context.placeOrderData) };
   const requiredMargin = requiredMarginForOrder(ctx, orderAction, product, count, lastPrice);
   return {
     orderAction,

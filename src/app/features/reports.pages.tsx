@@ -30,7 +30,7 @@ import { appNavigator } from '@/ui/navigation/navigator';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import {
   initDownloadNotifications,
-  openDownloadNotification,
+  openNotifiedFile,
   showDownloadNotification,
   showTradeHistoryNotification,
   type DownloadNotifications,
@@ -132,7 +132,7 @@ export function statementsServices(device: Device = deviceOf()): StatementsServi
       if ((await device.files.stat(payload)) === null) return log.debug('EXISTEEE -- Path Not Exist');
       return showStoredPdf(payload);
     }
-    await openDownloadNotification(device.opener, payload);
+    await openNotifiedFile(device.opener, payload);
   };
   let initialised: Promise<DownloadNotifications> | null = null;
   const notifications = () =>

@@ -40,7 +40,7 @@ function SipStatementBox({ sipId, onEmail }: { sipId: number; onEmail: () => Pro
         ...services.download,
         alert: (message) => showAppWideSnackBar(message),
         snack: (message) => showAppWideSnackBar(message),
-        reportMessage: toast,
+        showReportMessage: toast,
         messageSnack: services.messageSnack,
         successDialog: () => toast('SIP report downloaded successfully.'),
       },

@@ -4,7 +4,7 @@ import { InAppLocalNotifications } from '@/platform/localNotifications';
 import { RecordingPushMessaging, type PushMessage } from '@/platform/pushMessaging';
 import {
   initDownloadNotifications,
-  openDownloadNotification,
+  openNotifiedFile,
   openDownloadedFileFromPath,
   openDownloadedFileFromResult,
   showDownloadNotification,
@@ -157,7 +157,7 @@ describe('download notifications', () => {
   it('a report download notifies its path on the download channel; a tap opens either kind of payload', async () => {
     const opener = new RecordingFileOpener();
     opener.present.add('/docs/tallis/L.xlsx');
-    await env.notifications.initialize(notificationSetup((p) => void openDownloadNotification(opener, p)));
+    await env.notifications.initialize(notificationSetup((p) => void openNotifiedFile(opener, p)));
     await showDownloadNotification(env.notifications, 'Downloaded L.xlsx', '/docs/tallis/L.xlsx');
     expect(env.notifications.current).toMatchObject({
       id: 0,
@@ -168,7 +168,7 @@ describe('download notifications', () => {
     });
     env.notifications.tap();
     await settle();
-    await openDownloadNotification(opener, '{"isSuccess":true,"filepath":"/docs/c.pdf"}');
+    await openNotifiedFile(opener, '{"isSuccess":true,"filepath":"/docs/c.pdf"}');
     expect(opener.opened).toEqual(['/docs/tallis/L.xlsx', '/docs/c.pdf']);
   });
 

@@ -45,7 +45,7 @@ function parseResult(payload: string): { isSuccess?: unknown; filepath?: unknown
 }
 
 /** The tap of any download notification: a result payload (JSON) or a plain path. */
-export function openDownloadNotification(opener: FileOpener, payload: string): Promise<void> {
+export function openNotifiedFile(opener: FileOpener, payload: string): Promise<void> {
   log.debug(payload);
   return payload.startsWith('{') ? openDownloadedFileFromResult(opener, payload) : openDownloadedFileFromPath(opener, payload);
 }

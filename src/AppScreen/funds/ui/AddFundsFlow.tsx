@@ -174,7 +174,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
         tryAgain: () => {
           appNavigator.pop();
           leave();
-          void launcher.tap(info).then(refresh);
+          void launcher.validatePayinAmount(info).then(refresh);
         },
         copy: (id) => {
           void createDeviceClipboard()
@@ -324,7 +324,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
       refresh();
       if (passed) openAccountSheet(afterUpiIdCheck(upiBanks(info)));
     });
-  const addFunds = () => void launcher.tap(info).then(refresh);
+  const addFunds = () => void launcher.validatePayinAmount(info).then(refresh);
 
   // The quick sheet's bar, drawn while nothing lies over the sheet: the last transaction's account pays.
   const quickOnTop = returning && !changeOpen && account === null && pages.length === 0;

@@ -109,7 +109,7 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
         detectUpiApps: () =>
           detectUpiApps({ apps: createDeviceInstalledApps(), isAndroid: Platform.OS === 'android', funds, debugLog: (l) => log.debug(l) }),
         afterFirstFrame: (run) => requestAnimationFrame(run),
-        showResultSheet: (status, message) => setSheet({ status, message }),
+        showFundsSheet: (status, message) => setSheet({ status, message }),
       },
     );
     // The start runs once per page.

@@ -272,7 +272,7 @@ export function SellScripsBar({ holdings, services }: { holdings: HoldingsCubit;
       onClose={() => setConfirm(false)}
       onConfirm={() => {
         setConfirm(false);
-        void services.sale.sell(holdings.rows).then((sent) => {
+        void services.sale.sellSelectedHoldings(holdings.rows).then((sent) => {
           if (sent) services.close();
         });
       }}

@@ -324,7 +324,7 @@ export function OrderPositionMultiSelectPage({ args, services }: { args: MultiSe
   const screen = useActionScreen(closeSheet);
   const load = useCallback(() => {
     if (isOrder) void orders.reloadOrderReport('', { orderBook: true });
-    else void positions.loadNetPositions(view, '', false, false);
+    else void positions.loadPositions(view, '', false, false);
   }, [orders, positions, isOrder, view]);
   useEffect(() => {
     if (holder.state.kind === 'OrderPositionInitial') load();

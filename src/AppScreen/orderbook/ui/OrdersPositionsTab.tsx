@@ -281,7 +281,7 @@ export function startTradeTab({ orders, positions }: TradeTabHolders, args: Trad
   positions.storeRouteArgsAndStartRefresh(args, orders);
   // The load ends on `PositionsLoaded`; the stored sort applied after it ends on the lists state the body follows.
   if (args.navigateURL === 'position')
-    void positions.loadNetPositions('', 'position', false, true).then(() => {
+    void positions.loadPositions('', 'position', false, true).then(() => {
       if (!positions.isClosed) positions.loadSavedPositionSort();
     });
   else orders.loadOrderReportLater(args.orderStatus);

@@ -175,7 +175,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
   const pnlFileName = `P&L-${services.clientCode()}-${cardMs}.xlsx`;
   const tradesFileName = `Trade History-${services.clientCode()}-${cardMs}.xlsx`;
 
-  const reportMessage = useCallback(
+  const showReportMessage = useCallback(
     (text: string) => messenger.showSnackBar(text, { durationMs: REPORT_MESSAGE_MS, dismissOnSwipeDown: true }),
     [messenger],
   );
@@ -203,10 +203,10 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
         services.download.log(`progress ${m[2]} status ${m[1]} id ${m[0]} path ${tradeTasks.current.get(m[0]) ?? ''}`);
         const outcome = tradeHistoryDownloadOutcome(m, tradeTasks.current);
         if (outcome === null) return;
-        reportMessage(outcome.message);
+        showReportMessage(outcome.message);
         if (outcome.notifyPath !== null) services.notifyTradeHistory(outcome.notifyPath);
       }),
-    [services, reportMessage, endTradeDownload],
+    [services, showReportMessage, endTradeDownload],
   );
 
   const onTab = (i: number) => {
@@ -229,7 +229,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
     ...services.download,
     alert: (message) => setPopup({ kind: 'alert', message }),
     snack: (message) => messenger.showSnackBar(message),
-    reportMessage,
+    showReportMessage,
     messageSnack: services.messageSnack,
     successDialog: () => setPopup({ kind: 'success' }),
   });
@@ -274,14 +274,14 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
   };
 
   const onNoteDownload = async (n: ContractNotes) => {
-    const token = await note.fetchContractNoteToken(n.newId, reportMessage);
+    const token = await note.fetchContractNoteToken(n.newId, showReportMessage);
     if (token === null) return;
     downloadEvent(n.fileName, true);
     await downloadContractNote(downloadDeps(), { token, fileName: n.fileName, newId: n.newId });
   };
 
   const onNoteOpen = async (n: ContractNotes) => {
-    const token = await note.fetchContractNoteToken(n.newId, reportMessage);
+    const token = await note.fetchContractNoteToken(n.newId, showReportMessage);
     if (token === null) return;
     await openContractNote(
       {
@@ -303,7 +303,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
 
   const onLedgerEmail = async () => {
     const text = await ledger.emailLedger();
-    if (text !== null) reportMessage(text);
+    if (text !== null) showReportMessage(text);
   };
 
   const ink = cssColor(theme.primaryTextColor);
@@ -356,7 +356,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
             void pnl.changeFilter(from, to, id);
           }}
           onRetry={() => void pnl.fetchProfitLossReport(pnl.current.range.startDate, pnl.current.range.endDate)}
-          onEmail={async () => reportMessage(await pnl.emailProfitLoss())}
+          onEmail={async () => showReportMessage(await pnl.emailProfitLoss())}
           onDownload={() => onSubTypeDownload('ProfitLossDownloadReport')}
           onCardTap={(isDownload) => downloadEvent(isDownload ? pnlFileName : 'P&L', isDownload)}
         />
@@ -369,7 +369,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
             void trades.changeFilter(from, to, id);
           }}
           onRetry={() => void trades.reloadTransactionReport()}
-          onEmail={async () => reportMessage(await trades.emailTransactionReport())}
+          onEmail={async () => showReportMessage(await trades.emailTransactionReport())}
           onDownload={() => onSubTypeDownload('TransactionDownloadReport')}
           onCardTap={(isDownload) => downloadEvent(isDownload ? tradesFileName : 'Trade History', isDownload)}
           downloadRunning={tradeDownloadRunning}

@@ -97,7 +97,7 @@ export function AppMenuScreen({ services }: { args?: unknown; services: AppMenuS
 
   // The header's profile (name, code, picture), when its holder was made to load it.
   useEffect(() => {
-    if (picture.loadOnStart) void picture.loadUserProfile();
+    if (picture.loadOnStart) void picture.loadPictureProfile();
   }, [picture]);
 
   const ports = useMemo<Omit<MenuActionPorts, 'toggleExpansion'>>(
