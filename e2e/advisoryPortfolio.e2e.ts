@@ -7,7 +7,7 @@ const ADVISORY_CLIENT = { clientCode: ADVISORY_PORTFOLIO_CLIENT, password: 'Quil
 test.use({ resetStandInBeforeEach: true });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the advisory client's third Portfolio tab: the ticking strip over the advisory page (${theme})`, async ({ page }) => {
+  test(`the advisory client's third Portfolio tab opens the ticking strip over the advisory page (${theme})`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: 390, height: 844 });
     const login = await new LoginPage(page).open(theme);
@@ -19,15 +19,15 @@ for (const theme of ['light', 'dark'] as const) {
     const tab = page.getByTestId('portfolio.tab.zpx');
     await expect(tab).toHaveText('ZPX');
     await tab.click();
-    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    // The tab opens the advisory page over the portfolio; the selected tab stays as it was.
+    await page.getByTestId('advisory.page').waitFor({ timeout: 15000 });
+    await expect(tab).toHaveAttribute('aria-selected', 'false');
 
     // The product's page, served by the stand-in on its own address, in the app's frame.
     const frame = page.frameLocator(byTestId('advisory.web.document'));
     await expect(frame.locator('#heading')).toHaveText('Advisory products', { timeout: 15000 });
     await expect(frame.locator('#query')).toContainText('pageType: ZpxHome');
     await expect(page.getByTestId('advisory.web.loader')).toHaveCount(0);
-    // The holdings list is gone from the page.
-    await expect(page.getByTestId('holdingsHeader.tab.all')).toHaveCount(0);
 
     // The strip above the page ticks.
     const price = page.getByTestId('portfolio.index.0.price');
@@ -41,9 +41,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(frame.locator('#heading')).toHaveText('Advisory products');
     await screenshot(page, `advisory-portfolio-1280-${theme}`);
 
-    // Back to Equity: the holdings come back.
-    await page.getByTestId('portfolio.tab.equity').click();
-    await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 15000 });
-    await expect(page.getByTestId('advisory.page')).toHaveCount(0);
+    // Back: the page goes and the holdings show, Equity still chosen.
+    await page.goBack();
+    await expect(page.getByTestId('advisory.page')).toHaveCount(0, { timeout: 15000 });
+    await expect(page.getByTestId('holdingsHeader.tab.all')).toBeVisible({ timeout: 15000 });
+    await expect(page.getByTestId('portfolio.tab.equity')).toHaveAttribute('aria-selected', 'true');
   });
 }

@@ -57,14 +57,14 @@ test.describe('scanners over the stand-in market, from the home shell', () => {
     holdAll(false);
     await expect(page.getByTestId('scanner.row.0.ltp')).toHaveText(/^\d{1,3}(,\d{2,3})*\.\d{2}$/, WAIT);
     await expect.poll(async () => (await quotedChanges(page)).length, WAIT).toBeGreaterThan(0);
-    // High Breaker: every stock trades above its period's high, so above its close.
-    for (const t of await quotedChanges(page)) expect(t).toMatch(/\(\+\d+\.\d{2}%\)$/);
+    // High Breaker: every stock trades above its period's high, so none below its close (a first tick may read 0.00).
+    for (const t of await quotedChanges(page)) expect(t).toMatch(/\((\+\d+\.\d{2}|0\.00)%\)$/);
     await shots(page, 'marketData-scanner-high-breaker-dark');
 
     await press(page.getByTestId('scanner.tab.1'));
     await page.getByTestId('scanner.row.0').waitFor(WAIT);
     await expect.poll(async () => (await quotedChanges(page)).length, WAIT).toBeGreaterThan(0);
-    for (const t of await quotedChanges(page)) expect(t).toMatch(/\(-\d+\.\d{2}%\)$/);
+    for (const t of await quotedChanges(page)) expect(t).toMatch(/\((-\d+\.\d{2}|0\.00)%\)$/);
 
     await press(page.getByTestId('scanner.back'));
     await press(page.getByTestId('scannerMenu.tile.10'));
