@@ -39,6 +39,9 @@ const holdAll = (hold: boolean) => {
 const quotedChanges = async (page: Page) =>
   (await page.locator('[data-testid^="scanner.row."][data-testid$=".change"]').allInnerTexts()).filter((t) => t !== NOT_QUOTED);
 
+/** The percentage of a change text ("-1.50 (-0.04%)" → -0.04). */
+const percentOf = (change: string) => Number(/\(([+-]?\d+(?:\.\d+)?)%\)$/.exec(change)?.[1] ?? NaN);
+
 test.describe('scanners over the stand-in market, from the home shell', () => {
   test('Price Breakers: a row reads "–" until its first quote; each tab holds only its side; Open at High & Low has both', async ({
     page,
@@ -57,14 +60,15 @@ test.describe('scanners over the stand-in market, from the home shell', () => {
     holdAll(false);
     await expect(page.getByTestId('scanner.row.0.ltp')).toHaveText(/^\d{1,3}(,\d{2,3})*\.\d{2}$/, WAIT);
     await expect.poll(async () => (await quotedChanges(page)).length, WAIT).toBeGreaterThan(0);
-    // High Breaker: every stock trades above its period's high, so none below its close (a first tick may read 0.00).
-    for (const t of await quotedChanges(page)) expect(t).toMatch(/\((\+\d+\.\d{2}|0\.00)%\)$/);
+    // High Breaker: every stock trades above its period's high, so none has fallen away from its close (the
+    // list is as loaded, the prices live: a tick since may take one a little under it).
+    for (const t of await quotedChanges(page)) expect(percentOf(t)).toBeGreaterThan(-1);
     await shots(page, 'marketData-scanner-high-breaker-dark');
 
     await press(page.getByTestId('scanner.tab.1'));
     await page.getByTestId('scanner.row.0').waitFor(WAIT);
     await expect.poll(async () => (await quotedChanges(page)).length, WAIT).toBeGreaterThan(0);
-    for (const t of await quotedChanges(page)) expect(t).toMatch(/\((-\d+\.\d{2}|0\.00)%\)$/);
+    for (const t of await quotedChanges(page)) expect(percentOf(t)).toBeLessThan(1);
 
     await press(page.getByTestId('scanner.back'));
     await press(page.getByTestId('scannerMenu.tile.10'));

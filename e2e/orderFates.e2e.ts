@@ -105,6 +105,8 @@ async function openCallSheet(page: Page, theme: Theme = 'light'): Promise<HomeSh
 }
 
 test.describe("an advisory call's Trade › Confirm ends in a result the client sees", () => {
+  // Each starts from the seed: a premium set by hand in one test holds until the stand-in resets.
+  test.use({ resetStandInBeforeEach: true });
   test.beforeEach(({ page }) => page.setViewportSize(PHONE));
 
   test('placed: the success popup, one order', async ({ page }) => {
