@@ -165,6 +165,16 @@ async function loginRun(browser: Browser, slowdown: number) {
   return { ms, before };
 }
 
+/** The login form and the OTP, filled as soon as each shows. */
+async function signInOn(page: Page): Promise<void> {
+  await shown(page, 'login.clientCode.input');
+  await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
+  await page.getByTestId('login.password.input').fill(PASSWORD);
+  await tap(page, 'login.submit');
+  await shown(page, 'otp.pin.input');
+  await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
+}
+
 /**
  * One cold start to the first live price: the login form, the demo account's client code and password,
  * the OTP, the Watchlist tab, each done as soon as it shows (looked for frame by frame).
@@ -172,12 +182,7 @@ async function loginRun(browser: Browser, slowdown: number) {
 async function priceRun(browser: Browser, slowdown: number) {
   const page = await freshPage(browser, slowdown);
   await page.goto('/');
-  await shown(page, 'login.clientCode.input');
-  await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
-  await page.getByTestId('login.password.input').fill(PASSWORD);
-  await tap(page, 'login.submit');
-  await shown(page, 'otp.pin.input');
-  await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
+  await signInOn(page);
   await tap(page, 'home.tab.Watchlist');
   const ms = await waitForMark(page, 'price');
   const marks = await marksOf(page);
@@ -201,12 +206,7 @@ async function aheadRun(browser: Browser) {
   const page = await freshPage(browser, 1);
   await page.goto('/');
   const login = await waitForMark(page, 'login');
-  await shown(page, 'login.clientCode.input');
-  await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
-  await page.getByTestId('login.password.input').fill(PASSWORD);
-  await tap(page, 'login.submit');
-  await shown(page, 'otp.pin.input');
-  await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
+  await signInOn(page);
   const home = await waitForMark(page, 'home');
   await page.waitForFunction((until) => performance.now() >= until, home + AHEAD_WINDOW_MS, { timeout: 60000 });
   const ahead = (await fetchedFiles(page)).filter((f) => f.path.endsWith('.js') && f.start >= login && f.start <= home + AHEAD_WINDOW_MS);
