@@ -9,3 +9,4 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 require('./src/ui/l10n/signedInTexts');
 require('./src/ui/assets/signedInAssets');
 globalThis.__loadSignedInServicesSync = () => require('./src/app/locator/signedInServices');
+globalThis.__loadMoreScreensSync = () => require('./src/app/routes/moreScreens');

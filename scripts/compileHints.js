@@ -1,12 +1,12 @@
 // Marks the browser build's start-up scripts for eager compilation: with the magic first line below,
 // Chromium compiles every function of the file while it streams the file in, on a background thread,
-// instead of on the main thread at each function's first call. Only the pieces of the first bundle and of the signed-in
-// chunk are marked: they run from the first paint to the home page; chunks fetched later stay lazy.
+// instead of on the main thread at each function's first call. Only the pieces of the first bundle, of the signed-in
+// chunk and of the chunk they share are marked: they run from the first paint to the home page; chunks fetched later stay lazy.
 const { readdirSync, readFileSync, writeFileSync, existsSync } = require('node:fs');
 const { join } = require('node:path');
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
-const EAGER = /^(index|signedInServices)-[0-9a-f]+\.js$/;
+const EAGER = /^(index|signedInServices|__common)-[0-9a-f]+\.js$/;
 
 /** Adds the hint to the start-up scripts under `<root>/_expo/static/js/web`; their maps move down a line. */
 function markEagerScripts(root) {

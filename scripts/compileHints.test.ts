@@ -16,7 +16,7 @@ function exportWith(files: Record<string, string>): { root: string; dir: string 
 describe('start-up scripts compiled eagerly', () => {
   const map = JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' });
 
-  it('marks the first bundle and the signed-in chunk only, and moves their maps down a line', () => {
+  it('marks the first bundle, the signed-in chunk and the chunk they share only, and moves their maps down a line', () => {
     const { root, dir } = exportWith({
       'index-0a1b.js': '__d(function(){},0);\n',
       'index-0a1b.js.map': map,
@@ -24,11 +24,11 @@ describe('start-up scripts compiled eagerly', () => {
       'pdf-1234.js': 'pdf();\n',
       '__common-abcd.js': 'common();\n',
     });
-    expect(markEagerScripts(root).sort()).toEqual(['index-0a1b.js', 'signedInServices-77ff.js']);
+    expect(markEagerScripts(root).sort()).toEqual(['__common-abcd.js', 'index-0a1b.js', 'signedInServices-77ff.js']);
     expect(readFileSync(join(dir, 'index-0a1b.js'), 'utf8')).toBe(`${HINT}__d(function(){},0);\n`);
     expect(readFileSync(join(dir, 'signedInServices-77ff.js'), 'utf8').startsWith(HINT)).toBe(true);
     expect(readFileSync(join(dir, 'pdf-1234.js'), 'utf8')).toBe('pdf();\n');
-    expect(readFileSync(join(dir, '__common-abcd.js'), 'utf8')).toBe('common();\n');
+    expect(readFileSync(join(dir, '__common-abcd.js'), 'utf8')).toBe(`${HINT}common();\n`);
     expect(JSON.parse(readFileSync(join(dir, 'index-0a1b.js.map'), 'utf8')).mappings).toBe(';AAAA;AACA');
   });
 

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { markEagerScripts } = require('./compileHints.js');
-const { splitChunk, splitStartScript } = require('./splitScripts.js');
+const { deferCommonChunk, splitChunk, splitStartScript } = require('./splitScripts.js');
 
 process.chdir(new URL('..', import.meta.url).pathname);
 const args = process.argv.slice(2);
@@ -60,7 +60,10 @@ rmSync(out, { recursive: true, force: true });
 const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env };
 const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out, ...rest], { stdio: 'inherit', env });
 if (run.status !== 0) process.exit(run.status ?? 1);
+console.log(`› Later pages' chunk in pieces fetched together: ${splitChunk(out, 'moreScreens', 2).join(', ')}`);
 console.log(`› Signed-in chunk in pieces fetched together: ${splitChunk(out, 'signedInServices', 3).join(', ')}`);
+const shared = Object.entries(deferCommonChunk(out)).map(([path, groups]) => `${path.split('/').pop()} (${groups.length})`);
+console.log(`› Shared code fetched with the chunks that need it: ${shared.join(', ') || 'none'}`);
 console.log(`› First bundle in pieces compiled side by side: ${splitStartScript(out, 4).join(', ')}`);
 console.log(`› Compiled eagerly: ${markEagerScripts(out).join(', ')}`);
 

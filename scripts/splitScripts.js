@@ -182,4 +182,135 @@ function splitChunk(root, prefix, parts = 2) {
   return names;
 }
 
-module.exports = { splitStartScript, splitChunk, decodeMappings, encodeMappings };
+const COMMON = /^__common-[0-9a-f]{32}\.js$/;
+// The end of a module definition: `},<id>,<dependency map>);`, the map a list of ids or, for a module
+// with lazy imports, an object of ids by position with the chunks' paths (a name may follow the map).
+// The last such end on a line is the definition's own.
+const DEFINITION_END = /^.*\},(\d+),(\[[\d,]*\]|\{.*\})(?:,"[^"\n]*")?\);?$/gm;
+
+/** The module ids of a definition's dependency map. */
+function dependencyIds(map) {
+  const parsed = JSON.parse(map);
+  const ids = Array.isArray(parsed)
+    ? parsed
+    : Object.entries(parsed)
+        .filter(([k]) => k !== 'paths')
+        .map(([, v]) => v);
+  return ids.filter((v) => typeof v === 'number');
+}
+
+/** The ids a script defines and the ids its definitions depend on; `complete` when every definition was read. */
+function definitionsOf(text) {
+  const defined = new Set();
+  const needed = new Set();
+  for (const m of text.matchAll(DEFINITION_END)) {
+    defined.add(Number(m[1]));
+    for (const d of dependencyIds(m[2])) needed.add(d);
+  }
+  const starts = text.split('\n').filter((l) => l.startsWith('__d(')).length;
+  return { defined, needed, complete: starts === defined.size };
+}
+
+/** The module definitions of a script, each with its lines, in order; throws on a line outside any. */
+function modulesOf(lines, name) {
+  const modules = [];
+  let open = null;
+  lines.forEach((line, i) => {
+    if (line.startsWith('__d(')) {
+      if (open) throw new Error(`A module definition of ${name} has no end`);
+      open = { from: i };
+    } else if (!open) {
+      if (line.startsWith('//# sourceMappingURL=') || line.trim() === '') return;
+      throw new Error(`Line ${i + 1} of ${name} is outside every module definition`);
+    }
+    const end = [...line.matchAll(DEFINITION_END)][0];
+    if (end) {
+      modules.push({ ...open, to: i + 1, id: Number(end[1]), deps: dependencyIds(end[2]) });
+      open = null;
+    }
+  });
+  if (open) throw new Error(`A module definition of ${name} has no end`);
+  return modules;
+}
+
+/**
+ * The export loads the chunk of modules that lazily loaded chunks share (`__common-<hash>.js`) at
+ * start, before the login form, though only those chunks use it. This moves it behind them: the
+ * shared modules are regrouped by the chunks that need them (directly or through one another), each
+ * group a script `__common-<md5>.js`; `<root>/index.html` stops loading the shared chunk and lists,
+ * among the pieces of each lazily loaded chunk (see `splitChunk`), the groups it needs. A chunk whose
+ * definitions cannot all be read is given every group. Returns the groups by the paths that fetch them.
+ */
+function deferCommonChunk(root) {
+  const dir = join(root, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(dir).find((n) => COMMON.test(n));
+  if (!name) return {};
+  const htmlFile = join(root, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const tag = `<script src="${WEB}${name}" defer></script>`;
+  if (!html.includes(tag)) throw new Error(`${htmlFile} does not load ${name} as a deferred script`);
+  const file = join(dir, name);
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const modules = modulesOf(lines, name);
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const listedAt = html.match(/<script type="application\/json" id="script-pieces">(.*?)<\/script>/);
+  const pieces = listedAt ? JSON.parse(listedAt[1]) : {};
+  // The paths the loader is asked for: every chunk path a script names.
+  const asked = new Set();
+  for (const n of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    for (const [path] of readFileSync(join(dir, n), 'utf8').matchAll(/\/_expo\/static\/js\/web\/[\w-]+\.js(?=")/g)) asked.add(path);
+  }
+  const loadedAtStart = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+  // The shared modules each lazily loaded chunk needs, through one another too.
+  const needs = new Map();
+  for (const path of [...asked].filter((p) => !loadedAtStart.has(p) && p !== `${WEB}${name}`).sort()) {
+    const own = definitionsOf([...(pieces[path] ?? []), path].map((p) => readFileSync(join(root, p), 'utf8')).join('\n'));
+    const needed = new Set();
+    const next = own.complete ? [...own.needed].filter((id) => byId.has(id)) : [...byId.keys()];
+    while (next.length) {
+      const id = next.pop();
+      if (needed.has(id)) continue;
+      needed.add(id);
+      next.push(...byId.get(id).deps.filter((d) => byId.has(d)));
+    }
+    if (needed.size) needs.set(path, needed);
+  }
+  // A shared module no chunk seems to need goes with every chunk that fetches shared code.
+  const groupOf = (m) => {
+    const users = [...needs].filter(([, ids]) => ids.has(m.id)).map(([path]) => path);
+    return (users.length ? users : [...needs.keys()]).join(' ');
+  };
+  const groups = new Map();
+  for (const m of modules) {
+    const key = groupOf(m);
+    if (!groups.has(key)) groups.set(key, []);
+    groups.get(key).push(m);
+  }
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+  const mapLines = map ? decodeMappings(map.mappings) : null;
+  const fetched = {};
+  for (const [key, members] of groups) {
+    const own = members.flatMap((m) => lines.slice(m.from, m.to));
+    let text = own.join('\n');
+    const groupName = `__common-${md5(text)}.js`;
+    if (map) {
+      const ownMap = members.flatMap((m) => mapLines.slice(m.from, m.to));
+      writeFileSync(join(dir, `${groupName}.map`), JSON.stringify({ ...map, file: groupName, mappings: encodeMappings(ownMap) }));
+      text += `\n//# sourceMappingURL=${groupName}.map`;
+    }
+    writeFileSync(join(dir, groupName), text);
+    for (const path of key.split(' ').filter(Boolean)) (fetched[path] ??= []).push(`${WEB}${groupName}`);
+  }
+  rmSync(file);
+  if (map) rmSync(mapFile);
+  for (const [path, names] of Object.entries(fetched)) pieces[path] = [...names, ...(pieces[path] ?? [])];
+  const block = `<script type="application/json" id="script-pieces">${JSON.stringify(pieces)}</script>`;
+  let next = html.replace(tag, '');
+  if (!listedAt && !next.includes('</head>')) throw new Error(`${htmlFile} has no head to list the pieces in`);
+  next = listedAt ? next.replace(listedAt[0], block) : next.replace('</head>', `${block}</head>`);
+  writeFileSync(htmlFile, next);
+  return fetched;
+}
+
+module.exports = { splitStartScript, splitChunk, deferCommonChunk, decodeMappings, encodeMappings };

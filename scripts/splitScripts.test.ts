@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const { splitStartScript, splitChunk, decodeMappings, encodeMappings } = require('./splitScripts.js') as {
+const { splitStartScript, splitChunk, deferCommonChunk, decodeMappings, encodeMappings } = require('./splitScripts.js') as {
   splitStartScript: (root: string, parts?: number) => string[];
   splitChunk: (root: string, prefix: string, parts?: number) => string[];
+  deferCommonChunk: (root: string) => Record<string, string[]>;
   decodeMappings: (mappings: string) => number[][][];
   encodeMappings: (lines: number[][][]) => string;
 };
@@ -123,5 +124,63 @@ describe('a lazily loaded chunk split for side-by-side compiling', () => {
     writeFileSync(join(dir, BUNDLE), '__r(0);');
     expect(() => splitChunk(root, 'lazy', 2)).toThrow('No script loads');
     expect(readFileSync(join(dir, CHUNK), 'utf8')).toBe(defs.join('\n'));
+  });
+});
+
+describe('the chunk that lazily loaded chunks share, fetched with them instead of at start', () => {
+  const WEB = '/_expo/static/js/web/';
+  const COMMON = '__common-11111111111111111111111111111111.js';
+  const FIRST = 'first-22222222222222222222222222222222.js';
+  const LATER = 'later-33333333333333333333333333333333.js';
+  const EARLY = 'early-44444444444444444444444444444444.js';
+  const SHARED = ['__d(function(){ten()},10,[]);', '__d(function(){eleven()},11,[10]);', '__d(function(){twelve()},12,[]);'];
+
+  // The start bundle names three chunks. The first uses shared module 11 (which uses 10), the later one
+  // uses 10, the early one (fetched before sign-in) uses none; 12 is used by the first and the later.
+  function exportWithShared(later = '__d(function(){},31,[10,12,30]);') {
+    const { root, dir } = exportWith(`__d(function(){g._r("${WEB}${FIRST}");g._r("${WEB}${EARLY}")},0,[]);\n__r(0);`);
+    writeFileSync(join(root, 'index.html'), `<html><head><title>t</title></head><body>${tag(COMMON)}${tag(BUNDLE)}</body></html>`);
+    writeFileSync(join(dir, COMMON), SHARED.join('\n'));
+    // A module with a lazy import has its dependency map as an object with the chunks' paths.
+    writeFileSync(join(dir, FIRST), `__d(function(){g._r("${WEB}${LATER}")},20,{"0":11,"1":12,"2":2,"paths":{"50":"${WEB}${LATER}"}});`);
+    writeFileSync(join(dir, LATER), `__d(function(){aLongerModuleBody()},30,[]);\n${later}`);
+    writeFileSync(join(dir, EARLY), '__d(function(){},40,[1]);');
+    return { root, dir };
+  }
+  const page = (root: string) => readFileSync(join(root, 'index.html'), 'utf8');
+  const listed = (root: string) => JSON.parse(page(root).match(/id="script-pieces">(.*?)<\/script>/)![1]!) as Record<string, string[]>;
+  const read = (dir: string, path: string) => readFileSync(join(dir, path.split('/').pop()!), 'utf8');
+
+  it('stops loading it at start; each chunk fetches, before its own pieces, exactly the shared modules it needs', () => {
+    const { root, dir } = exportWithShared();
+    splitChunk(root, 'later', 2);
+    const [laterPath, laterPieces] = Object.entries(listed(root))[0]!;
+    const fetched = deferCommonChunk(root);
+    expect(Object.keys(fetched).sort()).toEqual([`${WEB}${FIRST}`, laterPath].sort());
+    expect(page(root)).not.toContain(tag(COMMON));
+    expect(existsSync(join(dir, COMMON))).toBe(false);
+    expect(page(root)).toContain(tag(BUNDLE));
+    const modulesOf = (path: string) => fetched[path]!.flatMap((g) => read(dir, g).split('\n')).sort();
+    expect(modulesOf(`${WEB}${FIRST}`)).toEqual([...SHARED].sort());
+    expect(modulesOf(laterPath)).toEqual([SHARED[0], SHARED[2]].sort());
+    expect(fetched[`${WEB}${FIRST}`]!.every((g) => /^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/.test(g))).toBe(true);
+    expect(listed(root)).toEqual({ [laterPath]: [...fetched[laterPath]!, ...laterPieces], [`${WEB}${FIRST}`]: fetched[`${WEB}${FIRST}`] });
+    // The early chunk is fetched without any of it.
+    expect(listed(root)[`${WEB}${EARLY}`]).toBeUndefined();
+  });
+
+  it('gives a chunk whose definitions it cannot read all of it, rather than risk a missing module', () => {
+    const { root, dir } = exportWithShared('__d(function(){},31,[30]) /* unread */');
+    const fetched = deferCommonChunk(root);
+    expect(fetched[`${WEB}${LATER}`]!.flatMap((g) => read(dir, g).split('\n')).sort()).toEqual([...SHARED].sort());
+  });
+
+  it('leaves an export without a shared chunk as it is', () => {
+    const { root, dir } = exportWithShared();
+    rmSync(join(dir, COMMON));
+    const before = page(root).replace(tag(COMMON), '');
+    writeFileSync(join(root, 'index.html'), before);
+    expect(deferCommonChunk(root)).toEqual({});
+    expect(page(root)).toBe(before);
   });
 });

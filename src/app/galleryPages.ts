@@ -1,7 +1,6 @@
 /*
- * The kit's gallery pages (outside release builds only). They travel in the signed-in chunk: a chunk of
- * their own would share most of the kit with it, and the browser build's splitter loads shared code at start.
- * Each page's module runs at its first lookup (see signedInScreens.ts).
+ * The kit's gallery pages (outside release builds only). They travel with the later pages (moreScreens.ts).
+ * Each page's module runs at its first lookup.
  */
 import { lookupTable } from '@/core/locator/lookupTable';
 import type * as UiGalleryModule from '../ui/gallery/UiGallery';

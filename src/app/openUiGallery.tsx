@@ -1,7 +1,7 @@
 import { showRootView } from './root/RootHost';
 import { galleryDarkRequested, galleryPageRequested, galleryPiecesRequested } from '../ui/gallery/galleryGate';
 import { galleryFeedAddress, liveGalleryPageRequested } from '../ui/gallery/liveGalleryGate';
-import { loadSignedInServices, signedInServices } from './locator/signedInLoader';
+import { loadMoreScreens } from './locator/moreScreensLoader';
 
 /** Shows the kit gallery as the root view; its code is fetched only when the gate lets it. */
 export function openUiGallery(): void {
@@ -9,8 +9,8 @@ export function openUiGallery(): void {
   const live = liveGalleryPageRequested();
   const page = galleryPageRequested();
   const pieces = galleryPiecesRequested();
-  void loadSignedInServices().then(() => {
-    const { UiGallery, PageGallery, LiveGallery, PiecesGallery, galleryMarketFeed } = signedInServices().gallery;
+  void loadMoreScreens().then(({ gallery }) => {
+    const { UiGallery, PageGallery, LiveGallery, PiecesGallery, galleryMarketFeed } = gallery;
     if (live) {
       const address = galleryFeedAddress();
       const feed = address ? galleryMarketFeed(address) : null;

@@ -19,8 +19,6 @@ import { loadOptionOrrinFilter } from '@/core/stores/featurePreferences';
 import { keyValueStore } from '@/core/stores/processStore';
 import { clientCodeOrBlank } from '@/core/stores/sessionStores';
 import { maker, type FeatureShell } from './featureShell';
-import type * as AdvisoryPages from './advisory.pages';
-import type * as AdvisoryOfferModule from './advisory.offer';
 
 const optionOrrinSubscribeLog = createLogger('OptionOrrinSubscribe');
 const optionOrrinCallsLog = createLogger('OptionOrrinCalls');
@@ -70,9 +68,4 @@ export const advisoryShell = {
         }),
     ),
   ],
-  screens: {
-    OptionOrrinCallsRoute: () => (require('./advisory.pages') as typeof AdvisoryPages).OptionOrrinCallsRoute,
-    OptionOrrinSubscribeRoute: () => (require('./advisory.offer') as typeof AdvisoryOfferModule).OptionOrrinSubscribeRoute,
-    MarketCommentaryRoute: () => (require('./advisory.offer') as typeof AdvisoryOfferModule).MarketCommentaryRoute,
-  },
 } satisfies FeatureShell;

@@ -1,7 +1,6 @@
 /* The baskets' shell: the invest page's holders and page. Part of the signed-in chunk; its route row is in baskets.routes.ts. */
 import { BasketInvestCubitKey, BasketInvestRefreshCubitKey } from '@/AppScreen/baskets/keys';
 import { BasketInvestRefreshCubit } from '@/AppScreen/baskets/BasketInvestRefreshCubit';
-import type * as BasketPagesModule from './baskets.pages';
 import { makeBasketInvestCubit } from './baskets.makers';
 import { maker, type FeatureShell } from './featureShell';
 
@@ -11,7 +10,4 @@ export const basketsShell = {
     maker(BasketInvestCubitKey, (l) => makeBasketInvestCubit(l)),
     maker(BasketInvestRefreshCubitKey, () => new BasketInvestRefreshCubit()),
   ],
-  screens: {
-    BasketInvestRoute: () => (require('./baskets.pages') as typeof BasketPagesModule).BasketInvestRoute,
-  },
 } satisfies FeatureShell;

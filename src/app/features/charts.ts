@@ -4,15 +4,10 @@
  */
 import { ChartView } from '@/AppScreen/charts/ui/ChartView';
 import { setLiveScripPriceView } from '@/ui/live/liveScripPriceView';
-import type * as ChartPagesModule from './charts.pages';
 import type { FeatureShell } from './featureShell';
 
 export const chartsShell = {
   feature: 'charts',
-  screens: {
-    FullScreenChartRoute: () => (require('./charts.pages') as typeof ChartPagesModule).FullScreenChartRoute,
-    ChartScreen: () => (require('./charts.pages') as typeof ChartPagesModule).ChartScreenRoute,
-  },
   ports: {
     // The live chart that pages other than the quote page embed (the index view).
     liveScripPriceView: () => setLiveScripPriceView(ChartView),

@@ -30,6 +30,9 @@ export function afterNextFrame(run: () => void): void {
   else setTimeout(run, 16);
 }
 
+/** Page lookups, each a `require` run at the page's first lookup. */
+export type ScreenMakers = Readonly<Record<string, () => unknown>>;
+
 export interface FeatureShell {
   /** The feature's folder under `src/AppScreen`. */
   readonly feature: string;
@@ -37,8 +40,11 @@ export interface FeatureShell {
   readonly makers?: readonly MakerRow[];
   /** Makers of its process values (`PROCESS_VALUES` in `registrations.ts`), each made once. */
   readonly processMakers?: readonly MakerRow[];
-  /** Its pages, each a `require` run at the page's first lookup (see `signedInScreens.ts`). */
-  readonly screens?: Readonly<Record<string, () => unknown>>;
+  /**
+   * Its pages the home shell draws first (see `signedInScreens.ts`); pages opened later are in the
+   * feature's `<feature>.screens.ts`, joined in `moreScreens.ts`.
+   */
+  readonly screens?: ScreenMakers;
   /** The ports it fills, by name; the shell fills each once as the signed-in code arrives (`wireSignedIn`). */
   readonly ports?: Readonly<Record<string, () => void>>;
 }

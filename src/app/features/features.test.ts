@@ -6,6 +6,7 @@ import { ROUTE_NEEDS_SIGN_IN } from '@/core/routes/routeNames';
 import { PROCESS_VALUES, REGISTRATION_ROWS } from '../locator/registrations';
 import { FEATURES } from '../locator/signedInServices';
 import type { RouteRow } from '../routes/appRouter';
+import { MORE_SCREENS, moreScreens } from '../routes/moreScreens';
 import { screens } from '../routes/signedInScreens';
 import { ROUTE_ROWS } from '../routes/routeTable';
 import type { FeatureShell } from './featureShell';
@@ -80,13 +81,28 @@ describe('the features the shell joins', () => {
     expect(strays).toEqual([]);
   });
 
-  it('every page lookup belongs to one feature and is in the signed-in pages, and each finds its page', () => {
-    const claimed = FEATURES.flatMap((f) => Object.keys(f.screens ?? {}).map((name) => `${f.feature}:${name}`));
-    const names = claimed.map((c) => c.split(':')[1]);
+  it('every page lookup belongs to one feature and is in the first or the later pages, and each finds its page', () => {
+    const first = FEATURES.flatMap((f) => Object.keys(f.screens ?? {}));
+    const later = Object.entries(MORE_SCREENS).flatMap(([feature, pages]) => {
+      // Each feature's later pages are named after a feature the shell joins.
+      expect(FEATURES.map((f) => f.feature)).toContain(feature);
+      return Object.keys(pages);
+    });
+    const names = [...first, ...later];
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
-    expect([...names].sort()).toEqual(Object.keys(screens).sort());
-    const table = screens as Readonly<Record<string, unknown>>;
-    expect(names.filter((n) => !['function', 'object'].includes(typeof table[n]))).toEqual([]);
+    expect([...first].sort()).toEqual(Object.keys(screens).sort());
+    expect([...later].sort()).toEqual(Object.keys(moreScreens).sort());
+    const table = { ...Object.getOwnPropertyDescriptors(screens), ...Object.getOwnPropertyDescriptors(moreScreens) };
+    expect(names.filter((n) => !['function', 'object'].includes(typeof table[n]?.get?.()))).toEqual([]);
+  });
+
+  it('every page a route row opens is found in the first or the later pages', () => {
+    const lookups = filesOf(/\.routes\.tsx?$/).flatMap((f) =>
+      [...readFileSync(join(FEATURES_DIR, f), 'utf8').matchAll(/signedInScreen\(\(s\) => s\.(\w+)\)/g)].map((m) => `${f}: ${m[1]}`),
+    );
+    expect(lookups.length).toBeGreaterThan(0);
+    const known = new Set([...Object.keys(screens), ...Object.keys(moreScreens)]);
+    expect(lookups.filter((l) => !known.has(l.split(': ')[1]))).toEqual([]);
   });
 
   it('every signed-in row and process value has its maker from exactly one feature, and every maker makes one of them', () => {

@@ -5,11 +5,6 @@ import { createAppGatewayClient } from '@/AppScreen/funds/gateway/gatewayService
 import { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from '@/AppScreen/funds/keys';
 import { PayinTransactionCubit } from '@/AppScreen/funds/PayinTransactionCubit';
 import { PayoutCubit } from '@/AppScreen/funds/PayoutCubit';
-import type * as BankTransferDetailsScreenModule from '@/AppScreen/funds/ui/BankTransferDetailsScreen';
-import type * as FundsScreenModule from '@/AppScreen/funds/ui/FundsScreen';
-import type * as PaymentStatusScreenModule from '@/AppScreen/funds/ui/PaymentStatusScreen';
-import type * as RecentWithdrawalsScreenModule from '@/AppScreen/funds/ui/RecentWithdrawalsScreen';
-import type * as WithdrawFundsPageModule from '@/AppScreen/funds/ui/WithdrawFundsPage';
 import { LinkRepositoryKey } from '@/AppScreen/links/keys';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { getClientCode } from '@/core/stores/sessionStores';
@@ -54,14 +49,4 @@ export const fundsShell = {
       });
     }),
   ],
-  screens: {
-    FundsScreen: () => (require('@/AppScreen/funds/ui/FundsScreen') as typeof FundsScreenModule).FundsScreen,
-    WithdrawFundsPage: () => (require('@/AppScreen/funds/ui/WithdrawFundsPage') as typeof WithdrawFundsPageModule).WithdrawFundsPage,
-    RecentWithdrawalsScreen: () =>
-      (require('@/AppScreen/funds/ui/RecentWithdrawalsScreen') as typeof RecentWithdrawalsScreenModule).RecentWithdrawalsScreen,
-    BankTransferDetailsScreen: () =>
-      (require('@/AppScreen/funds/ui/BankTransferDetailsScreen') as typeof BankTransferDetailsScreenModule).BankTransferDetailsScreen,
-    PaymentStatusScreen: () =>
-      (require('@/AppScreen/funds/ui/PaymentStatusScreen') as typeof PaymentStatusScreenModule).PaymentStatusScreen,
-  },
 } satisfies FeatureShell;

@@ -6,9 +6,7 @@ import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
 import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
-import type * as DeepLinkLandingPageModule from '@/AppScreen/getQuoteOverview/ui/DeepLinkLandingPage';
 import { makeQuoteCubit } from './getQuoteOverview.makers';
-import type * as QuotePagesModule from './getQuoteOverview.pages';
 import { maker, type FeatureShell } from './featureShell';
 
 export const getQuoteOverviewShell = {
@@ -19,10 +17,4 @@ export const getQuoteOverviewShell = {
     maker(QuoteCubitKey, (l) => makeQuoteCubit(l)),
   ],
   processMakers: [maker(OrderDataRepositoryKey, () => new OrderDataRepository())],
-  screens: {
-    QuoteRoute: () => (require('./getQuoteOverview.pages') as typeof QuotePagesModule).QuoteRoute,
-    IndicatorDetailRoute: () => (require('./getQuoteOverview.pages') as typeof QuotePagesModule).IndicatorDetailRoute,
-    DeepLinkLandingPage: () =>
-      (require('@/AppScreen/getQuoteOverview/ui/DeepLinkLandingPage') as typeof DeepLinkLandingPageModule).DeepLinkLandingPage,
-  },
 } satisfies FeatureShell;

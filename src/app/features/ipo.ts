@@ -11,7 +11,6 @@ import { createLogger } from '@/core/logging/logger';
 import { marketFeedIn } from '@/feeds/market/quietFeed';
 import { toScripKey } from '@/feeds/market/scripKey';
 import { maker, type FeatureShell } from './featureShell';
-import type * as IpoPagesModule from './ipo.pages';
 
 const ipoLog = createLogger('Ipo');
 const ipoDetailLog = createLogger('IpoDetail');
@@ -62,10 +61,4 @@ export const ipoShell = {
       });
     }),
   ],
-  screens: {
-    IpoDashboardRoute: () => (require('./ipo.pages') as typeof IpoPagesModule).IpoDashboardRoute,
-    IpoKnowMoreRoute: () => (require('./ipo.pages') as typeof IpoPagesModule).IpoKnowMoreRoute,
-    IpoPlaceOrderRoute: () => (require('./ipo.pages') as typeof IpoPagesModule).IpoPlaceOrderRoute,
-    IpoSuccessRoute: () => (require('./ipo.pages') as typeof IpoPagesModule).IpoSuccessRoute,
-  },
 } satisfies FeatureShell;

@@ -5,11 +5,8 @@ import { MarketScannerCubit } from '@/AppScreen/markets/scanner/MarketScannerCub
 import { ScannerRepository } from '@/AppScreen/markets/scanner/ScannerRepository';
 import { ScannerSortMemory } from '@/AppScreen/markets/scanner/sortOptions';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
-import type * as MarketAtGlanceRouteModule from './markets.pages';
 import { marketListMakers } from './markets.makers';
 import { maker, type FeatureShell } from './featureShell';
-
-const pages = () => require('./markets.pages') as typeof MarketAtGlanceRouteModule;
 
 export const marketsShell = {
   feature: 'markets',
@@ -26,19 +23,4 @@ export const marketsShell = {
         }),
     ),
   ],
-  screens: {
-    MarketAtGlanceRoute: () => (require('./markets.pages') as typeof MarketAtGlanceRouteModule).MarketAtGlanceRoute,
-    MarketScannerRoute: () => (require('./markets.pages') as typeof MarketAtGlanceRouteModule).MarketScannerRoute,
-    // The ten scanner screens.
-    CircuitBreakersPage: () => pages().SCANNER_PAGES.CircuitBreakersPage,
-    PriceBreakersPage: () => pages().SCANNER_PAGES.PriceBreakersPage,
-    VolumeBreakersPage: () => pages().SCANNER_PAGES.VolumeBreakersPage,
-    ResistanceSupportPage: () => pages().SCANNER_PAGES.ResistanceSupportPage,
-    OpenHighLowPage: () => pages().SCANNER_PAGES.OpenHighLowPage,
-    VolumeUpPriceUpPage: () => pages().SCANNER_PAGES.VolumeUpPriceUpPage,
-    VolumeUpPriceDownPage: () => pages().SCANNER_PAGES.VolumeUpPriceDownPage,
-    CallPutInMoneyPage: () => pages().SCANNER_PAGES.CallPutInMoneyPage,
-    CallPutOutOfMoneyPage: () => pages().SCANNER_PAGES.CallPutOutOfMoneyPage,
-    CallPutVolatilityPage: () => pages().SCANNER_PAGES.CallPutVolatilityPage,
-  },
 } satisfies FeatureShell;

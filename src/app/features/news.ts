@@ -3,12 +3,8 @@ import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
 import { NewsCubit } from '@/AppScreen/news/NewsCubit';
 import { NewsRepository } from '@/AppScreen/news/NewsRepository';
 import { maker, type FeatureShell } from './featureShell';
-import type * as NewsPagesModule from './news.pages';
 
 export const newsShell = {
   feature: 'news',
   makers: [maker(NewsRepositoryKey, () => new NewsRepository()), maker(NewsCubitKey, (l) => new NewsCubit(l.get(NewsRepositoryKey)))],
-  screens: {
-    NewsRoute: () => (require('./news.pages') as typeof NewsPagesModule).NewsRoute,
-  },
 } satisfies FeatureShell;

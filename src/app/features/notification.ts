@@ -7,7 +7,6 @@ import { Platform } from 'react-native';
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
 import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInboxCubit';
 import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
-import type * as NotificationInboxScreenModule from '@/AppScreen/notification/ui/NotificationInboxScreen';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { maker, type FeatureShell } from './featureShell';
 
@@ -25,8 +24,4 @@ export const notificationShell = {
         }),
     ),
   ],
-  screens: {
-    NotificationInboxScreen: () =>
-      (require('@/AppScreen/notification/ui/NotificationInboxScreen') as typeof NotificationInboxScreenModule).NotificationInboxScreen,
-  },
 } satisfies FeatureShell;

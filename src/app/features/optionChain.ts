@@ -3,12 +3,8 @@ import { QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
 import { OptionChainCubit } from '@/AppScreen/optionChain/OptionChainCubit';
 import { maker, type FeatureShell } from './featureShell';
-import type * as OptionChainPagesModule from './optionChain.pages';
 
 export const optionChainShell = {
   feature: 'optionChain',
   makers: [maker(OptionChainCubitKey, (l) => new OptionChainCubit({ repository: l.get(QuoteRepositoryKey) }))],
-  screens: {
-    OptionChainFullRoute: () => (require('./optionChain.pages') as typeof OptionChainPagesModule).OptionChainFullRoute,
-  },
 } satisfies FeatureShell;

@@ -41,10 +41,6 @@ import { OptionsStoreCubit } from '@/AppScreen/options/OptionsStoreCubit';
 import { OptionTradeRepository } from '@/AppScreen/options/OptionTradeRepository';
 import { StrategyOrderCubit } from '@/AppScreen/options/StrategyOrderCubit';
 import { StrategyTradeCubit, type StrategyScenarioPort } from '@/AppScreen/options/StrategyTradeCubit';
-import type * as OptionsPagesModule from './options.pages';
-import type * as OptionTradesPagesModule from './optionTrades.pages';
-import type * as OptionOrrinTradesPagesModule from './optionOrrinTrades.pages';
-import type * as CallDetailsModule from './options.callDetails';
 import { recordAnalyticsEvent, readStoredUserId } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
@@ -177,16 +173,4 @@ export const optionsShell = {
       });
     }),
   ],
-  screens: {
-    StrategyDetailsRoute: () => (require('./options.pages') as typeof OptionsPagesModule).StrategyDetailsRoute,
-    OptionsStoreRoute: () => (require('./options.pages') as typeof OptionsPagesModule).OptionsStoreRoute,
-    FreeStrategiesRoute: () => (require('./options.pages') as typeof OptionsPagesModule).FreeStrategiesRoute,
-    OptionsTradesRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OptionsTradesRoute,
-    OpenTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OpenTradeDetailsRoute,
-    PastTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).PastTradeDetailsRoute,
-    OptionOrrinTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OptionOrrinTradeDetailsRoute,
-    OptionOrrinMyTradesRoute: () => (require('./optionOrrinTrades.pages') as typeof OptionOrrinTradesPagesModule).OptionOrrinMyTradesRoute,
-    OptionOrrinExitAllRoute: () => (require('./optionOrrinTrades.pages') as typeof OptionOrrinTradesPagesModule).OptionOrrinExitAllRoute,
-    OptionOrrinDetailRoute: () => (require('./options.callDetails') as typeof CallDetailsModule).OptionOrrinDetailRoute,
-  },
 } satisfies FeatureShell;

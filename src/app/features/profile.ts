@@ -34,7 +34,6 @@ import type * as ChangePasswordScreenModule from '@/AppScreen/login/ui/ChangePas
 import type * as MobileVerificationScreenModule from '@/AppScreen/login/ui/MobileVerificationScreen';
 import type * as SetPasswordScreenModule from '@/AppScreen/login/ui/SetPasswordScreen';
 import type * as OtpScreenModule from '@/AppScreen/login/ui/OtpScreen';
-import type * as OptionOrrinPerformanceScreenModule from '@/AppScreen/links/ui/OptionOrrinPerformanceScreen';
 import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/links/webLinkOpeners';
 import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
@@ -51,11 +50,6 @@ import { webLinks } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
 import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
-import type * as ProfileRouteModule from './profile.pages';
-import type * as WebViewRouteModule from './profile.webView';
-import type * as ProfileHubModule from './profile.hub';
-import type * as SegmentActivationRouteModule from './profile.segmentActivation';
-import type * as AccountClosureModule from '@/AppScreen/profile/hub/ui/AccountClosurePage';
 import { processLogin } from '../wiring/loginWiring';
 import { makeOtpCubit } from '../wiring/otpWiring';
 import { afterNextFrame, maker, type FeatureShell } from './featureShell';
@@ -171,18 +165,5 @@ export const profileShell = {
       (require('@/AppScreen/login/ui/MobileVerificationScreen') as typeof MobileVerificationScreenModule).MobileVerificationScreen,
     SetPasswordScreen: () => (require('@/AppScreen/login/ui/SetPasswordScreen') as typeof SetPasswordScreenModule).SetPasswordScreen,
     OtpScreen: () => (require('@/AppScreen/login/ui/OtpScreen') as typeof OtpScreenModule).OtpScreen,
-    OptionOrrinPerformanceScreen: () =>
-      (require('@/AppScreen/links/ui/OptionOrrinPerformanceScreen') as typeof OptionOrrinPerformanceScreenModule)
-        .OptionOrrinPerformanceScreen,
-    ProfileRoute: () => (require('./profile.pages') as typeof ProfileRouteModule).ProfileRoute,
-    RedirectionRoute: () => (require('./profile.pages') as typeof ProfileRouteModule).RedirectionRoute,
-    WebViewRoute: () => (require('./profile.webView') as typeof WebViewRouteModule).WebViewRoute,
-    ProfileHubRoute: () => (require('./profile.hub') as typeof ProfileHubModule).ProfileHubRoute,
-    AdvisorDetailsRoute: () => (require('./profile.hub') as typeof ProfileHubModule).AdvisorDetailsRoute,
-    AppTutorialsRoute: () => (require('./profile.hub') as typeof ProfileHubModule).AppTutorialsRoute,
-    ActivateDerivativesRoute: () =>
-      (require('./profile.segmentActivation') as typeof SegmentActivationRouteModule).ActivateDerivativesRoute,
-    AccountClosureScreen: () =>
-      (require('@/AppScreen/profile/hub/ui/AccountClosurePage') as typeof AccountClosureModule).AccountClosurePage,
   },
 } satisfies FeatureShell;

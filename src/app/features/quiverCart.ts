@@ -2,7 +2,6 @@
 import { QuiverCartAddCubitKey, QuiverCartCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
 import { QuiverCartAddCubit } from '@/AppScreen/quiverCart/QuiverCartAddCubit';
 import { QuiverCartService } from '@/AppScreen/quiverCart/QuiverCartService';
-import type * as QuiverCartScreenModule from './quiverCart.pages';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { recordCartOrderAdd } from './orderentry.makers';
 import { makeQuiverCartCubit } from './quiverCart.makers';
@@ -28,7 +27,4 @@ export const quiverCartShell = {
     maker(QuiverCartCubitKey, (l) => makeQuiverCartCubit(l)),
   ],
   processMakers: [maker(QuiverCartServiceKey, () => new QuiverCartService())],
-  screens: {
-    QuiverCartRoute: () => (require('./quiverCart.pages') as typeof QuiverCartScreenModule).QuiverCartRoute,
-  },
 } satisfies FeatureShell;

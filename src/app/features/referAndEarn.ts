@@ -7,7 +7,6 @@ import { Platform } from 'react-native';
 import { ReferAndEarnCubitKey, ReferAndEarnRepositoryKey } from '@/AppScreen/referAndEarn/keys';
 import { ReferAndEarnCubit } from '@/AppScreen/referAndEarn/ReferAndEarnCubit';
 import { ReferAndEarnRepository } from '@/AppScreen/referAndEarn/ReferAndEarnRepository';
-import type * as ReferAndEarnScreenModule from '@/AppScreen/referAndEarn/ui/ReferAndEarnScreen';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { getUserMobileNumber } from '@/core/stores/sessionStores';
 import { createDeviceClipboard } from '@/platform/deviceClipboard';
@@ -42,8 +41,4 @@ export const referAndEarnShell = {
         }),
     ),
   ],
-  screens: {
-    ReferAndEarnScreen: () =>
-      (require('@/AppScreen/referAndEarn/ui/ReferAndEarnScreen') as typeof ReferAndEarnScreenModule).ReferAndEarnScreen,
-  },
 } satisfies FeatureShell;

@@ -17,7 +17,6 @@ import { ReportsRepository } from '@/AppScreen/reports/ReportsRepository';
 import { ReportTabsCubit } from '@/AppScreen/reports/ReportTabsCubit';
 import { TransactionReportCubit } from '@/AppScreen/reports/TransactionReportCubit';
 import { maker, type FeatureShell } from './featureShell';
-import type * as ReportsPagesModule from './reports.pages';
 
 export const reportsShell = {
   feature: 'reports',
@@ -63,7 +62,4 @@ export const reportsShell = {
       return new ContractNoteCubit({ requestContractNoteUrl: (id) => repository.requestContractNoteUrl(id) });
     }),
   ],
-  screens: {
-    StatementsRoute: () => (require('./reports.pages') as typeof ReportsPagesModule).StatementsRoute,
-  },
 } satisfies FeatureShell;

@@ -4,8 +4,6 @@ import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
 import { MoreMenuCubit, ResearchIdeasListCubit } from '@/AppScreen/research/ResearchMenuCubits';
 import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
 import { ResearchRepository } from '@/AppScreen/research/ResearchRepository';
-import type * as ResearchIdeasScreenModule from './research.pages';
-import type * as ResearchLinksModule from './research.links';
 import { readDerivativeActive } from '@/AppScreen/login/storedFlags';
 import { OptionsDataRepositoryKey } from '@/AppScreen/options/keys';
 import { keyValueStore } from '@/core/stores/processStore';
@@ -37,12 +35,4 @@ export const researchShell = {
     ),
     maker(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
   ],
-  screens: {
-    openResearchIdeasFromLink: () => (require('./research.links') as typeof ResearchLinksModule).openResearchIdeasFromLink,
-    openResearchApp: () => (require('./research.links') as typeof ResearchLinksModule).openResearchApp,
-    ResearchIdeasRoute: () => (require('./research.pages') as typeof ResearchIdeasScreenModule).ResearchIdeasRoute,
-    ResearchLandingRoute: () => (require('./research.pages') as typeof ResearchIdeasScreenModule).ResearchLandingRoute,
-    ResearchReportRoute: () => (require('./research.pages') as typeof ResearchIdeasScreenModule).ResearchReportRoute,
-    ReportViewerRoute: () => (require('./research.pages') as typeof ResearchIdeasScreenModule).ReportViewerRoute,
-  },
 } satisfies FeatureShell;

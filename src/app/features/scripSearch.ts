@@ -10,7 +10,6 @@ import { platformTimers } from '@/core/lifecycle/liveScreen';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore } from '@/core/stores/processStore';
 import { currentAppMessages } from '@/ui/l10n/messages';
-import type * as SearchRouteModule from './scripSearch.pages';
 import { maker, type FeatureShell } from './featureShell';
 
 function makeScripSearchCubit(l: ServiceLocator): ScripSearchCubit {
@@ -33,7 +32,4 @@ function makeScripSearchCubit(l: ServiceLocator): ScripSearchCubit {
 export const scripSearchShell = {
   feature: 'scripSearch',
   makers: [maker(ScripSearchRepositoryKey, () => new ScripSearchRepository()), maker(ScripSearchCubitKey, (l) => makeScripSearchCubit(l))],
-  screens: {
-    SearchRoute: () => (require('./scripSearch.pages') as typeof SearchRouteModule).SearchRoute,
-  },
 } satisfies FeatureShell;

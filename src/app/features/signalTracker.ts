@@ -5,7 +5,6 @@
 import { VexHomeCubitKey, VexRepositoryKey } from '@/AppScreen/signalTracker/keys';
 import { VexHomeCubit } from '@/AppScreen/signalTracker/VexHomeCubit';
 import { VexRepository } from '@/AppScreen/signalTracker/VexRepository';
-import type * as SignalTrackerPagesModule from './signalTracker.pages';
 import { maker, type FeatureShell } from './featureShell';
 
 export const signalTrackerShell = {
@@ -17,7 +16,4 @@ export const signalTrackerShell = {
       return new VexHomeCubit({ fetchVexSubscription: () => repository.fetchVexSubscription() });
     }),
   ],
-  screens: {
-    VexHomeRoute: () => (require('./signalTracker.pages') as typeof SignalTrackerPagesModule).VexHomeRoute,
-  },
 } satisfies FeatureShell;

@@ -13,16 +13,12 @@ import { SipOrderCubit } from '@/AppScreen/stockSip/SipOrderCubit';
 import { SipOrderFormCubit } from '@/AppScreen/stockSip/SipOrderFormCubit';
 import { StockSipListCubit } from '@/AppScreen/stockSip/StockSipListCubit';
 import { sipOrderBookOf, StockSipRepository } from '@/AppScreen/stockSip/StockSipRepository';
-import type * as StockSipSearchScreenModule from '@/AppScreen/stockSip/ui/StockSipSearchScreen';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore } from '@/core/stores/processStore';
 import { toScripKey } from '@/feeds/market/scripKey';
 import { marketFeedIn } from '@/feeds/market/quietFeed';
 import { maker, type FeatureShell } from './featureShell';
-import type * as StockSipPagesModule from './stockSip.pages';
-
-const pages = () => require('./stockSip.pages') as typeof StockSipPagesModule;
 
 function makeRecentSearchCubit(l: ServiceLocator): RecentSearchCubit {
   return new RecentSearchCubit({
@@ -73,11 +69,4 @@ export const stockSipShell = {
       });
     }),
   ],
-  screens: {
-    StockSipRoute: () => pages().StockSipRoute,
-    SipDetailsRoute: () => pages().SipDetailsRoute,
-    SipOrderFormRoute: () => pages().SipOrderFormRoute,
-    StockSipSearchScreen: () =>
-      (require('@/AppScreen/stockSip/ui/StockSipSearchScreen') as typeof StockSipSearchScreenModule).StockSipSearchScreen,
-  },
 } satisfies FeatureShell;

@@ -35,12 +35,11 @@ import { scripSearchShell } from '../features/scripSearch';
 import { stockSipShell } from '../features/stockSip';
 import { watchlistShell } from '../features/watchlist';
 import * as feeds from '../feeds/feedWiring';
-import { gallery } from '../galleryPages';
 import { screens } from '../routes/signedInScreens';
 import { swipeOrderGuard } from '../wiring/swipeGuard';
 
 /** The feeds' code, for the start-up facade (appFeeds.ts), the signed-in pages (signedInScreen.ts) and the kit's gallery. */
-export { feeds, gallery, screens, swipeOrderGuard };
+export { feeds, screens, swipeOrderGuard };
 
 /** Every feature's shell, one line each. */
 export const FEATURES: readonly FeatureShell[] = [

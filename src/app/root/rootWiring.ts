@@ -25,7 +25,7 @@ import { routeTracker } from '@/ui/navigation/routeTracker';
 import { configureServiceLocator } from '../locator/registrations';
 import { appRouter } from '../routes/routeTable';
 import { createOrderFeedWhenLoaded, rootFeedPort } from '../feeds/appFeeds';
-import { withSignedInServices } from '../locator/signedInLoader';
+import { withMoreScreens } from '../locator/moreScreensLoader';
 import { checkHolderRegistrations } from './holderCheck';
 import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
 import type { LogUploader } from '../logs/logUpload';
@@ -99,10 +99,10 @@ export function appDeepLinks(): DeepLinks {
   if (links) return links;
   const openers: FeatureLinkOpeners = {
     ...productLinkOpeners(),
-    // The order form's code is in the signed-in chunk; a link that reaches it waits for that chunk.
-    openOrderFormFromLink: (link) => withSignedInServices((s) => s.screens.openOrderFormFromLink(link)),
-    openResearchIdeasFromLink: (tab, subtab) => withSignedInServices((s) => void s.screens.openResearchIdeasFromLink(tab, subtab)),
-    openResearchAppStorePage: () => withSignedInServices((s) => s.screens.openResearchApp()),
+    // The order form's and the research pages' code comes with the later pages; a link that reaches them waits for it.
+    openOrderFormFromLink: (link) => withMoreScreens((m) => m.moreScreens.openOrderFormFromLink(link)),
+    openResearchIdeasFromLink: (tab, subtab) => withMoreScreens((m) => void m.moreScreens.openResearchIdeasFromLink(tab, subtab)),
+    openResearchAppStorePage: () => withMoreScreens((m) => m.moreScreens.openResearchApp()),
     // The details route gives the strategy its own holders.
     openStrategyDetailsFromLink: (args) => void appNavigator.openOutside('/optionsStoreDetailsScreen', args),
     // The menu's route row gives it a holder of its own.
