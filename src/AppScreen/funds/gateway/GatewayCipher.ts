@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import forge from 'node-forge';
+import type Forge from 'node-forge';
 
 import type { GatewaySettings } from '@/core/buildSettings';
 import { fromBase64, toBase64, utf8Encode } from '@/core/encoding';
@@ -23,19 +23,24 @@ export function publicKeyPem(spkiBase64: string): string {
  * The fixed key and IV travel in every envelope; per-request keys need the gateway's agreement.
  */
 export class GatewayCipher {
-  private pem: ReturnType<typeof forge.pki.publicKeyFromPem> | null = null;
+  private pem: ReturnType<typeof Forge.pki.publicKeyFromPem> | null = null;
 
-  constructor(private readonly settings: GatewaySettings) {}
+  /** `forge` is the RSA library, fetched when a payment first needs it (see `loadGatewayCipher`). */
+  constructor(
+    private readonly settings: GatewaySettings,
+    private readonly forge: typeof Forge,
+  ) {}
 
   private publicKey() {
-    this.pem ??= forge.pki.publicKeyFromPem(publicKeyPem(this.settings.publicKey));
+    this.pem ??= this.forge.pki.publicKeyFromPem(publicKeyPem(this.settings.publicKey));
     return this.pem;
   }
 
   /** RSA of the UTF-8 bytes of each base64 text (the 44 and 24 characters, not their decoded bytes). */
   buildEnvelopeKeys(): { KEY: string; IV: string } {
     const key = this.publicKey();
-    const seal = (text: string) => forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+    const { util } = this.forge;
+    const seal = (text: string) => util.encode64(key.encrypt(util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
     return { KEY: seal(this.settings.envelopeKey), IV: seal(this.settings.envelopeIv) };
   }
 
@@ -48,4 +53,10 @@ export class GatewayCipher {
     const keys = this.buildEnvelopeKeys();
     return { Key: keys.KEY, IV: keys.IV, Data: this.encryptPayload(payload) };
   }
+}
+
+/** The cipher with its RSA library, which the browser build fetches as a chunk of its own at the first payment. */
+export async function loadGatewayCipher(settings: GatewaySettings): Promise<GatewayCipher> {
+  const forge = await import('node-forge');
+  return new GatewayCipher(settings, (forge as { default?: typeof Forge }).default ?? (forge as unknown as typeof Forge));
 }

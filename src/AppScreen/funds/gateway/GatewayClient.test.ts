@@ -54,7 +54,7 @@ beforeEach(() => resetStandIn());
 describe('the envelope', () => {
   it('carries the key and IV texts under RSA and the payload under AES', () => {
     const settings = gatewaySettings('test');
-    const env = new GatewayCipher(settings).envelope('{"a":1}');
+    const env = new GatewayCipher(settings, forge).envelope('{"a":1}');
     const priv = forge.pki.privateKeyFromPem(STAND_IN_GATEWAY_PRIVATE_KEY);
     const key = priv.decrypt(forge.util.decode64(env.Key), 'RSAES-PKCS1-V1_5');
     const iv = priv.decrypt(forge.util.decode64(env.IV), 'RSAES-PKCS1-V1_5');
@@ -65,7 +65,7 @@ describe('the envelope', () => {
   });
 
   it('pads afresh each time while the data stays the same', () => {
-    const cipher = new GatewayCipher(gatewaySettings('test'));
+    const cipher = new GatewayCipher(gatewaySettings('test'), forge);
     const [a, b] = [cipher.envelope('x'), cipher.envelope('x')];
     expect(a.Key).not.toBe(b.Key);
     expect(a.IV).not.toBe(b.IV);
@@ -310,4 +310,22 @@ it('reads the beneficiary accounts through the envelope', async () => {
   await gw.startPayinSession();
   const details = await gw.fetchBeneficiaryDetails();
   expect((details?.beneficiaryDetails as unknown[]).length).toBe(1);
+});
+
+it('fetches the RSA library at the first enciphered call; a failed fetch is tried again by the next call', async () => {
+  const cipherModule = require('./GatewayCipher') as typeof import('./GatewayCipher');
+  const load = jest.spyOn(cipherModule, 'loadGatewayCipher').mockRejectedValueOnce(new Error('offline'));
+  try {
+    const { gw } = client(standInHttp(), 'QD1001');
+    expect(load).not.toHaveBeenCalled();
+    await gw.startPayinSession();
+    // The session could not start without its enciphered body, so nothing is fetched on it.
+    expect(await gw.fetchBeneficiaryDetails()).toBeNull();
+    await gw.startPayinSession();
+    const details = await gw.fetchBeneficiaryDetails();
+    expect((details?.beneficiaryDetails as unknown[]).length).toBe(1);
+    expect(load).toHaveBeenCalledTimes(2);
+  } finally {
+    load.mockRestore();
+  }
 });

@@ -3,7 +3,7 @@ import type { GatewayAnswer, GatewayHttp } from '@/platform/gatewayHttp';
 import type { GatewaySettings } from '@/core/buildSettings';
 import type { ClientBankAccount, PayInClientInfo } from '../FundsCubit';
 import { payInClientInfoFromJson } from '../payInClientInfo';
-import { GatewayCipher } from './GatewayCipher';
+import { loadGatewayCipher, type GatewayCipher } from './GatewayCipher';
 import { gatewayUrl, type GatewayCall } from './gatewayPaths';
 
 const log = createLogger('PaymentGateway');
@@ -87,11 +87,9 @@ const member = (o: unknown, key: string): unknown =>
 
 /** The payment gateway: session start, transactions, UPI ID checks and the bank downtimes. */
 export class GatewayClient {
-  private readonly cipher: GatewayCipher;
+  private cipher: Promise<GatewayCipher> | null = null;
 
-  constructor(private readonly deps: GatewayClientDeps) {
-    this.cipher = new GatewayCipher(deps.settings);
-  }
+  constructor(private readonly deps: GatewayClientDeps) {}
 
   private url(call: GatewayCall): string {
     return gatewayUrl(this.deps.baseUrl(), call);
@@ -106,8 +104,13 @@ export class GatewayClient {
     return { 'Content-Type': 'application/json', 'X-Accesscode': this.deps.settings.accessCode, Authorization: `Bearer ${session}` };
   }
 
-  private envelopeText(payload: string): string {
-    return JSON.stringify(this.cipher.envelope(payload));
+  /** The enciphered body; its RSA library is fetched once, again after a failed fetch. */
+  private async envelopeText(payload: string): Promise<string> {
+    this.cipher ??= loadGatewayCipher(this.deps.settings).catch((e: unknown) => {
+      this.cipher = null;
+      throw e;
+    });
+    return JSON.stringify((await this.cipher).envelope(payload));
   }
 
   /** The token call's body, members in the gateway's order ("RequestIP" null: no IP look-up). */
@@ -161,7 +164,7 @@ export class GatewayClient {
         log.warning('pay-in session not started: signed out');
         return null;
       }
-      const bankBody = this.envelopeText(JSON.stringify({ ClientCode: clientCode, Segment: 'Cash' }));
+      const bankBody = await this.envelopeText(JSON.stringify({ ClientCode: clientCode, Segment: 'Cash' }));
       step('token');
       const tokenAnswer = await this.deps.http.post(this.url('token'), this.accessHeaders(session), body());
       step(`token status ${tokenAnswer.status}`);
@@ -224,7 +227,7 @@ export class GatewayClient {
 
   private async create(payload: string): Promise<GatewayObject> {
     try {
-      const answer = await this.deps.http.post(this.url('createTransaction'), this.authHeaders(), this.envelopeText(payload));
+      const answer = await this.deps.http.post(this.url('createTransaction'), this.authHeaders(), await this.envelopeText(payload));
       return answer.status === 200 ? (objectOf(answer) ?? {}) : {};
     } catch {
       return {};
@@ -250,7 +253,7 @@ export class GatewayClient {
       const answer = await this.deps.http.post(
         this.url('updateTransaction'),
         this.authHeaders(),
-        this.envelopeText(JSON.stringify(payload)),
+        await this.envelopeText(JSON.stringify(payload)),
       );
       return decoder.decode(answer.body);
     } catch (e) {
@@ -278,7 +281,7 @@ export class GatewayClient {
   /** The broker's accounts for bank transfers; null on any failure. */
   async fetchBeneficiaryDetails(): Promise<GatewayObject | null> {
     try {
-      const body = this.envelopeText(JSON.stringify({ ClientCode: this.deps.clientCode(), Segment: 'Cash' }));
+      const body = await this.envelopeText(JSON.stringify({ ClientCode: this.deps.clientCode(), Segment: 'Cash' }));
       const answer = await this.deps.http.post(this.url('beneficiaryDetails'), this.authHeaders(), body);
       return answer.status === 200 ? objectOf(answer) : null;
     } catch (e) {
