@@ -98,9 +98,15 @@ test.describe('links open the page they name, with a way back', () => {
     await expect(page.getByTestId('sortSheet')).toHaveCount(1, { timeout: 10000 });
   });
 
-  test('the MTF banner opens the shell on its Watchlist tab, with its bars', async ({ page }) => {
+  test('the MTF banner opens its activation page once, whose back returns to the shell on its Watchlist tab, with its bars', async ({
+    page,
+  }) => {
     const home = await openWatchlistTab(page, 'light');
     await page.getByTestId('crossSell.watchlist.tap').first().click();
+    await page.getByTestId('webview.page').waitFor({ timeout: 20000 });
+    await expect(page.getByTestId('webview.page')).toHaveCount(1);
+    await page.getByTestId('webview.topBar.back').click();
+    await expect(page.getByTestId('webview.page')).toHaveCount(0, { timeout: 15000 });
     await expect(home.screen).toBeVisible();
     await expect(home.tab('Watchlist')).toBeVisible();
     await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });

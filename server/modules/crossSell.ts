@@ -1,9 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { SkipBannerSchema, type UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { errorAnswer, messageAnswer, readRequest, requireClient } from '../http/envelope';
+import { registerPageAction, registerStandInPage, themedPageHtml } from '../http/pages';
 
 type ConfigInit = MessageInitShape<typeof UserConfigResponseSchema>;
 
@@ -55,6 +57,67 @@ export function forgetMtfConsents(): void {
   consented.clear();
 }
 
+/** The margin-trading activation page the margin banner opens in the app, and where its "Activate MTF" posts. */
+export const MTF_PAGE_PATH = '/pages/mtf/activate.html';
+const MTF_ACTIVATE_PATH = '/pages/mtf/activate';
+
+/** Each activation page's reference names the client whose configuration handed it out; a reset forgets them. */
+const mtfReferences = new Map<string, string>();
+
+/** The in-app web page link of the activation page, with a reference of its own for the client. */
+function mtfPageLink(clientCode: string, ownBase: string): string {
+  const reference = randomUUID();
+  mtfReferences.set(reference, clientCode.toUpperCase());
+  const page = `${ownBase}${MTF_PAGE_PATH}?ref=${reference}`;
+  return `quillon://webview?url=${encodeURIComponent(page)}&launchtype=internal`;
+}
+
+const MTF_PAGE_BODY = `<p>Buy now, pay later: pay a part of a delivery buy and the Margin Trading Facility funds the rest.</p>
+<ul><li>Choose MTF as the product on a buy order once it is active.</li>
+<li>Interest is charged on the funded amount for each day the position is held.</li>
+<li>Shares bought under MTF are pledged as collateral until the funded amount is paid.</li></ul>
+<button id="activate" type="button" style="padding:10px 16px;border:0;border-radius:6px;background:#FF9518;color:#FFFFFF;font-size:14px">Activate MTF</button>
+<p id="result" role="status"></p>
+<script>
+var q = new URLSearchParams(location.search);
+var button = document.getElementById('activate');
+var result = document.getElementById('result');
+button.onclick = function () {
+  button.disabled = true;
+  result.textContent = 'Activating…';
+  fetch('${MTF_ACTIVATE_PATH}', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ref: q.get('ref') }) })
+    .then(function (r) { return r.json().catch(function () { return {}; }).then(function (b) { return { ok: r.ok, body: b }; }); })
+    .then(function (a) {
+      result.textContent = a.ok ? 'MTF is active on your account' : 'MTF not activated: ' + (a.body.reason || 'please try again');
+      button.disabled = a.ok;
+    })
+    .catch(function () { result.textContent = 'MTF not activated: please try again'; button.disabled = false; });
+};
+</script>`;
+
+registerStandInPage(MTF_PAGE_PATH, (query) => ({
+  type: 'text/html; charset=utf-8',
+  body: new TextEncoder().encode(
+    themedPageHtml('Margin Trading Facility', MTF_PAGE_BODY, query?.get('theme') === 'dark' ? 'dark' : 'light'),
+  ),
+}));
+
+// The page holds no token: its reference names the client, and only a reference handed out activates.
+registerPageAction(MTF_ACTIVATE_PATH, (body) => {
+  let asked: { ref?: unknown };
+  try {
+    asked = JSON.parse(new TextDecoder().decode(body)) as typeof asked;
+  } catch {
+    return { status: 400, body: { reason: 'Not an activation' } };
+  }
+  const client = typeof asked.ref === 'string' ? mtfReferences.get(asked.ref) : undefined;
+  if (!client) return { status: 403, body: { reason: 'This page has expired; open it again from the banner' } };
+  recordMtfConsent(client);
+  return { status: 200, body: { activated: true } };
+});
+
+onStandInReset(() => mtfReferences.clear());
+
 /** A banner per page: its caption, and the link to the page the caption names. */
 const PAGES = [
   ['watchlist', 'Trade smarter with baskets', 'quillon://portfolio'],
@@ -66,7 +129,10 @@ const PAGES = [
 /** Whether the client trades the derivative segments (the options desk refuses orders otherwise). */
 export const derivativesActive = (clientCode: string): boolean => (CLIENT_STATUS[clientCode.toUpperCase()] ?? RESIDENT).isDerivativeActive;
 
-/** The cross-selling part of "User/Config": a banner per page, the margin banner and the client's status flags. */
+/**
+ * The cross-selling part of "User/Config": a banner per page, the margin banner and the client's status flags.
+ * `mediaBase` is the pictures' address, "/media" under the stand-in's own.
+ */
 export function crossSellConfigOf(clientCode: string, mediaBase: string): ConfigInit {
   const known = CLIENT_STATUS[clientCode.toUpperCase()] ?? RESIDENT;
   const status = consented.has(clientCode.toUpperCase()) ? { ...known, isMtfEnabled: true } : known;
@@ -80,8 +146,13 @@ export function crossSellConfigOf(clientCode: string, mediaBase: string): Config
       imageUrl: picture(i + 1, caption),
       deeplinkUrl,
     })).filter((b) => !closed?.has(b.bannerId)),
-    // Margin trading is bought from the watchlist's rows.
-    mtfBanner: { bannerId: 'cs-mtf', pageId: '', imageUrl: picture(5, 'Buy now, pay later with MTF'), deeplinkUrl: 'quillon://watchlist' },
+    // The margin banner opens the activation page its caption promises.
+    mtfBanner: {
+      bannerId: 'cs-mtf',
+      pageId: '',
+      imageUrl: picture(5, 'Buy now, pay later with MTF'),
+      deeplinkUrl: mtfPageLink(clientCode, mediaBase.replace(/\/media$/, '')),
+    },
   };
 }
 
