@@ -127,7 +127,8 @@ export function PriceTypeSelector({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 36, borderRadius: 6, flexDirection: 'row', justifyContent: 'flex-end', overflow: 'hidden' },
+  // The track hugs its two segments at the end of the owner's space: no empty panel runs left of MARKET.
+  row: { height: 36, borderRadius: 6, flexDirection: 'row', alignSelf: 'flex-end', overflow: 'hidden' },
   segment: { height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   limit: { flexDirection: 'row', gap: 4 },
   label: { fontSize: 12, fontWeight: '600' },
