@@ -137,7 +137,11 @@ export function ResearchReportScreen({ args, services }: { args: ResearchReportA
                 { borderColor: cssColor(theme.accentColor), backgroundColor: t === selected ? cssColor(theme.accentColor) : 'transparent' },
               ]}
             >
-              <Text style={{ color: cssColor(t === selected ? theme.onHighlightTextColor : theme.primaryTextColor), fontSize: 13 }}>
+              <Text
+                testID={`reports.tab.${i}.text`}
+                numberOfLines={1}
+                style={[styles.chipText, { color: cssColor(t === selected ? theme.onHighlightTextColor : theme.primaryTextColor) }]}
+              >
                 {t}
               </Text>
             </Pressable>
@@ -406,16 +410,17 @@ const styles = StyleSheet.create({
   back: { width: 48 },
   title: { fontSize: 18, fontWeight: '600' },
   tabRow: { height: 50, flexGrow: 0 },
-  tabRowContent: { alignItems: 'center', paddingHorizontal: 12 },
+  // Compact chips: the four report types fit a phone's width in full; more still scroll.
+  tabRowContent: { alignItems: 'center', paddingHorizontal: 12, gap: 6 },
   chip: {
     height: 32,
-    paddingHorizontal: 14,
+    paddingHorizontal: 10,
     borderRadius: 16,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
   },
+  chipText: { fontSize: 12 },
   dropdownRow: { alignItems: 'flex-end', paddingHorizontal: 12, zIndex: 2 },
   dropdown: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   menu: { position: 'absolute', top: 34, right: 12, borderWidth: 1, borderRadius: 6, paddingVertical: 4, minWidth: 120 },
