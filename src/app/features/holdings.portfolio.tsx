@@ -94,6 +94,7 @@ export function AdvisoryPortfolioRoute() {
       holdings={useHolder(HoldingsCubitKey)}
       fetchPage={services.fetchAdvisoryPage}
       indexStrip={holdingsIndexStrip('advisory')}
+      onBack={() => appNavigator.pop()}
     />
   );
 }

@@ -9,9 +9,10 @@ import { createLogger } from '@/core/logging/logger';
 import { isWeb } from '@/platform/isWeb';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
-import { DocumentViewsContext } from '@/ui/views/WebPages';
+import { DocumentViewsContext, PageTopBar } from '@/ui/views/WebPages';
 import { advisoryBodyAfter, advisoryLinkOf, firstAdvisoryBody, type AdvisoryBody, type AdvisoryLink } from '../advisoryPage';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import { useRedrawOn } from './redraw';
@@ -91,19 +92,23 @@ export function ZpxPortfolioWebView({ fetchPage }: { fetchPage: FetchAdvisoryPag
 }
 
 /**
- * The advisory portfolio page: the index strip over the product's web section, or the holdings
- * holder's error view, its "No Data Found!" or its loader; the back key asks whether to leave the app.
+ * The advisory portfolio page: under its top bar, whose arrow returns to the portfolio, the index
+ * strip over the product's web section, or the holdings holder's error view, its "No Data Found!"
+ * or its loader; the back key asks whether to leave the app.
  */
 export function AdvisoryPortfolioPage({
   holdings,
   fetchPage,
   indexStrip,
+  onBack,
 }: {
   holdings: HoldingsCubit;
   fetchPage: FetchAdvisoryPage;
   indexStrip: ReactNode;
+  onBack: () => void;
 }) {
   const m = useAppMessagesOrCurrent();
+  const theme = useAppTheme();
   const body = useRef<AdvisoryBody | null>(null);
   body.current ??= firstAdvisoryBody(holdings.state, true);
   useEffect(() => loadHoldingsOnce(holdings), [holdings]);
@@ -132,7 +137,8 @@ export function AdvisoryPortfolioPage({
       </>
     );
   return (
-    <View testID="advisory.page" style={styles.fill}>
+    <View testID="advisory.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <PageTopBar onBack={onBack} testID="advisory.topBar" title={m.home_zpx} />
       {content}
     </View>
   );
