@@ -1,4 +1,4 @@
-/* The advisory feature's shell: its repository, holders and pages. Part of the signed-in chunk; its route rows are in advisory.routes.ts. */
+/* The advisory feature's shell: its repository, holders and pages. Part of the signed-in chunk (its pages' lookups are in advisory.screens.ts); its route rows are in advisory.routes.ts. */
 import {
   MarketCommentaryCubitKey,
   OptionOrrinCallsCubitKey,

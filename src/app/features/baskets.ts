@@ -1,4 +1,4 @@
-/* The baskets' shell: the invest page's holders and page. Part of the signed-in chunk; its route row is in baskets.routes.ts. */
+/* The baskets' shell: the invest page's holders and page. Part of the signed-in chunk (its pages' lookups are in baskets.screens.ts); its route row is in baskets.routes.ts. */
 import { BasketInvestCubitKey, BasketInvestRefreshCubitKey } from '@/AppScreen/baskets/keys';
 import { BasketInvestRefreshCubit } from '@/AppScreen/baskets/BasketInvestRefreshCubit';
 import { makeBasketInvestCubit } from './baskets.makers';

@@ -1,6 +1,6 @@
 /*
  * The charts' shell: pages (the full-screen chart's services are in charts.pages.tsx) and the port the
- * charts fill (the live chart other pages embed). Part of the signed-in chunk; its route rows are in charts.routes.ts.
+ * charts fill (the live chart other pages embed). Part of the signed-in chunk (its pages' lookups are in charts.screens.ts); its route rows are in charts.routes.ts.
  */
 import { ChartView } from '@/AppScreen/charts/ui/ChartView';
 import { setLiveScripPriceView } from '@/ui/live/liveScripPriceView';

@@ -1,4 +1,4 @@
-/* The funds' shell: makers and pages. Part of the signed-in chunk; its route rows are in funds.routes.ts. */
+/* The funds' shell: makers and pages. Part of the signed-in chunk (its pages' lookups are in funds.screens.ts); its route rows are in funds.routes.ts. */
 import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
 import { FundsRepository, PayoutRepository } from '@/AppScreen/funds/FundsRepository';
 import { createAppGatewayClient } from '@/AppScreen/funds/gateway/gatewayService';

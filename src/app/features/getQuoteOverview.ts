@@ -1,6 +1,6 @@
 /*
  * The quote page's shell: makers and pages (the page takes its services from getQuoteOverview.pages.tsx).
- * Part of the signed-in chunk; its route rows are in getQuoteOverview.routes.ts.
+ * Part of the signed-in chunk (its pages' lookups are in getQuoteOverview.screens.ts); its route rows are in getQuoteOverview.routes.ts.
  */
 import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';

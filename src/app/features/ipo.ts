@@ -1,4 +1,4 @@
-/* The IPO feature's shell: its makers and pages. Part of the signed-in chunk; its route rows are in ipo.routes.ts. */
+/* The IPO feature's shell: its makers and pages. Part of the signed-in chunk (its pages' lookups are in ipo.screens.ts); its route rows are in ipo.routes.ts. */
 import { createAppGatewayClient } from '@/AppScreen/funds/gateway/gatewayService';
 import { IpoDetailCubit } from '@/AppScreen/ipo/IpoDetailCubit';
 import { IpoListCubit } from '@/AppScreen/ipo/IpoListCubit';

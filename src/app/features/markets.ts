@@ -1,4 +1,4 @@
-/* The markets' shell: the list holders' makers and the overview page. Part of the signed-in chunk; its route row is in markets.routes.ts. */
+/* The markets' shell: the list holders' makers and the overview page. Part of the signed-in chunk (its pages' lookups are in markets.screens.ts); its route row is in markets.routes.ts. */
 import { MarketScannerCubitKey, MarketsRepositoryKey, ScannerSortMemoryKey } from '@/AppScreen/markets/keys';
 import { HttpMarketsRepository } from '@/AppScreen/markets/MarketsRepository';
 import { MarketScannerCubit } from '@/AppScreen/markets/scanner/MarketScannerCubit';

@@ -1,5 +1,5 @@
 /*
- * The notification inbox's shell: its makers and its page. Part of the signed-in chunk; its route row
+ * The notification inbox's shell: its makers and its page. Part of the signed-in chunk (its pages' lookups are in notification.screens.ts); its route row
  * is in notification.routes.ts, its arguments in core/routes/args/notification.ts.
  */
 import { Platform } from 'react-native';

@@ -1,4 +1,4 @@
-/* The options store's shell: its makers and pages. Part of the signed-in chunk; its route rows are in options.routes.ts. */
+/* The options store's shell: its makers and pages. Part of the signed-in chunk (its pages' lookups are in options.screens.ts); its route rows are in options.routes.ts. */
 import { callEndpointOrNone } from '@/api/endpoints';
 import { isNetworkConnected } from '@/api/network';
 import { readDerivativeActive } from '@/AppScreen/login/storedFlags';

@@ -1,4 +1,4 @@
-/* The order form's shell: makers, page and its link opener. Part of the signed-in chunk; its route row is in orderentry.routes.ts. */
+/* The order form's shell: makers, page and its link opener. Part of the signed-in chunk (its pages' lookups are in orderentry.screens.ts); its route row is in orderentry.routes.ts. */
 import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { OrderEntryRepository } from '@/AppScreen/orderentry/OrderEntryRepository';
 import { makeOrderFormCubit } from './orderentry.makers';

@@ -1,6 +1,6 @@
 /*
  * The profile's shell: makers, the account menu, the option-call performance page and the in-app web
- * page, with the process's link repository and web-link openers. Part of the signed-in chunk; its route
+ * page, with the process's link repository and web-link openers. Part of the signed-in chunk (its pages' lookups are in profile.screens.ts); its route
  * rows are in profile.routes.ts.
  */
 import { AppMenuStore } from '@/AppScreen/profile/appMenu';

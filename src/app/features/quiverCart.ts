@@ -1,4 +1,4 @@
-/* The quiver cart's shell: makers and page. Part of the signed-in chunk; its route row is in quiverCart.routes.ts. */
+/* The quiver cart's shell: makers and page. Part of the signed-in chunk (its pages' lookups are in quiverCart.screens.ts); its route row is in quiverCart.routes.ts. */
 import { QuiverCartAddCubitKey, QuiverCartCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
 import { QuiverCartAddCubit } from '@/AppScreen/quiverCart/QuiverCartAddCubit';
 import { QuiverCartService } from '@/AppScreen/quiverCart/QuiverCartService';

@@ -1,6 +1,6 @@
 /*
  * Refer and earn's shell: its repository, its holder (one per process, provided at the root) and its
- * page. Part of the signed-in chunk; its route row is in referAndEarn.routes.ts.
+ * page. Part of the signed-in chunk (its pages' lookups are in referAndEarn.screens.ts); its route row is in referAndEarn.routes.ts.
  */
 import { Platform } from 'react-native';
 

@@ -1,4 +1,4 @@
-/* The reports feature's shell: its makers and the statements page. Part of the signed-in chunk. */
+/* The reports feature's shell: its makers and the statements page. Part of the signed-in chunk (its pages' lookups are in reports.screens.ts). */
 import { LedgerCubit } from '@/AppScreen/reports/LedgerCubit';
 import { ContractNoteCubit, ContractNotesCubit } from '@/AppScreen/reports/ContractNotesCubit';
 import {

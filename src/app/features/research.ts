@@ -1,4 +1,4 @@
-/* The research feature's shell: makers and the ideas page. Part of the signed-in chunk; its route row is in research.routes.ts. */
+/* The research feature's shell: makers and the ideas page. Part of the signed-in chunk (its pages' lookups are in research.screens.ts); its route row is in research.routes.ts. */
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
 import { MoreMenuCubit, ResearchIdeasListCubit } from '@/AppScreen/research/ResearchMenuCubits';

@@ -1,4 +1,4 @@
-/* The scrip search's shell: makers and page. Part of the signed-in chunk; its route row is in scripSearch.routes.ts. */
+/* The scrip search's shell: makers and page. Part of the signed-in chunk (its pages' lookups are in scripSearch.screens.ts); its route row is in scripSearch.routes.ts. */
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
 import { ScripSearchCubit } from '@/AppScreen/scripSearch/ScripSearchCubit';
 import { ScripSearchRepository } from '@/AppScreen/scripSearch/ScripSearchRepository';

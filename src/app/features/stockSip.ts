@@ -1,4 +1,4 @@
-/* The stock SIP's shell: makers and the scrip picker. Part of the signed-in chunk; its route rows are in stockSip.routes.ts. */
+/* The stock SIP's shell: makers and the scrip picker. Part of the signed-in chunk (its pages' lookups are in stockSip.screens.ts); its route rows are in stockSip.routes.ts. */
 import {
   RecentSearchCubitKey,
   SipDetailsCubitKey,
