@@ -25,6 +25,7 @@ import { buildLinking, INITIAL_ROUTE } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
 import { PhoneColumn } from '@/ui/views/PhoneColumn';
+import { FullWidthPageContext } from '@/ui/format/sizing';
 import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist/keys';
 import { signedInServices, signedInServicesLoaded, whenSignedInServicesLoaded } from '../locator/signedInLoader';
 import { locator } from '@/core/locator/ServiceLocator';
@@ -85,7 +86,9 @@ function pageOf(row: RouteRow): ComponentType<{ route: { params?: unknown } }> {
     return (
       <PageErrorBoundary onError={reportViewError} onBack={() => appNavigator.pop()}>
         <HolderScope provisions={row.holders}>
-          <Screen args={args} />
+          <FullWidthPageContext.Provider value={row.fullWidth}>
+            <Screen args={args} />
+          </FullWidthPageContext.Provider>
         </HolderScope>
       </PageErrorBoundary>
     );
@@ -147,6 +150,9 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
   const controller = useMemo(() => new ThemeController(themeMap(), themeName), [themeName]);
   const notifier = useMemo(() => new ThemeNotifier(themeName), [themeName]);
   const router = appRouter();
+  // The column gives way to the whole window while a full-width page is on top.
+  const [fullWidthTop, setFullWidthTop] = useState(false);
+  const followTop = () => setFullWidthTop(router.isFullWidth(topRouteName()));
   const linking = useMemo(
     () =>
       buildLinking(
@@ -189,6 +195,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
             accessibilityLabel={themeNameOfRecord(theme)}
             pageColor={theme.pageBackgroundColor}
             edgeColor={theme.inputBorderColor}
+            fullWidth={fullWidthTop}
           >
             <ThemeContext.Provider value={switcher}>
               <HolderScope provisions={ROOT_HOLDERS}>
@@ -199,7 +206,9 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                     linking={linking}
                     theme={navigationThemeOf(theme)}
                     documentTitle={{ enabled: false }}
+                    onReady={followTop}
                     onStateChange={(state) => {
+                      followTop();
                       routeTracker.onStackChanged(trackedRoutesOf(state, router));
                       if (appNavigator.replayPending(topRouteName())) return;
                       admitTopRoute(topRoute(), appNavigator);

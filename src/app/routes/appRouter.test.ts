@@ -12,6 +12,7 @@ import { readSearchRouteArgs } from '@/core/routes/args/scripSearch';
 import { readRemoveScripsArgs } from '@/core/routes/args/watchlist';
 import { AppRouter, row } from './appRouter';
 import { buildLinking, routeOfPath, webPathOf } from './linking';
+import { ROUTE_ROWS } from './routeTable';
 
 const Screen = () => null;
 const router = new AppRouter([
@@ -316,5 +317,14 @@ describe('a route only the app can open', () => {
     expect(nav.openOutside('/removescrips', 'rs-5')).toBe(true);
     expect(opened).toEqual(['entry /removescrips', 'entry /removescrips', 'entry /removescrips', 'push /removescrips']);
     expect(nav.openOutside('/home', { tab: 7 })).toBe(false);
+  });
+});
+
+describe('pages drawn across a wide window', () => {
+  it('is the full-screen option chain alone: every other page keeps the phone column', () => {
+    const table = new AppRouter(ROUTE_ROWS);
+    expect(table.rows.filter((r) => table.isFullWidth(r.name)).map((r) => r.name)).toEqual(['/getQuoteOptionChainLTP']);
+    expect(table.isFullWidth('/nowhere')).toBe(false);
+    expect(table.isFullWidth(undefined)).toBe(false);
   });
 });

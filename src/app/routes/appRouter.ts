@@ -15,12 +15,15 @@ export interface RouteRow<A = unknown> {
   carries: CarriedSettings;
   /** Instant pages appear and leave without a transition. */
   instant: boolean;
+  /** Drawn across the whole browser window instead of the phone column (a page with a wide layout of its own). */
+  fullWidth: boolean;
 }
 
 export interface RowOptions {
   holders?: readonly HolderProvision[];
   carries?: CarriedSettings;
   instant?: boolean;
+  fullWidth?: boolean;
 }
 
 export function row<A>(
@@ -36,6 +39,7 @@ export function row<A>(
     holders: options.holders ?? [],
     carries: options.carries ?? 'none',
     instant: options.instant ?? false,
+    fullWidth: options.fullWidth ?? false,
   };
 }
 
@@ -58,6 +62,11 @@ export class AppRouter {
 
   has(name: string): boolean {
     return this.byName.has(name);
+  }
+
+  /** Whether the page of this route is drawn across the whole window; false for an unknown name. */
+  isFullWidth(name: string | undefined): boolean {
+    return name !== undefined && (this.byName.get(name)?.fullWidth ?? false);
   }
 
   get rows(): RouteRow[] {

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { isWeb } from '@/platform/isWeb';
@@ -42,10 +43,14 @@ export function columnSizeOf(window: ScreenSize, web: boolean = isWeb): ColumnSi
   return { ...size, landscape: isLandscapeSize(size) };
 }
 
+/** True around a page drawn across the whole browser window instead of the column (see `PhoneColumn`). */
+export const FullWidthPageContext = createContext(false);
+
 /** The size and shape of the space the app is drawn in, following rotations and window resizes: every layout decision reads this. */
 export function useColumnSize(): ColumnSize {
   const { width, height } = useWindowDimensions();
-  return columnSizeOf({ width, height });
+  const fullWidth = useContext(FullWidthPageContext);
+  return columnSizeOf({ width, height }, isWeb && !fullWidth);
 }
 
 /** The whole window, for geometry in window coordinates (what share of a view is on screen), never for layout. */
@@ -59,7 +64,7 @@ export function useColumnWidth(): number {
   return useColumnSize().width;
 }
 
-/** Whether the column is in landscape (a phone turned sideways; never a wide browser window's column). */
+/** Whether the column is in landscape (a phone turned sideways, or a wide window around a full-width page; never a wide window's column). */
 export function useIsLandscape(): boolean {
   return useColumnSize().landscape;
 }

@@ -25,6 +25,8 @@ export interface ScrollToIndexListProps<T> {
   readonly testID?: string;
   /** Extra data whose change redraws the rows (the ATM strike). */
   readonly extraData?: unknown;
+  /** Blank space after the last row, so a view floating over the list's foot can be scrolled clear of every row. */
+  readonly trailingSpace?: number;
 }
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
@@ -109,6 +111,7 @@ function ScrollToIndexListInner<T>(p: ScrollToIndexListProps<T>) {
       onMomentumScrollEnd={onEnd}
       onLayout={onLayout}
       onContentSizeChange={onContentSize}
+      contentContainerStyle={p.trailingSpace ? { paddingBottom: p.trailingSpace } : undefined}
     />
   );
 }

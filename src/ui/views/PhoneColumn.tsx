@@ -9,6 +9,8 @@ export interface PhoneColumnProps {
   pageColor: Argb;
   /** The hairline at the column's edges in a wide browser window. */
   edgeColor: Argb;
+  /** Browser: the page on top is drawn across the whole window, with no column. */
+  fullWidth?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }

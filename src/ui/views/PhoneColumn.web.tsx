@@ -26,11 +26,12 @@ function installPageRules(): void {
 
 /**
  * The browser build draws the app in a centred phone-wide column (at most 480 px) with the page's
- * background around it, and a hairline at the column's edges once the window is wider.
+ * background around it, and a hairline at the column's edges once the window is wider; a full-width
+ * page on top takes the whole window.
  */
-export function PhoneColumn({ children, pageColor, edgeColor, testID, accessibilityLabel }: PhoneColumnProps) {
+export function PhoneColumn({ children, pageColor, edgeColor, fullWidth = false, testID, accessibilityLabel }: PhoneColumnProps) {
   installPageRules();
-  const wide = useWindowDimensions().width > PHONE_COLUMN_MAX_WIDTH;
+  const wide = useWindowDimensions().width > PHONE_COLUMN_MAX_WIDTH && !fullWidth;
   const page = cssColor(pageColor);
   useEffect(() => {
     document.body.style.backgroundColor = page;
@@ -40,7 +41,14 @@ export function PhoneColumn({ children, pageColor, edgeColor, testID, accessibil
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       style={[
-        { flex: 1, alignSelf: 'stretch', width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, marginHorizontal: 'auto', backgroundColor: page },
+        {
+          flex: 1,
+          alignSelf: 'stretch',
+          width: '100%',
+          maxWidth: fullWidth ? undefined : PHONE_COLUMN_MAX_WIDTH,
+          marginHorizontal: 'auto',
+          backgroundColor: page,
+        },
         wide && { borderColor: cssColor(edgeColor), borderLeftWidth: 1, borderRightWidth: 1 },
       ]}
     >

@@ -54,6 +54,8 @@ export interface ChainTableProps {
   readonly exchangeCode: string;
   /** The page's width as laid out (the window's by default). */
   readonly pageWidth?: number;
+  /** Blank space after the last row, for a view floating over the list's foot. */
+  readonly trailingSpace?: number;
 }
 
 /**
@@ -182,6 +184,7 @@ export function ChainTable(p: ChainTableProps) {
           onScrollOffset={(o) => state.onScroll(o)}
           onScrollEnd={() => state.onScrollEnd()}
           onMetricsChanged={(v) => state.onMetricsChanged(v)}
+          trailingSpace={p.trailingSpace}
         />
       </View>
     </View>

@@ -1,8 +1,12 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, within } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
+import { OptionSymbolInfoSchema } from '@/api/gen/Quote/detail_pb';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
 import { QuoteCubitKey, type QuoteCubit } from '@/AppScreen/getQuoteOverview';
+import { exchangeSecondsAt, indiaDayStart } from '@/core/format/indiaTime';
 import { StateHolder } from '@/core/state/StateHolder';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
@@ -62,12 +66,42 @@ function fakeModule() {
   return { calls, module };
 }
 
-function openPage(module: OrientationModule) {
+/** The chain's three expiries, each a group of two strikes, as the quote service answers them. */
+const EXPIRY_DAYS: readonly [number, number, number][] = [
+  [2026, 12, 31],
+  [2027, 1, 7],
+  [2027, 1, 28],
+];
+const THREE_EXPIRIES: OptionChainCalls = {
+  fetchOptionSymbolInfo: () =>
+    Promise.resolve(
+      success(
+        create(OptionSymbolInfoSchema, {
+          entry: [
+            {
+              exchange: Exchange.NSE_FO,
+              scrips: EXPIRY_DAYS.map(([y, m, d], i) => ({
+                expirySeconds: exchangeSecondsAt(indiaDayStart(y, m, d) + 15.5 * 3_600_000),
+                scrips: [24300, 24350].map((strike, j) => ({
+                  strikePrice: strike,
+                  callScripCode: 100 + 10 * i + j,
+                  putScripCode: 200 + 10 * i + j,
+                })),
+              })),
+            },
+          ],
+        }),
+      ),
+    ),
+  requestOptionChain: () => Promise.resolve(success(null)),
+};
+
+function openPage(module: OrientationModule, calls: OptionChainCalls = NOTHING) {
   const standIn = new QuoteHolderStandIn();
   const holder = standIn as unknown as QuoteCubit;
   const l = new ServiceLocator();
   l.registerFactory(QuoteCubitKey, () => holder);
-  l.registerFactory(OptionChainCubitKey, () => new OptionChainCubit({ repository: NOTHING }));
+  l.registerFactory(OptionChainCubitKey, () => new OptionChainCubit({ repository: calls }));
   holder.setFullScreenChainOpen(true);
   // The shell's quote holder outlives the page: only the page under it goes.
   const tree = (shown: boolean) => (
@@ -135,5 +169,18 @@ describe('the full-screen chain turns the phone', () => {
     const o = moduleScreenOrientation(() => module);
     await expect(o.allowRotation()).resolves.toBeUndefined();
     await expect(o.lockPortrait()).resolves.toBeUndefined();
+  });
+});
+
+describe("the portrait page's expiry selector", () => {
+  it('offers every expiry of the underlying, in the order the chain gives them', async () => {
+    const { module } = fakeModule();
+    const { view } = openPage(module, THREE_EXPIRIES);
+    await act(() => Promise.resolve());
+    const header = view.getByTestId('quote.expiry');
+    expect(within(header).getByTestId('quote.expiry.label')).toHaveTextContent('31 Dec 2026');
+    fireEvent.press(within(header).getByTestId('quote.expiry.box'));
+    const items = within(header).getAllByTestId(/^quote\.expiry\.item\.\d+$/);
+    expect(items.map((i) => within(i).getByText(/\d{4}$/).props.children)).toEqual(['31 Dec 2026', '07 Jan 2027', '28 Jan 2027']);
   });
 });

@@ -44,6 +44,7 @@ import { underlyingKeyOf } from './chainLoad';
 import { BUY_GREEN, SELL_RED } from './chainColors';
 import { ChainTable } from './ChainTables';
 import { afterChip, CHAIN_CHIPS, chipStripWidth, landscapeChipColors, panelWidthOf, type ChainChip } from './chips';
+import { CHIP_BOX, clearanceUnder } from './floating';
 import { legendHeightOf, OptionChainLegendSheet } from './OptionChainLegendSheet';
 import { useChainContext, type ChainServices } from './OptionsTabBody';
 import { useChainState } from './useChainState';
@@ -59,8 +60,8 @@ export interface OptionChainFullScreenServices {
 
 /**
  * The page's quote header in its chain mode: the contract picked here last, else the scrip it was
- * opened for, with the time, the sector and the page's expiry selector. A chip shows that
- * exchange's groups and redraws the page.
+ * opened for, with the time, the sector and the page's expiry selector over the underlying's
+ * expiries. A chip shows that exchange's groups and redraws the page.
  */
 function ChainHeader({
   page,
@@ -70,6 +71,7 @@ function ChainHeader({
   listings,
   mode,
   symbol,
+  expiries,
 }: {
   page: FeedQuoteState;
   ctx: ChainContext;
@@ -78,12 +80,13 @@ function ChainHeader({
   listings: readonly ScripId[];
   mode: 'option_chain' | 'option_chain_landscape';
   symbol: string;
+  expiries: readonly ExpiryOption[];
 }) {
   const m = useAppMessagesOrCurrent();
   const live = useLiveQuote(page, scripKey, HEADER_PRICE_VALUES, (k) => k.key);
   const [chipCode, setChipCode] = useState<number>(scripKey.exchange);
   const chips = exchangeChips(listings, { derivativeTabShown: true, liveExchange: scripKey.exchange, chipExchangeCode: chipCode });
-  const expiry = useHeaderExpiry(ctx.chain, ctx.values, [], symbol, () => ctx.holder.selectedScripId?.exchange ?? 0);
+  const expiry = useHeaderExpiry(ctx.chain, ctx.values, expiries, symbol, () => ctx.holder.selectedScripId?.exchange ?? 0);
   const detail = ctx.holder.quoteDetail;
   return (
     <QuoteHeaderView
@@ -223,6 +226,7 @@ export function OptionChainFullScreen({
       listings={headerListings}
       mode={mode}
       symbol={args.scripName}
+      expiries={expiryOptions}
     />
   );
 
@@ -328,6 +332,7 @@ function ChainPortrait({ ctx, args }: { ctx: ChainContext; args: OptionChainFull
         scripName={args.scripName}
         scripCode={args.scripCode}
         exchangeCode={args.exchangeCode}
+        trailingSpace={clearanceUnder(CHIP_BOX)}
       />
       <View
         testID="oc.chipBox"
@@ -445,7 +450,9 @@ function ChainLandscape({
             </View>
             <Text style={[styles.expiryTitle, text]}>{m.gq_expiry}</Text>
             <Pressable testID="oc.expiry" accessibilityRole="button" onPress={() => setMenuOpen((o) => !o)} style={styles.expiryBox}>
-              <Text style={styles.expiryText}>{selectedExpiry?.label ?? ''}</Text>
+              <Text testID="oc.expiry.label" style={styles.expiryText}>
+                {(selectedExpiry ?? expiryOptions[0])?.label ?? ''}
+              </Text>
               <AppIcon codePoint={0xe353} size={18} color={0xffffffff} />
             </Pressable>
             {menuOpen && (
@@ -505,9 +512,9 @@ const styles = StyleSheet.create({
   allText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
   chipBox: {
     position: 'absolute',
-    bottom: 16,
-    width: 100,
-    height: 145,
+    bottom: CHIP_BOX.bottom,
+    width: CHIP_BOX.width,
+    height: CHIP_BOX.height,
     borderRadius: 10,
     padding: 4,
     gap: 4,

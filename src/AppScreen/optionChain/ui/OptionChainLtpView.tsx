@@ -21,6 +21,7 @@ import { LTP_VIEW_KINDS } from '../optionChainStates';
 import type { ChainContext } from './chainContext';
 import { underlyingKeyOf } from './chainLoad';
 import { chainRowKey, LTP_ROW_HEIGHT, LtpViewRow } from './ChainRows';
+import { clearanceUnder, EXPAND_BUTTON } from './floating';
 import { useChainState } from './useChainState';
 
 const log = createLogger('OptionChain');
@@ -193,6 +194,7 @@ export function OptionChainLtpView(p: LtpViewProps) {
               onScrollOffset={(o) => state.onScroll(o)}
               onScrollEnd={() => state.onScrollEnd()}
               onMetricsChanged={(v) => state.onMetricsChanged(v)}
+              trailingSpace={clearanceUnder(EXPAND_BUTTON)}
             />
           </View>
         );
@@ -235,10 +237,10 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: 16,
-    bottom: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    bottom: EXPAND_BUTTON.bottom,
+    width: EXPAND_BUTTON.size,
+    height: EXPAND_BUTTON.size,
+    borderRadius: EXPAND_BUTTON.size / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
