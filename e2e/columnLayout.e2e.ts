@@ -100,7 +100,9 @@ for (const size of SIZES) {
       await expect(page.getByTestId('home.dashboard')).toBeVisible();
     });
 
-    test("NIFTY's full-screen chain is the portrait page with its header; close and back return step by step", async ({ page }) => {
+    test(`NIFTY's full-screen chain is ${size.name === 'wide' ? 'the two-sided page across the window' : 'the portrait page with its header'}; close and back return step by step`, async ({
+      page,
+    }) => {
       test.setTimeout(120_000);
       await page.setViewportSize({ width: size.width, height: size.height });
       await signIn(page, { theme: 'light' });
@@ -113,14 +115,23 @@ for (const size of SIZES) {
       await skipTourIfShown(page, 'quote.tour', 5000);
       await page.getByTestId('oc.ltp.list').waitFor({ timeout: 20000 });
       await page.getByTestId('oc.expand').click();
-      await page.getByTestId('oc.full').waitFor({ timeout: 15000 });
-      await expect(page.getByTestId('oc.landscape')).toHaveCount(0);
-      await expectInColumn(page, page.getByTestId('oc.close'));
-      await expectInColumn(page, page.getByTestId('oc.full').getByTestId('quote.name'));
+      if (size.name === 'wide') {
+        // The one page drawn across a wide window: calls and puts side by side over its whole width.
+        const chain = page.getByTestId('oc.landscape');
+        await chain.waitFor({ timeout: 15000 });
+        await expect.poll(async () => (await chain.boundingBox())?.width ?? 0, { timeout: 10000 }).toBeGreaterThan(size.width - 2);
+        await expect(page.getByTestId('oc.table.both.list')).toBeVisible();
+        await expect(page.getByTestId('oc.close')).toBeVisible();
+      } else {
+        await page.getByTestId('oc.full').waitFor({ timeout: 15000 });
+        await expect(page.getByTestId('oc.landscape')).toHaveCount(0);
+        await expectInColumn(page, page.getByTestId('oc.close'));
+        await expectInColumn(page, page.getByTestId('oc.full').getByTestId('quote.name'));
+      }
       await expectNoSideScroll(page);
       await screenshot(page, `column-chain-${size.name}-light`);
       await page.getByTestId('oc.close').click();
-      await expect(page.getByTestId('oc.full')).toHaveCount(0);
+      await expect(page.getByTestId('oc.full').or(page.getByTestId('oc.landscape'))).toHaveCount(0);
       await expectInColumn(page, page.getByTestId('quote.back'));
     });
   });
