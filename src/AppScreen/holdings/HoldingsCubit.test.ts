@@ -16,6 +16,27 @@ const watchPlacedOrders = (listener: () => void) => {
   return () => sub.unsubscribe();
 };
 
+/** The order feed's trade confirmations, as the shell hands them to the holder, and a timer that runs only when told to. */
+function tradesAndTimer() {
+  const traded = new Subject<void>();
+  const due: { ms: number; run: () => void; live: boolean }[] = [];
+  return {
+    traded,
+    watchTrades: (listener: () => void) => {
+      const sub = traded.subscribe(listener);
+      return () => sub.unsubscribe();
+    },
+    setTimer: (ms: number, run: () => void) => {
+      const timer = { ms, run, live: true };
+      due.push(timer);
+      return () => void (timer.live = false);
+    },
+    /** The live timers' delays. */
+    waiting: () => due.filter((t) => t.live).map((t) => t.ms),
+    runDue: () => due.splice(0).forEach((t) => t.live && t.run()),
+  };
+}
+
 const link = (url: string) => success(create(UrlResponseSchema, { url }));
 
 function setUp(
@@ -25,6 +46,7 @@ function setUp(
     stored?: Record<string, boolean>;
     links?: 'ok' | 'empty';
     watch?: boolean;
+    trades?: ReturnType<typeof tradesAndTimer>;
   } = {},
 ) {
   const written: Record<string, string> = {};
@@ -58,6 +80,7 @@ function setUp(
     writeText: (k, v) => void (written[k] = v),
     requestFrame: (cb) => void frames.push(cb),
     watchPlacedOrders: options.watch ? watchPlacedOrders : undefined,
+    ...(options.trades ? { watchTrades: options.trades.watchTrades, setTimer: options.trades.setTimer } : {}),
   });
   const initial = cubit.state;
   const states: HoldingsState['kind'][] = [];
@@ -350,5 +373,56 @@ describe('an order placed from any order form', () => {
     f.cubit.close();
     placed.next();
     expect(f.reports() - before).toBe(1);
+  });
+});
+
+describe('the trades the order feed confirms', () => {
+  /** A holder over the report, its settled count of report fetches taken as the start. */
+  async function listening() {
+    const timer = tradesAndTimer();
+    const f = setUp({ watch: true, trades: timer });
+    await f.cubit.fetchHoldingReport();
+    const before = f.reports();
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    return { ...f, timer, traded: timer.traded, settle, fetched: () => f.reports() - before };
+  }
+
+  it.each<[string, (f: Awaited<ReturnType<typeof listening>>) => void]>([
+    ['one trade', (f) => f.traded.next()],
+    ['a burst of twenty trades', (f) => Array.from({ length: 20 }, () => f.traded.next())],
+    ['a placed order and its fill', (f) => (placed.next(), f.traded.next())],
+  ])('%s: one report fetch, once the moment has passed', async (_name, happen) => {
+    const f = await listening();
+    happen(f);
+    // Nothing before the window ends: a fill arriving just after the placing answer joins its reload.
+    expect([f.fetched(), f.timer.waiting()]).toEqual([0, [400]]);
+    f.timer.runDue();
+    await f.settle();
+    expect([f.fetched(), f.timer.waiting()]).toEqual([1, []]);
+    expect(f.cubit.state.kind).toBe('HoldingsReset');
+  });
+
+  it('a trade after that reload fetches again: a later fill is never swallowed', async () => {
+    const f = await listening();
+    f.traded.next();
+    f.timer.runDue();
+    await f.settle();
+    f.traded.next();
+    f.timer.runDue();
+    await f.settle();
+    expect(f.fetched()).toBe(2);
+  });
+
+  it.each<[string, (f: Awaited<ReturnType<typeof listening>>) => void]>([
+    ['a trade after the list closed', (f) => (f.cubit.close(), f.traded.next())],
+    ['a trade whose moment ends after the list closed', (f) => (f.traded.next(), f.cubit.close())],
+  ])('%s fetches nothing, and the feed is no longer heard', async (_name, happen) => {
+    const f = await listening();
+    happen(f);
+    f.timer.runDue();
+    await f.settle();
+    expect([f.fetched(), f.timer.waiting(), f.traded.observed]).toEqual([0, [], false]);
   });
 });

@@ -11,6 +11,7 @@ import { holdingsPromoFor, type HoldingsPromo } from './holdingsPromo';
 import type { HoldingTickQuote } from './liveHolding';
 import type { SellRowEdit } from './sellSelection';
 import { sellNeedsAuthorisation } from './holdingDetails';
+import { GatheredReload, type OneShotTimer } from './gatheredReload';
 import * as t from './holdingsTransitions';
 import type { HoldingCodes, HoldingLinks, HoldingsClientFlags, HoldingsModel, HoldingsSellContext, LinkName } from './holdingsTransitions';
 
@@ -36,6 +37,10 @@ export interface HoldingsDeps {
   requestFrame(callback: () => void): void;
   /** Calls the listener after each order placed from an order form; answers the unsubscribe. */
   watchPlacedOrders?(listener: () => void): () => void;
+  /** Calls the listener on each trade the order feed confirms; answers the unsubscribe. */
+  watchTrades?(listener: () => void): () => void;
+  /** Gathers the placed orders and trades of a moment into one reload; without it trades go unheard and a placed order reloads at once. */
+  setTimer?: OneShotTimer;
 }
 
 /** A partner-bank client: one of the stored flags "isSibClient", "isCbiClient", "isIndusIndClient" is true. */
@@ -53,17 +58,23 @@ export class HoldingsCubit extends StateHolder<HoldingsState> {
   private model: HoldingsModel = t.INITIAL_HOLDINGS_MODEL;
   private readonly pledgeTypeLabel: string;
 
-  private readonly stopWatchingOrders: () => void;
+  private readonly stopWatchingOrders: readonly (() => void)[];
+  private readonly gathered: GatheredReload | null;
 
   constructor(private readonly deps: HoldingsDeps) {
     super(holdingsState.loading(t.INITIAL_HOLDINGS_MODEL));
     this.pledgeTypeLabel = isPartnerBankClient(deps.readBool) ? HOLDING_LABELS.transferToSell : HOLDING_LABELS.marginPledge;
-    // Whichever road the form was opened by, a placed order changes what is held and free to sell.
-    this.stopWatchingOrders = deps.watchPlacedOrders?.(() => void this.reloadHoldings()) ?? (() => undefined);
+    // Whichever road the form was opened by, a placed order changes what is held and free to sell, and
+    // so does a fill the order feed confirms later (an order that rested, one placed elsewhere).
+    const gathered = deps.setTimer ? new GatheredReload(() => this.reloadHoldings(), deps.setTimer) : null;
+    const reload = gathered ? () => gathered.ask() : () => void this.reloadHoldings();
+    this.gathered = gathered;
+    this.stopWatchingOrders = [deps.watchPlacedOrders?.(reload), gathered && deps.watchTrades?.(reload)].filter((s) => !!s);
   }
 
   override close(): void {
-    this.stopWatchingOrders();
+    this.stopWatchingOrders.forEach((stop) => stop());
+    this.gathered?.close();
     super.close();
   }
 

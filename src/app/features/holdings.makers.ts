@@ -4,7 +4,8 @@ import { InvestedBasketsCubit, type BasketExitPorts, type BasketLiveScreen } fro
 import { handleSessionFailureCode } from '@/AppScreen/login/sessionEnded';
 import { feedScripOf, orderScreenPorts, watchPlacedOrders } from '@/AppScreen/orderentry';
 import { newOrderSocketRequest } from '@/feeds/order/slicing';
-import { orderClientForAction, setAppOrderSourceInfo } from '../feeds/feedWiring';
+import { tradeUpdateStream } from '@/AppScreen/orderbook';
+import { appOrderFeedOrNull, orderClientForAction, setAppOrderSourceInfo } from '../feeds/feedWiring';
 import { appSessionFailurePorts, orderFeedFailureOf } from '../feeds/orderFeedSession';
 import type { BasketSaleDeps } from '@/AppScreen/holdings/sellBaskets';
 import { HoldingsCubit } from '@/AppScreen/holdings/HoldingsCubit';
@@ -29,6 +30,19 @@ const beforeNextFrame = (run: () => void) => {
   else setTimeout(run, 16);
 };
 
+/** Each trade the order feed confirms; none where this build has no order feed. */
+function watchTrades(listener: () => void): () => void {
+  const feed = appOrderFeedOrNull();
+  if (!feed) return () => undefined;
+  const sub = tradeUpdateStream(feed.service.hub).subscribe(() => listener());
+  return () => sub.unsubscribe();
+}
+
+const oneShotTimer = (ms: number, run: () => void) => {
+  const t = setTimeout(run, ms);
+  return () => clearTimeout(t);
+};
+
 export function makeHoldingsCubit(l: ServiceLocator): HoldingsCubit {
   return new HoldingsCubit({
     repository: l.get(HoldingsRepositoryKey),
@@ -41,6 +55,8 @@ export function makeHoldingsCubit(l: ServiceLocator): HoldingsCubit {
     writeText,
     requestFrame: beforeNextFrame,
     watchPlacedOrders,
+    watchTrades,
+    setTimer: oneShotTimer,
   });
 }
 
