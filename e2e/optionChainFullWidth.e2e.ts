@@ -79,14 +79,14 @@ async function expectClearAtEnd(page: Page, list: Locator, floating: Locator, pr
   expect(seen.lowest).toBeLessThanOrEqual(seen.floatTop);
 }
 
-/** Waits until a list shows rows of its chain: cells with `prefix` inside its visible part. */
+/** Waits until a list shows priced rows: LTP cells of one side (`prefix`) inside its visible part, not at 0.00. */
 async function rowsOnScreen(list: Locator, prefix: string): Promise<void> {
   await expect
     .poll(
       () =>
         list.evaluate((el, p) => {
           const view = el.getBoundingClientRect();
-          return Array.from(el.querySelectorAll(`[data-testid^="${p}"]`)).filter((c) => {
+          return Array.from(el.querySelectorAll(`[data-testid^="${p}"][data-testid$=".ltp"]`)).filter((c) => {
             const box = c.getBoundingClientRect();
             return box.height > 0 && box.top >= view.top && box.bottom <= view.bottom && !/^0\.00/.test(c.textContent ?? '');
           }).length;
@@ -121,6 +121,7 @@ async function expectWideChain(page: Page, windowWidth: number): Promise<void> {
   await expect.poll(async () => (await chain.boundingBox())?.width ?? 0, { timeout: 10000 }).toBeGreaterThan(windowWidth - 2);
   await page.getByTestId('oc.table.both.list').waitFor();
   await rowsOnScreen(page.getByTestId('oc.table.both.list'), 'oc.tcall.');
+  await rowsOnScreen(page.getByTestId('oc.table.both.list'), 'oc.tput.');
   await expect(page.getByTestId(/^oc\.tcall\.\d+\.ltp$/).first()).toBeVisible({ timeout: 15000 });
   await expect(page.getByTestId(/^oc\.tput\.\d+\.ltp$/).first()).toBeVisible();
   const call = (await page
@@ -131,6 +132,10 @@ async function expectWideChain(page: Page, windowWidth: number): Promise<void> {
     .getByTestId(/^oc\.tput\.\d+\.ltp$/)
     .first()
     .boundingBox())!;
+  // The strip's close and open buttons stand apart.
+  const close = (await page.getByTestId('oc.close').boundingBox())!;
+  const open = (await page.getByTestId('oc.panel.open').boundingBox())!;
+  expect(close.x + close.width <= open.x || close.y + close.height <= open.y).toBe(true);
   // Calls on the left, puts on the right of the same row, both inside the window.
   expect(put.x).toBeGreaterThan(call.x + call.width);
   expect(put.x + put.width).toBeLessThanOrEqual(windowWidth);

@@ -402,7 +402,7 @@ function ChainLandscape({
           accessibilityRole="button"
           accessibilityLabel={m.oc_close}
           onPress={() => appNavigator.pop()}
-          style={styles.close}
+          style={styles.stripClose}
         >
           <AssetPicture asset="assets/svg/ic_close_outline.svg" width={15} height={15} tint={0xffffffff} />
         </Pressable>
@@ -497,6 +497,8 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   topBar: { height: 130, alignItems: 'stretch', zIndex: 2 },
   close: { alignSelf: 'flex-end', paddingHorizontal: 10, paddingTop: 9 },
+  // The strip's top right holds the panel's open button.
+  stripClose: { alignSelf: 'flex-start', paddingHorizontal: 6, paddingTop: 9, paddingBottom: 4 },
   gap10: { height: 10 },
   bottomBar: { paddingBottom: 0 },
   iosGap: { paddingBottom: 10 },
