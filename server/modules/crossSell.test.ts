@@ -9,7 +9,7 @@ const standIn = useStandInServer();
 
 /** The margin banner's link, and the address of the page it opens inside the app. */
 function marginBanner(client: string) {
-  const link = crossSellConfigOf(client, `http://127.0.0.1:${standIn.port}/media`).mtfBanner!.deeplinkUrl;
+  const link = crossSellConfigOf(client, `http://127.0.0.1:${standIn.port}/media`).mtfBanner?.deeplinkUrl ?? '';
   const asked = new URL(link);
   return { asked, page: new URL(asked.searchParams.get('url') ?? '') };
 }
