@@ -22,7 +22,7 @@ import { BasketsPromoCard, type PromoCategory } from './BasketsPromoCard';
 import type { InvestedBasketsCubit, BasketSummaryRow } from '../InvestedBasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import { holdingsFeed } from '../holdingsLive';
-import { PortfolioSecondTab, PortfolioTab } from '../holdingsStates';
+import { PortfolioSecondTab, PortfolioTab, type HoldingsState } from '../holdingsStates';
 import { InvestedBasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '../keys';
 import type { PortfolioCubit } from '../PortfolioCubit';
 import { PORTFOLIO_SURVEY, PortfolioScreenFlow, type PortfolioScreenDeps } from '../portfolioTour';
@@ -223,6 +223,8 @@ function InvestedBasketsTab({
   );
 }
 
+const showsList = (s: HoldingsState) => s.kind === 'HoldingsListUpdated' || s.kind === 'HoldingsReset' || s.kind === 'HoldingsSortApplied';
+
 /** The holdings states under the header: the error view, the tabs, "No Data Found!", or the loader. */
 export function PortfolioBody({
   holdings,
@@ -242,6 +244,8 @@ export function PortfolioBody({
   const m = useAppMessagesOrCurrent();
   const body = useRef(holdings.state);
   useRedrawOn(holdings, ['HoldingsError', 'HoldingsListUpdated', 'SharedLoadingState', 'HoldingsLinkFailed'], (s) => {
+    // A reload (a placed order, a fill) keeps the list and the details open over it until the new report is in.
+    if (s.kind === 'SharedLoadingState' && showsList(body.current)) return false;
     // A list refresh (a new filter) keeps the tabs up; only the first list or a failure changes the body.
     if (s.kind !== 'HoldingsListUpdated' || body.current.kind !== 'HoldingsListUpdated') body.current = s;
   });
@@ -249,8 +253,7 @@ export function PortfolioBody({
   const shown = body.current;
   if (shown.kind === 'HoldingsError') return <ErrorView failure={shown.failure} onRetry={() => void holdings.reloadHoldings()} />;
   if (shown.kind === 'HoldingsLinkFailed') return <EmptyState message={m.pf_no_data} />;
-  if (shown.kind !== 'HoldingsListUpdated' && shown.kind !== 'HoldingsReset' && shown.kind !== 'HoldingsSortApplied')
-    return <FullScreenLoader />;
+  if (!showsList(shown)) return <FullScreenLoader />;
   return <PortfolioTabsView holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} advisory={advisory} />;
 }
 

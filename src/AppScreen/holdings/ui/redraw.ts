@@ -2,11 +2,11 @@ import { useEffect, useReducer } from 'react';
 
 import type { StateHolder } from '@/core/state/StateHolder';
 
-/** Redraws the view only on the listed states of the holder; `onState` hears those states first. */
+/** Redraws the view only on the listed states of the holder; `onState` hears those states first, and answering false skips the redraw. */
 export function useRedrawOn<S extends { readonly kind: string }>(
   holder: StateHolder<S> | null,
   kinds: readonly S['kind'][],
-  onState?: (state: S) => void,
+  onState?: (state: S) => boolean | void,
 ): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = kinds.join(',');
@@ -21,7 +21,7 @@ export function useRedrawOn<S extends { readonly kind: string }>(
         return;
       }
       if (!wanted.has(s.kind)) return;
-      onState?.(s);
+      if (onState?.(s) === false) return;
       redraw();
     });
     return () => sub.unsubscribe();
