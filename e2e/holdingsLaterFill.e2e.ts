@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+
+import { demoAccount } from '../server/accounts/accounts';
+import { ledgerOf, totalQuantity } from '../server/accounts/holdings';
+import { receivedCalls } from '../server/http/httpServer';
+import { setScripLastPrice } from '../server/order/priceHook';
+import { appeared, expect, press, signIn, test, typeInto } from './fixtures';
+
+const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
+const REPORT = 'DedevovReport/HoldingReport';
+
+test.use({ resetStandInBeforeEach: true });
+
+const held = () => totalQuantity(ledgerOf(demoAccount().clientCode).holdings.find((h) => h.symbol === 'RELIANCE')!);
+
+/**
+ * From the Portfolio tab, sells one RELIANCE share from its details at a limit well above the market:
+ * the exchange takes it and it rests. Back on the list, which still reads every share held.
+ */
+async function sellOneResting(page: Page): Promise<number> {
+  setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2900);
+  const before = held();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const home = await signIn(page);
+  await home.switchTab('Portfolio');
+  await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
+  if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+  await expect(page.getByTestId('holding.RELIANCE.qty')).toContainText(`${before} Qty`, { timeout: 20000 });
+
+  await press(page.getByTestId('holding.RELIANCE.open'));
+  await page.getByTestId('holdingDetails.page').waitFor({ timeout: 15000 });
+  await press(page.getByTestId('holdingDetails.sell'));
+  await page.getByTestId('orderForm.page').waitFor({ timeout: 15000 });
+  if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.next').click({ force: true });
+  await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
+  await typeInto(page.getByTestId('orderForm.quantity.input'), '1');
+  await typeInto(page.getByTestId('orderForm.price'), '3000', null);
+  await expect(page.getByTestId('orderForm.price')).toHaveValue(/^3000(\.0+)?$/);
+  await press(page.getByTestId('orderForm.main'));
+  await page.getByTestId('orderConfirm.sheet').waitFor();
+  await expect(page.getByTestId('orderConfirm.value.Price')).not.toHaveText('Market');
+  const reports = receivedCalls(REPORT).length;
+  await press(page.getByTestId('orderConfirm.confirm'));
+  await expect(page.getByTestId('orderResult.title')).toHaveText('Order Placed\nSuccessfully', { timeout: 20000 });
+  // The placed order reloads the list; nothing is sold yet.
+  await expect.poll(() => receivedCalls(REPORT).length, { timeout: 20000 }).toBeGreaterThan(reports);
+  await press(page.getByTestId('orderResult.close'));
+  if (await page.getByTestId('orderForm.page').isVisible()) await press(page.getByTestId('orderForm.back'));
+  await expect(page.getByTestId('orderForm.page')).toHaveCount(0);
+  await expect(page.getByTestId('holding.RELIANCE.qty')).toContainText(`${before} Qty`);
+  expect(held()).toBe(before);
+  return before;
+}
+
+/** The market climbs through the limit: the exchange fills the sale and the order feed confirms the trade. */
+function marketCrossesTheLimit(before: number): void {
+  setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 3010);
+  expect(held()).toBe(before - 1);
+}
+
+test('a sale resting on the exchange: when it fills later, the holdings list drops the sold share without leaving the page', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const before = await sellOneResting(page);
+  marketCrossesTheLimit(before);
+  await expect(page.getByTestId('holding.RELIANCE.qty')).toContainText(`${before - 1} Qty`, { timeout: 20000 });
+  await expect(page.getByTestId('holdingsHeader.tab.all')).toBeVisible();
+});
+
+test('the holding’s details, open when its resting sale fills, show the quantity left', async ({ page }) => {
+  test.setTimeout(240_000);
+  const before = await sellOneResting(page);
+  await press(page.getByTestId('holding.RELIANCE.open'));
+  await page.getByTestId('holdingDetails.page').waitFor({ timeout: 15000 });
+  await expect(page.getByTestId('holdingDetails.value.Qty.text')).toHaveText(`${before}`);
+  // The one share on its way out is not free to sell.
+  await expect(page.getByTestId('holdingDetails.value.Available for sell.text')).toHaveText(`${before - 1}`);
+  marketCrossesTheLimit(before);
+  // The sheet stays up over the reload and reads the report that followed the fill.
+  await expect(page.getByTestId('holdingDetails.value.Qty.text')).toHaveText(`${before - 1}`, { timeout: 20000 });
+  await expect(page.getByTestId('holdingDetails.sheet')).toBeVisible();
+});
