@@ -11,7 +11,8 @@ const REPORT = 'DedevovReport/HoldingReport';
 
 test.use({ resetStandInBeforeEach: true });
 
-const held = () => totalQuantity(ledgerOf(demoAccount().clientCode).holdings.find((h) => h.symbol === 'RELIANCE')!);
+const reliance = () => ledgerOf(demoAccount().clientCode).holdings.find((h) => h.symbol === 'RELIANCE')!;
+const held = () => totalQuantity(reliance());
 
 /**
  * From the Portfolio tab, sells one RELIANCE share from its details at a limit well above the market:
@@ -68,7 +69,7 @@ test('a sale resting on the exchange: when it fills later, the holdings list dro
   await expect(page.getByTestId('holdingsHeader.tab.all')).toBeVisible();
 });
 
-test('the holding’s details, open when its resting sale fills, show the quantity left', async ({ page }) => {
+test('the holding’s details, open when its resting sale fills, show the quantity and the lots left', async ({ page }) => {
   test.setTimeout(240_000);
   const before = await sellOneResting(page);
   await press(page.getByTestId('holding.RELIANCE.open'));
@@ -76,8 +77,11 @@ test('the holding’s details, open when its resting sale fills, show the quanti
   await expect(page.getByTestId('holdingDetails.value.Qty.text')).toHaveText(`${before}`);
   // The one share on its way out is not free to sell.
   await expect(page.getByTestId('holdingDetails.value.Available for sell.text')).toHaveText(`${before - 1}`);
+  const oldestLot = reliance().lots[0]!.quantity;
+  await expect(page.getByTestId('holdingDetails.lot.0')).toContainText(`${oldestLot} Qty @`);
   marketCrossesTheLimit(before);
-  // The sheet stays up over the reload and reads the report that followed the fill.
+  // The sheet stays up over the reload and reads the report that followed the fill; the sale took the oldest lot's share.
   await expect(page.getByTestId('holdingDetails.value.Qty.text')).toHaveText(`${before - 1}`, { timeout: 20000 });
   await expect(page.getByTestId('holdingDetails.sheet')).toBeVisible();
+  await expect(page.getByTestId('holdingDetails.lot.0')).toContainText(`${oldestLot - 1} Qty @`);
 });

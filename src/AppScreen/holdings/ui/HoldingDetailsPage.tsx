@@ -73,9 +73,10 @@ export function HoldingDetailsPage({ args, holdings, quotes, services }: Holding
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   useRedrawOn(holdings, ['HoldingTransactionsLoaded', 'HoldingsPromoUpdated', 'HoldingsAuthorisationDone', 'HoldingsListUpdated']);
+  // A reloaded report with another quantity (a sale or buy filled) brings other lots.
   useEffect(() => {
     void holdings.fetchHoldingTransactions(args.isin);
-  }, [holdings, args.isin]);
+  }, [holdings, args.isin, args.totalQuantity]);
   const source = useMemo(() => () => quotes ?? NEVER, [quotes]);
   const quote = useLiveQuote(source, args.scripCode, QUOTE_VALUES);
   const [refreshing] = useState(false);

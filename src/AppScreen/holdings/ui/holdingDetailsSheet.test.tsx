@@ -28,14 +28,21 @@ const watchPlacedOrders = (listener: () => void) => {
   return () => sub.unsubscribe();
 };
 
-/** What the report says SCRIP1 has free to sell; an order moves it. */
+/** What the report says SCRIP1 has free to sell and holds; an order moves them. */
 let free1 = 10;
+let held1 = 10;
+/** The ISINs whose lots were asked for, in order. */
+const lotCalls: string[] = [];
 
 const newHolder = () =>
   new HoldingsCubit({
     repository: {
-      fetchHoldingReport: () => Promise.resolve(success(reportOf([entry(1, { availableQuantity: free1 }), entry(2)]))),
-      fetchHoldingTransactions: () => Promise.resolve(success(null)),
+      fetchHoldingReport: () =>
+        Promise.resolve(success(reportOf([entry(1, { availableQuantity: free1, totalQuantity: held1 }), entry(2)]))),
+      fetchHoldingTransactions: (isin) => {
+        lotCalls.push(isin);
+        return Promise.resolve(success(null));
+      },
       fetchNonPoaTransferUrl: () => Promise.resolve(success(null)),
       fetchTransferStocksUrl: () => Promise.resolve(success(null)),
       fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
@@ -66,6 +73,8 @@ function details(): HoldingDetailsServices & Record<'openOrderForm' | 'openQuote
 
 async function showList(withSheet: boolean) {
   free1 = 10;
+  held1 = 10;
+  lotCalls.length = 0;
   const made: HoldingsCubit[] = [];
   resetLocatorForTests().registerFactory(HoldingsCubitKey, () => {
     const h = newHolder();
@@ -129,6 +138,21 @@ describe('a holdings list row’s tap', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     expect(holdings.rows[0]!.availableQuantity).toBe(7);
     expect(screen.getByTestId('holdingDetails.value.Available for sell.text')).toHaveTextContent('7');
+    for (const h of [holdings, ...made]) h.close();
+  });
+
+  it.each([
+    ['a fill that sold one share asks for the lots again', 9, ['INE1', 'INE1']],
+    ['a report with the same quantity keeps the lots it has', 10, ['INE1']],
+  ])('in the open details, %s', async (_name, held, calls) => {
+    const { holdings, made } = await showList(true);
+    fireEvent.press(screen.getByTestId('holding.SCRIP1'));
+    await act(async () => {});
+    held1 = held;
+    free1 = held;
+    await act(async () => placed.next());
+    expect(screen.getByTestId('holdingDetails.value.Qty.text')).toHaveTextContent(String(held));
+    expect(lotCalls).toEqual(calls);
     for (const h of [holdings, ...made]) h.close();
   });
 
