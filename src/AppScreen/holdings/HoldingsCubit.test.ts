@@ -425,4 +425,18 @@ describe('the trades the order feed confirms', () => {
     await f.settle();
     expect([f.fetched(), f.timer.waiting(), f.traded.observed]).toEqual([0, [], false]);
   });
+
+  it('waits while rows are ticked for a sale, then reloads once none is', async () => {
+    const f = await listening();
+    f.cubit.toggleSellRowSelection(0, false);
+    f.traded.next();
+    f.timer.runDue();
+    await f.settle();
+    // The ticked row and its quantity stay as the user left them.
+    expect([f.fetched(), f.cubit.rows[0]!.selected]).toEqual([0, true]);
+    f.cubit.toggleSellRowSelection(0, true);
+    f.timer.runDue();
+    await f.settle();
+    expect(f.fetched()).toBe(1);
+  });
 });

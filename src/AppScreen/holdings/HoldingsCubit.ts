@@ -60,15 +60,19 @@ export class HoldingsCubit extends StateHolder<HoldingsState> {
 
   private readonly stopWatchingOrders: readonly (() => void)[];
   private readonly gathered: GatheredReload | null;
+  private readonly askReload: () => void;
+  /** A reload asked for while rows were ticked for a sale; it runs once none is. */
+  private heldReload = false;
 
   constructor(private readonly deps: HoldingsDeps) {
     super(holdingsState.loading(t.INITIAL_HOLDINGS_MODEL));
     this.pledgeTypeLabel = isPartnerBankClient(deps.readBool) ? HOLDING_LABELS.transferToSell : HOLDING_LABELS.marginPledge;
     // Whichever road the form was opened by, a placed order changes what is held and free to sell, and
     // so does a fill the order feed confirms later (an order that rested, one placed elsewhere).
-    const gathered = deps.setTimer ? new GatheredReload(() => this.reloadHoldings(), deps.setTimer) : null;
-    const reload = gathered ? () => gathered.ask() : () => void this.reloadHoldings();
+    const gathered = deps.setTimer ? new GatheredReload(() => this.reloadUnlessSelling(), deps.setTimer) : null;
+    const reload = gathered ? () => gathered.ask() : () => void this.reloadUnlessSelling();
     this.gathered = gathered;
+    this.askReload = reload;
     this.stopWatchingOrders = [deps.watchPlacedOrders?.(reload), gathered && deps.watchTrades?.(reload)].filter((s) => !!s);
   }
 
@@ -177,6 +181,7 @@ export class HoldingsCubit extends StateHolder<HoldingsState> {
 
   toggleSellRowSelection(index: number, currentlySelected: boolean): void {
     this.move(t.withRowToggled(this.model, index, currentlySelected), holdingsState.selectionChanged);
+    this.runHeldReload();
   }
 
   /**
@@ -191,6 +196,7 @@ export class HoldingsCubit extends StateHolder<HoldingsState> {
 
   toggleSelectAll(): void {
     this.move(t.withAllToggled(this.model), holdingsState.selectionChanged);
+    this.runHeldReload();
   }
 
   /** The search page's text: the rows whose symbol holds it, in any case. */
@@ -264,6 +270,18 @@ export class HoldingsCubit extends StateHolder<HoldingsState> {
     this.move(t.withReport(this.model, answer.value, answer.storedAt ?? null));
     await this.loadHoldingsExtras();
     this.emit(holdingsState.listUpdated(this.model));
+  }
+
+  /** A new report would drop the rows ticked for a sale and their quantities and prices: it waits until none is ticked. */
+  private async reloadUnlessSelling(): Promise<void> {
+    if (this.model.rows.some((r) => r.selected)) this.heldReload = true;
+    else await this.reloadHoldings();
+  }
+
+  private runHeldReload(): void {
+    if (!this.heldReload || this.model.rows.some((r) => r.selected)) return;
+    this.heldReload = false;
+    this.askReload();
   }
 
   async reloadHoldings(): Promise<void> {
