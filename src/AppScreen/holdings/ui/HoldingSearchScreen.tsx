@@ -28,21 +28,40 @@ export interface HoldingSearchScreenProps {
 /** "/holdingSearch": the holdings whose symbol holds the typed text; the rows on screen are live. */
 export function HoldingSearchScreen({ actions, onBack, measure }: HoldingSearchScreenProps) {
   const holdings = useHolder(HoldingsCubitKey);
-  useRedrawOn(holdings, ['HoldingsListUpdated', 'HoldingsPromoUpdated', 'SharedLoadingState', 'HoldingsError']);
+  const body = useRef(holdings.state);
+  // The holder's emptied row list while a reload runs over shown results.
+  const emptied = useRef<HoldingsCubit['rows'] | null>(null);
+  useRedrawOn(holdings, ['HoldingsListUpdated', 'HoldingsPromoUpdated', 'SharedLoadingState', 'HoldingsError'], (next) => {
+    // A reload (a placed order, a fill) keeps the results and the typed text up until the new report is in.
+    if (next.kind === 'SharedLoadingState' && body.current.kind !== 'SharedLoadingState' && body.current.kind !== 'HoldingsError') {
+      emptied.current = holdings.rows;
+      return false;
+    }
+    body.current = next;
+  });
   useEffect(() => {
     void holdings.fetchHoldingReport();
   }, [holdings]);
-  const s = holdings.state;
+  const s = body.current;
   if (s.kind === 'SharedLoadingState') return <FullScreenLoader />;
   if (s.kind === 'HoldingsError') return <ErrorView failure={s.failure} onRetry={() => void holdings.fetchHoldingReport()} />;
-  return <HoldingSearchResults holdings={holdings} actions={actions} onBack={onBack} measure={measure} />;
+  return <HoldingSearchResults holdings={holdings} emptied={emptied} actions={actions} onBack={onBack} measure={measure} />;
 }
 
-function HoldingSearchResults({ holdings, actions, onBack, measure }: { holdings: HoldingsCubit } & HoldingSearchScreenProps) {
+function HoldingSearchResults({
+  holdings,
+  emptied,
+  actions,
+  onBack,
+  measure,
+}: { holdings: HoldingsCubit; emptied: { readonly current: HoldingsCubit['rows'] | null } } & HoldingSearchScreenProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const [text, setText] = useState(holdings.searchText);
-  const shown = holdings.rows.filter((r) => searchShows(r, holdings.searchText));
+  // A reload empties the holder's rows until its report brings new ones; the rows shown stay until then.
+  const rows = useRef(holdings.rows);
+  if (holdings.rows !== emptied.current) rows.current = holdings.rows;
+  const shown = rows.current.filter((r) => searchShows(r, holdings.searchText));
   const { live, streamOf } = useLiveHoldingRows(shown, measure);
   const search = (value: string) => {
     setText(value);
