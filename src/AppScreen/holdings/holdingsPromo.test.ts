@@ -3,7 +3,7 @@ import { YesNoFlag } from '@/api/gen/Holding/holding_pb';
 import { HoldingsCubit, type HoldingsClientFlags } from './HoldingsCubit';
 import type { HoldingsState } from './holdingsStates';
 import { holdingsPromoFor } from './holdingsPromo';
-import { entry, reportOf } from './testing/holdingFixtures';
+import { entry, quietHoldingsDeps, reportOf } from './testing/holdingFixtures';
 
 const poa: HoldingsClientFlags = { isNonPoa: false, isStaff: false, isMtfEnabled: false };
 const nonPoa: HoldingsClientFlags = { ...poa, isNonPoa: true };
@@ -28,20 +28,15 @@ describe('the margin promo texts', () => {
   });
 
   it('the holder announces a promo only when a text changed, not on every page refresh', async () => {
-    const cubit = new HoldingsCubit({
-      repository: {
-        fetchHoldingReport: () =>
-          Promise.resolve(success(reportOf([entry(1, { flags: { canBePledged: YesNoFlag.Yes, canBeAuthorised: YesNoFlag.No } })]))),
-        fetchHoldingTransactions: () => Promise.resolve(success(null)),
-        fetchNonPoaTransferUrl: () => Promise.resolve(success({ url: 'https://x', token: '', launchTarget: 0 } as never)),
-        fetchTransferStocksUrl: () => Promise.resolve(success(null)),
-        fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
-      },
-      readUserConfig: () => poa,
-      readBool: () => undefined,
-      writeText: () => {},
-      requestFrame: (run) => run(),
-    });
+    const cubit = new HoldingsCubit(
+      quietHoldingsDeps(
+        () => Promise.resolve(success(reportOf([entry(1, { flags: { canBePledged: YesNoFlag.Yes, canBeAuthorised: YesNoFlag.No } })]))),
+        {
+          repository: { fetchNonPoaTransferUrl: () => Promise.resolve(success({ url: 'https://x', token: '', launchTarget: 0 } as never)) },
+          readUserConfig: () => poa,
+        },
+      ),
+    );
     await cubit.fetchHoldingReport();
     const seen: HoldingsState['kind'][] = [];
     cubit.stream.subscribe((s) => seen.push(s.kind));

@@ -7,7 +7,7 @@ import { PortfolioSecondTab } from './holdingsStates';
 import { listedHoldingRow, type HoldingRow } from './holdingRow';
 import { HoldingEntrySchema } from '@/api/gen/Holding/holding_pb';
 import { holdingAfterTick, holdingTickOutcome, type HoldingTickQuote } from './liveHolding';
-import { entry, reportOf } from './testing/holdingFixtures';
+import { entry, quietHoldingsDeps, reportOf } from './testing/holdingFixtures';
 
 const rowOf = (overrides = {}): HoldingRow => listedHoldingRow(create(HoldingEntrySchema, entry(1, overrides)));
 const tick = (lastPrice: number, close: number, percentChange = close ? ((lastPrice - close) * 100) / close : 0): HoldingTickQuote => ({
@@ -18,19 +18,9 @@ const tick = (lastPrice: number, close: number, percentChange = close ? ((lastPr
 
 async function holderWith(entries: ReturnType<typeof entry>[]) {
   const frames: (() => void)[] = [];
-  const cubit = new HoldingsCubit({
-    repository: {
-      fetchHoldingReport: () => Promise.resolve(success(reportOf(entries))),
-      fetchHoldingTransactions: () => Promise.resolve(success(null)),
-      fetchNonPoaTransferUrl: () => Promise.resolve(success(null)),
-      fetchTransferStocksUrl: () => Promise.resolve(success(null)),
-      fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
-    },
-    readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
-    readBool: () => undefined,
-    writeText: () => {},
-    requestFrame: (cb) => void frames.push(cb),
-  });
+  const cubit = new HoldingsCubit(
+    quietHoldingsDeps(() => Promise.resolve(success(reportOf(entries))), { requestFrame: (cb) => void frames.push(cb) }),
+  );
   await cubit.fetchHoldingReport();
   let resets = 0;
   cubit.stream.subscribe((s) => void (s.kind === 'HoldingsReset' && resets++));

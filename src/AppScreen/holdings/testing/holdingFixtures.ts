@@ -2,6 +2,8 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { HoldingEntrySchema, HoldingReportResponseV3Schema, YesNoFlag, type HoldingReportResponseV3 } from '@/api/gen/Holding/holding_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { success } from '@/api/result';
+import type { HoldingsDeps, HoldingsRepositoryPort } from '../HoldingsCubit';
 import { NO_SALE } from '../sellBaskets';
 
 type EntryInit = MessageInitShape<typeof HoldingEntrySchema>;
@@ -45,3 +47,31 @@ export const IDLE_BASKET_EXIT = {
   },
   setTimer: () => {},
 };
+
+const answersNothing = () => Promise.resolve(success(null));
+
+/**
+ * A holdings holder's deps that answer the given report and nothing else: no lots, no links, no stored
+ * flags, a client with no special status, frames drawn at once. `more` replaces any of them.
+ */
+export function quietHoldingsDeps(
+  fetchHoldingReport: HoldingsRepositoryPort['fetchHoldingReport'],
+  more: Partial<Omit<HoldingsDeps, 'repository'>> & { repository?: Partial<HoldingsRepositoryPort> } = {},
+): HoldingsDeps {
+  const { repository, ...rest } = more;
+  return {
+    repository: {
+      fetchHoldingReport,
+      fetchHoldingTransactions: answersNothing,
+      fetchNonPoaTransferUrl: answersNothing,
+      fetchTransferStocksUrl: answersNothing,
+      fetchStockAvgPriceUrl: answersNothing,
+      ...repository,
+    },
+    readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
+    readBool: () => undefined,
+    writeText: () => {},
+    requestFrame: (run) => run(),
+    ...rest,
+  };
+}

@@ -8,7 +8,7 @@ import { RecordingEngagementSdk } from '@/platform/engagement';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { HoldingsCubit } from '../HoldingsCubit';
-import { entry, reportOf } from '../testing/holdingFixtures';
+import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
 import { HoldingListRow, HoldingSearchRow } from './LiveHoldingRows';
 
 const key = ScripKey.of(Exchange.NSE, '1');
@@ -22,19 +22,7 @@ function quote(lastPrice: number, close: number): LiveQuote {
 }
 
 async function holder(overrides = {}) {
-  const cubit = new HoldingsCubit({
-    repository: {
-      fetchHoldingReport: () => Promise.resolve(success(reportOf([entry(1, overrides)]))),
-      fetchHoldingTransactions: () => Promise.resolve(success(null)),
-      fetchNonPoaTransferUrl: () => Promise.resolve(success(null)),
-      fetchTransferStocksUrl: () => Promise.resolve(success(null)),
-      fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
-    },
-    readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
-    readBool: () => undefined,
-    writeText: () => {},
-    requestFrame: (run) => run(),
-  });
+  const cubit = new HoldingsCubit(quietHoldingsDeps(() => Promise.resolve(success(reportOf([entry(1, overrides)])))));
   await cubit.fetchHoldingReport();
   return cubit;
 }

@@ -8,7 +8,7 @@ import { HolderScope } from '@/ui/holders/holderScope';
 import { HoldingsCubit } from '../HoldingsCubit';
 import { HoldingsLiveState, type HoldingsFeed } from '../holdingsLive';
 import { HoldingsCubitKey } from '../keys';
-import { entry, reportOf } from '../testing/holdingFixtures';
+import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
 import type { HoldingDetailsServices } from './HoldingDetailsPage';
 import { HoldingsPage } from './HoldingsPage';
 
@@ -35,24 +35,18 @@ let held1 = 10;
 const lotCalls: string[] = [];
 
 const newHolder = () =>
-  new HoldingsCubit({
-    repository: {
-      fetchHoldingReport: () =>
-        Promise.resolve(success(reportOf([entry(1, { availableQuantity: free1, totalQuantity: held1 }), entry(2)]))),
-      fetchHoldingTransactions: (isin) => {
-        lotCalls.push(isin);
-        return Promise.resolve(success(null));
+  new HoldingsCubit(
+    quietHoldingsDeps(() => Promise.resolve(success(reportOf([entry(1, { availableQuantity: free1, totalQuantity: held1 }), entry(2)]))), {
+      repository: {
+        fetchHoldingTransactions: (isin) => {
+          lotCalls.push(isin);
+          return Promise.resolve(success(null));
+        },
       },
-      fetchNonPoaTransferUrl: () => Promise.resolve(success(null)),
-      fetchTransferStocksUrl: () => Promise.resolve(success(null)),
-      fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
-    },
-    readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: true }),
-    readBool: () => undefined,
-    writeText: () => {},
-    requestFrame: (run) => run(),
-    watchPlacedOrders,
-  });
+      readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: true }),
+      watchPlacedOrders,
+    }),
+  );
 
 function details(): HoldingDetailsServices & Record<'openOrderForm' | 'openQuote' | 'close', jest.Mock> {
   return {

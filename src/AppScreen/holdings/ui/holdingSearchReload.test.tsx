@@ -11,7 +11,7 @@ import { rectOf } from '@/ui/visibility/geometry';
 import { HoldingsCubit } from '../HoldingsCubit';
 import type { HoldingsFeed } from '../holdingsLive';
 import { HoldingsCubitKey } from '../keys';
-import { entry, reportOf } from '../testing/holdingFixtures';
+import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
 import { HoldingSearchScreen } from './HoldingSearchScreen';
 
 type Answer = Result<HoldingReportResponseV3 | null>;
@@ -30,19 +30,7 @@ function openSearch() {
   const l = resetLocatorForTests();
   l.registerSingleton(MARKET_FEED_SERVICE, feed as never);
   l.registerFactory(HoldingsCubitKey, () => {
-    holder = new HoldingsCubit({
-      repository: {
-        fetchHoldingReport: () => new Promise<Answer>((resolve) => answers.push(resolve)),
-        fetchHoldingTransactions: () => Promise.resolve(success(null)),
-        fetchNonPoaTransferUrl: () => Promise.resolve(success(null)),
-        fetchTransferStocksUrl: () => Promise.resolve(success(null)),
-        fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
-      },
-      readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
-      readBool: () => undefined,
-      writeText: () => {},
-      requestFrame: (run) => run(),
-    });
+    holder = new HoldingsCubit(quietHoldingsDeps(() => new Promise<Answer>((resolve) => answers.push(resolve))));
     return holder;
   });
   render(

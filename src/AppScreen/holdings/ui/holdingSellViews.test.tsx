@@ -12,7 +12,7 @@ import type { InAppWebViewProps } from '@/platform/inAppWebView';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { HoldingsCubit } from '../HoldingsCubit';
 import { holdingDetailsArgsOf } from '../holdingDetails';
-import { entry, reportOf } from '../testing/holdingFixtures';
+import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
 import { HoldingDetailsPage, type HoldingDetailsServices } from './HoldingDetailsPage';
 
 const TPIN = 'http://127.0.0.1:8790/pages/EDIS/tpin.html?ref=r1';
@@ -20,33 +20,32 @@ const DAY = 86_400_000;
 const server = Date.UTC(2025, 11, 27, 6);
 
 async function holder(isNonPoa: boolean, pledgeable: boolean[]) {
-  const cubit = new HoldingsCubit({
-    repository: {
-      fetchHoldingReport: () =>
+  const cubit = new HoldingsCubit(
+    quietHoldingsDeps(
+      () =>
         Promise.resolve(
           success(reportOf(pledgeable.map((p, i) => entry(i + 1, { flags: { canBePledged: p ? YesNoFlag.Yes : YesNoFlag.No } })))),
         ),
-      fetchHoldingTransactions: () =>
-        Promise.resolve(
-          success(
-            create(HoldingTransactionResponseSchema, {
-              entry: [
-                { isin: 'INE1', quantity: 6, averagePrice: 100, tradeDate: (server - 365 * DAY) / 1000 },
-                { isin: 'INE1', quantity: 4, averagePrice: 120, tradeDate: (server - 364 * DAY) / 1000 },
-              ],
-            }),
-          ),
-        ),
-      fetchNonPoaTransferUrl: (section) =>
-        Promise.resolve(success(create(UrlResponseSchema, { url: section === 'TransferToSell' ? TPIN : '' }))),
-      fetchTransferStocksUrl: () => Promise.resolve(success(null)),
-      fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
-    },
-    readUserConfig: () => ({ isNonPoa, isStaff: false, isMtfEnabled: true }),
-    readBool: () => undefined,
-    writeText: () => {},
-    requestFrame: (run) => run(),
-  });
+      {
+        repository: {
+          fetchHoldingTransactions: () =>
+            Promise.resolve(
+              success(
+                create(HoldingTransactionResponseSchema, {
+                  entry: [
+                    { isin: 'INE1', quantity: 6, averagePrice: 100, tradeDate: (server - 365 * DAY) / 1000 },
+                    { isin: 'INE1', quantity: 4, averagePrice: 120, tradeDate: (server - 364 * DAY) / 1000 },
+                  ],
+                }),
+              ),
+            ),
+          fetchNonPoaTransferUrl: (section) =>
+            Promise.resolve(success(create(UrlResponseSchema, { url: section === 'TransferToSell' ? TPIN : '' }))),
+        },
+        readUserConfig: () => ({ isNonPoa, isStaff: false, isMtfEnabled: true }),
+      },
+    ),
+  );
   await cubit.fetchHoldingReport();
   return cubit;
 }

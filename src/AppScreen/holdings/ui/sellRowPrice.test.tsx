@@ -7,23 +7,13 @@ import { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { HoldingsCubit } from '../HoldingsCubit';
 import { deliveryPriceText } from '../sellOrders';
-import { entry, reportOf } from '../testing/holdingFixtures';
+import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
 import { SellSelectRow } from './HoldingMultiSelectScreen';
 
 async function selectedRow(exchange: Exchange) {
-  const cubit = new HoldingsCubit({
-    repository: {
-      fetchHoldingReport: () => Promise.resolve(success(reportOf([entry(1, { id: { scripCode: 1, exchange } })]))),
-      fetchHoldingTransactions: () => Promise.resolve(success(null)),
-      fetchNonPoaTransferUrl: () => Promise.resolve(success(null)),
-      fetchTransferStocksUrl: () => Promise.resolve(success(null)),
-      fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
-    },
-    readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
-    readBool: () => undefined,
-    writeText: () => {},
-    requestFrame: (run) => run(),
-  });
+  const cubit = new HoldingsCubit(
+    quietHoldingsDeps(() => Promise.resolve(success(reportOf([entry(1, { id: { scripCode: 1, exchange } })])))),
+  );
   await cubit.fetchHoldingReport();
   cubit.toggleSellRowSelection(0, false);
   const quotes = new Subject<LiveQuote>();

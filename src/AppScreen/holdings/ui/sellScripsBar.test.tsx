@@ -13,7 +13,7 @@ import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
 import { RequestSuccess, type RequestResult } from '@/feeds/order/results';
 import { HoldingsCubit } from '../HoldingsCubit';
 import { HoldingsSale } from '../holdingsSale';
-import { entry, reportOf } from '../testing/holdingFixtures';
+import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
 import { SellScripsBar, type MultiSelectServices } from './HoldingMultiSelectScreen';
 
 beforeEach(() => jest.useFakeTimers({ now: 1_700_000_000_000 }));
@@ -29,20 +29,15 @@ const RecordingWebView = (props: InAppWebViewProps) => {
 };
 
 async function setUp(isNonPoa = false, pledgeable = YesNoFlag.No) {
-  const cubit = new HoldingsCubit({
-    repository: {
-      fetchHoldingReport: () => Promise.resolve(success(reportOf([1, 2, 3].map((i) => entry(i, { flags: { canBePledged: pledgeable } }))))),
-      fetchHoldingTransactions: () => Promise.resolve(success(null)),
-      fetchNonPoaTransferUrl: () =>
-        Promise.resolve(success(create(UrlResponseSchema, { url: 'http://127.0.0.1:8790/pages/EDIS/tpin.html' }))),
-      fetchTransferStocksUrl: () => Promise.resolve(success(null)),
-      fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
-    },
-    readUserConfig: () => ({ isNonPoa, isStaff: false, isMtfEnabled: false }),
-    readBool: () => undefined,
-    writeText: () => {},
-    requestFrame: (run) => run(),
-  });
+  const cubit = new HoldingsCubit(
+    quietHoldingsDeps(() => Promise.resolve(success(reportOf([1, 2, 3].map((i) => entry(i, { flags: { canBePledged: pledgeable } }))))), {
+      repository: {
+        fetchNonPoaTransferUrl: () =>
+          Promise.resolve(success(create(UrlResponseSchema, { url: 'http://127.0.0.1:8790/pages/EDIS/tpin.html' }))),
+      },
+      readUserConfig: () => ({ isNonPoa, isStaff: false, isMtfEnabled: false }),
+    }),
+  );
   await cubit.fetchHoldingReport();
   const sent: (readonly OrderPlacementRequest[])[] = [];
   let answer: (r: RequestResult) => void = () => undefined;

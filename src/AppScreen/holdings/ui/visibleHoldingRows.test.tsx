@@ -13,7 +13,7 @@ import { HoldingsCubit } from '../HoldingsCubit';
 import type { HoldingsFeed } from '../holdingsLive';
 import type { HoldingsSale } from '../holdingsSale';
 import { HoldingsCubitKey } from '../keys';
-import { entry, reportOf } from '../testing/holdingFixtures';
+import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
 import { HoldingMultiSelectScreen } from './HoldingMultiSelectScreen';
 import { HoldingSearchScreen } from './HoldingSearchScreen';
 
@@ -60,19 +60,7 @@ async function open(which: 'search' | 'multi') {
   l.registerFactory(
     HoldingsCubitKey,
     () =>
-      new HoldingsCubit({
-        repository: {
-          fetchHoldingReport: () => Promise.resolve(success(reportOf(Array.from({ length: ROWS }, (_, i) => entry(i + 1))))),
-          fetchHoldingTransactions: () => Promise.resolve(success(null)),
-          fetchNonPoaTransferUrl: () => Promise.resolve(success(null)),
-          fetchTransferStocksUrl: () => Promise.resolve(success(null)),
-          fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
-        },
-        readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
-        readBool: () => undefined,
-        writeText: () => {},
-        requestFrame: (run) => run(),
-      }),
+      new HoldingsCubit(quietHoldingsDeps(() => Promise.resolve(success(reportOf(Array.from({ length: ROWS }, (_, i) => entry(i + 1))))))),
   );
   const geometry = layout();
   const services = { sale: {} as HoldingsSale, close: jest.fn(), showInvalid: jest.fn(), afterFrame: (run: () => void) => run() };
