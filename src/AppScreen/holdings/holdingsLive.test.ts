@@ -1,13 +1,11 @@
 /** @jest-environment node */
-import { of } from 'rxjs';
 
-import { LiveQuote } from '@/feeds/market/liveQuote';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import type { ScreenRect } from '@/ui/visibility/geometry';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import { listedHoldingRow } from './holdingRow';
-import { HoldingsLiveState, type HoldingsFeed } from './holdingsLive';
-import { entry, reportOf } from './testing/holdingFixtures';
+import { HoldingsLiveState } from './holdingsLive';
+import { entry, quietHoldingsFeed, reportOf } from './testing/holdingFixtures';
 
 const ROW_HEIGHT = 80;
 
@@ -15,14 +13,10 @@ const ROW_HEIGHT = 80;
 function setUp(n: number) {
   const subscribed: string[][] = [];
   const snapshots: string[][] = [];
-  const feed: HoldingsFeed = {
+  const feed = quietHoldingsFeed({
     subscribeQuotes: (keys) => subscribed.push([...keys].map((k) => k.token)),
-    subscribeDepth: () => {},
-    unsubscribeDepth: () => {},
-    lookupLiveQuote: (k) => new LiveQuote(k),
-    liveQuoteStream: (k) => of(new LiveQuote(k)),
     fetchSnapshots: (keys) => snapshots.push([...keys].map((k: ScripKey) => k.token)),
-  };
+  });
   let top: number | null = 0;
   const rowOf = new Map<WidgetKey, number>();
   const measure = async (key: WidgetKey): Promise<ScreenRect | null> => {

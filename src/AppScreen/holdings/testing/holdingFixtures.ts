@@ -1,9 +1,12 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { of } from 'rxjs';
 
 import { HoldingEntrySchema, HoldingReportResponseV3Schema, YesNoFlag, type HoldingReportResponseV3 } from '@/api/gen/Holding/holding_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
+import { LiveQuote } from '@/feeds/market/liveQuote';
 import type { HoldingsDeps, HoldingsRepositoryPort } from '../HoldingsCubit';
+import type { HoldingsFeed } from '../holdingsLive';
 import { NO_SALE } from '../sellBaskets';
 
 type EntryInit = MessageInitShape<typeof HoldingEntrySchema>;
@@ -75,3 +78,14 @@ export function quietHoldingsDeps(
     ...rest,
   };
 }
+
+/** A market feed that subscribes nothing and answers each scrip an empty live quote; `more` replaces any part. */
+export const quietHoldingsFeed = (more: Partial<HoldingsFeed> = {}): HoldingsFeed => ({
+  subscribeQuotes: () => {},
+  subscribeDepth: () => {},
+  unsubscribeDepth: () => {},
+  lookupLiveQuote: (k) => new LiveQuote(k),
+  liveQuoteStream: (k) => of(new LiveQuote(k)),
+  fetchSnapshots: () => {},
+  ...more,
+});

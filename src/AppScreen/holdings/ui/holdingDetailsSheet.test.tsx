@@ -1,25 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { success } from '@/api/result';
 import { resetLocatorForTests } from '@/core/locator/ServiceLocator';
-import { LiveQuote } from '@/feeds/market/liveQuote';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { HoldingsCubit } from '../HoldingsCubit';
-import { HoldingsLiveState, type HoldingsFeed } from '../holdingsLive';
+import { HoldingsLiveState } from '../holdingsLive';
 import { HoldingsCubitKey } from '../keys';
-import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
+import { entry, quietHoldingsDeps, quietHoldingsFeed, reportOf } from '../testing/holdingFixtures';
 import type { HoldingDetailsServices } from './HoldingDetailsPage';
 import { HoldingsPage } from './HoldingsPage';
 
-const feed: HoldingsFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (k) => new LiveQuote(k),
-  liveQuoteStream: (k) => of(new LiveQuote(k)),
-  fetchSnapshots: () => {},
-};
+const feed = quietHoldingsFeed();
 
 /** The order forms' placed orders, as the shell hands them to the holders. */
 const placed = new Subject<void>();

@@ -1,31 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { of } from 'rxjs';
 
 import { success, type Result } from '@/api/result';
 import type { HoldingReportResponseV3 } from '@/api/gen/Holding/holding_pb';
 import { resetLocatorForTests } from '@/core/locator/ServiceLocator';
-import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { rectOf } from '@/ui/visibility/geometry';
 import { HoldingsCubit } from '../HoldingsCubit';
-import type { HoldingsFeed } from '../holdingsLive';
 import { HoldingsCubitKey } from '../keys';
-import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
+import { entry, quietHoldingsDeps, quietHoldingsFeed, reportOf } from '../testing/holdingFixtures';
 import { HoldingSearchScreen } from './HoldingSearchScreen';
 
 type Answer = Result<HoldingReportResponseV3 | null>;
 
 function openSearch() {
   const answers: ((a: Answer) => void)[] = [];
-  const feed: HoldingsFeed = {
-    subscribeQuotes: () => {},
-    subscribeDepth: () => {},
-    unsubscribeDepth: () => {},
-    lookupLiveQuote: (k) => new LiveQuote(k),
-    liveQuoteStream: (k) => of(new LiveQuote(k)),
-    fetchSnapshots: () => {},
-  };
+  const feed = quietHoldingsFeed();
   let holder: HoldingsCubit | null = null;
   const l = resetLocatorForTests();
   l.registerSingleton(MARKET_FEED_SERVICE, feed as never);

@@ -1,19 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { of } from 'rxjs';
 
 import { success } from '@/api/result';
 import { resetLocatorForTests } from '@/core/locator/ServiceLocator';
-import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { rectOf, type ScreenRect } from '@/ui/visibility/geometry';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import { HoldingsCubit } from '../HoldingsCubit';
-import type { HoldingsFeed } from '../holdingsLive';
 import type { HoldingsSale } from '../holdingsSale';
 import { HoldingsCubitKey } from '../keys';
-import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
+import { entry, quietHoldingsDeps, quietHoldingsFeed, reportOf } from '../testing/holdingFixtures';
 import { HoldingMultiSelectScreen } from './HoldingMultiSelectScreen';
 import { HoldingSearchScreen } from './HoldingSearchScreen';
 
@@ -23,14 +20,7 @@ const ROW_HEIGHT = 80;
 /** The feed's last full set of subscribed scrip codes. */
 function recordingFeed() {
   const sets: string[][] = [];
-  const feed: HoldingsFeed = {
-    subscribeQuotes: (keys: Iterable<ScripKey>) => void sets.push([...keys].map((k) => k.token)),
-    subscribeDepth: () => {},
-    unsubscribeDepth: () => {},
-    lookupLiveQuote: (k) => new LiveQuote(k),
-    liveQuoteStream: (k) => of(new LiveQuote(k)),
-    fetchSnapshots: () => {},
-  };
+  const feed = quietHoldingsFeed({ subscribeQuotes: (keys: Iterable<ScripKey>) => void sets.push([...keys].map((k) => k.token)) });
   return { feed, last: () => sets.at(-1) ?? [] };
 }
 
