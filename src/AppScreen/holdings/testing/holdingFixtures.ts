@@ -1,10 +1,9 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { of } from 'rxjs';
 
 import { HoldingEntrySchema, HoldingReportResponseV3Schema, YesNoFlag, type HoldingReportResponseV3 } from '@/api/gen/Holding/holding_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
-import { LiveQuote } from '@/feeds/market/liveQuote';
+import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import type { HoldingsDeps, HoldingsRepositoryPort } from '../HoldingsCubit';
 import type { HoldingsFeed } from '../holdingsLive';
 import { NO_SALE } from '../sellBaskets';
@@ -79,13 +78,5 @@ export function quietHoldingsDeps(
   };
 }
 
-/** A market feed that subscribes nothing and answers each scrip an empty live quote; `more` replaces any part. */
-export const quietHoldingsFeed = (more: Partial<HoldingsFeed> = {}): HoldingsFeed => ({
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (k) => new LiveQuote(k),
-  liveQuoteStream: (k) => of(new LiveQuote(k)),
-  fetchSnapshots: () => {},
-  ...more,
-});
+/** The quiet market feed, with `more` in place of any of its parts. */
+export const quietHoldingsFeed = (more: Partial<HoldingsFeed> = {}): HoldingsFeed => ({ ...QUIET_FEED, ...more });
