@@ -105,10 +105,16 @@ const monthText = (ms: number) => new Date(ms).toLocaleString('en-US', { month: 
 const yy = (ms: number) => String(new Date(ms).getUTCFullYear() % 100).padStart(2, '0');
 const dayText = (ms: number) => String(new Date(ms).getUTCDate()).padStart(2, '0');
 
+/** The monthly contracts' expiry, fixed when the master is built. */
+const MASTER_EXPIRY = monthlyExpiry();
+
+/** The monthly contracts' symbol tag, the master's expiry as day, month and year ("31DEC26"). */
+export const MONTHLY_TAG = `${dayText(MASTER_EXPIRY)}${monthText(MASTER_EXPIRY)}${yy(MASTER_EXPIRY)}`;
+
 function build(): ScripMasterEntry[] {
   const out: ScripMasterEntry[] = [];
-  const expiry = monthlyExpiry();
-  const tag = `${dayText(expiry)}${monthText(expiry)}${yy(expiry)}`;
+  const expiry = MASTER_EXPIRY;
+  const tag = MONTHLY_TAG;
   for (const [nse, bse, symbol, name, price] of EQUITIES) {
     out.push({
       exchangeCode: NSE,

@@ -3,7 +3,7 @@ import { VexSubscriptionStatusSchema, VexWatchlistResponseSchema } from '../../s
 import { OrderAction, type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { demoAccount } from '../accounts/accounts';
 import { standInNow } from '../clock/standInClock';
-import { EXCHANGE_CODES, findScripBySymbol, type ScripMasterEntry } from '../feed/scripMaster';
+import { EXCHANGE_CODES, findScripBySymbol, MONTHLY_TAG, type ScripMasterEntry } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint, registerTestHook, type ApiCall } from '../http/endpoints';
 import { okAnswer, requireClient } from '../http/envelope';
 import { INFO_PAGE_PATH } from '../http/pages';
@@ -71,7 +71,7 @@ const EQUITY_SEED: readonly SeedRow[] = [
 ];
 
 /** The NSE futures of a seeded equity, when the master lists one. */
-const futureOf = (symbol: string) => findScripBySymbol(EXCHANGE_CODES.NSE_FO, `${symbol}31DEC26FUT`) ?? undefined;
+const futureOf = (symbol: string) => findScripBySymbol(EXCHANGE_CODES.NSE_FO, `${symbol}${MONTHLY_TAG}FUT`) ?? undefined;
 
 function signalOf(s: ScripMasterEntry, exch: string, row: SeedRow, now: number, extra: Partial<SignalInit> = {}): SignalInit {
   const [symbol, action, callType, enteredHoursAgo, exitHoursAgo] = row;
@@ -111,8 +111,8 @@ function seedSignals(): SignalInit[] {
   }
   const nifty = findScripBySymbol(EXCHANGE_CODES.NSE, 'NIFTY 50');
   const bank = findScripBySymbol(EXCHANGE_CODES.NSE, 'NIFTY BANK');
-  const niftyFut = findScripBySymbol(EXCHANGE_CODES.NSE_FO, 'NIFTY31DEC26FUT');
-  const bankFut = findScripBySymbol(EXCHANGE_CODES.NSE_FO, 'BANKNIFTY31DEC26FUT');
+  const niftyFut = findScripBySymbol(EXCHANGE_CODES.NSE_FO, `NIFTY${MONTHLY_TAG}FUT`);
+  const bankFut = findScripBySymbol(EXCHANGE_CODES.NSE_FO, `BANKNIFTY${MONTHLY_TAG}FUT`);
   // An index signal is priced on the index and traded through its futures contract, which it names as its scrip.
   const onFuture = (fut: ScripMasterEntry) => ({
     segment: 'Index',
@@ -126,12 +126,12 @@ function seedSignals(): SignalInit[] {
     out.push(signalOf(nifty, 'N', ['NIFTY 50', OrderAction.Sell, 64, 2, null], now, { code: niftyFut.scripCode }));
   }
   if (bank && bankFut) out.push(signalOf(bank, 'N', ['NIFTY BANK', OrderAction.Sell, 65, 6, null], now, onFuture(bankFut)));
-  const usd = findScripBySymbol(EXCHANGE_CODES.NSE_CD, 'USDINR31DEC26FUT');
-  if (usd) out.push(signalOf(usd, 'C', ['USDINR31DEC26FUT', OrderAction.Buy, 64, 10, null], now, { futScripCode: 0 }));
-  const gold = findScripBySymbol(EXCHANGE_CODES.MCX, 'GOLD31DEC26FUT');
-  if (gold) out.push(signalOf(gold, 'M', ['GOLD31DEC26FUT', OrderAction.Sell, 63, 30, null], now, { futScripCode: 0 }));
-  const crude = findScripBySymbol(EXCHANGE_CODES.MCX, 'CRUDEOIL31DEC26FUT');
-  if (crude) out.push(signalOf(crude, 'M', ['CRUDEOIL31DEC26FUT', OrderAction.Buy, 65, 1, -2], now, { futScripCode: 0 }));
+  const usd = findScripBySymbol(EXCHANGE_CODES.NSE_CD, `USDINR${MONTHLY_TAG}FUT`);
+  if (usd) out.push(signalOf(usd, 'C', [usd.symbol, OrderAction.Buy, 64, 10, null], now, { futScripCode: 0 }));
+  const gold = findScripBySymbol(EXCHANGE_CODES.MCX, `GOLD${MONTHLY_TAG}FUT`);
+  if (gold) out.push(signalOf(gold, 'M', [gold.symbol, OrderAction.Sell, 63, 30, null], now, { futScripCode: 0 }));
+  const crude = findScripBySymbol(EXCHANGE_CODES.MCX, `CRUDEOIL${MONTHLY_TAG}FUT`);
+  if (crude) out.push(signalOf(crude, 'M', [crude.symbol, OrderAction.Buy, 65, 1, -2], now, { futScripCode: 0 }));
   return out;
 }
 
