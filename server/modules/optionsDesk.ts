@@ -121,11 +121,11 @@ export const livePrice = (s: ScripMasterEntry): number => currentFeedPrice(s.exc
 /** The previous session's closing price. */
 export const closePrice = (s: ScripMasterEntry): number => standInMarket.get(s.exchangeCode, s.token)?.close ?? s.basePrice;
 
-/** The nearest expiry's chain of an underlying, strikes ascending. */
+/** The nearest monthly expiry's chain of an underlying, strikes ascending; a nearer weekly chain is passed over. */
 function chainOf(filter: (s: ScripMasterEntry) => boolean): ScripMasterEntry[] {
-  const options = SCRIP_MASTER.filter((s) => s.optionType !== undefined && filter(s));
+  const options = SCRIP_MASTER.filter((s) => s.optionType !== undefined && !s.symbol.endsWith('W') && filter(s));
   const expiry = Math.min(...options.map((o) => o.expiry ?? Infinity));
-  return options.filter((o) => o.expiry === expiry && !o.symbol.endsWith('W')).sort((a, b) => (a.strike ?? 0) - (b.strike ?? 0));
+  return options.filter((o) => o.expiry === expiry).sort((a, b) => (a.strike ?? 0) - (b.strike ?? 0));
 }
 
 function legsAtAtm(chain: readonly ScripMasterEntry[], spot: number, shape: Shape): DeskLeg[] | null {
