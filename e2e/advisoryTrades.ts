@@ -78,7 +78,7 @@ const priceIn = (text: string | null) =>
  * the price `recoId` shows, between the call's stop loss and target (until `ltpId`, when given, shows it).
  */
 export async function marketAtRecoPrice(page: Page, ids: { symbolId: string; recoId: string; ltpId?: string }): Promise<number> {
-  const symbol = /\b[A-Z]+\d{2}[A-Z]{3}\d{2,}(?:CE|PE)\b/.exec(await page.getByTestId(ids.symbolId).innerText())?.[0];
+  const symbol = /\b[A-Z]+\d{2}[A-Z]{3}\d{2,}(?:CE|PE)W?\b/.exec(await page.getByTestId(ids.symbolId).innerText())?.[0];
   const option = symbol === undefined ? undefined : findScripBySymbol(EXCHANGE_CODES.NSE_FO, symbol);
   if (!option) throw new Error(`no option named in ${ids.symbolId}`);
   const reco = priceIn(await page.getByTestId(ids.recoId).textContent());

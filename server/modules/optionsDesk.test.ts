@@ -48,6 +48,12 @@ function moveNifty(points: number): void {
   standInMarket.step();
 }
 
+/** NIFTY and BANKNIFTY both move by the points, then the market takes a step. */
+function moveIndices(points: number): void {
+  standInMarket.get(0, 'NIFTY BANK')!.last += points;
+  moveNifty(points);
+}
+
 /** The details' own reading of P&L: each leg against its live price, the trade's lots and lot size. */
 function livePnl(t: TradeDetailsResponse): number {
   return t.legs.reduce((sum, l) => {
@@ -95,7 +101,7 @@ describe('a strategy trade keeps the legs it was placed with', () => {
     const id = await make();
     const seen: number[] = [];
     for (const move of [0, 120, -240]) {
-      moveNifty(move);
+      moveIndices(move);
       const t = await details(id);
       const row = (await openList()).entry.find((e) => e.id === id)!;
       expect(row.pnl).toBeCloseTo(livePnl(t), 1);

@@ -25,7 +25,7 @@ describe('the advisory calls of a subscriber', () => {
     expect(answer).toMatchObject({ ok: true, value: { errorMessage: '' } });
     const calls = answer.ok ? adviceEntriesOf(answer.value.advice) : [];
     expect(calls.length).toBeGreaterThan(0);
-    expect(calls.every((c) => c.scrip?.exchange === Exchange.NSE_FO && /^(NIFTY|BANKNIFTY).*(CE|PE)$/.test(c.tradeSymbol))).toBe(true);
+    expect(calls.every((c) => c.scrip?.exchange === Exchange.NSE_FO && /^(NIFTY|BANKNIFTY).*(CE|PE)W?$/.test(c.tradeSymbol))).toBe(true);
     expect(pathsOf('Advice/OptionOrrin')).toEqual(['/api/Advice/OptionOrrin?categoryId=0']);
   });
 

@@ -12,6 +12,7 @@ import { setAvailableMargin } from '../../../server/modules/userAccount';
 import { completeOrder, fillOf } from '../../../server/order/matching';
 import { allOpenOrders } from '../../../server/order/orderBook';
 import { standInNow } from '../../../server/clock/standInClock';
+import { standInMarket } from '../../../server/feed/marketFeedServer';
 import { EXCHANGE_CODES, findScripByCode } from '../../../server/feed/scripMaster';
 import { OptionsDataRepository } from './OptionsRepositories';
 import { OptionTradeRepository } from './OptionTradeRepository';
@@ -67,14 +68,15 @@ describe('an advisory call through the trade holder and the stand-in desk', () =
   it('a placed call’s trade keeps the call’s id and waits Pending until the matching engine fills its leg', async () => {
     setAvailableMargin('QD1001', 5_000_000);
     const option = findScripByCode(EXCHANGE_CODES.NSE_FO, NIFTY_CALL)!;
+    const live = standInMarket.get(option.exchangeCode, option.token)!.last;
     const h = holder();
     // A Buy limit at the live price: it waits on the book until the next match.
     await h.placeCustomStrategyOrder({
       ...CALL_7,
       scripCode: NIFTY_CALL,
-      entryPrice: option.basePrice,
-      targetPrice: option.basePrice * 1.2,
-      stopLoss: option.basePrice * 0.9,
+      entryPrice: live,
+      targetPrice: live * 1.2,
+      stopLoss: live * 0.9,
     });
     expect(h.state.failureMessage).toBe('');
     const id = h.state.orderAnswer!.id;
