@@ -1,18 +1,11 @@
 /** @jest-environment node */
 import type * as Desk from './optionsDesk';
+import { indiaTime, loadedAt } from '../testing/loadedAt';
 
-const IST = 19_800_000;
-const at = (year: number, month: number, day: number, hh: number, mm: number) => Date.UTC(year, month, day, hh, mm) - IST;
+const at = indiaTime;
 
 /** The options desk loaded afresh under the given clock: its instruments are drawn up as it loads. */
-function deskAt(now: number): typeof Desk {
-  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
-  let desk: typeof Desk | undefined;
-  jest.isolateModules(() => {
-    desk = require('./optionsDesk') as typeof Desk;
-  });
-  return desk!;
-}
+const deskAt = (now: number) => loadedAt(now, () => require('./optionsDesk') as typeof Desk);
 
 afterEach(() => jest.useRealTimers());
 

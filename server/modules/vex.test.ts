@@ -1,20 +1,13 @@
 /** @jest-environment node */
 import type * as Vex from './vex';
 import type * as Master from '../feed/scripMaster';
+import { indiaTime, loadedAt } from '../testing/loadedAt';
 
-const IST = 19_800_000;
-/** India time on a day of 2026 (December) or 2027 (January). */
-const at = (year: number, month: number, day: number, hh: number, mm: number) => Date.UTC(year, month, day, hh, mm) - IST;
+const at = indiaTime;
 
 /** The seeded signals and the instrument master, each loaded afresh under the given clock. */
-function loadedAt(now: number): { vex: typeof Vex; master: typeof Master } {
-  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
-  let loaded: { vex: typeof Vex; master: typeof Master } | undefined;
-  jest.isolateModules(() => {
-    loaded = { vex: require('./vex') as typeof Vex, master: require('../feed/scripMaster') as typeof Master };
-  });
-  return loaded!;
-}
+const loadedWith = (now: number) =>
+  loadedAt(now, () => ({ vex: require('./vex') as typeof Vex, master: require('../feed/scripMaster') as typeof Master }));
 
 afterEach(() => jest.useRealTimers());
 
@@ -24,7 +17,7 @@ describe('the seeded signals follow the month’s contracts', () => {
     ['the expiry day, after the 15:30 expiry', at(2026, 11, 31, 16, 30), '28JAN27'],
     ['a week into the next month', at(2027, 0, 7, 10, 0), '28JAN27'],
   ])('%s: the index, currency and commodity signals are seeded on that month’s contracts', (_, now, tag) => {
-    const { vex, master } = loadedAt(now);
+    const { vex, master } = loadedWith(now);
     expect(master.MONTHLY_TAG).toBe(tag);
     const symbols = vex.vexSignals().map((s) => s.symbol);
     expect(symbols).toEqual(expect.arrayContaining(['NIFTY 50', 'NIFTY BANK', `USDINR${tag}FUT`, `GOLD${tag}FUT`, `CRUDEOIL${tag}FUT`]));
