@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import type * as Desk from './optionsDesk';
-import { indiaTime, loadedAt } from '../testing/loadedAt';
-
-const at = indiaTime;
+import { indiaTime as at, loadedAt } from '../testing/loadedAt';
 
 /** The options desk loaded afresh under the given clock: its instruments are drawn up as it loads. */
 const deskAt = (now: number) => loadedAt(now, () => require('./optionsDesk') as typeof Desk);

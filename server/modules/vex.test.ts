@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import type * as Vex from './vex';
 import type * as Master from '../feed/scripMaster';
-import { indiaTime, loadedAt } from '../testing/loadedAt';
-
-const at = indiaTime;
+import { indiaTime as at, loadedAt } from '../testing/loadedAt';
 
 /** The seeded signals and the instrument master, each loaded afresh under the given clock. */
 const loadedWith = (now: number) =>

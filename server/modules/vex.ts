@@ -70,8 +70,9 @@ const EQUITY_SEED: readonly SeedRow[] = [
   ['POWERGRID', OrderAction.Buy, 66, 8, null],
 ];
 
-/** The NSE futures of a seeded equity, when the master lists one. */
-const futureOf = (symbol: string) => findScripBySymbol(EXCHANGE_CODES.NSE_FO, `${symbol}${MONTHLY_TAG}FUT`) ?? undefined;
+/** The month's futures contract of an underlying on an exchange (NSE F&O unless named), when the master lists one. */
+const futureOf = (symbol: string, exchangeCode: number = EXCHANGE_CODES.NSE_FO) =>
+  findScripBySymbol(exchangeCode, `${symbol}${MONTHLY_TAG}FUT`) ?? undefined;
 
 function signalOf(s: ScripMasterEntry, exch: string, row: SeedRow, now: number, extra: Partial<SignalInit> = {}): SignalInit {
   const [symbol, action, callType, enteredHoursAgo, exitHoursAgo] = row;
@@ -111,8 +112,8 @@ function seedSignals(): SignalInit[] {
   }
   const nifty = findScripBySymbol(EXCHANGE_CODES.NSE, 'NIFTY 50');
   const bank = findScripBySymbol(EXCHANGE_CODES.NSE, 'NIFTY BANK');
-  const niftyFut = findScripBySymbol(EXCHANGE_CODES.NSE_FO, `NIFTY${MONTHLY_TAG}FUT`);
-  const bankFut = findScripBySymbol(EXCHANGE_CODES.NSE_FO, `BANKNIFTY${MONTHLY_TAG}FUT`);
+  const niftyFut = futureOf('NIFTY');
+  const bankFut = futureOf('BANKNIFTY');
   // An index signal is priced on the index and traded through its futures contract, which it names as its scrip.
   const onFuture = (fut: ScripMasterEntry) => ({
     segment: 'Index',
@@ -126,11 +127,11 @@ function seedSignals(): SignalInit[] {
     out.push(signalOf(nifty, 'N', ['NIFTY 50', OrderAction.Sell, 64, 2, null], now, { code: niftyFut.scripCode }));
   }
   if (bank && bankFut) out.push(signalOf(bank, 'N', ['NIFTY BANK', OrderAction.Sell, 65, 6, null], now, onFuture(bankFut)));
-  const usd = findScripBySymbol(EXCHANGE_CODES.NSE_CD, `USDINR${MONTHLY_TAG}FUT`);
+  const usd = futureOf('USDINR', EXCHANGE_CODES.NSE_CD);
   if (usd) out.push(signalOf(usd, 'C', [usd.symbol, OrderAction.Buy, 64, 10, null], now, { futScripCode: 0 }));
-  const gold = findScripBySymbol(EXCHANGE_CODES.MCX, `GOLD${MONTHLY_TAG}FUT`);
+  const gold = futureOf('GOLD', EXCHANGE_CODES.MCX);
   if (gold) out.push(signalOf(gold, 'M', [gold.symbol, OrderAction.Sell, 63, 30, null], now, { futScripCode: 0 }));
-  const crude = findScripBySymbol(EXCHANGE_CODES.MCX, `CRUDEOIL${MONTHLY_TAG}FUT`);
+  const crude = futureOf('CRUDEOIL', EXCHANGE_CODES.MCX);
   if (crude) out.push(signalOf(crude, 'M', [crude.symbol, OrderAction.Buy, 65, 1, -2], now, { futScripCode: 0 }));
   return out;
 }

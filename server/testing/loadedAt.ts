@@ -1,4 +1,4 @@
-/** Epoch milliseconds of a wall-clock time in India (month 0 is January). */
+/** Epoch milliseconds of a wall-clock time in India (month 0 is January); UTC+05:30 written here, as importing the calendar would load the master. */
 export const indiaTime = (year: number, month: number, day: number, hh: number, mm: number): number =>
   Date.UTC(year, month, day, hh, mm) - 19_800_000;
 
