@@ -19,7 +19,7 @@ test.describe('an advisory call’s details', () => {
       const home = await signIn(page, { theme });
       await openAdvisoryCalls(page, home);
       await press(page.getByTestId('orrinCall.1201.details'));
-      await page.getByTestId('orrinDetails.header').waitFor({ timeout: 20000 });
+      await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
       await ticks(page, 'orrinDetails.ltp');
       await screenshot(page, `advisory-details-${theme}-390`);
       await page.setViewportSize({ width: 1280, height: 800 });

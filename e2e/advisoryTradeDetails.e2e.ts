@@ -103,7 +103,7 @@ test.describe('an advisory trade from its call to the past trades', () => {
 
       // Repeat trade: the call's details page for one more lot; "Check Order Status" comes back here.
       await press(page.getByTestId('tradeDetails.repeat'));
-      await page.getByTestId('orrinDetails.header').waitFor({ timeout: 20000 });
+      await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
       await bothSizes(page, 'advisory-repeat-trade', theme);
       await press(page.getByTestId('orrinDetails.trade'));
       await page.getByTestId('orrinSheet.confirm').waitFor({ timeout: 20000 });

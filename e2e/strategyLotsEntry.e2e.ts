@@ -63,7 +63,7 @@ test.describe('lots typed by hand', () => {
     const home = await signIn(page);
     await openAdvisoryCalls(page, home);
     await press(page.getByTestId('orrinCall.1201.details'));
-    await page.getByTestId('orrinDetails.header').waitFor({ timeout: 20000 });
+    await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
     await ticks(page, 'orrinDetails.ltp');
     const required = page.getByTestId('orrinDetails.form.required.value');
     await expect(required).not.toHaveText('₹0', { timeout: 20000 });

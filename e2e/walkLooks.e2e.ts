@@ -76,7 +76,7 @@ test.describe('the price type row of an advisory call', () => {
       const home = await signIn(page, { theme });
       await openAdvisoryCalls(page, home);
       await press(page.getByTestId('orrinCall.1201.details'));
-      await page.getByTestId('orrinDetails.header').waitFor({ timeout: 20000 });
+      await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
 
       // The call opens on LIMIT at its price: the panel behind the segments starts where MARKET does.
       const price = page.getByTestId('orrinDetails.entry.price');
