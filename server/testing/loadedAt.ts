@@ -1,6 +1,8 @@
-/** Epoch milliseconds of a wall-clock time in India (month 0 is January); UTC+05:30 written here, as importing the calendar would load the master. */
+import { IST_OFFSET_MS } from '../../src/core/format/indiaTime';
+
+/** Epoch milliseconds of a wall-clock time in India (month 0 is January). */
 export const indiaTime = (year: number, month: number, day: number, hh: number, mm: number): number =>
-  Date.UTC(year, month, day, hh, mm) - 19_800_000;
+  Date.UTC(year, month, day, hh, mm) - IST_OFFSET_MS;
 
 /**
  * What `load` requires, loaded afresh with the clock pinned at `now`: the instrument master and the
