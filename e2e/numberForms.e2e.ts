@@ -111,16 +111,18 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await screenshot(page, `number-forms-ipo-closed-${theme}`);
     });
 
-    test('SIP list and details: amounts grouped with the rupee sign, Invested and Current in one form', async ({ page }) => {
+    test('SIP list and details: the list amount a plain number, the details amount grouped with the rupee sign, Invested and Current in one form', async ({
+      page,
+    }) => {
       test.setTimeout(120_000);
       const home = await signIn(page, { theme });
       await openProduct(page, home, 'StockSIP', 'stockSip.list');
       await page.getByTestId('stockSip.row.13.size').last().waitFor(WAIT);
-      await expect(page.getByTestId('stockSip.row.11.size').last()).toHaveText('AMT: ₹2,500');
-      await expect(page.getByTestId('stockSip.row.13.size').last()).toHaveText('AMT: ₹2,500.75');
+      await expect(page.getByTestId('stockSip.row.11.size').last()).toHaveText('AMT: 2500');
+      await expect(page.getByTestId('stockSip.row.13.size').last()).toHaveText('AMT: 2500.75');
       await expect(page.getByTestId('stockSip.row.12.size').last()).toHaveText('QTY: 10');
       const sizes = await textsOf(page, '[data-testid^="stockSip.row."][data-testid$=".size"]');
-      expect(offForm(sizes, new RegExp(`^(QTY: ${GROUPED}|AMT: ₹${GROUPED}(\\.\\d?[1-9])?)$`))).toEqual([]);
+      expect(offForm(sizes, /^(QTY: \d+|AMT: \d+(\.\d?[1-9])?)$/)).toEqual([]);
       expect(offForm(await textsOf(page, '[data-testid^="stockSip.row."][data-testid$=".date"]'), /^\d\d\/\d\d\/\d{4}$/)).toEqual([]);
       await screenshot(page, `number-forms-sip-list-${theme}`);
 

@@ -114,7 +114,7 @@ test.describe('the stock SIP pages, from the home shell', () => {
       const row = page.getByTestId('stockSip.row.101').last();
       await row.waitFor(WAIT);
       await expect(row).toContainText(`${d!.padStart(2, '0')}/${m!.padStart(2, '0')}/${y}`);
-      await expect(row).toContainText('AMT: ₹5,000');
+      await expect(row).toContainText('AMT: 5000');
       await row.click();
       await page.getByTestId('sipDetails.action.Pause').last().click();
       await page.getByTestId('sipConfirm.confirm').last().click();

@@ -135,7 +135,8 @@ describe('a basket scrip at a live price', () => {
 describe('the basket card texts', () => {
   it.each<[number, number, string, boolean]>([
     [1234.5, 2.5, '₹1,235(+2.50%)', true],
-    [-40.2, -1.2, '-₹40(-1.20%)', false],
+    [-40.2, -1.2, '₹-40(-1.20%)', false],
+    [-45.4, -0.459, '₹-45(-0.46%)', false],
     [0, 0, '₹0(0.00%)', true],
   ])('%s and %s%% read %s', (amount, percent, text, gain) => {
     expect(basketCardPnlText(amount, percent)).toEqual({ text, gain });

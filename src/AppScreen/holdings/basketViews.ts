@@ -1,6 +1,6 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatPercent, formatRupeeAmount, formatSignedPercent, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatInrWhole, formatPercent, formatSignedPercent, formatTwoDecimals, prefixRupeeBeforeSign } from '@/ui/format/numbers';
 import type { BasketHoldingEntry, BasketSummaryRow } from './InvestedBasketsCubit';
 
 /** The list without repeated entries (the same row twice); the first stays. */
@@ -124,7 +124,7 @@ export function basketScripFigures(
 export function basketCardPnlText(amount: number, percent: number): { text: string; gain: boolean } {
   const whole = roundHalfAwayFromZero(amount, 0);
   const pct = roundHalfAwayFromZero(percent, 2);
-  return { text: `${formatRupeeAmount(whole, 0, true)}(${formatSignedPercent(pct)})`, gain: amount >= 0 };
+  return { text: `${prefixRupeeBeforeSign(formatInrWhole(String(whole)))}(${formatSignedPercent(pct)})`, gain: amount >= 0 };
 }
 
 /** " 1 basket" or " 3 baskets". */

@@ -6,9 +6,11 @@ import type { VexScrip } from '@/api/gen/VEX/vex_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { passesPositionFilter, PositionEnnum } from '@/AppScreen/orderbook';
 import { groupThousands } from '@/core/format/grouping';
+import { formatIndiaPattern } from '@/core/format/indiaTime';
 import { roundToDigits } from '@/core/format/rounding';
 import { initScripKey, toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { PriceEnum } from './priceFilter';
+import { MISSING_VALUE } from '@/ui/format/displayTexts';
 import { formatPercent } from '@/ui/format/numbers';
 
 export const CALL_TYPE_LABELS = ['POSITIONAL', 'SWING', 'INTRADAY', 'MOMENTUM'] as const;
@@ -214,13 +216,13 @@ export function formatSignalAmount(value: number, currency: boolean): string {
   return `${r.negative ? '-' : ''}${groupThousands(r.integer)}.${r.fraction}`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "dd MMM yy | HH:mm:ss" in the device's time. */
+/** "dd MMM yy | HH:mm:ss" in India time, as the exchange's clock reads, whatever the device's zone; "–" when unset. */
 export function formatSignalTime(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${two(d.getFullYear() % 100)} | ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  if (!Number.isFinite(seconds) || seconds <= 0) return MISSING_VALUE;
+  const ms = seconds * 1000;
+  return `${formatIndiaPattern(ms, 'dd MMM')} ${formatIndiaPattern(ms, 'yyyy').slice(-2)} | ${formatIndiaPattern(ms, 'HH:mm:ss')}`;
 }
 
 /** "dd-MM-yyyy" of a local day. */

@@ -16,10 +16,10 @@ import {
 describe('a SIP as the list and details show it', () => {
   it.each<[{ quantity?: number; amount?: number }, string, string]>([
     [{ quantity: 10 }, 'QTY: 10', '10'],
-    [{ amount: 2500 }, 'AMT: ₹2,500', '₹2,500'],
-    [{ amount: 2500.75 }, 'AMT: ₹2,500.75', '₹2,500.75'],
-    [{ amount: Math.fround(1500.3) }, 'AMT: ₹1,500.3', '₹1,500.3'],
-    [{ amount: 250000 }, 'AMT: ₹2,50,000', '₹2,50,000'],
+    [{ amount: 2500 }, 'AMT: 2500', '₹2,500'],
+    [{ amount: 2500.75 }, 'AMT: 2500.75', '₹2,500.75'],
+    [{ amount: Math.fround(1500.3) }, 'AMT: 1500.3', '₹1,500.3'],
+    [{ amount: 250000 }, 'AMT: 250000', '₹2,50,000'],
     [{}, 'QTY: 0', '0'],
   ])('%j → %s', (size, list, header) => {
     const o = { quantity: size.quantity ?? 0, amount: size.amount ?? 0 };

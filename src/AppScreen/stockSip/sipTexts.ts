@@ -3,7 +3,7 @@ import { SipFrequency, SipInstallmentStatus, SipOrderStatus, type StockSipOrderD
 import { india1970SecondsToMs, formatIndiaPattern, ipoSecondsToMs } from '@/core/format/indiaTime';
 import { roundToDigits } from '@/core/format/rounding';
 import { formatRupeesShort } from '@/ui/format/displayTexts';
-import { formatMoney } from '@/ui/format/numbers';
+import { formatMoney, formatPlainAmount } from '@/ui/format/numbers';
 
 export const sipStatusName = (status: SipOrderStatus): string => SipOrderStatus[status] ?? 'Cancelled';
 export const sipFrequencyName = (frequency: SipFrequency): string => SipFrequency[frequency] ?? 'Monthly';
@@ -15,9 +15,9 @@ export const sipStatusText = (status: SipOrderStatus): string => (status === Sip
 /** A SIP is by quantity when its amount is 0. */
 export const isQuantitySip = (o: Pick<StockSipOrderDetail, 'amount'>): boolean => o.amount === 0;
 
-/** "QTY: 10", "AMT: ₹2,500", "AMT: ₹2,500.75". */
+/** "QTY: 10", "AMT: 2500", "AMT: 2500.75": the list's amount as a plain number. */
 export const sipSizeText = (o: Pick<StockSipOrderDetail, 'amount' | 'quantity'>): string =>
-  isQuantitySip(o) ? `QTY: ${o.quantity}` : `AMT: ${formatRupeesShort(o.amount)}`;
+  isQuantitySip(o) ? `QTY: ${o.quantity}` : `AMT: ${formatPlainAmount(o.amount)}`;
 
 /** The header's value under "QUANTITY" or "AMOUNT". */
 export const sipSizeValue = (o: Pick<StockSipOrderDetail, 'amount' | 'quantity'>): string =>

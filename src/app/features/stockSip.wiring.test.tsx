@@ -56,9 +56,9 @@ describe('the stock SIP pages over the real wiring and the stand-in', () => {
     await screen.findByTestId('stockSip.list', {}, WAIT);
     expect(rowIds()).toEqual([7, 11, 12, 13, 14, 15, 16]);
     expect(feed.subscribed).toEqual([['0.11536', '0.1594', '0.1660', '0.3045', '0.3787', '0.1333', '0.2885']]);
-    expect(screen.getByTestId('stockSip.row.11')).toHaveTextContent(/INFY.*AMT: ₹2,500(?!\.)/);
+    expect(screen.getByTestId('stockSip.row.11')).toHaveTextContent(/INFY.*AMT: 2500(?!\.)/);
     expect(screen.getByTestId('stockSip.row.11.status')).toHaveTextContent('Active');
-    expect(screen.getByTestId('stockSip.row.13')).toHaveTextContent(/AMT: ₹2,500\.75/);
+    expect(screen.getByTestId('stockSip.row.13')).toHaveTextContent(/AMT: 2500\.75/);
     expect(screen.getByTestId('stockSip.row.12')).toHaveTextContent(/QTY: 10/);
     expect(receivedCalls('StockSIP/OrderBook').at(-1)!.headers['x-api-version']).toBe('3.0');
 

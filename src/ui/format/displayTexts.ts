@@ -13,6 +13,13 @@ export function formatRupeesShort(amount: number): string {
   return withRupee(formatIndianAmount(amount));
 }
 
+/** What a time or a price that is not there reads. */
+export const MISSING_VALUE = '–';
+
+/** A server time (epoch seconds) in an India-time pattern; an unset time (0 or less) reads "–", never 1970. */
+export const indiaStampOrMissing = (seconds: number, pattern: string): string =>
+  Number.isFinite(seconds) && seconds > 0 ? formatIndiaPattern(seconds * 1000, pattern) : MISSING_VALUE;
+
 const SERVER_STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
 
 /**

@@ -26,6 +26,9 @@ export const formatMoney = (value: number, decimals = 2) => formatDecimal(value,
 /** "##,##,###.##": Indian grouping, at most two decimals, no trailing fraction zeros ("1,234.5", "100"). */
 export const formatIndianAmount = (value: number) => formatDecimal(value, { minFraction: 0, maxFraction: 2, grouped: true });
 
+/** An amount as a plain decimal number: no grouping, at most two decimals, no trailing zeros ("5000.5", "1500"). */
+export const formatPlainAmount = (value: number) => formatDecimal(value, { minFraction: 0, maxFraction: 2, grouped: false });
+
 /** @internal */
 export const formatPaiseAsRupees = (paise: number) => formatIndianAmount(paise / 100);
 

@@ -10,6 +10,7 @@ import { fontFamilyOf } from '../theme/fonts';
 import { AppIcon, AssetPicture } from './AssetViews';
 import { Text } from './Texts';
 import { formatPercent } from '@/ui/format/numbers';
+import { MISSING_VALUE } from '@/ui/format/displayTexts';
 
 const LATO = fontFamilyOf('Lato');
 
@@ -119,17 +120,37 @@ export function signalPriceTexts(quote: LiveQuote | null): { price: string; chan
   };
 }
 
-/** A signal's last price, then its change and percent change in the quote's colour. */
-export function SignalPriceLine({ quote, testID = 'signal.price' }: { quote: LiveQuote | null; testID?: string }) {
+/** A signal row's price texts: "–" for the price and its change until the scrip has a price. */
+export function signalRowPriceTexts(quote: LiveQuote | null): { price: string; change: string } {
+  if (!quote || !(quote.lastPrice > 0)) return { price: MISSING_VALUE, change: MISSING_VALUE };
+  return signalPriceTexts(quote);
+}
+
+/**
+ * A signal's last price, then its change and percent change in the quote's colour; `missingAsDash`
+ * shows "–" in place of the zeros while the scrip has no price.
+ */
+export function SignalPriceLine({
+  quote,
+  testID = 'signal.price',
+  missingAsDash = false,
+}: {
+  quote: LiveQuote | null;
+  testID?: string;
+  missingAsDash?: boolean;
+}) {
   const theme = useAppTheme();
-  const texts = signalPriceTexts(quote);
+  const texts = missingAsDash ? signalRowPriceTexts(quote) : signalPriceTexts(quote);
   const base = roleStyle(theme, 'titleMedium', { color: theme.primaryTextColor });
   return (
     <View style={styles.priceLine} testID={testID}>
       <Text style={base} testID={`${testID}.last`}>
         {texts.price}
       </Text>
-      <Text style={[base, { fontSize: 12 }, quote && { color: cssColor(quoteChangeColor(quote)) }]} testID={`${testID}.change`}>
+      <Text
+        style={[base, { fontSize: 12 }, quote && texts.change !== MISSING_VALUE && { color: cssColor(quoteChangeColor(quote)) }]}
+        testID={`${testID}.change`}
+      >
         {texts.change}
       </Text>
     </View>

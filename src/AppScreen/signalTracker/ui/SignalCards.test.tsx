@@ -47,11 +47,15 @@ function card(signal: VexScrip) {
 }
 
 describe('a signal card', () => {
-  it.each([OrderAction.Buy, OrderAction.Sell])('without a quote, action %s reads no change ("-") and the price line "0.0"', (action) => {
-    card(sig({ action }));
-    expect(screen.getByTestId('signal.card.0.change')).toHaveTextContent(/^-$/);
-    expect(screen.getByTestId('signal.card.0.ltp.last')).toHaveTextContent('0.0');
-  });
+  it.each([OrderAction.Buy, OrderAction.Sell])(
+    'without a quote, action %s reads no change ("-") and "–" for the price and its change',
+    (action) => {
+      card(sig({ action }));
+      expect(screen.getByTestId('signal.card.0.change')).toHaveTextContent(/^-$/);
+      expect(screen.getByTestId('signal.card.0.ltp.last')).toHaveTextContent(/^–$/);
+      expect(screen.getByTestId('signal.card.0.ltp.change')).toHaveTextContent(/^–$/);
+    },
+  );
 
   it('follows its quote, and a currency signal shows four decimals', () => {
     const { feed } = card(sig({ exch: 'C', entryPrice: 1234.5 }));

@@ -99,7 +99,7 @@ export const SignalCard = memo(function SignalCard({ live, signal, group, index,
         <View style={styles.top}>
           <View>
             <Text style={[styles.small, muted]}>LTP</Text>
-            <SignalPriceLine quote={q.quote} testID={`${id}.ltp`} />
+            <SignalPriceLine quote={q.quote} testID={`${id}.ltp`} missingAsDash />
           </View>
           <Pressable
             testID={`${id}.action`}
@@ -179,7 +179,7 @@ export const SignalScripCard = memo(function SignalScripCard({ live, group, inde
         <Text style={[styles.scripSymbol, { color: cssColor(theme.primaryTextColor) }]} numberOfLines={1}>
           {first.symbol}
         </Text>
-        <SignalPriceLine quote={q.quote} testID={`${id}.ltp`} />
+        <SignalPriceLine quote={q.quote} testID={`${id}.ltp`} missingAsDash />
       </View>
       <View style={styles.tiles}>
         {CALL_TYPE_LABELS.map((label, i) => {

@@ -156,7 +156,7 @@ describe('the signal detail sheet', () => {
     ]);
     expect(screen.getByTestId('signalSheet.value.Entry date:').props.children).toBe('09 Mar 26');
     expect(screen.getByTestId('signalSheet.value.Entry time:').props.children).toBe(' 10:15:00');
-    expect(screen.getByTestId('signalSheet.row.Fut CMP:')).toHaveTextContent('Fut CMP:0.0');
+    expect(screen.getByTestId('signalSheet.row.Fut CMP:')).toHaveTextContent(/^Fut CMP:–$/);
     feed.quote('2.43569', 103.1);
     expect(screen.getByTestId('signalSheet.row.Fut CMP:')).toHaveTextContent('Fut CMP:103.10');
     expect(screen.getByTestId('signalSheet.profit')).toHaveTextContent(/^2\.35%$/);

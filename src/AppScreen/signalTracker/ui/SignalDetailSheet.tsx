@@ -13,6 +13,7 @@ import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { MISSING_VALUE } from '@/ui/format/displayTexts';
 import { Text } from '@/ui/views/Texts';
 import { readSignalCount } from '../signalOrder';
 import {
@@ -46,6 +47,7 @@ export const signalProfitPoints = (s: Pick<VexScrip, 'action' | 'entryPrice' | '
 export function signalTimeParts(seconds: number): { date: string; time: string } {
   const text = formatSignalTime(seconds);
   const bar = text.indexOf('|');
+  if (bar < 0) return { date: text, time: text };
   return { date: text.slice(0, bar).trim(), time: text.slice(bar + 1) };
 }
 
@@ -224,7 +226,14 @@ export function parameterRows(signal: VexScrip, future: LiveQuote | null, nowMs:
   const price = (v: number) => formatSignalPrice(v, currency);
   const entry = signalTimeParts(signal.entryTime);
   const exit = signalTimeParts(signal.exitTime);
-  const futureText = isNseSignal(signal) ? (future ? future.priceFormat.format(future.lastPrice) : '0.0') : currency ? '0.0000' : '0.00';
+  // A future with no price yet reads "–", never a price of 0.
+  const futureText = isNseSignal(signal)
+    ? future && future.lastPrice > 0
+      ? future.priceFormat.format(future.lastPrice)
+      : MISSING_VALUE
+    : currency
+      ? '0.0000'
+      : '0.00';
   const rows: Array<readonly [string, string] | null> = [
     exited ? ['Profit value: ', price(signalProfitPoints(signal))] : null,
     ['Entry date: ', entry.date],
