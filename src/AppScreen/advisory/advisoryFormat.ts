@@ -2,9 +2,13 @@ import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { TradeDetailsResponse_TradeLegInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatIndiaPattern } from '@/core/format/indiaTime';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { indiaStampOrMissing } from '@/ui/format/displayTexts';
 
 /** A call's time from epoch seconds in India time, on the 12-hour clock: "05 Jan 2026 (02:05 PM)". */
 export const formatCallTime = (seconds: number): string => formatIndiaPattern(seconds * 1000, 'dd MMM yyyy (hh:mm a)');
+
+/** `formatCallTime` of a time that may be unset (a call not exited yet): "–" in place of 1970. */
+export const formatCallTimeOrMissing = (seconds: number): string => indiaStampOrMissing(seconds, 'dd MMM yyyy (hh:mm a)');
 
 /** A leg on a currency segment (its prices carry 4 decimals). */
 export const isCurrencyTradeLeg = (leg: Pick<TradeDetailsResponse_TradeLegInfo, 'scrip'>): boolean =>

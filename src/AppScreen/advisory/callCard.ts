@@ -12,14 +12,24 @@ export const isOpenCall = (call: Pick<AdviceEntry, 'exitDate'>) => call.exitDate
 type Priced = Pick<AdviceEntry, 'action' | 'targetPrice' | 'stopLoss' | 'lotSize' | 'recoPrice' | 'exitPrice'>;
 const isSell = (call: Pick<AdviceEntry, 'action'>) => call.action === OrderAction.Sell;
 
-/** Money at stake of an open call for the lots chosen, at the live price. */
-export function openCallAmounts(call: Priced, ltp: number, lots: number): { maxProfit: number; maxLoss: number } {
-  const size = call.lotSize * lots;
-  const maxProfit = (isSell(call) ? ltp - call.targetPrice : call.targetPrice - ltp) * size;
-  // A loss reads negative on both sides: a buy loses below the stop loss, a sell above it.
-  const maxLoss = (isSell(call) ? ltp - call.stopLoss : call.stopLoss - ltp) * size;
+/**
+ * A call's money at stake from an entry price to its target and to its stop loss, for `units` (lots ×
+ * lot size). The one computation of the calls list and the call details, as a placed call's trade counts
+ * it: a loss reads negative on both sides (a buy loses below the stop loss, a sell above it).
+ */
+export function callStakes(
+  call: Pick<AdviceEntry, 'action' | 'targetPrice' | 'stopLoss'>,
+  entry: number,
+  units: number,
+): { maxProfit: number; maxLoss: number } {
+  const maxProfit = (isSell(call) ? entry - call.targetPrice : call.targetPrice - entry) * units;
+  const maxLoss = (isSell(call) ? entry - call.stopLoss : call.stopLoss - entry) * units;
   return { maxProfit, maxLoss };
 }
+
+/** Money at stake of an open call for the lots chosen, at the live price. */
+export const openCallAmounts = (call: Priced, ltp: number, lots: number): { maxProfit: number; maxLoss: number } =>
+  callStakes(call, ltp, call.lotSize * lots);
 
 /** The realised result of one lot of a closed call. */
 export const closedCallResult = (call: Priced) =>

@@ -18,6 +18,7 @@ export { CALL_STATUSES, CallsFilterSheet, showCallsFilterSheet, type CallsFilter
 export {
   filterMessageMap,
   formatCallTime,
+  formatCallTimeOrMissing,
   isCurrencyTradeLeg,
   logScripTradeEvent,
   optionChainHeaderText,
@@ -26,3 +27,4 @@ export {
 export { OptionOrrinAppBar, OPTION_ORRIN_APP_BAR_HEIGHT, type OptionOrrinAppBarProps } from './ui/OptionOrrinAppBar';
 export { openOptionOrrinMenuItem } from './optionOrrinMenu';
 export { showOptionOrrinMenu, type OptionOrrinMenuServices } from './ui/OptionOrrinMenu';
+export { callStakes } from './callCard';

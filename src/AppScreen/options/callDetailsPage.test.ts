@@ -41,15 +41,15 @@ describe('the Max Profit and Max Loss cards', () => {
       'Sell to trade: entry 100, target 80, stop 110, 2 lots of 50',
       args(OrderAction.Sell, 'edit'),
       { entryPrice: 100 },
-      { profit: 2_000, loss: 1_000 },
+      { profit: 2_000, loss: -1_000 },
     ],
-    ['Buy to trade', args(OrderAction.Buy, 'edit'), { entryPrice: 100, target: 120, stopLoss: 90 }, { profit: 2_000, loss: 1_000 }],
+    ['Buy to trade', args(OrderAction.Buy, 'edit'), { entryPrice: 100, target: 120, stopLoss: 90 }, { profit: 2_000, loss: -1_000 }],
     // Opened to read, nothing sets an entry: the recommended price stands in for it.
     [
       'Sell to read takes the recommended price',
       args(OrderAction.Sell, '', { recoPrice: 100 }),
       { entryPrice: 0 },
-      { profit: 2_000, loss: 1_000 },
+      { profit: 2_000, loss: -1_000 },
     ],
     ['no side', args(undefined as never, 'edit'), { entryPrice: 100 }, { profit: 0, loss: 0 }],
   ])('%s', (_name, a, h, expected) => {
@@ -146,6 +146,6 @@ describe('the lots and the followed leg', () => {
       'Exit price',
       'Investment Amount',
     ]);
-    expect(rows.slice(1).map(([, v]) => v)).toEqual(['0.0', '₹120.00', '₹90.00', '01 Jan 1970 (05:30 AM)', '0.0', '5000.0']);
+    expect(rows.slice(1).map(([, v]) => v)).toEqual(['0.0', '₹120.00', '₹90.00', '–', '0.0', '5000.0']);
   });
 });

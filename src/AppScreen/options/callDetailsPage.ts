@@ -6,8 +6,8 @@ import { OrderAction, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { StrategyLegRequestSchema, type StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatDayMonth } from '@/core/format/dates';
 import { formatDecimal } from '@/core/format/grouping';
-import { formatCallTime } from '@/AppScreen/advisory';
-import { formatRupeeAmount } from '@/ui/format/numbers';
+import { callStakes, formatCallTime, formatCallTimeOrMissing } from '@/AppScreen/advisory';
+import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
 import { checkAdvisoryOrder } from './advisoryOrderCheck';
 import { fundsForLots, type OptionOrrinTradeArgs } from './optionOrrinSheet';
 import type { ScenarioInput } from './scenarioRefresh';
@@ -50,7 +50,8 @@ export function callScenarioInput(args: OptionOrrinTradeArgs, lots: number, last
 
 /**
  * The Max Profit and Max Loss cards: from the holder's target and stop loss, the entry (the holder's
- * price to trade, the call's recommended price to read), the lots and the lot size.
+ * price to trade, the call's recommended price to read), the lots and the lot size, computed as the
+ * calls list computes them (a loss negative).
  */
 export function maxProfitLoss(
   args: OptionOrrinTradeArgs,
@@ -58,11 +59,18 @@ export function maxProfitLoss(
   lots: number,
 ): { profit: number; loss: number } {
   const entry = args.mode === 'edit' ? holder.entryPrice : (args.recoPrice ?? 0);
-  const units = lots * args.lotSize;
-  if (args.call.action === OrderAction.Buy) return { profit: (holder.target - entry) * units, loss: (entry - holder.stopLoss) * units };
-  if (args.call.action === OrderAction.Sell) return { profit: (entry - holder.target) * units, loss: (holder.stopLoss - entry) * units };
-  return { profit: 0, loss: 0 };
+  if (args.call.action !== OrderAction.Buy && args.call.action !== OrderAction.Sell) return { profit: 0, loss: 0 };
+  const { maxProfit, maxLoss } = callStakes(
+    { action: args.call.action, targetPrice: holder.target, stopLoss: holder.stopLoss },
+    entry,
+    lots * args.lotSize,
+  );
+  return { profit: maxProfit, loss: maxLoss };
 }
+
+/** The header's change line: the change, then the percent in brackets with a blank before the bracket ("12.40 (10.64% )"). */
+export const callChangeText = (changeText: string, percentChange: number): string =>
+  `${changeText} (${Number.isFinite(percentChange) ? formatPercent(percentChange) : '0.0%'} )`;
 
 /** A lots change: a number with a price on screen is valid; otherwise the page counts 1 lot and marks it. */
 export function lotsAfterChange(value: number, lastPrice: number): { lots: number; lotsInvalid: boolean } {
@@ -76,11 +84,11 @@ const priceOrZero = (v: number | undefined) => (v === undefined ? '0.0' : fixed2
 /** The seven rows of a call opened to read. */
 export function readOnlyRows(args: OptionOrrinTradeArgs, holder: StrategyTradeValues): [label: string, value: string][] {
   return [
-    ['Entry Date & Time', formatCallTime(args.recoDate ?? 0)],
+    ['Entry Date & Time', formatCallTimeOrMissing(args.recoDate ?? 0)],
     ['Reco Price', priceOrZero(args.recoPrice)],
     ['Target Price', withRupee(fixed2(holder.target))],
     ['Stop Loss', withRupee(fixed2(holder.stopLoss))],
-    ['Exit Date&Time', formatCallTime(args.exitDate ?? 0)],
+    ['Exit Date&Time', formatCallTimeOrMissing(args.exitDate ?? 0)],
     ['Exit price', priceOrZero(args.exitPrice)],
     ['Investment Amount', plainDouble(holder.strategyDetails?.info?.requiredFunds ?? 0)],
   ];

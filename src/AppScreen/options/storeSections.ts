@@ -2,20 +2,19 @@
 import { LegExecutionStatus, type StrategyPositionSummary, type TradeDetailsResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
-import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
+import { formatPercent, formatRupeeAmount, plusAtZeroOrMore, valueAsShown } from '@/ui/format/numbers';
 import { trimTrailingZeros } from './strategyOrderRules';
 
 export const PNL_GAIN = 0xff009b00;
 export const PNL_LOSS = 0xffc81a1a;
 
-const sign = (v: number) => (v >= 0 ? '+' : '');
-
-/** A P&L: "+" at zero or more (a loss keeps its own minus), green at zero or more. */
+/** A P&L: "+" at zero or more as shown (a loss keeps its own minus), green at zero or more. */
 export function pnlTexts(pnl: number, digits: number): { text: string; colour: number } {
-  return { text: `${sign(pnl)} ${formatRupeeAmount(pnl, digits, true)}`.trim(), colour: pnl >= 0 ? PNL_GAIN : PNL_LOSS };
+  const sign = plusAtZeroOrMore(pnl, digits);
+  return { text: `${sign} ${formatRupeeAmount(pnl, digits, true)}`.trim(), colour: sign === '+' ? PNL_GAIN : PNL_LOSS };
 }
 
-export const pnlPercentText = (percent: number) => `${sign(percent)}${formatPercent(percent)}`;
+export const pnlPercentText = (percent: number) => `${plusAtZeroOrMore(percent)}${formatPercent(percent)}`;
 
 /** Past mode: closed trades only. */
 export function tradesCardHeading(
@@ -49,13 +48,17 @@ export function tradeHeaderTexts(
   return {
     pnl: traded
       ? {
-          text: `${sign(t.pnl)} ${formatRupeeAmount(t.pnl, 2, true)}`.trim(),
-          colour: t.pnl > 0 ? PNL_GAIN : PNL_LOSS,
+          text: `${plusAtZeroOrMore(t.pnl)} ${formatRupeeAmount(t.pnl, 2, true)}`.trim(),
+          colour: valueAsShown(t.pnl) > 0 ? PNL_GAIN : PNL_LOSS,
           percent: `(${formatPercent(percent)})`,
         }
       : null,
     status: LegExecutionStatus[t.actualStatus] ?? '',
-    icon: !traded ? 'assets/png/pending_order_os.png' : t.pnl >= 0 ? 'assets/svg/ic_profitloss.svg' : 'assets/svg/os_loss_strategy.svg',
+    icon: !traded
+      ? 'assets/png/pending_order_os.png'
+      : valueAsShown(t.pnl) >= 0
+        ? 'assets/svg/ic_profitloss.svg'
+        : 'assets/svg/os_loss_strategy.svg',
     margin: formatRupeeAmount(roundHalfAwayFromZero(t.marginBlocked, 0), 0, true),
     lots: `${t.lots} x ${t.lotSize}`,
   };

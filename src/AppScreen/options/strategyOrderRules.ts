@@ -3,8 +3,8 @@ import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatDecimal } from '@/core/format/grouping';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatRupeeAmount } from '@/ui/format/numbers';
-import { formatRupeesShort } from '@/ui/format/displayTexts';
+import { formatMoney, formatRupeeAmount } from '@/ui/format/numbers';
+import { formatRupeesShort, MISSING_VALUE } from '@/ui/format/displayTexts';
 import { readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 
 /** What the checks read of a strategy: its legs' side and exchange. */
@@ -31,6 +31,10 @@ export const trimTrailingZeros = (text: string): string => (text.includes('.') ?
 /** A price as a field shows it: the strategy's decimals, rounded, trailing zeros cut. */
 export const strategyPriceText = (price: number, decimals: number): string =>
   Number.isFinite(price) ? trimTrailingZeros(formatDecimal(price, { minFraction: decimals, maxFraction: decimals, grouped: false })) : '0';
+
+/** The confirm sheet's "Target and Stop Loss" value: both prices in the strategy's price form ("23.40 / 70.20"). */
+export const targetStopText = (target: number, stopLoss: number, decimals: number): string =>
+  [target, stopLoss].map((p) => (Number.isFinite(p) ? formatMoney(p, decimals) : MISSING_VALUE)).join(' / ');
 
 /**
  * A strategy price text read as the kit reads a price, with the one leading minus a spread may carry

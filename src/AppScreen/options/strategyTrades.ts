@@ -2,12 +2,10 @@
 import { LegExecutionStatus, OptionsTradeStatus, type OptionsTradeEntry } from '@/api/gen/ZelkoOptions/options_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import type { SortTrade } from '@/core/stores/featurePreferences';
-import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
+import { formatPercent, formatRupeeAmount, plusAtZeroOrMore } from '@/ui/format/numbers';
 import { FILTER_TRADE_MEMBERS, OPEN_TRADES, type FilterTrade } from './optionTradesStart';
 
 export type TradeRowFacts = Pick<OptionsTradeEntry, 'status' | 'actualStatus' | 'marketOpen' | 'rejectionReason'>;
-
-const sign = (v: number) => (v >= 0 ? '+' : '');
 
 /** The history a tab loads: "Past" for any non-empty title but "Open Trades". */
 export const historyTypeOf = (tab: string): 'Open' | 'Past' => (tab !== '' && tab !== OPEN_TRADES ? 'Past' : 'Open');
@@ -61,9 +59,9 @@ export function tradeStatusLine(
 
 /** "+ ₹1,500.00" and "(+5.00%)": a sign at zero or more, green at zero or more. */
 export const pnlLine = (t: Pick<OptionsTradeEntry, 'pnl' | 'pnlPercent'>) => ({
-  text: `${sign(t.pnl)} ${formatRupeeAmount(t.pnl, 2, true)}`.trim(),
-  percent: `(${sign(t.pnlPercent)}${formatPercent(t.pnlPercent)})`,
-  gain: t.pnl >= 0,
+  text: `${plusAtZeroOrMore(t.pnl)} ${formatRupeeAmount(t.pnl, 2, true)}`.trim(),
+  percent: `(${plusAtZeroOrMore(t.pnlPercent)}${formatPercent(t.pnlPercent)})`,
+  gain: plusAtZeroOrMore(t.pnl) === '+',
 });
 
 /** Lots and margin, "2 Lot  @ ₹30,000 Margin". */
@@ -92,10 +90,11 @@ export function selectedTradesTotal(trades: readonly Pick<OptionsTradeEntry, 'ac
 export function netValueTexts(trades: readonly OptionsTradeEntry[], isOpen: boolean): { total: string; percent: string; gain: boolean } {
   const { total, percent } = selectedTradesTotal(trades);
   const p = formatPercent(roundHalfAwayFromZero(percent, 2));
+  const sign = plusAtZeroOrMore(total);
   return {
-    total: `${sign(total)} ${formatRupeeAmount(total, 2, true)}`.trim(),
-    percent: isOpen ? `(${p})` : `(${sign(total)}${p})`,
-    gain: total >= 0,
+    total: `${sign} ${formatRupeeAmount(total, 2, true)}`.trim(),
+    percent: isOpen ? `(${p})` : `(${sign}${p})`,
+    gain: sign === '+',
   };
 }
 

@@ -116,15 +116,19 @@ describe('the past trade', () => {
     ]);
   });
 
-  it.each(['Asia/Kolkata', 'UTC', 'America/New_York'])('writes epoch 0 as India time on a phone set to %s', (zone) => {
-    const was = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      expect(tradeTimeText(0)).toBe('01 Jan 1970 05:30');
-    } finally {
-      process.env.TZ = was;
-    }
-  });
+  it.each(['Asia/Kolkata', 'UTC', 'America/New_York'])(
+    'writes a time in India time on a phone set to %s; an unset one reads "–"',
+    (zone) => {
+      const was = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        expect(tradeTimeText(1_767_600_000)).toBe('05 Jan 2026 13:30');
+        expect(tradeTimeText(0)).toBe('–');
+      } finally {
+        process.env.TZ = was;
+      }
+    },
+  );
 
   it.each([
     [1234.56, '₹1,235.00'],

@@ -7,7 +7,7 @@ import {
   type TradeDetailsResponse,
   type TradeDetailsResponse_TradeLegInfo,
 } from '@/api/gen/ZelkoOptions/options_pb';
-import { formatIndiaPattern } from '@/core/format/indiaTime';
+import { indiaStampOrMissing } from '@/ui/format/displayTexts';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
 import { isTradeActionShown } from './strategyTrades';
@@ -93,8 +93,8 @@ export const sameFigures = (a: LiveTradeFigures | null, b: LiveTradeFigures | nu
 
 // ---- The past trade ----
 
-/** A stamp in server seconds shown in India time, "dd MMM yyyy HH:mm", whatever the phone's zone. */
-export const tradeTimeText = (seconds: number): string => formatIndiaPattern(seconds * 1000, 'dd MMM yyyy HH:mm');
+/** A stamp in server seconds shown in India time, "dd MMM yyyy HH:mm", whatever the phone's zone; "–" when unset. */
+export const tradeTimeText = (seconds: number): string => indiaStampOrMissing(seconds, 'dd MMM yyyy HH:mm');
 
 type PastLeg = Leg & Pick<TradeDetailsResponse_TradeLegInfo, 'entryTimestamp' | 'exitTimestamp'>;
 

@@ -38,6 +38,16 @@ export const formatIndianInt = (value: number) => formatIndianNumber(Math.trunc(
 
 const RUPEE = '₹';
 
+/**
+ * The value as `digits` decimals show it (half away from zero): a P&L of -0.004 shows as 0.00, so it
+ * takes the sign and colour of zero, never a loss's.
+ */
+export const valueAsShown = (value: number, digits = 2): number =>
+  Number.isFinite(value) ? roundHalfAwayFromZero(value, digits) + 0 : value;
+
+/** "+" before a value that reads zero or more at `digits` decimals; nothing before a loss (it keeps its minus). */
+export const plusAtZeroOrMore = (value: number, digits = 2): '+' | '' => (valueAsShown(value, digits) >= 0 ? '+' : '');
+
 /** "+" before a positive text; a negative one keeps its own "-", zero stays bare. */
 const plusWhenPositive = (value: number, text: string) => (value > 0 && !/^0(\.0*)?$/.test(text) ? `+${text}` : text);
 

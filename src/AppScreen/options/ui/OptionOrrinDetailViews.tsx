@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
+import { formatRupeeAmount } from '@/ui/format/numbers';
 import { scaledSize } from '@/ui/format/sizing';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { LotStepper } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
+import { callChangeText } from '../callDetailsPage';
 import type { CallCommentGroup } from '../strategyTradeModel';
 import { GREEN, ORANGE, RED } from './strategyPieces';
 
@@ -37,7 +38,6 @@ export function CallHeader(p: CallHeaderProps) {
   const muted = cssColor(theme.secondaryTextColor);
   const side = p.action === OrderAction.Buy ? 'BUY' : p.action === OrderAction.Sell ? 'SELL' : '';
   const changeColour = p.change >= 0 || Number.isNaN(p.change) ? GREEN : CHANGE_RED;
-  const percent = Number.isFinite(p.percentChange) ? formatPercent(p.percentChange) : '0.0%';
   return (
     <View testID="orrinDetails.header" style={[styles.header, { backgroundColor: cssColor(theme.cardColor) }]}>
       <View style={styles.topRow}>
@@ -81,7 +81,7 @@ export function CallHeader(p: CallHeaderProps) {
             {formatRupeeAmount(p.lastPrice, 2, false)}
           </Text>
           <Text testID="orrinDetails.change" style={[styles.small, { color: cssColor(changeColour) }]}>
-            {`${p.changeText} (${percent} )`}
+            {callChangeText(p.changeText, p.percentChange)}
           </Text>
         </View>
       </View>

@@ -20,6 +20,7 @@ import {
   sheetShortfallText,
   strategyPriceDecimals,
   strategyPriceText,
+  targetStopText,
 } from '../strategyOrderRules';
 import { StrategyLegList, useStrategyLegListState } from './StrategyLegList';
 import {
@@ -195,7 +196,7 @@ export function OrderConfirmSheet({ holder, start, services, onClose }: OrderCon
         <View style={[styles.edit, { borderColor: cssColor(theme.cardBorderColor) }]}>
           <Text style={{ color: cssColor(theme.primaryTextColor), flex: 1 }}>Target and Stop Loss</Text>
           <Text testID="confirm.targetStop" style={{ color: cssColor(theme.secondaryTextColor) }}>
-            {`${strategyPriceText(input.targetPrice, decimals)} / ${strategyPriceText(input.stopLoss, decimals)}`}
+            {targetStopText(input.targetPrice, input.stopLoss, decimals)}
           </Text>
           <Pressable testID="confirm.edit" accessibilityRole="button" onPress={() => setEditing(true)}>
             <Text style={styles.editText}>Edit</Text>

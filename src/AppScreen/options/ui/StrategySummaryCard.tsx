@@ -88,7 +88,12 @@ export function TradeSummaryHeader({ trade }: { trade: TradeDetailsResponse }) {
           )}
         </View>
         <View testID="tradeHeader.icon" accessibilityLabel={t.icon}>
-          <AssetPicture asset={t.icon} width={33} height={25} tint={t.pnl ? (trade.pnl >= 0 ? PNL_GAIN : PNL_LOSS) : undefined} />
+          <AssetPicture
+            asset={t.icon}
+            width={33}
+            height={25}
+            tint={t.pnl ? (t.icon === 'assets/svg/ic_profitloss.svg' ? PNL_GAIN : PNL_LOSS) : undefined}
+          />
         </View>
       </View>
       <View style={styles.headerRow}>
