@@ -49,7 +49,7 @@ export function RangeGauge({ range }: { range: WeekRange }) {
       <View style={styles.track}>
         <View style={styles.band} />
         <View testID="quote.range.marker" style={[styles.marker, { left: `${range.markerFraction * 100}%`, marginLeft: -MARKER_SIZE / 2 }]}>
-          <TriangleMarkerPainter width={MARKER_SIZE} height={MARKER_SIZE} testID="quote.range.marker.triangle" />
+          <TriangleMarkerPainter width={MARKER_SIZE} height={MARKER_SIZE} />
         </View>
       </View>
       <View style={styles.axisRow}>
