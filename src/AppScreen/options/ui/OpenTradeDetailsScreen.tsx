@@ -13,7 +13,7 @@ import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews'
 import { MaxProfitLossBanner } from '@/ui/views/StrategyViews';
 import { Text } from '@/ui/views/Texts';
 import { FullVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
-import { tradeWithLive, type OpenTradeDetailsCubit } from '../OpenTradeDetailsCubit';
+import { tradeWithLive, type OptionsOrderCubit } from '../OptionsOrderCubit';
 import { exitPlacedMessage, tradeOverviewOf } from '../strategyTradeSends';
 import {
   entryValue,
@@ -44,7 +44,7 @@ type Flow =
 export interface OpenTradeDetailsScreenProps {
   orderId: string;
   isFromDashBoard: boolean;
-  holder: OpenTradeDetailsCubit;
+  holder: OptionsOrderCubit;
   services: StrategyTradesServices;
   focused?: boolean;
 }

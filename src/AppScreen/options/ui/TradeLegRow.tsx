@@ -13,7 +13,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
 import { legStatusText } from '../tradeDetailsRules';
-import { BUY_GREEN, LiveLegList, legRowStyles as styles } from './StrategyLegList';
+import { BUY_GREEN, LiveLegList, legRowDraws, legRowStyles as styles } from './StrategyLegList';
 
 const SELL_RED = 0xffc81a1a;
 const PENDING_RED = 0xffc81a1a;
@@ -62,8 +62,18 @@ export interface TradeLegRowProps {
   testID: string;
 }
 
+/** A row draws again for another leg, trade or key, not for a new key object of the same scrip. */
+const sameRow = (a: TradeLegRowProps, b: TradeLegRowProps) =>
+  a.quotes === b.quotes &&
+  a.scrip.key === b.scrip.key &&
+  a.leg === b.leg &&
+  a.trade === b.trade &&
+  a.onLastPrice === b.onLastPrice &&
+  a.testID === b.testID;
+
 /** One placed leg: its side, symbol and name, lots and status ("Avg ₹101.25", a red "Pending"), and its live price. */
 export const TradeLegRow = memo(function TradeLegRow({ quotes, scrip, leg, trade, onLastPrice, testID }: TradeLegRowProps) {
+  legRowDraws.count += 1;
   const theme = useAppTheme();
   const side = OrderAction[leg.action] ?? '';
   const status = legStatusText(leg, trade);
@@ -90,7 +100,7 @@ export const TradeLegRow = memo(function TradeLegRow({ quotes, scrip, leg, trade
       <LivePriceCell quotes={quotes} scrip={scrip} onLastPrice={onLastPrice} testID={testID} />
     </View>
   );
-});
+}, sameRow);
 
 export interface TradeLegListProps {
   quotes: LiveListState;

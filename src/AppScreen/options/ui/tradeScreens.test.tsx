@@ -17,7 +17,7 @@ import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider, ThemeController } from '@/ui/theme/ThemeProvider';
-import { OpenTradeDetailsCubit } from '../OpenTradeDetailsCubit';
+import { OptionsOrderCubit } from '../OptionsOrderCubit';
 import { OptionsTradesCubit } from '../OptionsTradesCubit';
 import type { OptionTradeTexts } from '../optionTradeActions';
 import { StrategyTradeSends } from '../strategyTradeSends';
@@ -225,7 +225,7 @@ describe('exit all', () => {
 describe('the open trade details actions', () => {
   const openScreen = (trade = details(), extra: Partial<StrategyTradesServices> = {}) => {
     const { s, sends } = services(extra);
-    const holder = new OpenTradeDetailsCubit({
+    const holder = new OptionsOrderCubit({
       isConnected: async () => true,
       fetchTradeDetails: async () => success(trade),
       setInterval: () => 1,
