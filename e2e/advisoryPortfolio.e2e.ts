@@ -1,6 +1,6 @@
 import { ADVISORY_PORTFOLIO_CLIENT } from '../server/modules/portfolio';
 import { byTestId, screenshot } from './browser';
-import { LoginPage, appeared, expect, test } from './fixtures';
+import { LoginPage, appeared, expect, press, signIn, test } from './fixtures';
 
 const ADVISORY_CLIENT = { clientCode: ADVISORY_PORTFOLIO_CLIENT, password: 'Quill@2026' };
 
@@ -48,3 +48,19 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('portfolio.tab.equity')).toHaveAttribute('aria-selected', 'true');
   });
 }
+
+test('a client who holds no advisory portfolio still gets the ZPX tab, and it opens the advisory page', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const home = await signIn(page, { theme: 'light' });
+  await home.switchTab('Portfolio');
+  await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
+  if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+  const tab = page.getByTestId('portfolio.tab.zpx');
+  await expect(tab).toHaveText('ZPX', { timeout: 15000 });
+  await press(tab);
+  await page.getByTestId('advisory.page').waitFor({ timeout: 15000 });
+  await expect(page.frameLocator(byTestId('advisory.web.document')).locator('#heading')).toHaveText('Advisory products', {
+    timeout: 15000,
+  });
+});

@@ -46,6 +46,11 @@ test.describe('the IPO pages, from the home shell', () => {
     await page.getByTestId('ipo.card.KPL-2026').click();
     await page.getByTestId('ipo.detail.block').waitFor(WAIT);
     await expect(page.getByTestId('ipo.detail.action')).toHaveText('Apply');
+    // The timeline's steps are joined by dashed connectors 44 high.
+    await page.getByTestId('ipo.section.Timeline.header').click();
+    const connector = page.getByTestId('ipo.detail.timeline.Listing.connector');
+    await connector.waitFor(WAIT);
+    expect((await connector.boundingBox())?.height).toBe(44);
     await page.getByTestId('ipo.section.Financials.header').click();
     await page.getByTestId('ipo.detail.chartTab.2').click();
     await expect(page.getByTestId('ipo.detail.chartTab.2')).toHaveAttribute('aria-selected', 'true');

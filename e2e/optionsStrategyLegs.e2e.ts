@@ -57,6 +57,7 @@ test.describe('a strategy trade keeps the legs it was confirmed with', () => {
 
       await expect(page.getByTestId('strategyDetails.breakeven')).not.toHaveText('', { timeout: 20000 });
       const shown = await legsOf(page.getByTestId('strategyDetails.legs'));
+      const lotSize = Number(/ X (\d+)\)/.exec(await page.getByTestId('strategyDetails.legs.row.0').innerText())![1]);
       expect(shown.map((l) => l.side)).toEqual(['BUY', 'SELL', 'SELL', 'BUY']);
       await press(page.getByTestId('strategyDetails.trade'));
       await page.getByTestId('confirm').waitFor({ timeout: 20000 });
@@ -76,7 +77,8 @@ test.describe('a strategy trade keeps the legs it was confirmed with', () => {
 
       // The payoff of those legs: a credit under the wings' width, so loss and profit add up to the width.
       const strikes = confirmed.map((l) => Number(/ (\d+) (CE|PE)$/.exec(l.name)![1]));
-      const lotSize = Number(/\(1 X (\d+)\)/.exec(await page.getByTestId('openTrade.legs.row.0').innerText())![1]);
+      // A placed leg shows its status, not the strategy's lot arithmetic.
+      await expect(page.getByTestId('openTrade.legs.row.0.status')).toHaveText(/^(Pending|Avg ₹[\d,]+\.\d{2})$/);
       const maxProfit = rupees((await details.getByTestId('strategy.maxProfit').textContent()) ?? '');
       const maxLoss = rupees((await details.getByTestId('strategy.maxLoss').textContent()) ?? '');
       expect(maxLoss).toBeGreaterThan(0);
@@ -103,6 +105,50 @@ test.describe('a strategy trade keeps the legs it was confirmed with', () => {
       await screenshot(page, `options-strategy-legs-openList-${theme}-390`);
       await page.setViewportSize(DESKTOP);
       await screenshot(page, `options-strategy-legs-openList-${theme}-1280`);
+    });
+  }
+});
+
+test.describe("a placed trade's legs show how each leg stands", () => {
+  test.use({ resetStandInBeforeEach: true });
+
+  for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
+    test(`home → store → trades: a waiting trade's legs read a red "Pending" in its details and its Cancel dialog; a filled one's read their averages (${theme})`, async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      await page.setViewportSize(PHONE);
+      const home = await signIn(page, { theme });
+      await home.openMenu();
+      await press(home.menuEntry('product', 'OptionsStore'));
+      await press(page.getByTestId('store.trades.viewAll'));
+      const rows = page.getByTestId(/^trades\.row\.\d+$/);
+      await rows.first().waitFor({ timeout: 20000 });
+
+      await press(rows.filter({ hasText: 'NIFTY Iron Condor' }));
+      const legs = page.getByTestId(/^openTrade\.legs\.row\.\d+\.status$/);
+      await expect(legs.first()).toHaveText('Pending', { timeout: 20000 });
+      await expect(legs).toHaveText(['Pending', 'Pending', 'Pending', 'Pending']);
+      expect(await legs.first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(200, 26, 26)');
+      await expect(page.getByTestId('openTrade.legs.row.0')).toContainText('1 Lot');
+      await expect(page.getByTestId('openTrade.legs.row.0.ltp')).toHaveText(/^[\d,]+\.\d{2}$/, { timeout: 20000 });
+      await expect(page.getByTestId('openTrade.action')).toHaveText('Cancel');
+      await press(page.getByTestId('openTrade.action'));
+      await expect(page.getByTestId(/^trades\.cancel\.legs\.row\.\d+\.status$/)).toHaveText(['Pending', 'Pending', 'Pending', 'Pending'], {
+        timeout: 10000,
+      });
+      await screenshot(page, `options-trade-legs-cancel-${theme}-390`);
+      await press(page.getByTestId('trades.cancel.close'));
+      await press(page.getByTestId('openTrade.back'));
+
+      await press(rows.filter({ hasText: 'NIFTY Bull Call Spread' }));
+      const filled = page.getByTestId(/^openTrade\.legs\.row\.\d+\.status$/);
+      await expect(filled.first()).toHaveText(/^Avg ₹[\d,]+\.\d{2}$/, { timeout: 20000 });
+      await expect(filled).toHaveText([/^Avg ₹[\d,]+\.\d{2}$/, /^Avg ₹[\d,]+\.\d{2}$/]);
+      await expect(page.getByTestId('openTrade.legs.row.0')).toContainText('2 Lot');
+      await screenshot(page, `options-trade-legs-filled-${theme}-390`);
+      await page.setViewportSize(DESKTOP);
+      await screenshot(page, `options-trade-legs-filled-${theme}-1280`);
     });
   }
 });

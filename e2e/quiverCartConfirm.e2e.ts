@@ -5,8 +5,9 @@
 import { demoAccount } from '../server/accounts/accounts';
 import { cartEntriesOf, setCartEntries } from '../server/modules/cart';
 import { enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
+import { standInOrderServer } from '../server/order/orderServer';
 import { screenshot } from './browser';
-import { LoginPage, expect, test } from './fixtures';
+import { LoginPage, expect, press, test } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 
@@ -69,4 +70,31 @@ test('the cart confirm sheet at desktop width', async ({ page }) => {
   await expect(page.getByTestId('cart.confirm.title')).toHaveText('Confirm Your Orders');
   await page.waitForTimeout(600);
   await screenshot(page, 'cart-confirm-sheet-desktop');
+});
+
+test('a batch whose order-feed login asks for the PAN or date of birth again opens "/otp", and nothing is placed', async ({ page }) => {
+  test.setTimeout(180_000);
+  const client = demoAccount().clientCode;
+  enableDemoTradeDay();
+  setCartEntries(client, cartEntriesOf(client).slice(0, 1));
+  await page.setViewportSize({ width: 390, height: 844 });
+  const home = await (await (await new LoginPage(page).open('light')).logIn()).enterAndGoHome();
+  await home.openMenu();
+  await press(
+    home
+      .menuEntry('feature', 'QuiverCart')
+      .or(home.menu.getByText('Quiver Cart', { exact: true }))
+      .first(),
+  );
+  await page.getByTestId('cart.selectAll').waitFor({ timeout: 20000 });
+  await press(page.getByTestId('cart.selectAll'));
+  await press(page.getByTestId('cart.place'));
+  await page.getByTestId('cart.confirmSheet').waitFor({ timeout: 20000 });
+  // From now on the order feed refuses its login with 200066; the open connection ends.
+  const before = orderBookOf(client).length;
+  standInOrderServer()!.refuseLoginsWith(200066);
+  await press(page.getByTestId('cart.confirm.button'));
+  await page.waitForURL((u) => u.pathname === '/otp', { timeout: 30000 });
+  await expect(page.getByTestId('cart.result.message')).toHaveCount(0);
+  expect(orderBookOf(client).length).toBe(before);
 });

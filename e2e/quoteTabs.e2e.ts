@@ -46,6 +46,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(range).toBeVisible({ timeout: 15000 });
     await expect(page.getByTestId('quote.range.low')).not.toHaveText('0.00');
     await expect(page.getByTestId('quote.range.marker')).toBeVisible();
+    // The marker is the red triangle, 10 by 10, pointing up at the price.
+    const triangle = page.getByTestId('quote.range.marker').locator('svg');
+    await expect(triangle.locator('path')).toHaveAttribute('fill', /#ff0000|rgb\(255, ?0, ?0\)/i);
+    expect(await triangle.boundingBox()).toMatchObject({ width: 10, height: 10 });
     await card.scrollIntoViewIfNeeded();
     await screenshot(page, `quote-market-overview-${theme}`);
     await range.scrollIntoViewIfNeeded();

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { LegExecutionStatus, OptionsTradeStatus, TradeDetailsResponseSchema } from '../../src/api/gen/ZelkoOptions/options_pb';
-import { OpenTradeDetailsCubit } from '../../src/AppScreen/options/OpenTradeDetailsCubit';
+import { OptionsOrderCubit } from '../../src/AppScreen/options/OptionsOrderCubit';
 import { tradeHeaderTexts } from '../../src/AppScreen/options/storeSections';
 import { StrategyTradeSends } from '../../src/AppScreen/options/strategyTradeSends';
 import { liveTradeDigest, liveTradeFigures, priceText } from '../../src/AppScreen/options/tradeDetailsRules';
@@ -61,7 +61,7 @@ const live = tickingPageFeed({
   tickMs: TICK_MS,
 });
 
-const holder = new OpenTradeDetailsCubit({ isConnected: async () => true, fetchTradeDetails: async () => ({ ok: true, value: trade }) });
+const holder = new OptionsOrderCubit({ isConnected: async () => true, fetchTradeDetails: async () => ({ ok: true, value: trade }) });
 let emissions = 0;
 holder.stream.subscribe(() => (emissions += 1));
 

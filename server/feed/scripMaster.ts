@@ -354,34 +354,51 @@ function derivativesBeyondTheBand(expiry: number, tag: string): ScripMasterEntry
     underlying,
     underlyingExchange,
   });
-
-  // Stock options: five strikes each side of the money for the first six equities.
-  for (const [nse, , symbol, name, price] of EQUITIES.slice(0, 6)) {
-    const step = price > 2000 ? 20 : 10;
-    const atm = Math.round(price / step) * step;
-    for (let i = -5; i <= 5; i++) {
+  /** Both sides of each strike from `n` steps below the money to `n` above, numbered from `first`; gives the next free code. */
+  const ladder = (
+    exchangeCode: number,
+    first: number,
+    symbol: string,
+    name: string,
+    kind: InstrumentKind,
+    lotSize: number,
+    spot: number,
+    step: number,
+    n: number,
+    underlying?: string,
+    underlyingExchange?: number,
+  ): number => {
+    const atm = Math.round(spot / step) * step;
+    let next = first;
+    for (let i = -n; i <= n; i++) {
       for (const type of ['CE', 'PE'] as const) {
         const strike = atm + i * step;
         out.push(
           option(
-            NSE_FO,
-            code++,
+            exchangeCode,
+            next++,
             `${symbol}${tag}${strike}${type}`,
             `${name} ${strike} ${type}`,
-            'OPTSTK',
-            250,
-            price,
+            kind,
+            lotSize,
+            spot,
             strike,
             type,
             step,
             i,
             expiry,
-            String(nse),
-            NSE,
+            underlying,
+            underlyingExchange,
           ),
         );
       }
     }
+    return next;
+  };
+
+  // Stock options: five strikes each side of the money for the first six equities.
+  for (const [nse, , symbol, name, price] of EQUITIES.slice(0, 6)) {
+    code = ladder(NSE_FO, code, symbol, name, 'OPTSTK', 250, price, price > 2000 ? 20 : 10, 5, String(nse), NSE);
   }
 
   // NIFTY: the monthly chain to 201 strikes (the band of eleven above keeps its codes), and a weekly chain of 201.
@@ -552,28 +569,7 @@ function derivativesBeyondTheBand(expiry: number, tag: string): ScripMasterEntry
     ['CRUDEOIL', 'Crude Oil', 6420, 100, 50],
     ['GOLD', 'Gold', 76250, 1, 500],
   ] as const) {
-    const atm = Math.round(spot / step) * step;
-    for (let i = -3; i <= 3; i++) {
-      for (const type of ['CE', 'PE'] as const) {
-        const strike = atm + i * step;
-        out.push(
-          option(
-            MCX,
-            mcxCode++,
-            `${sym}${tag}${strike}${type}`,
-            `${name} ${strike} ${type}`,
-            'OPTCOM',
-            lot,
-            spot,
-            strike,
-            type,
-            step,
-            i,
-            expiry,
-          ),
-        );
-      }
-    }
+    mcxCode = ladder(MCX, mcxCode, sym, name, 'OPTCOM', lot, spot, step, 3);
   }
   out.push({
     exchangeCode: MCX,

@@ -19,27 +19,21 @@ export interface InvestedBasket {
   readonly scrips: ReadonlyArray<readonly [symbol: string, quantity: number, averagePrice: number]>;
 }
 
+/** One basket: name, count, return, the day's move (none when it did not move), then [symbol, quantity, average price] per scrip. */
+function basket(
+  name: string,
+  basketCount: number,
+  returnTillDate: number,
+  dayChange: number | undefined,
+  ...scrips: InvestedBasket['scrips']
+): InvestedBasket {
+  return dayChange === undefined ? { name, basketCount, returnTillDate, scrips } : { name, basketCount, returnTillDate, dayChange, scrips };
+}
+
 /** The demo client's two invested baskets (ids of the basket list). */
 export const BASKET_HOLDINGS: Readonly<Record<number, InvestedBasket>> = {
-  31: {
-    name: 'Dividend Leaders',
-    basketCount: 1,
-    returnTillDate: 14.2,
-    scrips: [
-      ['ITC', 20, 410],
-      ['ONGC', 30, 230],
-      ['POWERGRID', 15, 290],
-    ],
-  },
-  33: {
-    name: 'Rate Sensitives',
-    basketCount: 2,
-    returnTillDate: -3.1,
-    scrips: [
-      ['SBIN', 4, 600],
-      ['ICICIBANK', 6, 1180],
-    ],
-  },
+  31: basket('Dividend Leaders', 1, 14.2, undefined, ['ITC', 20, 410], ['ONGC', 30, 230], ['POWERGRID', 15, 290]),
+  33: basket('Rate Sensitives', 2, -3.1, undefined, ['SBIN', 4, 600], ['ICICIBANK', 6, 1180]),
 };
 
 /** The client who holds many baskets of their own in place of the demo two: the baskets page's sort and search. */
@@ -47,121 +41,17 @@ export const MANY_BASKETS_CLIENT = 'QD1011';
 
 /** Eleven baskets of that client, with gains and losses of different sizes. */
 const MANY_BASKETS: Readonly<Record<number, InvestedBasket>> = {
-  41: {
-    name: 'Auto Movers',
-    basketCount: 1,
-    returnTillDate: 8.4,
-    dayChange: 35.5,
-    scrips: [
-      ['MARUTI', 1, 11900],
-      ['TATAMOTORS', 10, 1010],
-    ],
-  },
-  42: {
-    name: 'Bank Leaders',
-    basketCount: 2,
-    returnTillDate: 5.2,
-    dayChange: -62,
-    scrips: [
-      ['HDFCBANK', 6, 1580],
-      ['KOTAKBANK', 4, 1800],
-      ['AXISBANK', 8, 1050],
-    ],
-  },
-  43: {
-    name: 'Consumer Staples',
-    basketCount: 1,
-    returnTillDate: 11.9,
-    dayChange: 18.25,
-    scrips: [
-      ['HINDUNILVR', 3, 2400],
-      ['ITC', 25, 400],
-    ],
-  },
-  44: {
-    name: 'Defensive Picks',
-    basketCount: 3,
-    returnTillDate: -1.8,
-    dayChange: -12.5,
-    scrips: [
-      ['SUNPHARMA', 6, 1750],
-      ['CIPLA', 6, 1530],
-    ],
-  },
-  45: {
-    name: 'Energy Majors',
-    basketCount: 1,
-    returnTillDate: 16.3,
-    dayChange: 44,
-    scrips: [
-      ['RELIANCE', 4, 2600],
-      ['ONGC', 40, 240],
-      ['NTPC', 20, 300],
-    ],
-  },
-  46: {
-    name: 'Financial Strength',
-    basketCount: 1,
-    returnTillDate: -6.7,
-    dayChange: -90.75,
-    scrips: [
-      ['BAJFINANCE', 2, 7600],
-      ['SBIN', 10, 790],
-    ],
-  },
-  47: {
-    name: 'Global IT',
-    basketCount: 2,
-    returnTillDate: 21.5,
-    dayChange: 120,
-    scrips: [
-      ['TCS', 2, 3500],
-      ['INFY', 6, 1400],
-      ['HCLTECH', 4, 1390],
-      ['TECHM', 4, 1450],
-    ],
-  },
-  48: {
-    name: 'Healthcare Heroes',
-    basketCount: 1,
-    returnTillDate: 2.6,
-    scrips: [
-      ['DRREDDY', 5, 1240],
-      ['SUNPHARMA', 3, 1690],
-    ],
-  },
-  49: {
-    name: 'Infra Builders',
-    basketCount: 1,
-    returnTillDate: 9.9,
-    dayChange: 66.6,
-    scrips: [
-      ['LT', 2, 3300],
-      ['ULTRACEMCO', 1, 10100],
-      ['ADANIPORTS', 5, 1420],
-    ],
-  },
-  50: {
-    name: 'Metal Cycle',
-    basketCount: 4,
-    returnTillDate: -12.4,
-    dayChange: -30,
-    scrips: [
-      ['TATASTEEL', 80, 170],
-      ['HINDALCO', 20, 690],
-    ],
-  },
-  51: {
-    name: 'Steady Compounders',
-    basketCount: 1,
-    returnTillDate: 13.1,
-    dayChange: 9.5,
-    scrips: [
-      ['ASIANPAINT', 2, 3050],
-      ['TITAN', 2, 3200],
-      ['BHARTIARTL', 5, 1250],
-    ],
-  },
+  41: basket('Auto Movers', 1, 8.4, 35.5, ['MARUTI', 1, 11900], ['TATAMOTORS', 10, 1010]),
+  42: basket('Bank Leaders', 2, 5.2, -62, ['HDFCBANK', 6, 1580], ['KOTAKBANK', 4, 1800], ['AXISBANK', 8, 1050]),
+  43: basket('Consumer Staples', 1, 11.9, 18.25, ['HINDUNILVR', 3, 2400], ['ITC', 25, 400]),
+  44: basket('Defensive Picks', 3, -1.8, -12.5, ['SUNPHARMA', 6, 1750], ['CIPLA', 6, 1530]),
+  45: basket('Energy Majors', 1, 16.3, 44, ['RELIANCE', 4, 2600], ['ONGC', 40, 240], ['NTPC', 20, 300]),
+  46: basket('Financial Strength', 1, -6.7, -90.75, ['BAJFINANCE', 2, 7600], ['SBIN', 10, 790]),
+  47: basket('Global IT', 2, 21.5, 120, ['TCS', 2, 3500], ['INFY', 6, 1400], ['HCLTECH', 4, 1390], ['TECHM', 4, 1450]),
+  48: basket('Healthcare Heroes', 1, 2.6, undefined, ['DRREDDY', 5, 1240], ['SUNPHARMA', 3, 1690]),
+  49: basket('Infra Builders', 1, 9.9, 66.6, ['LT', 2, 3300], ['ULTRACEMCO', 1, 10100], ['ADANIPORTS', 5, 1420]),
+  50: basket('Metal Cycle', 4, -12.4, -30, ['TATASTEEL', 80, 170], ['HINDALCO', 20, 690]),
+  51: basket('Steady Compounders', 1, 13.1, 9.5, ['ASIANPAINT', 2, 3050], ['TITAN', 2, 3200], ['BHARTIARTL', 5, 1250]),
 };
 
 /** The baskets a client starts with: their own when seeded, else the demo two. */

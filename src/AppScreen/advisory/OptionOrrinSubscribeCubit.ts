@@ -74,7 +74,7 @@ export class OptionOrrinSubscribeCubit extends StateHolder<OptionOrrinSubscribeS
   }
 
   /** The offer page's address; "" when the request failed or the answer has none. */
-  async fetchOfferPageAddress(): Promise<string> {
+  async loadSubscribePageUrl(): Promise<string> {
     this.show({ kind: 'OptionOrrinSubscribeLoading' });
     const answer = await this.deps.fetchOfferPage();
     if (this.isClosed) return '';

@@ -21,7 +21,7 @@ describe('the offer holder fetches the offer page address', () => {
     const cubit = new OptionOrrinSubscribeCubit({ ...QUIET, fetchOfferPage: () => Promise.resolve(answer), log: (l) => lines.push(l) });
     const states: string[] = [];
     cubit.stream.subscribe((s) => states.push(s.kind));
-    expect(await cubit.fetchOfferPageAddress()).toBe(address);
+    expect(await cubit.loadSubscribePageUrl()).toBe(address);
     expect(states.slice(-2)).toEqual(['OptionOrrinSubscribeLoading', last]);
     expect(lines).toEqual(logs);
   });
@@ -33,7 +33,7 @@ describe('a sequence of operations', () => {
     const cubit = new OptionOrrinSubscribeCubit({ ...QUIET, fetchOfferPage: () => Promise.resolve(answers.shift()!) });
     const states: OptionOrrinSubscribeState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
-    for (let i = 0; i < 3; i++) await cubit.fetchOfferPageAddress();
+    for (let i = 0; i < 3; i++) await cubit.loadSubscribePageUrl();
 
     expect(states.map((s) => [s.kind, s.model.offerUrl])).toEqual([
       ['OptionOrrinSubscribeLoading', ''],
@@ -75,7 +75,7 @@ describe("the offer page's events and tabs", () => {
 
   it('a tab change shows the page with that tab and keeps the link, without fetching it again', async () => {
     const r = rig();
-    await r.cubit.fetchOfferPageAddress();
+    await r.cubit.loadSubscribePageUrl();
     r.cubit.selectOptionOrrinOfferTab('Pricing', 'Popular Investment Products');
     expect(r.cubit.state).toMatchObject({ kind: 'OptionOrrinSubscribeReady', model: { selectedTab: 'Pricing', offerUrl: OFFER } });
     r.cubit.selectOptionOrrinOfferTab('Features', 'Popular Investment Products');

@@ -125,15 +125,24 @@ export class BasketInvestCubit extends StateHolder<BasketInvestState> {
   /** The page's start: the basket, then the margin. Also the retry of the error view. */
   async start(visit: BasketVisit): Promise<void> {
     this.visit = visit;
-    if (this.model.body.kind !== 'loading') this.move({ ...this.model, body: { kind: 'loading' } }, { kind: 'BasketInvestInitial' });
-    const detail = await this.deps.fetchBasketDetail(visit.basketId);
-    if (this.isClosed) return;
-    if (!detail.ok) return this.fail(detail.failure);
-    this.onBasketApiResult(detail.value);
+    if (!(await this.loadBasketInvestDetail(visit.basketId))) return;
     const margin = await this.deps.fetchAvailableMarginPaise();
     if (this.isClosed) return;
     if (!margin.ok) return this.fail(margin.failure);
     this.move({ ...this.model, availableMarginPaise: margin.value }, { kind: 'BasketMarginLoaded' });
+  }
+
+  /** The basket's detail (one lot): shown, or the failure; false when the page is to stop there. */
+  async loadBasketInvestDetail(basketId: string): Promise<boolean> {
+    if (this.model.body.kind !== 'loading') this.move({ ...this.model, body: { kind: 'loading' } }, { kind: 'BasketInvestInitial' });
+    const detail = await this.deps.fetchBasketDetail(basketId);
+    if (this.isClosed) return false;
+    if (!detail.ok) {
+      this.fail(detail.failure);
+      return false;
+    }
+    this.onBasketApiResult(detail.value);
+    return true;
   }
 
   private fail(failure: AppFailure): void {

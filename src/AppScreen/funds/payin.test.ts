@@ -63,7 +63,7 @@ function setUp(create: (kind: string) => Promise<GatewayObject> = () => Promise.
   const launcher = new PayinLauncher(funds, {
     isOnline: () => Promise.resolve(online),
     notice: (t) => notices.push(t),
-    redirect: (_a, mode) => redirects.push(mode),
+    handleGatewayRedirect: (_a, mode) => redirects.push(mode),
     setTimer: (run, ms) => setTimeout(run, ms),
   });
   return { funds, launcher, creates, notices, redirects, setOnline: (v: boolean) => (online = v), gateway };

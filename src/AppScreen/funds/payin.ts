@@ -144,7 +144,7 @@ export interface LaunchPorts {
   isOnline(): Promise<boolean>;
   notice(text: string): void;
   /** The redirect handling; started, not awaited. */
-  redirect(answer: GatewayObject, upiMode: '' | 'collect' | 'intent'): void;
+  handleGatewayRedirect(answer: GatewayObject, upiMode: '' | 'collect' | 'intent'): void;
   setTimer(run: () => void, ms: number): void;
 }
 
@@ -191,7 +191,7 @@ export class PayinLauncher {
       this.inFlight = true;
       try {
         const answer = isUpi ? await funds.startUpiPayin(info) : await funds.startNetBankingPayin(info);
-        ports.redirect(answer, isUpi ? (w.vpaVerified ? 'collect' : 'intent') : '');
+        ports.handleGatewayRedirect(answer, isUpi ? (w.vpaVerified ? 'collect' : 'intent') : '');
       } finally {
         this.inFlight = false;
       }

@@ -30,7 +30,7 @@ export type OptionOrrinMyTradesState =
   | { readonly kind: 'OptionOrrinTradesTabChanged'; readonly model: OptionOrrinMyTradesModel }
   | { readonly kind: 'OptionOrrinTradesFailure'; readonly model: OptionOrrinMyTradesModel; readonly failure: AppFailure };
 
-/** The advisory trades calls this holder makes (filled by `OptionTradeRepository`). */
+/** The advisory trades calls this holder makes (filled by `OptionOrrinTradesRepository`). */
 export interface OptionOrrinMyTradesDeps {
   fetchOptionOrrinTradeHistory(type: string): Promise<Result<OptionsTradeHistoryResponse | null>>;
   fetchTradeDetails(id: string): Promise<Result<TradeDetailsResponse | null>>;

@@ -36,7 +36,7 @@ export type OptionOrrinTradeDetailsState =
   | Carrying<'OptionOrrinTradeDetailsViewChanged'>
   | (Carrying<'OptionOrrinTradeDetailsFailure'> & { readonly failure: AppFailure });
 
-/** The advisory trades calls this holder makes (filled by `OptionTradeRepository`). */
+/** The advisory trades calls this holder makes (filled by `OptionOrrinTradesRepository`). */
 export interface OptionOrrinTradeDetailsDeps {
   tradeDetailsOrNone(id: string): Promise<Result<TradeDetailsResponse | null>>;
   callCommentsOrNone(callId: number): Promise<Result<readonly AdviceComments_CommentEntry[] | null>>;

@@ -12,7 +12,7 @@ import { setOrderMarketOpen } from '../../../server/order/matching';
 import { orderBookOf } from '../../../server/order/orderBook';
 import { newStrategyLegRequest } from './optionsMessages';
 import { OptionsDataRepository, OptionsZuzavOepository } from './OptionsRepositories';
-import { OptionTradeRepository } from './OptionTradeRepository';
+import { OptionOrrinTradesRepository } from './OptionOrrinTradesRepository';
 
 const hex = (path: string) => Buffer.from(receivedCalls(path).at(-1)!.body).toString('hex');
 const urlOf = (path: string) => {
@@ -157,7 +157,7 @@ describe('the options store calls over the stand-in desk', () => {
     const exit = await trades.exitOptionsTrade(placed.message!.id);
     expect(exit.ok && exit.value.dataOrError.case).toBe('data');
     expect(orderBookOf('QD1001').length - before).toBe(2);
-    const past = await new OptionTradeRepository().fetchTradeHistory('Past');
+    const past = await new OptionOrrinTradesRepository().fetchTradeHistory('Past');
     expect(past.ok && past.value.entry.map((e) => e.id)).toContain(placed.message!.id);
   });
 });

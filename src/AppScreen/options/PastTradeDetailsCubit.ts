@@ -1,5 +1,5 @@
 import { StateHolder } from '@/core/state/StateHolder';
-import { loadTradeDetails, RefreshTimer, type TradeDetailsDeps, type TradeDetailsView } from './OpenTradeDetailsCubit';
+import { loadTradeDetails, RefreshTimer, type TradeDetailsDeps, type TradeDetailsView } from './OptionsOrderCubit';
 
 export interface PastTradeDetailsModel {
   readonly view: TradeDetailsView;

@@ -13,7 +13,7 @@ import {
 } from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success, type AppFailure, type Result } from '@/api/result';
 import type { OptionTradeTexts } from './optionTradeActions';
-import type { CustomOrderInit } from './OptionTradeRepository';
+import type { CustomOrderInit } from './OptionOrrinTradesRepository';
 import { StrategyTradeCubit, type StrategyConfirmInput, type StrategyTradeState } from './StrategyTradeCubit';
 import { groupCallComments } from './strategyTradeModel';
 

@@ -11,7 +11,7 @@ import {
   type AdvisoryConfirmInput,
   type AdvisorySendOutcome,
 } from './optionTradeActions';
-import type { CustomOrderInit } from './OptionTradeRepository';
+import type { CustomOrderInit } from './OptionOrrinTradesRepository';
 import { refreshOptionScenario, withScenarioFigures, type ScenarioInput } from './scenarioRefresh';
 import {
   COMMENTARY_TAB,

@@ -10,7 +10,7 @@ import { EXCHANGE_CODES, findScripByCode } from '../../../server/feed/scripMaste
 import { completeOrder, fillOf } from '../../../server/order/matching';
 import { allOpenOrders, orderBookOf } from '../../../server/order/orderBook';
 import { setScripLastPrice } from '../../../server/order/priceHook';
-import { OptionTradeRepository } from './OptionTradeRepository';
+import { OptionOrrinTradesRepository } from './OptionOrrinTradesRepository';
 
 /** A NIFTY call of the stand-in's chain. */
 const NIFTY_CALL = 43501;
@@ -27,7 +27,7 @@ function matchOpenOrders() {
 
 describe('the stand-in desk prices an advisory trade from its fills', () => {
   useSignedInHarness('QD1001', 'tok-advisory-desk');
-  const trades = new OptionTradeRepository();
+  const trades = new OptionOrrinTradesRepository();
   beforeEach(() => setAvailableMargin('QD1001', 5_000_000));
 
   /** A one-lot call order resting at 100, filled once the market crosses to `fill`. */

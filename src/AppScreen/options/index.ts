@@ -15,7 +15,7 @@ export {
   type OptionTradeTexts,
   type TradeSendOutcome,
 } from './optionTradeActions';
-export { OptionTradeRepository } from './OptionTradeRepository';
+export { OptionOrrinTradesRepository } from './OptionOrrinTradesRepository';
 export {
   filterTradeOf,
   OPTION_TRADES_FILTER_START,

@@ -22,7 +22,7 @@ import {
   type TradeExitEnd,
 } from './optionTradeActions';
 import type { TradeExitAnswer } from './OptionOrrinMyTradesCubit';
-import type { CustomOrderInit } from './OptionTradeRepository';
+import type { CustomOrderInit } from './OptionOrrinTradesRepository';
 
 const TEXTS: OptionTradeTexts = {
   addFund: 'Please Add Fund',

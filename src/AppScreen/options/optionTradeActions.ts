@@ -8,7 +8,7 @@ import { formatDecimal } from '@/core/format/grouping';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import type { AppMessages } from '@/ui/l10n/messages';
 import type { TradeExitAnswer } from './OptionOrrinMyTradesCubit';
-import type { CustomOrderInit } from './OptionTradeRepository';
+import type { CustomOrderInit } from './OptionOrrinTradesRepository';
 import { customOrderOf } from './strategyTradeModel';
 import { isFateUnknown } from './tradeParamsRules';
 

@@ -4,7 +4,7 @@ import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { sendThrough, TRANSPORT_FAULTS, useFaultyServer } from '@/api/testing/faultyServer';
 import { confirmAdvisoryOrder, type AdvisoryConfirmInput, type OptionTradeTexts } from './optionTradeActions';
 import { OptionsZuzavOepository } from './OptionsRepositories';
-import { OptionTradeRepository } from './OptionTradeRepository';
+import { OptionOrrinTradesRepository } from './OptionOrrinTradesRepository';
 import { placementOutcomeOf } from './StrategyOrderCubit';
 
 const TEXTS: OptionTradeTexts = {
@@ -48,7 +48,7 @@ const SENDS: readonly [string, string, () => Promise<unknown>, unknown][] = [
     "an advisory call's order",
     '/api/OptionsTrade/PlaceOrder/CustomStrategy',
     async () => {
-      const repository = new OptionTradeRepository();
+      const repository = new OptionOrrinTradesRepository();
       const outcome = await confirmAdvisoryOrder(CALL_ORDER, {
         check: () => null,
         texts: TEXTS,

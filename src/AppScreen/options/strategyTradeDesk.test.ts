@@ -15,7 +15,7 @@ import { standInNow } from '../../../server/clock/standInClock';
 import { standInMarket } from '../../../server/feed/marketFeedServer';
 import { EXCHANGE_CODES, findScripByCode } from '../../../server/feed/scripMaster';
 import { OptionsDataRepository } from './OptionsRepositories';
-import { OptionTradeRepository } from './OptionTradeRepository';
+import { OptionOrrinTradesRepository } from './OptionOrrinTradesRepository';
 import { StrategyTradeCubit } from './StrategyTradeCubit';
 
 const hex = (path: string) =>
@@ -26,7 +26,7 @@ const hex = (path: string) =>
 /** The trade holder as the shell makes it, over the stand-in desk. */
 function holder() {
   const data = new OptionsDataRepository();
-  return new StrategyTradeCubit(new OptionTradeRepository(undefined, data), {
+  return new StrategyTradeCubit(new OptionOrrinTradesRepository(undefined, data), {
     request: (input) => data.requestScenarioRefresh(input),
     readAppId: () => '0',
     debugLog: () => {},
@@ -56,7 +56,7 @@ function matchOpenOrders() {
 
 describe('an advisory call through the trade holder and the stand-in desk', () => {
   useSignedInHarness('QD1001', 'tok-call-desk');
-  const trades = new OptionTradeRepository();
+  const trades = new OptionOrrinTradesRepository();
 
   it('the call’s order is the body the desk receives', async () => {
     await holder().placeCustomStrategyOrder(CALL_7);

@@ -4,7 +4,7 @@ import type { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { OptionsOrderSource, type OptionsOrderResponse, type StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import type { AppFailure } from '@/api/result';
 import { formatIndiaPattern } from '@/core/format/indiaTime';
-import type { CustomOrderInit } from './OptionTradeRepository';
+import type { CustomOrderInit } from './OptionOrrinTradesRepository';
 
 export const TRADE_PARAMETERS_TAB = 'Trade parameters';
 export const COMMENTARY_TAB = 'Commentary';

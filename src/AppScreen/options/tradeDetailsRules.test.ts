@@ -14,10 +14,11 @@ import {
   exitPriceOrSpread,
   exitTimeText,
   liveTradeDigest,
+  legStatusText,
   liveTradeFigures,
   pastLegsInOrder,
   pastPercentText,
-  priceDecimalsOf,
+  tradePriceDecimals,
   priceText,
   tradeTimeText,
   wholeRupeesText,
@@ -36,7 +37,7 @@ describe('the live spread and P&L', () => {
   it('works the two-leg example: spread ₹45.00, P&L +₹1,500.00 at 5.00 %', () => {
     const f = liveTradeFigures(liveTradeDigest(t), [100, 55]);
     expect(f).toEqual({ spread: 45, pnl: 1500, pnlPercent: 5 });
-    expect(priceText(f!.spread, priceDecimalsOf(t))).toBe('₹45.00');
+    expect(priceText(f!.spread, tradePriceDecimals(t))).toBe('₹45.00');
   });
 
   it('gives no figure until every leg has a price', () => {
@@ -84,8 +85,8 @@ describe('the entry row of an open trade', () => {
 
   it('writes currency-contract prices with 4 decimals', () => {
     const cd = trade({ legs: [leg(OrderAction.Buy, { scrip: { scripCode: 5, exchange: Exchange.NSE_CD } })] });
-    expect(priceText(82.12345, priceDecimalsOf(cd))).toBe('₹82.1235');
-    expect(priceDecimalsOf(trade({ legs: [leg(OrderAction.Buy, { scrip: { scripCode: 5, exchange: Exchange.BSE_CD } })] }))).toBe(4);
+    expect(priceText(82.12345, tradePriceDecimals(cd))).toBe('₹82.1235');
+    expect(tradePriceDecimals(trade({ legs: [leg(OrderAction.Buy, { scrip: { scripCode: 5, exchange: Exchange.BSE_CD } })] }))).toBe(4);
   });
 });
 
@@ -140,4 +141,30 @@ describe('the past trade', () => {
     [5, '(+ 5.00%)'],
     [-2.5, '(-2.50%)'],
   ])('writes the percent %d as %s', (p, text) => expect(pastPercentText(p)).toBe(text));
+});
+
+describe("a placed leg's status line", () => {
+  const fo = { scripCode: 1, exchange: Exchange.NSE_FO };
+  const cd = { scripCode: 2, exchange: Exchange.NSE_CD };
+  it.each([
+    ['a waiting trade', OptionsTradeStatus.PENDING, LegExecutionStatus.Pending, 101.25, fo, 'Pending'],
+    ['a refused trade', OptionsTradeStatus.EXECUTED, LegExecutionStatus.Rejected, 101.25, fo, 'Rejected'],
+    ['a filled leg', OptionsTradeStatus.EXECUTED, LegExecutionStatus.Executed, 101.25, fo, 'Avg ₹101.25'],
+    ["a part-filled trade's leg with no average", OptionsTradeStatus.PARTIAL, LegExecutionStatus.Partial, -1, fo, 'Partial'],
+    ["a stopped trade's leg with no average", OptionsTradeStatus.INACTIVE, LegExecutionStatus.Executed, -1, fo, 'Executed'],
+    ["a part-filled trade's filled leg", OptionsTradeStatus.PARTIAL, LegExecutionStatus.Partial, 1234.5, fo, 'Avg ₹1,234.50'],
+    ['a currency leg: four decimals', OptionsTradeStatus.EXECUTED, LegExecutionStatus.Executed, 82.12345, cd, 'Avg ₹82.1235'],
+  ])('%s', (_name, status, actualStatus, avgPrice, scrip, text) => {
+    const t = trade({ status, actualStatus, legs: [leg(OrderAction.Buy, { scrip, avgPrice })] });
+    expect(legStatusText(t.legs[0]!, t)).toBe(text);
+  });
+
+  it('one currency leg gives the whole trade four decimals', () => {
+    const t = trade({
+      status: OptionsTradeStatus.EXECUTED,
+      actualStatus: LegExecutionStatus.Executed,
+      legs: [leg(OrderAction.Buy, { avgPrice: 101.25 }), leg(OrderAction.Sell, { scrip: { scripCode: 5, exchange: Exchange.BSE_CD } })],
+    });
+    expect([tradePriceDecimals(t), legStatusText(t.legs[0]!, t)]).toEqual([4, 'Avg ₹101.2500']);
+  });
 });

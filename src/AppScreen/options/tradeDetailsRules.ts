@@ -16,7 +16,22 @@ type Leg = Pick<TradeDetailsResponse_TradeLegInfo, 'action' | 'scrip' | 'entryPr
 type Trade = Pick<TradeDetailsResponse, 'status' | 'actualStatus' | 'marketOpen' | 'entryPrice'> & { legs: readonly Leg[] };
 
 /** 4 when a leg is a currency contract, else 2. */
-export const priceDecimalsOf = (t: { legs: readonly Pick<Leg, 'scrip'>[] }): number => (t.legs.some(isCurrencyTradeLeg) ? 4 : 2);
+export const tradePriceDecimals = (t: { legs: readonly Pick<Leg, 'scrip'>[] }): number => (t.legs.some(isCurrencyTradeLeg) ? 4 : 2);
+
+/**
+ * A placed leg's status line: a waiting or refused trade's status name; a part-filled or stopped
+ * trade's too while the leg has no average (below 0); else "Avg " and the leg's average price.
+ */
+export function legStatusText(
+  leg: Pick<Leg, 'avgPrice'>,
+  trade: Pick<Trade, 'status' | 'actualStatus'> & { legs: readonly Pick<Leg, 'scrip'>[] },
+): string {
+  const s = trade.actualStatus;
+  const name = LegExecutionStatus[s] ?? '';
+  if (s === LegExecutionStatus.Pending || s === LegExecutionStatus.Rejected) return name;
+  if ((trade.status === OptionsTradeStatus.INACTIVE || s === LegExecutionStatus.Partial) && leg.avgPrice < 0) return name;
+  return `Avg ${priceText(leg.avgPrice, tradePriceDecimals(trade))}`;
+}
 
 export const isSingleLegTrade = (t: { legs: readonly unknown[] }): boolean => t.legs.length < 2;
 

@@ -20,7 +20,7 @@ import {
 import { OrderFormLoader } from './orderFormLoading';
 import { placeOrder } from './orderFormPlacing';
 import type { OrderFormState } from './orderFormStates';
-import { OrderFormMode, type BrokerageDetailsInput } from './records';
+import { brokerageDetailsInputText, OrderFormMode, type BrokerageDetailsInput } from './records';
 import { availableQtyForProduct, isMtfOfferedFor } from './productRules';
 import { isOutsideMarketHours } from './tradableValues';
 
@@ -45,6 +45,7 @@ export class OrderFormCubit extends OrderFormLoader {
 
   async fetchCharges(input: BrokerageDetailsInput): Promise<void> {
     if (!this.f.model) return;
+    this.log.info(`charges ${brokerageDetailsInputText(input)}`);
     this.emitForm('ChargesLoading');
     const r = await this.deps.fetchCharges(input);
     if (this.isClosed) return;

@@ -23,7 +23,14 @@ import {
   takeOpeningValidity,
 } from './orderFormFields';
 import { LocationFix } from './orderFormLocation';
-import { isNotFreshOrder, orderFormModeOf, OrderFormMode, type ModifyOrderDetail, type OrderFormInput } from './records';
+import {
+  isNotFreshOrder,
+  orderFormInputText,
+  orderFormModeOf,
+  OrderFormMode,
+  type ModifyOrderDetail,
+  type OrderFormInput,
+} from './records';
 import { priceText } from './tradableValues';
 
 const failureOf = (e: unknown): AppFailure => {
@@ -46,6 +53,7 @@ export abstract class OrderFormLoader extends OrderFormEditor {
 
   /** Sets the form up from its input and loads the scrip's data. */
   async load(input: OrderFormInput): Promise<void> {
+    this.log.info(`load ${orderFormInputText(input)}`);
     this.setUp(input);
     const detail = input.orderDetail ?? null;
     let model: OrderFormModel;

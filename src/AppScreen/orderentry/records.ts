@@ -1,5 +1,5 @@
 import type { ScripQuote } from '@/api/gen/Quote/quote_pb';
-import { Exchange, OrderAction, OrderLife, OrderType, type ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { Exchange, OrderAction, OrderLife, OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { OrderFormInput as QuoteOrderFormInput } from '../getQuoteOverview';
 
 /**
@@ -116,6 +116,32 @@ export interface BrokerageDetailsInput {
   /** 0 buy, 1 sell. */
   readonly action: number;
 }
+
+const nameOf = (e: Record<number, string>, v: number | null | undefined) => (v === null || v === undefined ? 'null' : (e[v] ?? String(v)));
+const orNull = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
+
+/**
+ * An order being modified, for logs: which order and what it holds. The client's own ids and the
+ * order's remarks stay out.
+ */
+export const modifyOrderDetailText = (d: ModifyOrderDetail): string =>
+  `ModifyOrderDetail{orderID: ${orNull(d.orderID)}, scrip: ${d.scrip ? `${d.scrip.exchange}.${d.scrip.scripCode}` : 'null'}, ` +
+  `orderAction: ${nameOf(OrderAction, d.orderAction)}, orderType: ${nameOf(OrderType, d.orderType)}, ` +
+  `orderLife: ${nameOf(OrderLife, d.orderLife)}, price: ${d.price}, triggerPrice: ${d.triggerPrice}, ` +
+  `quantityRemaining: ${d.quantityRemaining}, disclosedQuantity: ${d.disclosedQuantity}}`;
+
+/** The input as the logs print it; the source and the exit flag are not part of it. */
+export const orderFormInputText = (i: OrderFormInput): string =>
+  `OrderFormInput{scripId: ${i.scripId.exchange}.${i.scripId.scripCode}, action: ${nameOf(OrderAction, i.action)}, ` +
+  `lot: ${orNull(i.lot)}, productType: ${nameOf(ProductType, i.productType)}, orderType: ${nameOf(OrderType, i.orderType)}, ` +
+  `limitPrice: ${i.limitPrice}, orderLife: ${nameOf(OrderLife, i.orderLife)}, triggerPrice: ${i.triggerPrice}, ` +
+  `disclosedQuantity: ${i.disclosedQuantity}, goodTillDate: ${i.goodTillDate}, isAmo: ${i.isAmo}, ` +
+  `orderDetail: ${i.orderDetail ? modifyOrderDetailText(i.orderDetail) : 'null'}, quiverCartOrderId: ${orNull(i.quiverCartOrderId)} , ` +
+  `clevertapSource: ${i.clevertapSource}}`;
+
+/** The charges request as the logs print it. */
+export const brokerageDetailsInputText = (b: BrokerageDetailsInput): string =>
+  `BrokerageDetailsInput{productType: ${b.productType}, scripCode: ${b.scripCode}, exchange: ${b.exchange}, action: ${b.action}}`;
 
 const Y = 'Y'.charCodeAt(0);
 const C = 'C'.charCodeAt(0);

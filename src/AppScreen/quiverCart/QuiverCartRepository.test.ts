@@ -45,7 +45,7 @@ describe('the cart page calls over the stand-in', () => {
     enableDemoTradeDay();
     const exit = addExitLine(CLIENT);
     expect(exit).not.toBeNull();
-    const lines = await new QuiverCartRepository(service).fetchCartLines();
+    const lines = await new QuiverCartRepository(service).fetchQuiverCartRows();
     if (!lines.ok) throw new Error(lines.failure.message);
     expect(service.has(stale)).toBe(false);
     expect(lines.value.every((l) => (l.entry.scrip ? service.has(l.entry.scrip) : true))).toBe(true);

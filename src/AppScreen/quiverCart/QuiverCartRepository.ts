@@ -13,7 +13,7 @@ export class QuiverCartRepository {
     private readonly fetchLines: typeof fetchCartLines = fetchCartLines,
   ) {}
 
-  async fetchCartLines(): Promise<Result<CartEntryLine[]>> {
+  async fetchQuiverCartRows(): Promise<Result<CartEntryLine[]>> {
     const lines = await this.fetchLines();
     if (lines.ok) this.service.replaceCartScrips(lines.value.flatMap((l) => (l.entry.scrip ? [l.entry.scrip] : [])));
     return lines;

@@ -56,7 +56,7 @@ function rig(o: {
       return { headers: {}, ...(await (o.answer ?? (async () => ({ status: 200 })))()) };
     },
     notify: async (body, file) => void seen.push(`notify ${body} ${file}`),
-    alert: (m) => seen.push(`alert ${m}`),
+    showDownloadAlert: (m) => seen.push(`alert ${m}`),
     snack: (m) => seen.push(`snack ${m}`),
     showReportMessage: (m) => seen.push(`message ${m}`),
     messageSnack: (t, m) => seen.push(`messageSnack ${t}: ${m}`),

@@ -60,8 +60,8 @@ export interface ReportDownloadDeps {
   sendReport(path: string, version: string, filePath: string): Promise<ApiResponse>;
   /** Notification id 0, "Tallis", the body, the path as payload, on the report or the contract-note channel. */
   notify(body: string, filePath: string, channel: 'report' | 'contractNote'): Promise<void>;
-  /** `showDownloadAlert`: "OK" opens the app settings for the storage text. */
-  alert(message: string): void;
+  /** A dismissible alert; its "OK" opens the app settings for the storage text. */
+  showDownloadAlert(message: string): void;
   snack(message: string): void;
   showReportMessage(message: string): void;
   messageSnack(title: string, message: string): void;
@@ -87,7 +87,7 @@ async function downloadPermissions(deps: ReportDownloadDeps): Promise<Permission
   const storage = deps.os === 'android' ? await deps.requestPermission('mediaLocation') : PermissionStatus.granted;
   const notifications = await deps.requestPermission('notifications');
   if (storage === PermissionStatus.permanentlyDenied || isPermissionDenied(storage)) {
-    deps.alert(STORAGE_PERMISSION_TEXT);
+    deps.showDownloadAlert(STORAGE_PERMISSION_TEXT);
     return null;
   }
   if (storage !== PermissionStatus.granted) {
@@ -117,7 +117,7 @@ export async function runDownload(deps: ReportDownloadDeps, job: DownloadJob): P
     if (notifications === PermissionStatus.granted) await deps.notify(job.notifyBody, filePath, job.channel);
     else deps.successDialog();
   } catch (e) {
-    deps.alert(e instanceof Error ? e.message : String(e));
+    deps.showDownloadAlert(e instanceof Error ? e.message : String(e));
   }
 }
 
@@ -127,7 +127,7 @@ export async function downloadReport(
   request: { reportName: string; fileName: string; selection: ReportSelectionValues },
 ): Promise<void> {
   const address = reportDownloadUrl(request.reportName, request.selection);
-  if (!address) return deps.alert('Unknown report');
+  if (!address) return deps.showDownloadAlert('Unknown report');
   return runDownload(deps, {
     fileName: request.fileName,
     send: (filePath) => deps.sendReport(address.path, address.version, filePath),
@@ -151,13 +151,13 @@ export async function downloadReportTask(
   own: (taskId: string, filePath: string) => void,
 ): Promise<void> {
   const address = reportDownloadUrl(request.reportName, request.selection);
-  if (!address) return deps.alert('Unknown report');
+  if (!address) return deps.showDownloadAlert('Unknown report');
   if ((await downloadPermissions(deps)) === null) return;
   const filePath = `${deps.reportFolder()}/${request.fileName}`;
   try {
     own(await enqueue(address.path, address.version, filePath), filePath);
   } catch (e) {
-    deps.alert(e instanceof Error ? e.message : String(e));
+    deps.showDownloadAlert(e instanceof Error ? e.message : String(e));
   }
 }
 

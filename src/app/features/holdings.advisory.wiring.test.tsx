@@ -132,10 +132,13 @@ describe('a client without the advisory portfolio', () => {
   beforeAll(() => loadSignedInServices());
   afterEach(() => screen.unmount());
 
-  it('sees the Equity and Basket tabs only', async () => {
+  it('sees the ZPX tab all the same, and its tap opens the advisory page', async () => {
+    const opened = recordOpens();
     showPortfolio();
-    await screen.findByTestId('portfolio.tab.basket');
-    expect(screen.queryByTestId('portfolio.tab.zpx')).toBeNull();
-    expect(screen.getByTestId('portfolio.tab.equity')).toBeOnTheScreen();
+    const tab = await screen.findByTestId('portfolio.tab.zpx');
+    expect(tab).toHaveTextContent('ZPX');
+    await act(async () => fireEvent.press(tab));
+    expect(opened).toEqual(['/advisoryPortfolio']);
+    expect(screen.getByTestId('portfolio.tab.equity')).toBeSelected();
   });
 });

@@ -5,7 +5,7 @@ import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { OptionsOrderSource } from '@/api/gen/ZelkoOptions/options_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { keepExitAllTrades } from '@/AppScreen/options/optionOrrinTradeRoutes';
-import { OptionTradeRepository } from '@/AppScreen/options/OptionTradeRepository';
+import { OptionOrrinTradesRepository } from '@/AppScreen/options/OptionOrrinTradesRepository';
 import { receivedCalls } from '../../../server/http/httpServer';
 import '../../../server/modules/options';
 import { deskStrategy } from '../../../server/modules/optionsDesk';
@@ -17,7 +17,7 @@ const asked = (path: string) => receivedCalls(path).map((c) => c.url.slice(c.url
 
 async function placeAdvisoryTrade(callId: number) {
   const option = deskStrategy(21)!.legs[0].scrip;
-  const r = await new OptionTradeRepository().placeCustomStrategy({
+  const r = await new OptionOrrinTradesRepository().placeCustomStrategy({
     legs: [{ scrip: { scripCode: option.scripCode, exchange: Exchange.NSE_FO }, action: OrderAction.Buy, lots: 1 }],
     entryPrice: 100,
     targetPrice: 120,
@@ -56,7 +56,7 @@ describe('the advisory trades pages over the real wiring and the stand-in desk',
 
   it('"/optionOrrinExitAll": two quick confirms exit the checked trades once', async () => {
     const placed = [await placeAdvisoryTrade(8), await placeAdvisoryTrade(9)];
-    const open = await new OptionTradeRepository().fetchOptionOrrinTradeHistory('Open');
+    const open = await new OptionOrrinTradesRepository().fetchOptionOrrinTradeHistory('Open');
     const trades = open.ok && open.value ? open.value.entry : [];
     showRoute('/optionOrrinExitAll', keepExitAllTrades(trades));
     await screen.findByTestId('exitAllTrades.row.1');
@@ -67,7 +67,7 @@ describe('the advisory trades pages over the real wiring and the stand-in desk',
     await screen.findByTestId('tradeExited');
     expect(receivedCalls('OptionsTrade/ExitOrders')).toHaveLength(1);
     expect(screen.getByTestId('tradeExited.message')).toHaveTextContent('Exit orders placed for 2 trades');
-    const after = await new OptionTradeRepository().fetchOptionOrrinTradeHistory('Open');
+    const after = await new OptionOrrinTradesRepository().fetchOptionOrrinTradeHistory('Open');
     expect(trades.map((t) => t.id).sort()).toEqual([...placed].sort());
     expect(after.ok && (after.value?.entry ?? []).map((e) => e.id)).toEqual([]);
   });

@@ -10,7 +10,7 @@ import {
   TradeSelectionCubitKey,
 } from '@/AppScreen/options/keys';
 import { optionTradeTexts } from '@/AppScreen/options/optionTradeActions';
-import { OptionTradeRepository } from '@/AppScreen/options/OptionTradeRepository';
+import { OptionOrrinTradesRepository } from '@/AppScreen/options/OptionOrrinTradesRepository';
 import { OptionsZuzavOepositoryKey } from '@/AppScreen/options/keys';
 import { StrategyTradeSends } from '@/AppScreen/options/strategyTradeSends';
 import { OpenTradeDetailsScreen } from '@/AppScreen/options/ui/OpenTradeDetailsScreen';
@@ -50,7 +50,7 @@ export const tradeChoicePrefs = (store = keyValueStore()): TradeChoicePrefs => (
 });
 
 function tradesServices(m: AppMessages): StrategyTradesServices {
-  const repo = new OptionTradeRepository(locator.get(OptionsZuzavOepositoryKey));
+  const repo = new OptionOrrinTradesRepository(locator.get(OptionsZuzavOepositoryKey));
   return {
     feed: liveFeedIn(locator),
     sends: new StrategyTradeSends({

@@ -30,7 +30,7 @@ import { OptionOrrinMyTradesCubit } from '@/AppScreen/options/OptionOrrinMyTrade
 import { OptionOrrinTradeDetailsCubit } from '@/AppScreen/options/OptionOrrinTradeDetailsCubit';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { isReleaseBuild } from '@/core/processValues';
-import { OpenTradeDetailsCubit } from '@/AppScreen/options/OpenTradeDetailsCubit';
+import { OptionsOrderCubit } from '@/AppScreen/options/OptionsOrderCubit';
 import { OptionsTradesCubit } from '@/AppScreen/options/OptionsTradesCubit';
 import { PastTradeDetailsCubit } from '@/AppScreen/options/PastTradeDetailsCubit';
 import { TradeSelectionCubit } from '@/AppScreen/options/TradeSelectionCubit';
@@ -38,7 +38,7 @@ import { loadStrategyTradeFilter, loadStrategyTradeSort } from '@/core/stores/fe
 import { OPTIONS_ENDPOINTS } from '@/AppScreen/options/OptionsEndpoints';
 import { OptionsDataRepository, OptionsZuzavOepository } from '@/AppScreen/options/OptionsRepositories';
 import { OptionsStoreCubit } from '@/AppScreen/options/OptionsStoreCubit';
-import { OptionTradeRepository } from '@/AppScreen/options/OptionTradeRepository';
+import { OptionOrrinTradesRepository } from '@/AppScreen/options/OptionOrrinTradesRepository';
 import { StrategyOrderCubit } from '@/AppScreen/options/StrategyOrderCubit';
 import { StrategyTradeCubit, type StrategyScenarioPort } from '@/AppScreen/options/StrategyTradeCubit';
 import { recordAnalyticsEvent, readStoredUserId } from '@/core/analytics/analytics';
@@ -65,7 +65,10 @@ const scenarioPort = (l: ServiceLocator): StrategyScenarioPort => ({
 });
 
 const newTradeCubit = (l: ServiceLocator) =>
-  new StrategyTradeCubit(new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey), l.get(OptionsDataRepositoryKey)), scenarioPort(l));
+  new StrategyTradeCubit(
+    new OptionOrrinTradesRepository(l.get(OptionsZuzavOepositoryKey), l.get(OptionsDataRepositoryKey)),
+    scenarioPort(l),
+  );
 
 const fetchAvailableMargin = async () => {
   const r = await callEndpointOrNone(OPTIONS_ENDPOINTS.availableMargin);
@@ -74,7 +77,7 @@ const fetchAvailableMargin = async () => {
 };
 
 const tradeDetailsDeps = (l: ServiceLocator) => {
-  const repo = new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey));
+  const repo = new OptionOrrinTradesRepository(l.get(OptionsZuzavOepositoryKey));
   return { isConnected: isNetworkConnected, fetchTradeDetails: (id: string) => repo.tradeDetailsOrNone(id) };
 };
 
@@ -135,7 +138,7 @@ export const optionsShell = {
       });
     }),
     maker(OptionsTradesCubitKey, (l) => {
-      const repo = new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey));
+      const repo = new OptionOrrinTradesRepository(l.get(OptionsZuzavOepositoryKey));
       return new OptionsTradesCubit({
         isConnected: isNetworkConnected,
         fetchTradeHistory: (type) => repo.fetchTradeHistory(type),
@@ -144,10 +147,10 @@ export const optionsShell = {
       });
     }),
     maker(TradeSelectionCubitKey, () => new TradeSelectionCubit()),
-    maker(OptionsOrderCubitKey, (l) => new OpenTradeDetailsCubit(tradeDetailsDeps(l))),
+    maker(OptionsOrderCubitKey, (l) => new OptionsOrderCubit(tradeDetailsDeps(l))),
     maker(PastTradeDetailsCubitKey, (l) => new PastTradeDetailsCubit(tradeDetailsDeps(l))),
     // The advisory trades: My Trades and Exit All over the one advisory trades repository.
-    maker(OptionOrrinTradesRepositoryKey, (l) => new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey))),
+    maker(OptionOrrinTradesRepositoryKey, (l) => new OptionOrrinTradesRepository(l.get(OptionsZuzavOepositoryKey))),
     maker(OptionOrrinMyTradesCubitKey, (l) => {
       const repo = l.get(OptionOrrinTradesRepositoryKey);
       return new OptionOrrinMyTradesCubit({

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { OrderType } from '@/api/enums';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { OptionsStoreCubitKey, StrategyOrderCubitKey } from '@/AppScreen/options/keys';
-import { OptionTradeRepository } from '@/AppScreen/options/OptionTradeRepository';
+import { OptionOrrinTradesRepository } from '@/AppScreen/options/OptionOrrinTradesRepository';
 import { locator as appLocator, resetLocatorForTests } from '@/core/locator/ServiceLocator';
 import { receivedCalls } from '../../../server/http/httpServer';
 import { deskStrategy, livePricedLegs } from '../../../server/modules/optionsDesk';
@@ -77,7 +77,7 @@ describe('the strategy details over the real wiring and the stand-in desk', () =
       expect(await second).toBeUndefined();
       expect(outcome).toMatchObject({ kind });
       expect(receivedCalls('OptionsTrade/PlaceOrder')).toHaveLength(1);
-      const open = await new OptionTradeRepository().fetchTradeHistory('Open');
+      const open = await new OptionOrrinTradesRepository().fetchTradeHistory('Open');
       expect(open.ok && open.value.entry.filter((t) => t.id === (outcome as { id: string }).id)).toHaveLength(1);
       order.close();
       scenario.close();

@@ -5,7 +5,7 @@ import { UserSettingsSchema, type UserSettings } from '@/api/gen/User/user_pb';
 import { onBiometricSwitchChanged } from '@/AppScreen/login/biometricLogin';
 import { readUserConfig, saveUserSettingFlags } from '@/AppScreen/login/userConfig';
 import { buildUserOrderPreferences } from '@/AppScreen/orderentry';
-import type { SettingsTabServices } from '@/AppScreen/profile/hub/ui/SettingsTab';
+import type { SettingsScreenServices } from '@/AppScreen/profile/hub/ui/SettingsScreen';
 import type { ProfileSettingsDeps } from '@/AppScreen/profile/ProfileCubit';
 import type { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
 import { logClientEvent, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -72,7 +72,7 @@ export function profileSettingsDeps(repository: () => ProfileRepository): Profil
 const toggleEvent = (name: string, on: boolean) =>
   recordAnalyticsEvent(name, { Client_code: clientCodeOrBlank(), Toggle_Settings: on ? 'Yes' : 'No' });
 
-export function settingsServices(): SettingsTabServices {
+export function settingsServices(): SettingsScreenServices {
   return {
     switchTheme: (dark, controller) =>
       void switchAppTheme(dark ? AppTheme.DarkAppTheme : AppTheme.LightAppTheme, {

@@ -79,7 +79,7 @@ export function makeQuiverCartCubit(l: ServiceLocator): QuiverCartCubit {
   const repository = new QuiverCartRepository(l.get(QuiverCartServiceKey));
   return new QuiverCartCubit({
     isOnline: isNetworkConnected,
-    fetchCart: () => repository.fetchCartLines(),
+    fetchCart: () => repository.fetchQuiverCartRows(),
     fetchAvailableMargin: () => fetchMarginReportViaFunds(l).then((r) => (r.ok && r.value ? rupeesOfPaise(r.value.availableMargin) : null)),
     subscribeQuotes: (entries) => feed()?.subscribeQuotes(entries.map((e) => keyOf(e.scrip))),
     watchLivePrices: (entries, moved) => {

@@ -38,7 +38,7 @@ function SipStatementBox({ sipId, onEmail }: { sipId: number; onEmail: () => Pro
     downloadReport(
       {
         ...services.download,
-        alert: (message) => showAppWideSnackBar(message),
+        showDownloadAlert: (message) => showAppWideSnackBar(message),
         snack: (message) => showAppWideSnackBar(message),
         showReportMessage: toast,
         messageSnack: services.messageSnack,

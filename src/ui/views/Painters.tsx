@@ -18,7 +18,7 @@ export function TooltipArrowPainter({ width, height, pointsDown, color, testID }
   );
 }
 
-/** The red marker of a linear gauge. @internal */
+/** The red marker of a linear gauge. */
 export function TriangleMarkerPainter({ width, height, testID }: BoxProps) {
   return (
     <Svg width={width} height={height} testID={testID}>

@@ -27,7 +27,7 @@ export function OptionOrrinSubscribeScreen({ source, services }: { source: strin
   const theme = useAppTheme();
   const { height } = useColumnSize();
   useEffect(() => cubit.recordVisit(source), [cubit, source]);
-  const page = useOfferPageStart(useCallback(() => cubit.fetchOfferPageAddress(), [cubit]));
+  const page = useOfferPageStart(useCallback(() => cubit.loadSubscribePageUrl(), [cubit]));
   return (
     <OptionOrrinSubscribeView
       state={state}

@@ -188,7 +188,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
     appNavigator.open('/paymentStatus', handle);
   };
 
-  const redirect = (answer: GatewayObject, upiMode: '' | 'collect' | 'intent') => {
+  const handleGatewayRedirect = (answer: GatewayObject, upiMode: '' | 'collect' | 'intent') => {
     const r = readGatewayRedirect(answer, os());
     const w = funds.working;
     // A gateway address that is not the gateway's opens nothing: the pay-in ends on its failed result.
@@ -278,7 +278,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
       new PayinLauncher(funds, {
         isOnline: () => isNetworkConnected(),
         notice: (text) => showAppWideSnackBar(text, { durationMs: 1_000 }),
-        redirect,
+        handleGatewayRedirect,
         setTimer: (run, ms) => setTimeout(() => (run(), refresh()), ms),
       }),
     // One launcher per sheet: its busy state spans the sheet's taps.

@@ -7,6 +7,7 @@ import type { ScripKey } from '@/feeds/market/scripKey';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { TriangleMarkerPainter } from '@/ui/views/Painters';
 import { Text } from '@/ui/views/Texts';
 import { detailOf, RANGE_KINDS, weekRangeOf, type WeekRange } from '../marketOverview';
 import { QuoteSectionCard } from './MarketDepthView';
@@ -16,8 +17,9 @@ import { useKeptState, type QuoteStateSource } from './useKeptState';
 
 const LOW_COLOR = '#C81A1A';
 const HIGH_COLOR = '#009B00';
-const MARKER_COLOR = '#FF0000';
-const MARKER_SIZE = 15;
+/** The marker's triangle and the box it sits in, centred on the band. */
+const MARKER_SIZE = 10;
+const MARKER_BOX = 20;
 
 export interface WeekRangeLabels {
   readonly weekRange: string;
@@ -46,10 +48,9 @@ export function RangeGauge({ range }: { range: WeekRange }) {
     <View style={styles.gauge} testID="quote.range.gauge">
       <View style={styles.track}>
         <View style={styles.band} />
-        <View
-          testID="quote.range.marker"
-          style={[styles.marker, { left: `${range.markerFraction * 100}%`, marginLeft: -MARKER_SIZE / 2 }]}
-        />
+        <View testID="quote.range.marker" style={[styles.marker, { left: `${range.markerFraction * 100}%`, marginLeft: -MARKER_SIZE / 2 }]}>
+          <TriangleMarkerPainter width={MARKER_SIZE} height={MARKER_SIZE} />
+        </View>
       </View>
       <View style={styles.axisRow}>
         <Text style={label}>{range.minLabel}</Text>
@@ -127,15 +128,9 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   small: { fontSize: 12, fontWeight: '400' },
   gauge: { flex: 1, paddingTop: 12 },
-  track: { height: MARKER_SIZE, justifyContent: 'center' },
+  track: { height: MARKER_BOX, justifyContent: 'center' },
   band: { height: 1.5, backgroundColor: LOW_COLOR },
-  marker: {
-    position: 'absolute',
-    width: MARKER_SIZE,
-    height: MARKER_SIZE,
-    borderRadius: MARKER_SIZE / 2,
-    backgroundColor: MARKER_COLOR,
-  },
+  marker: { position: 'absolute', top: 0, width: MARKER_SIZE, height: MARKER_BOX, justifyContent: 'flex-end' },
   axisRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   axis: { fontSize: 10 },
 });

@@ -17,7 +17,7 @@ import { AUTHORIZED_HOLDING, PLEDGED_HOLDING } from '../basketsTransitions';
 import { holdingsFeed } from '../holdingsLive';
 import type { InvestedBasketsCubit } from '../InvestedBasketsCubit';
 import { InvestedBasketsCubitKey } from '../keys';
-import { BasketHeaderRow, BasketMenu } from './BasketListViews';
+import { BasketHeaderRow, BasketMenu, InvestedFigureRows } from './BasketListViews';
 import { BasketActionBar, BasketConstView, BasketHoldingRow, type BasketActionServices } from './BasketViews';
 import { useRedrawOn } from './redraw';
 import { prefixRupee } from '@/ui/format/numbers';
@@ -111,19 +111,13 @@ export function BasketDetailHeader({
             {t.avgReturns.text}
           </Text>
         </View>
-        <View style={[styles.divider, { backgroundColor: cssColor(theme.cardBorderColor) }]} />
-        <View style={styles.line}>
-          <Text style={[styles.label, { color: soft }]}>{m.bl_invested}</Text>
-          <Text style={[styles.label, { color: soft }]}>{m.bl_basket_returns}</Text>
-        </View>
-        <View style={styles.line}>
-          <Text testID="basketDetail.invested" style={[styles.value, { color: ink }]}>
-            {prefixRupee(t.invested)}
-          </Text>
-          <Text testID="basketDetail.returns" style={[styles.value, { color: tone(t.basketReturns.gain) }]}>
-            {t.basketReturns.text}
-          </Text>
-        </View>
+        <InvestedFigureRows
+          label={m.bl_basket_returns}
+          invested={t.invested}
+          figure={t.basketReturns}
+          testID="basketDetail"
+          figureID="returns"
+        />
       </View>
     </View>
   );

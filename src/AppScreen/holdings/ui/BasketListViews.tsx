@@ -155,19 +155,7 @@ export function BasketsSummaryHeader({ totals, sortValue, menuEntries, onBack, o
             {t.total.text}
           </Text>
         </View>
-        <View style={[styles.divider, { backgroundColor: cssColor(theme.cardBorderColor) }]} />
-        <View style={styles.line}>
-          <Text style={[styles.label, { color: soft }]}>{m.bl_invested}</Text>
-          <Text style={[styles.label, { color: soft }]}>{m.bl_today_pnl}</Text>
-        </View>
-        <View style={styles.line}>
-          <Text testID="basketsSummary.invested" style={[styles.value, { color: ink }]}>
-            {prefixRupee(t.invested)}
-          </Text>
-          <Text testID="basketsSummary.today" style={[styles.value, { color: tone(t.today.gain) }]}>
-            {t.today.text}
-          </Text>
-        </View>
+        <InvestedFigureRows label={m.bl_today_pnl} invested={t.invested} figure={t.today} testID="basketsSummary" figureID="today" />
       </View>
     </View>
   );
@@ -339,6 +327,42 @@ export function BasketSortFilterSheet(p: BasketSortFilterSheetProps) {
         </View>
       </View>
     </AppDialog>
+  );
+}
+
+/** Under a divider: "Invested" and one more figure, labels above, values below, the figure toned by its gain. */
+export function InvestedFigureRows({
+  label,
+  invested,
+  figure,
+  testID,
+  figureID,
+}: {
+  label: string;
+  invested: string;
+  figure: { readonly text: string; readonly gain: boolean };
+  testID: string;
+  figureID: string;
+}) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const soft = cssColor(theme.secondaryTextColor);
+  return (
+    <>
+      <View style={[styles.divider, { backgroundColor: cssColor(theme.cardBorderColor) }]} />
+      <View style={styles.line}>
+        <Text style={[styles.label, { color: soft }]}>{m.bl_invested}</Text>
+        <Text style={[styles.label, { color: soft }]}>{label}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text testID={`${testID}.invested`} style={[styles.value, { color: cssColor(theme.primaryTextColor) }]}>
+          {prefixRupee(invested)}
+        </Text>
+        <Text testID={`${testID}.${figureID}`} style={[styles.value, { color: tone(figure.gain) }]}>
+          {figure.text}
+        </Text>
+      </View>
+    </>
   );
 }
 

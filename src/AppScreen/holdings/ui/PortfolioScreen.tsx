@@ -60,11 +60,10 @@ export interface PortfolioTourKeys {
   list: WidgetKey;
 }
 
-const TABS: readonly PortfolioTab[] = [PortfolioTab.equity, PortfolioTab.basket];
-const TABS_WITH_ADVISORY: readonly PortfolioTab[] = [...TABS, PortfolioTab.zpx];
+const TABS: readonly PortfolioTab[] = [PortfolioTab.equity, PortfolioTab.basket, PortfolioTab.zpx];
 
 /**
- * The Equity and Basket tabs, and the advisory portfolio's for a client who holds it: equity shows
+ * The Equity, Basket and advisory portfolio tabs, for every client: equity shows
  * the holdings view, basket the invested baskets; the third is never chosen, it opens the advisory
  * product's page over the portfolio.
  */
@@ -74,20 +73,17 @@ export function PortfolioTabsView({
   view,
   services,
   keys,
-  advisory = false,
 }: {
   holdings: HoldingsCubit;
   baskets: InvestedBasketsCubit;
   view: PortfolioViewCubit;
   services: PortfolioServices;
   keys: PortfolioTourKeys;
-  advisory?: boolean;
 }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const [chosen, setTab] = useState(PortfolioTab.equity);
-  const tabs = advisory ? TABS_WITH_ADVISORY : TABS;
-  const tab = tabs.includes(chosen) ? chosen : PortfolioTab.equity;
+  const tab = chosen;
   baskets.selectTab(tab);
   const labels: Record<string, string> = {
     [PortfolioTab.equity]: m.pf_equity,
@@ -98,7 +94,7 @@ export function PortfolioTabsView({
   return (
     <View style={styles.fill}>
       <View style={styles.tabStrip}>
-        {tabs.map((t) => {
+        {TABS.map((t) => {
           const on = t === tab;
           return (
             <Pressable
@@ -232,14 +228,12 @@ export function PortfolioBody({
   view,
   services,
   keys,
-  advisory = false,
 }: {
   holdings: HoldingsCubit;
   baskets: InvestedBasketsCubit;
   view: PortfolioViewCubit;
   services: PortfolioServices;
   keys: PortfolioTourKeys;
-  advisory?: boolean;
 }) {
   const m = useAppMessagesOrCurrent();
   const body = useRef(holdings.state);
@@ -254,7 +248,7 @@ export function PortfolioBody({
   if (shown.kind === 'HoldingsError') return <ErrorView failure={shown.failure} onRetry={() => void holdings.reloadHoldings()} />;
   if (shown.kind === 'HoldingsLinkFailed') return <EmptyState message={m.pf_no_data} />;
   if (!showsList(shown)) return <FullScreenLoader />;
-  return <PortfolioTabsView holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} advisory={advisory} />;
+  return <PortfolioTabsView holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} />;
 }
 
 export function tourSteps(keys: PortfolioTourKeys, texts: { step1: string; step2: string }) {
@@ -358,17 +352,7 @@ export function PortfolioScreen({ source, services, header, indexStrip = null, t
       />
     );
   else if (state.kind === 'PortfolioFailed') content = <ErrorView failure={state.failure} onRetry={() => void portfolio.loadPortfolio()} />;
-  else
-    content = (
-      <PortfolioBody
-        holdings={holdings}
-        baskets={baskets}
-        view={view}
-        services={services}
-        keys={keys}
-        advisory={portfolio.hasAdvisoryPortfolio}
-      />
-    );
+  else content = <PortfolioBody holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} />;
   const summaryNote =
     state.kind === 'PortfolioUpdated' || state.kind === 'PortfolioNoData' ? (
       <StoredDataNote testID="portfolio.storedNote" storedAt={portfolio.storedAt} onRetry={() => void portfolio.loadPortfolio()} />

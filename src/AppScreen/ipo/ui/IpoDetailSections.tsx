@@ -185,7 +185,9 @@ export function IpoTimelineView({ response, nowMs }: { response: IpoDetailRespon
                 asset={reached ? 'assets/svg/ipo/ipo_timeline_checked.svg' : 'assets/svg/ipo/ipo_timeline_waiting.svg'}
                 width={20}
               />
-              <DashedConnectorPainter width={1} height={24} />
+              <View testID={`ipo.detail.timeline.${field}.connector`}>
+                <DashedConnectorPainter width={1} height={44} />
+              </View>
             </View>
             <View style={styles.flex}>
               <Text style={[styles.bold, { color: BLACK }]}>{title}</Text>

@@ -185,6 +185,20 @@ const BOX_SHADOW = `0px 4px 12px ${cssColor(withOpacity(0xff414141, 0.1))}`;
 const BUY_BADGE = 0xff009b00;
 const SELL_BADGE = 0xffc81a1a;
 
+type Ink = { color: string };
+
+/** A deal's right-hand figure: its small label above its value. */
+function DealFigure({ label, value, testID, ink, muted }: { label: string; value: string; testID: string; ink: Ink; muted: Ink }) {
+  return (
+    <View style={[styles.three, styles.end]}>
+      <Text style={[styles.tiny, muted]}>{label}</Text>
+      <Text testID={testID} style={[styles.small, ink]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 function DealsList({ holderKey, testID }: { holderKey: typeof BulkDealsCubitKey; testID: string }) {
   const { holder, state } = useListHolder<MarketEquityScrip>(holderKey);
   const { openQuote } = useMarketAtGlance();
@@ -223,18 +237,8 @@ function DealsList({ holderKey, testID }: { holderKey: typeof BulkDealsCubitKey;
                     {t.date}
                   </Text>
                 </View>
-                <View style={[styles.three, styles.end]}>
-                  <Text style={[styles.tiny, muted]}>{m.mag_qty}</Text>
-                  <Text testID={`${id}.volume`} style={[styles.small, ink]}>
-                    {t.volume}
-                  </Text>
-                </View>
-                <View style={[styles.three, styles.end]}>
-                  <Text style={[styles.tiny, muted]}>{m.mag_price}</Text>
-                  <Text testID={`${id}.price`} style={[styles.small, ink]}>
-                    {t.price}
-                  </Text>
-                </View>
+                <DealFigure label={m.mag_qty} value={t.volume} testID={`${id}.volume`} ink={ink} muted={muted} />
+                <DealFigure label={m.mag_price} value={t.price} testID={`${id}.price`} ink={ink} muted={muted} />
               </View>
               <Text testID={`${id}.client`} numberOfLines={2} style={[styles.small, styles.clientLine, ink]}>
                 {`${m.mag_client_name} ${t.clientName}`}

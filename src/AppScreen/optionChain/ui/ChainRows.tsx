@@ -182,40 +182,29 @@ export interface TableRowProps extends ChainRowProps {
 export const ChainTableRow = memo(function ChainTableRow(p: TableRowProps) {
   if (sideDraws.enabled) sideDraws.strikes++;
   const { row, index, state, exchangeCode, atmStrike, onPick, kind } = p;
-  const call =
-    kind === 'puts' ? null : (
-      <View key="call" style={kind === 'both' ? styles.twoShares : styles.threeShares}>
+  const sideCell = (side: 'Calls' | 'Puts') => {
+    const calls = side === 'Calls';
+    return (
+      <View key={calls ? 'call' : 'put'} style={kind === 'both' ? styles.twoShares : styles.threeShares}>
         <TableSide
           state={state}
-          scripKey={state.callKey(row)}
-          side="Calls"
+          scripKey={calls ? state.callKey(row) : state.putKey(row)}
+          side={side}
           strike={row.strikePrice}
-          previousOi={row.callPreviousOi}
+          previousOi={calls ? row.callPreviousOi : row.putPreviousOi}
           atmStrike={atmStrike}
           exchangeCode={exchangeCode}
-          testID={`oc.tcall.${index}`}
+          testID={`oc.t${calls ? 'call' : 'put'}.${index}`}
           compact={kind === 'both'}
-          onPick={kind === 'calls' && onPick ? () => onPick(row.callScripCode, 'Calls') : undefined}
+          onPick={
+            kind === (calls ? 'calls' : 'puts') && onPick ? () => onPick(calls ? row.callScripCode : row.putScripCode, side) : undefined
+          }
         />
       </View>
     );
-  const put =
-    kind === 'calls' ? null : (
-      <View key="put" style={kind === 'both' ? styles.twoShares : styles.threeShares}>
-        <TableSide
-          state={state}
-          scripKey={state.putKey(row)}
-          side="Puts"
-          strike={row.strikePrice}
-          previousOi={row.putPreviousOi}
-          atmStrike={atmStrike}
-          exchangeCode={exchangeCode}
-          testID={`oc.tput.${index}`}
-          compact={kind === 'both'}
-          onPick={kind === 'puts' && onPick ? () => onPick(row.putScripCode, 'Puts') : undefined}
-        />
-      </View>
-    );
+  };
+  const call = kind === 'puts' ? null : sideCell('Calls');
+  const put = kind === 'calls' ? null : sideCell('Puts');
   const pickStrike = kind === 'calls' ? row.callScripCode : row.putScripCode;
   const strike = (
     <View key="strike" style={kind === 'both' ? { width: p.strikeWidth } : styles.oneShare}>

@@ -1,11 +1,13 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatCompactAmount, formatCompactInteger, formatExchangePrice, formatIndianNumber, withPercentSign } from '@/ui/format/numbers';
 import { cssColor, type Argb } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { isAtmStrikeText, type Shade } from '../chainRules';
+import type { OptionChainStateKind } from '../optionChainStates';
 import { ATM_STRIKE_RED, shadeColor } from './chainColors';
 
 /** The LTP view's side cell: price with its change, open interest with its change. */
@@ -160,3 +162,25 @@ const styles = StyleSheet.create({
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },
 });
+
+/**
+ * A chain tab's body before its rows: the failure with Retry, the empty text in the page's height
+ * less 250, or the loader; null for any other state.
+ */
+export function chainWaitBody(
+  state: OptionChainStateKind,
+  emptyKind: 'OptionChainEmpty' | 'OptionChainGreeksEmpty',
+  size: { width: number; height: number },
+  noData: string,
+  onRetry: () => void,
+): ReactNode | null {
+  if (state.kind === 'OptionChainFailed') return <ErrorView failure={state.failure} onRetry={onRetry} />;
+  if (state.kind === emptyKind)
+    return (
+      <View style={{ width: size.width, height: Math.max(0, size.height - 250) }}>
+        <EmptyState message={noData} />
+      </View>
+    );
+  if (state.kind === 'OptionChainLoading') return <FullScreenLoader />;
+  return null;
+}

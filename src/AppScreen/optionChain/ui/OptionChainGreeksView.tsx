@@ -10,7 +10,6 @@ import { ScrollToIndexList } from '@/ui/lists/ScrollToIndexList';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { ChainListState } from '../chainListState';
@@ -19,7 +18,7 @@ import { GREEKS_VIEW_KINDS } from '../optionChainStates';
 import type { ChainContext } from './chainContext';
 import { underlyingKeyOf } from './chainLoad';
 import { chainRowKey } from './ChainRows';
-import { GreeksCell, StrikeCell } from './OptionChainCells';
+import { chainWaitBody, GreeksCell, StrikeCell } from './OptionChainCells';
 import { TAB_SCROLL_DELAY_MS, TAB_SCROLL_MOTION } from './OptionChainLtpView';
 import { useChainState } from './useChainState';
 
@@ -128,45 +127,30 @@ export function OptionChainGreeksView(p: GreeksViewProps) {
   );
 
   const text = { color: cssColor(theme.primaryTextColor) };
-  let body;
-  switch (chainState.kind) {
-    case 'OptionChainFailed':
-      body = <ErrorView failure={chainState.failure} onRetry={() => void load()} />;
-      break;
-    case 'OptionChainGreeksEmpty':
-      body = (
-        <View style={{ width, height: Math.max(0, height - 250) }}>
-          <EmptyState message={m.search_no_data} />
+  const waiting = chainWaitBody(chainState, 'OptionChainGreeksEmpty', { width, height }, m.search_no_data, () => void load());
+  const body =
+    waiting ??
+    (chainState.kind === 'OptionChainGreeksLoaded' ? (
+      <View style={styles.fill}>
+        <View style={styles.header}>
+          <Text style={[styles.third, styles.title, text]}>{m.oc_calls}</Text>
+          <Text style={[styles.third, styles.title, styles.strike, text]}>{m.oc_strike}</Text>
+          <Text style={[styles.third, styles.title, text]}>{m.oc_puts}</Text>
         </View>
-      );
-      break;
-    case 'OptionChainLoading':
-      body = <FullScreenLoader />;
-      break;
-    case 'OptionChainGreeksLoaded':
-      body = (
-        <View style={styles.fill}>
-          <View style={styles.header}>
-            <Text style={[styles.third, styles.title, text]}>{m.oc_calls}</Text>
-            <Text style={[styles.third, styles.title, styles.strike, text]}>{m.oc_strike}</Text>
-            <Text style={[styles.third, styles.title, text]}>{m.oc_puts}</Text>
-          </View>
-          <View style={styles.gap16} />
-          <ScrollToIndexList
-            testID="oc.greeks.list"
-            data={rows}
-            rowHeight={GREEKS_ROW_HEIGHT}
-            keyOf={chainRowKey}
-            renderRow={renderRow}
-            extraData={`${atm}`}
-            controller={controller}
-          />
-        </View>
-      );
-      break;
-    default:
-      body = <View />;
-  }
+        <View style={styles.gap16} />
+        <ScrollToIndexList
+          testID="oc.greeks.list"
+          data={rows}
+          rowHeight={GREEKS_ROW_HEIGHT}
+          keyOf={chainRowKey}
+          renderRow={renderRow}
+          extraData={`${atm}`}
+          controller={controller}
+        />
+      </View>
+    ) : (
+      <View />
+    ));
   return buildVisibilityWatcher(
     state,
     <View style={styles.fill} testID="oc.greeks">

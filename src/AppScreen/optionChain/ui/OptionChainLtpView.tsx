@@ -11,7 +11,7 @@ import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
-import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { ChainListState, LTP_VIEW_SUBSCRIBE_DELAY_MS } from '../chainListState';
@@ -22,6 +22,7 @@ import type { ChainContext } from './chainContext';
 import { underlyingKeyOf } from './chainLoad';
 import { chainRowKey, LTP_ROW_HEIGHT, LtpViewRow } from './ChainRows';
 import { clearanceUnder, EXPAND_BUTTON } from './floating';
+import { chainWaitBody } from './OptionChainCells';
 import { useChainState } from './useChainState';
 
 const log = createLogger('OptionChain');
@@ -146,62 +147,48 @@ export function OptionChainLtpView(p: LtpViewProps) {
 
   const text = { color: cssColor(theme.primaryTextColor) };
   const label = { color: cssColor(theme.secondaryTextColor) };
-  let body;
-  switch (chainState.kind) {
-    case 'OptionChainFailed':
-      body = <ErrorView failure={chainState.failure} onRetry={() => void load()} />;
-      break;
-    case 'OptionChainEmpty':
-      body = (
-        <View style={{ width, height: Math.max(0, height - 250) }}>
-          <EmptyState message={m.search_no_data} />
-        </View>
-      );
-      break;
-    case 'OptionChainLoading':
-      body = <FullScreenLoader />;
-      break;
-    case 'OptionChainLoaded':
-      body =
-        rows.length === 0 ? (
-          <EmptyState message={m.search_no_data} />
-        ) : (
-          <View style={styles.fill}>
-            <View style={styles.header}>
-              <View style={styles.third}>
-                <Text style={[styles.side, text]}>{m.oc_calls}</Text>
-                <Text style={[styles.sub, styles.gap10, label]}>{m.oc_ltp_change}</Text>
-                <Text style={[styles.sub, styles.gap4, label]}>{m.oc_oi_change}</Text>
-              </View>
-              <View style={styles.third}>
-                <Text style={[styles.strike, text]}>{m.oc_strike}</Text>
-              </View>
-              <View style={[styles.third, styles.right]}>
-                <Text style={[styles.side, text]}>{m.oc_puts}</Text>
-                <Text style={[styles.sub, styles.gap10, label]}>{m.oc_ltp_change}</Text>
-                <Text style={[styles.sub, styles.gap4, label]}>{m.oc_oi_change}</Text>
-              </View>
+  const waiting = chainWaitBody(chainState, 'OptionChainEmpty', { width, height }, m.search_no_data, () => void load());
+  const body =
+    waiting ??
+    (chainState.kind === 'OptionChainLoaded' ? (
+      rows.length === 0 ? (
+        <EmptyState message={m.search_no_data} />
+      ) : (
+        <View style={styles.fill}>
+          <View style={styles.header}>
+            <View style={styles.third}>
+              <Text style={[styles.side, text]}>{m.oc_calls}</Text>
+              <Text style={[styles.sub, styles.gap10, label]}>{m.oc_ltp_change}</Text>
+              <Text style={[styles.sub, styles.gap4, label]}>{m.oc_oi_change}</Text>
             </View>
-            <View style={styles.gap16} />
-            <ScrollToIndexList
-              testID="oc.ltp.list"
-              data={rows}
-              rowHeight={LTP_ROW_HEIGHT}
-              keyOf={chainRowKey}
-              renderRow={renderRow}
-              extraData={`${atm}|${exchange}`}
-              controller={controller}
-              onScrollOffset={(o) => state.onScroll(o)}
-              onScrollEnd={() => state.onScrollEnd()}
-              onMetricsChanged={(v) => state.onMetricsChanged(v)}
-              trailingSpace={clearanceUnder(EXPAND_BUTTON)}
-            />
+            <View style={styles.third}>
+              <Text style={[styles.strike, text]}>{m.oc_strike}</Text>
+            </View>
+            <View style={[styles.third, styles.right]}>
+              <Text style={[styles.side, text]}>{m.oc_puts}</Text>
+              <Text style={[styles.sub, styles.gap10, label]}>{m.oc_ltp_change}</Text>
+              <Text style={[styles.sub, styles.gap4, label]}>{m.oc_oi_change}</Text>
+            </View>
           </View>
-        );
-      break;
-    default:
-      body = <View />;
-  }
+          <View style={styles.gap16} />
+          <ScrollToIndexList
+            testID="oc.ltp.list"
+            data={rows}
+            rowHeight={LTP_ROW_HEIGHT}
+            keyOf={chainRowKey}
+            renderRow={renderRow}
+            extraData={`${atm}|${exchange}`}
+            controller={controller}
+            onScrollOffset={(o) => state.onScroll(o)}
+            onScrollEnd={() => state.onScrollEnd()}
+            onMetricsChanged={(v) => state.onMetricsChanged(v)}
+            trailingSpace={clearanceUnder(EXPAND_BUTTON)}
+          />
+        </View>
+      )
+    ) : (
+      <View />
+    ));
   const expandShown = !(chainState.kind === 'OptionChainFailed' && chainState.failure.message === '');
   return buildVisibilityWatcher(
     state,

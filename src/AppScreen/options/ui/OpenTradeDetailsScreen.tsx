@@ -13,7 +13,7 @@ import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews'
 import { MaxProfitLossBanner } from '@/ui/views/StrategyViews';
 import { Text } from '@/ui/views/Texts';
 import { FullVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
-import { tradeWithLive, type OpenTradeDetailsCubit } from '../OpenTradeDetailsCubit';
+import { tradeWithLive, type OptionsOrderCubit } from '../OptionsOrderCubit';
 import { exitPlacedMessage, tradeOverviewOf } from '../strategyTradeSends';
 import {
   entryValue,
@@ -21,12 +21,13 @@ import {
   isExitButtonShown,
   isModifyShown,
   isSingleLegTrade,
-  priceDecimalsOf,
+  tradePriceDecimals,
   priceText,
 } from '../tradeDetailsRules';
 import { ExitPlacedPopup, TradeCancelledSheet } from './StorePrompts';
 import { TradeSummaryHeader } from './StrategySummaryCard';
-import { StrategyLegList, useStrategyLegListState } from './StrategyLegList';
+import { useStrategyLegListState } from './StrategyLegList';
+import { TradeLegList } from './TradeLegRow';
 import { OptionsOrderResultSheet, SheetButton } from './strategyPieces';
 import { CancelTradePanel, ConfirmExitPanel, failureText, ModifyTradePanel, useGuardedSend } from './TradeActionSheets';
 import type { StrategyTradesServices } from './tradeScreenServices';
@@ -43,7 +44,7 @@ type Flow =
 export interface OpenTradeDetailsScreenProps {
   orderId: string;
   isFromDashBoard: boolean;
-  holder: OpenTradeDetailsCubit;
+  holder: OptionsOrderCubit;
   services: StrategyTradesServices;
   focused?: boolean;
 }
@@ -90,7 +91,7 @@ export function OpenTradeDetailsScreen({ orderId, isFromDashBoard, holder, servi
   else if (view.kind === 'Offline') body = <ErrorView failure={view.failure} onRetry={reload} />;
   else {
     const t = view.trade;
-    const d = priceDecimalsOf(t);
+    const d = tradePriceDecimals(t);
     const entry = entryValue(t);
     const rows: [string, string, string][] = [
       ['Breakeven', t.breakeven, 'breakeven'],
@@ -125,13 +126,7 @@ export function OpenTradeDetailsScreen({ orderId, isFromDashBoard, holder, servi
             </Pressable>
           ) : null}
         </View>
-        <StrategyLegList
-          state={legs}
-          strategy={{ legs: t.legs, info: { symbol: t.symbol, lotSize: t.lotSize } }}
-          lots={t.lots}
-          onLegPrice={onLegPrice}
-          testID="openTrade.legs"
-        />
+        <TradeLegList quotes={legs} trade={t} onLegPrice={onLegPrice} testID="openTrade.legs" />
         <Text style={[styles.heading, { color: cssColor(theme.primaryTextColor) }]}>Overview</Text>
         <MaxProfitLossBanner maxProfit={t.maxProfit} maxLoss={t.maxLoss} />
         {rows.map(([name, value, id]) => (

@@ -25,7 +25,7 @@ import { OrderConfirmSheet, type OrderConfirmServices } from './OrderConfirmShee
 import { PredictAndTradeSection } from './PredictAndTradeSection';
 import { ActivateOptionsPrompt } from './StorePrompts';
 import { FreeStrategiesSection, MegaStrategiesSection, StoreBannerCarousel, StoreTradesSection } from './StoreSections';
-import { ResultPanel, SheetButton } from './strategyPieces';
+import { ErrorInfoSheet } from './strategyPieces';
 
 export const STORE_VISIT_EVENT = 'options_store_visit';
 
@@ -207,13 +207,12 @@ export function OptionsStoreScreen({ args, home, prediction, services, focused =
         kind="sheet"
         testID="optionsStore.error"
       >
-        <ResultPanel testID="optionsStore.error.panel">
-          <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>Error</Text>
-          <Text testID="optionsStore.error.message" style={{ color: cssColor(theme.primaryTextColor), textAlign: 'center' }}>
-            {sheet && typeof sheet === 'object' && 'error' in sheet ? sheet.error : ''}
-          </Text>
-          <SheetButton label="Done" onTap={closeSheet} testID="optionsStore.error.done" />
-        </ResultPanel>
+        <ErrorInfoSheet
+          title="Error"
+          message={sheet && typeof sheet === 'object' && 'error' in sheet ? sheet.error : ''}
+          onDone={closeSheet}
+          testID="optionsStore.error"
+        />
       </AppDialog>
       <AppDialog
         visible={!!sheet && typeof sheet === 'object' && 'holder' in sheet}

@@ -22,7 +22,7 @@ import {
   hasTradedLegs,
   pastLegsInOrder,
   pastPercentText,
-  priceDecimalsOf,
+  tradePriceDecimals,
   priceText,
   wholeRupeesText,
 } from '../tradeDetailsRules';
@@ -52,7 +52,7 @@ export function PastTradeDetailsScreen({ tradeId, holder, back, focused = true }
   else if (view.kind === 'Offline') body = <ErrorView failure={view.failure} onRetry={() => void holder.loadPastTradeDetails()} />;
   else {
     const t = view.trade;
-    const d = priceDecimalsOf(t);
+    const d = tradePriceDecimals(t);
     const traded = hasTradedLegs(t);
     const pnl = pnlLine(t);
     const colour = cssColor(pnl.gain ? PNL_GAIN : PNL_LOSS);

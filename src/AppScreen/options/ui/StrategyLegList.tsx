@@ -3,6 +3,7 @@ import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StrategyLegInfo } from '@/api/gen/Advice/advice_pb';
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
@@ -33,7 +34,7 @@ const LEG_VALUES: ShownValues<LiveQuote, LegPrice> = {
 };
 
 const SELL_RED = 0xffff2400;
-const BUY_GREEN = 0xff009b00;
+export const BUY_GREEN = 0xff009b00;
 
 /** Counts leg-row draws, for the page's bench. */
 export const legRowDraws = { count: 0 };
@@ -72,27 +73,27 @@ export const StrategyLegRow = memo(function StrategyLegRow({ state, scrip, lots,
   const side = OrderAction[leg.action] ?? '';
   const changeColor = cssColor(quoteChangeColor(p));
   return (
-    <View testID={testID} accessibilityLabel={scrip.key} style={[styles.row, { borderBottomColor: cssColor(theme.cardBorderColor) }]}>
-      <View style={[styles.badge, { backgroundColor: cssColor(side.includes('Sell') ? SELL_RED : BUY_GREEN) }]}>
-        <Text style={styles.badgeText}>{side.toUpperCase()}</Text>
+    <View testID={testID} accessibilityLabel={scrip.key} style={[legRowStyles.row, { borderBottomColor: cssColor(theme.cardBorderColor) }]}>
+      <View style={[legRowStyles.badge, { backgroundColor: cssColor(side.includes('Sell') ? SELL_RED : BUY_GREEN) }]}>
+        <Text style={legRowStyles.badgeText}>{side.toUpperCase()}</Text>
       </View>
-      <View style={styles.names}>
-        <Text numberOfLines={1} style={[styles.symbol, { color: cssColor(theme.primaryTextColor) }]}>
+      <View style={legRowStyles.names}>
+        <Text numberOfLines={1} style={[legRowStyles.symbol, { color: cssColor(theme.primaryTextColor) }]}>
           {info?.symbol ?? ''}
         </Text>
-        <Text numberOfLines={1} style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>
+        <Text numberOfLines={1} style={[legRowStyles.small, { color: cssColor(theme.secondaryTextColor) }]}>
           {leg.scripName}
         </Text>
       </View>
-      <View style={styles.lots}>
-        <Text style={[styles.small, { color: cssColor(theme.primaryTextColor) }]}>{`${lots} Lot`}</Text>
-        <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>{`(${lots} X ${info?.lotSize ?? 0})`}</Text>
+      <View style={legRowStyles.lots}>
+        <Text style={[legRowStyles.small, { color: cssColor(theme.primaryTextColor) }]}>{`${lots} Lot`}</Text>
+        <Text style={[legRowStyles.small, { color: cssColor(theme.secondaryTextColor) }]}>{`(${lots} X ${info?.lotSize ?? 0})`}</Text>
       </View>
-      <View style={styles.price}>
-        <Text testID={`${testID}.ltp`} style={[styles.ltp, { color: changeColor }]}>
+      <View style={legRowStyles.price}>
+        <Text testID={`${testID}.ltp`} style={[legRowStyles.ltp, { color: changeColor }]}>
           {withRupee(p.format(p.lastPrice))}
         </Text>
-        <Text style={[styles.small, { color: changeColor }]}>{`${p.format(p.change)}(${formatPercent(p.percentChange)})`}</Text>
+        <Text style={[legRowStyles.small, { color: changeColor }]}>{`${p.format(p.change)}(${formatPercent(p.percentChange)})`}</Text>
       </View>
     </View>
   );
@@ -120,8 +121,17 @@ export interface StrategyLegListProps {
  * is measured under a fresh key per draw; the rows overlapping the list are subscribed once it is laid
  * out and after each scroll of the host ends.
  */
-export function StrategyLegList({ state, strategy, lots, onLegPrice, testID = 'strategy.legs' }: StrategyLegListProps) {
-  const legs = strategy.legs;
+export function LiveLegList<L extends { readonly scrip?: Pick<ScripId, 'scripCode' | 'exchange'> }>({
+  state,
+  legs,
+  row,
+  testID,
+}: {
+  state: LiveListState;
+  legs: readonly L[];
+  row(leg: L, scrip: ScripKey, testID: string): React.ReactNode;
+  testID: string;
+}) {
   useEffect(() => state.setRowScrips((i) => (legs[i]?.scrip ? toScripKey(legs[i].scrip) : null)), [state, legs]);
   return (
     <View ref={state.listKey.ref} collapsable={false} onLayout={state.scroll.onRowLaidOut} testID={testID}>
@@ -130,15 +140,7 @@ export function StrategyLegList({ state, strategy, lots, onLegPrice, testID = 's
         const scrip = toScripKey(leg.scrip ?? { scripCode: 0, exchange: 0 });
         return (
           <View key={`${i}.${scrip.key}`} ref={key.ref} collapsable={false} onLayout={state.scroll.onRowLaidOut}>
-            <StrategyLegRow
-              state={state}
-              scrip={scrip}
-              lots={lots}
-              leg={leg}
-              info={strategy.info}
-              onLastPrice={onLegPrice}
-              testID={`${testID}.row.${i}`}
-            />
+            {row(leg, scrip, `${testID}.row.${i}`)}
           </View>
         );
       })}
@@ -146,7 +148,20 @@ export function StrategyLegList({ state, strategy, lots, onLegPrice, testID = 's
   );
 }
 
-const styles = StyleSheet.create({
+export function StrategyLegList({ state, strategy, lots, onLegPrice, testID = 'strategy.legs' }: StrategyLegListProps) {
+  return (
+    <LiveLegList
+      state={state}
+      legs={strategy.legs}
+      testID={testID}
+      row={(leg, scrip, rowID) => (
+        <StrategyLegRow state={state} scrip={scrip} lots={lots} leg={leg} info={strategy.info} onLastPrice={onLegPrice} testID={rowID} />
+      )}
+    />
+  );
+}
+
+export const legRowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, gap: 8 },
   badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, minWidth: 40, alignItems: 'center' },
   badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },

@@ -11,7 +11,8 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { SendGuard, type TradeSendOutcome } from '../optionTradeActions';
 import { typedModifyField, type TradeOverviewData } from '../strategyTradeSends';
-import { StrategyLegList, useStrategyLegListState } from './StrategyLegList';
+import { useStrategyLegListState } from './StrategyLegList';
+import { TradeLegList } from './TradeLegRow';
 import { PriceField, RED, SheetButton } from './strategyPieces';
 
 /** One guard per view: a tap while the view's request is out sends nothing. */
@@ -70,15 +71,7 @@ const ignorePrice = () => undefined;
 
 function TradeLegs({ trade, feed, testID }: LegsProps) {
   const state = useStrategyLegListState(feed);
-  return (
-    <StrategyLegList
-      state={state}
-      strategy={{ legs: trade.legs, info: { symbol: trade.symbol, lotSize: trade.lotSize } }}
-      lots={trade.lots}
-      onLegPrice={ignorePrice}
-      testID={testID}
-    />
-  );
+  return <TradeLegList quotes={state} trade={trade} onLegPrice={ignorePrice} testID={testID} />;
 }
 
 export interface SendPanelProps {

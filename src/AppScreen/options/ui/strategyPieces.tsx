@@ -181,6 +181,20 @@ export function OptionsOrderResultSheet({
   );
 }
 
+/** An error panel: a title, the message and "Done", whose tap is the caller's. */
+export function ErrorInfoSheet({ title, message, onDone, testID }: { title: string; message: string; onDone(): void; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <ResultPanel testID={`${testID}.panel`}>
+      <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{title}</Text>
+      <Text testID={`${testID}.message`} style={[styles.body, { color: cssColor(theme.primaryTextColor) }]}>
+        {message}
+      </Text>
+      <SheetButton label="Done" onTap={onDone} testID={`${testID}.done`} />
+    </ResultPanel>
+  );
+}
+
 export function OrderFailedSheet({ message, onRetry, testID = 'strategy.failed' }: { message: string; onRetry(): void; testID?: string }) {
   const theme = useAppTheme();
   return (
@@ -225,6 +239,7 @@ const styles = StyleSheet.create({
   circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   headline: { fontSize: 24, fontWeight: '500', textAlign: 'center' },
   body: { fontSize: 14, textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   half: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { of } from 'rxjs';
 
 import { MessageResponseSchema, type MessageResponse } from '@/api/gen/Base/base_pb';
@@ -16,7 +17,7 @@ import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider, ThemeController } from '@/ui/theme/ThemeProvider';
-import { OpenTradeDetailsCubit } from '../OpenTradeDetailsCubit';
+import { OptionsOrderCubit } from '../OptionsOrderCubit';
 import { OptionsTradesCubit } from '../OptionsTradesCubit';
 import type { OptionTradeTexts } from '../optionTradeActions';
 import { StrategyTradeSends } from '../strategyTradeSends';
@@ -224,7 +225,7 @@ describe('exit all', () => {
 describe('the open trade details actions', () => {
   const openScreen = (trade = details(), extra: Partial<StrategyTradesServices> = {}) => {
     const { s, sends } = services(extra);
-    const holder = new OpenTradeDetailsCubit({
+    const holder = new OptionsOrderCubit({
       isConnected: async () => true,
       fetchTradeDetails: async () => success(trade),
       setInterval: () => 1,
@@ -286,6 +287,38 @@ describe('the open trade details actions', () => {
     expect(screen.getByText('No Data Found!')).toBeTruthy();
     expect(screen.queryByText('Trade Cancelled')).toBeNull();
     expect(screen.queryByText('Your strategy exit request has been placed successfully.')).toBeNull();
+  });
+
+  const twoLegs = (avg: [number, number], exchange = Exchange.NSE_FO) =>
+    legs.map((l, i) => ({ ...l, scrip: { ...l.scrip, exchange }, lots: 2, avgPrice: avg[i] }));
+
+  it.each([
+    ['a waiting trade: each leg "Pending" in red', details({ legs: twoLegs([0, 0]) }), 'trades.cancel', ['Pending', 'Pending'], true],
+    [
+      "a part-filled trade: each leg's average",
+      details({ actualStatus: L.Partial, status: S.PARTIAL, legs: twoLegs([101.25, 1234.5]) }),
+      'trades.confirmExit',
+      ['Avg ₹101.25', 'Avg ₹1,234.50'],
+      false,
+    ],
+    [
+      'a currency trade: four decimals',
+      details({ actualStatus: L.Partial, status: S.PARTIAL, legs: twoLegs([82.1234, 82.5], Exchange.NSE_CD) }),
+      'trades.confirmExit',
+      ['Avg ₹82.1234', 'Avg ₹82.5000'],
+      false,
+    ],
+  ])('%s, in the details and in their dialog', async (_, trade, dialog, statuses, red) => {
+    openScreen(trade);
+    await settle();
+    const shown = (list: string) => statuses.map((_s, i) => screen.getByTestId(`${list}.row.${i}.status`));
+    expect(shown('openTrade.legs').map((t) => t.props.children)).toEqual(statuses);
+    expect(screen.getByTestId('openTrade.legs.row.0')).toHaveTextContent(/2 Lot/);
+    expect(screen.getByTestId('openTrade.legs.row.0')).not.toHaveTextContent(/X 50/);
+    expect(StyleSheet.flatten(shown('openTrade.legs')[0]!.props.style).color === '#c81a1aff').toBe(red);
+    fireEvent.press(screen.getByTestId('openTrade.action'));
+    await settle();
+    expect(shown(`${dialog}.legs`).map((t) => t.props.children)).toEqual(statuses);
   });
 });
 

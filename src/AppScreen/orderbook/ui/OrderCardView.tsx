@@ -23,6 +23,7 @@ import {
   SELL_RED,
   type OrderCardProps,
 } from './orderCardModel';
+import { TradeCardFrame } from './TradeCardFrame';
 import { exchangeLabel } from '@/ui/format/exchangeLabel';
 import { withPercentSign } from '@/ui/format/numbers';
 
@@ -60,39 +61,23 @@ export const OrderCardView = memo(function OrderCardView({ card, testID, onOpen,
   ];
   const text = cssColor(theme.primaryTextColor);
   return (
-    <Pressable
+    <TradeCardFrame
       testID={testID}
       onPress={() => onOpen(card)}
-      style={[
-        styles.card,
-        {
-          backgroundColor: cssColor(theme.cardColor),
-          shadowColor: cssColor(theme.cardShadowColor),
-          borderColor: cssColor(theme.cardBorderColor),
-        },
-      ]}
-    >
-      <View style={[styles.band, { backgroundColor: cssColor(theme.sectionBackgroundColor) }]}>
-        <View style={styles.bandLeft}>
-          <Text testID={`${testID}.symbol`} numberOfLines={1} style={[styles.symbol, { color: text }]}>
-            {card.tradeSymbol}
-          </Text>
-          {!isCash(card.exchange) && (
-            <Text numberOfLines={1} style={[styles.description, { color: text }]}>
-              {card.description.toUpperCase()}
-            </Text>
-          )}
-          <Text numberOfLines={1} style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
-            {exchangeLabel(card.exchange)}
-          </Text>
-        </View>
+      cardStyle={styles.card}
+      symbol={card.tradeSymbol}
+      symbolStyle={styles.symbol}
+      description={isCash(card.exchange) ? null : card.description.toUpperCase()}
+      exchangeName={exchangeLabel(card.exchange)}
+      price={
         <Text testID={`${testID}.ltp`} numberOfLines={1} style={[styles.ltp, { color: text }]}>
           {card.lastPriceText}
           <Text
             style={{ color: cssColor(changeColor(card.percentChange)) }}
           >{` (${withPercentSign(card.livePercentChangeText, ' ')})`}</Text>
         </Text>
-      </View>
+      }
+    >
       <View style={styles.body}>
         <View style={styles.left}>
           <Text testID={`${testID}.order`} style={[styles.line, { color: text }]}>
@@ -139,7 +124,7 @@ export const OrderCardView = memo(function OrderCardView({ card, testID, onOpen,
           )}
         </View>
       </View>
-    </Pressable>
+    </TradeCardFrame>
   );
 });
 
@@ -147,22 +132,8 @@ export const OrderCardView = memo(function OrderCardView({ card, testID, onOpen,
 export const ORDER_CARD_HEIGHT = 108;
 
 const styles = StyleSheet.create({
-  card: {
-    height: ORDER_CARD_HEIGHT - 10,
-    marginBottom: 10,
-    borderRadius: 8,
-    overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth,
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 6 },
-  bandLeft: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  symbol: { fontSize: 12, fontWeight: '500', fontFamily: fontFamilyOf('Lato'), flexShrink: 1 },
-  description: { fontSize: 10, fontWeight: '300', flexShrink: 1 },
-  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden', flexShrink: 0 },
+  card: { height: ORDER_CARD_HEIGHT - 10, marginBottom: 10 },
+  symbol: { fontFamily: fontFamilyOf('Lato') },
   ltp: { fontSize: 12, marginLeft: 6, flexShrink: 0 },
   body: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 8 },
   left: { flex: 1 },

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { openOrderFormWithSource } from '@/AppScreen/orderentry';
@@ -19,6 +19,7 @@ import { Text } from '@/ui/views/Texts';
 import { positionCardTexts, positionDetailArgsOf, swipeOrderOf, swipePanesOf } from '../positionCard';
 import { applyTickToDayPosition, applyTickToNetPosition, NetPositionView, positionTickOf, type PositionView } from '../positionViews';
 import { BUY_GREEN, SELL_RED } from './orderCardModel';
+import { TradeCardFrame } from './TradeCardFrame';
 
 /** A row's live key: its scrip with the spread code as token text. */
 export const positionScripKey = (v: PositionView): ScripKey | null =>
@@ -51,37 +52,19 @@ export function PositionCardFace({ record, testID }: { record: PositionView; tes
   const t = positionCardTexts(record);
   const text = cssColor(theme.primaryTextColor);
   return (
-    <Pressable
+    <TradeCardFrame
       testID={testID}
       onPress={() => openPositionDetail(record)}
-      style={[
-        styles.card,
-        {
-          backgroundColor: cssColor(theme.cardColor),
-          shadowColor: cssColor(theme.cardShadowColor),
-          borderColor: cssColor(theme.cardBorderColor),
-        },
-      ]}
-    >
-      <View style={[styles.band, { backgroundColor: cssColor(theme.sectionBackgroundColor) }]}>
-        <View style={styles.bandLeft}>
-          <Text testID={`${testID}.symbol`} numberOfLines={1} style={[styles.symbol, { color: text }]}>
-            {t.symbol}
-          </Text>
-          {t.description !== null && (
-            <Text numberOfLines={1} style={[styles.description, { color: text }]}>
-              {t.description}
-            </Text>
-          )}
-          <Text numberOfLines={1} style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
-            {t.exchangeName}
-          </Text>
-        </View>
+      symbol={t.symbol}
+      description={t.description}
+      exchangeName={t.exchangeName}
+      price={
         <Text testID={`${testID}.ltp`} style={[styles.ltp, { color: text }]}>
           {t.lastPriceText}
           <Text style={{ color: cssColor(t.percentGain ? BUY_GREEN : SELL_RED) }}>{t.percentText}</Text>
         </Text>
-      </View>
+      }
+    >
       <View style={styles.body}>
         <View style={styles.left}>
           {t.lines.map((l) => (
@@ -99,7 +82,7 @@ export function PositionCardFace({ record, testID }: { record: PositionView; tes
           </Text>
         </View>
       </View>
-    </Pressable>
+    </TradeCardFrame>
   );
 }
 
@@ -283,20 +266,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 80 },
   row: { paddingHorizontal: 16, marginBottom: 10 },
-  card: {
-    borderRadius: 8,
-    overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth,
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 6 },
-  bandLeft: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  symbol: { fontSize: 12, fontWeight: '500', flexShrink: 1 },
-  description: { fontSize: 10, fontWeight: '300', flexShrink: 1 },
-  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden', flexShrink: 0 },
   ltp: { fontSize: 12, marginLeft: 6 },
   body: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 },
   left: { flex: 1, gap: 2 },

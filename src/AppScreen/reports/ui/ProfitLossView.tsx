@@ -8,8 +8,7 @@ import { Text } from '@/ui/views/Texts';
 import { profitLossCardTexts, type CardValue } from '../profitLossCard';
 import type { ProfitLossState } from '../ProfitLossReportCubit';
 import { GAIN_COLOR, LOSS_COLOR, NO_LEDGER_DATA } from './LedgerView';
-import { ReportActionButton } from './ReportActionButton';
-import { SubTypeFilterRow } from './SubTypeFilterRow';
+import { FilteredReportTab } from './SubTypeFilterRow';
 
 const tone = (v: CardValue) => cssColor(v.gain ? GAIN_COLOR : LOSS_COLOR);
 
@@ -113,22 +112,18 @@ export function ProfitLossView({ state, nowMs, onFilterChanged, onRetry, onEmail
     }
   })();
   return (
-    <View style={styles.flex} testID="pnl.tab">
-      <SubTypeFilterRow
-        subTypes={state.model.subTypes}
-        selected={state.model.subType}
-        range={state.model.range}
-        nowMs={nowMs}
-        onChanged={onFilterChanged}
-      />
-      <View style={styles.flex}>{body}</View>
-      <ReportActionButton
-        disabled={state.kind !== 'ProfitLossReportLoaded'}
-        onEmail={onEmail}
-        onDownload={onDownload}
-        onTapEvent={onCardTap}
-      />
-    </View>
+    <FilteredReportTab
+      testID="pnl.tab"
+      filter={state.model}
+      nowMs={nowMs}
+      onFilterChanged={onFilterChanged}
+      loaded={state.kind === 'ProfitLossReportLoaded'}
+      onEmail={onEmail}
+      onDownload={onDownload}
+      onCardTap={onCardTap}
+    >
+      {body}
+    </FilteredReportTab>
   );
 }
 

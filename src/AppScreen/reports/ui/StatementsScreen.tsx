@@ -227,7 +227,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
 
   const downloadDeps = (): ReportDownloadDeps => ({
     ...services.download,
-    alert: (message) => setPopup({ kind: 'alert', message }),
+    showDownloadAlert: (message) => setPopup({ kind: 'alert', message }),
     snack: (message) => messenger.showSnackBar(message),
     showReportMessage,
     messageSnack: services.messageSnack,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AssetSubTypeEntry } from '@/api/gen/OpReports/op_reports_pb';
@@ -7,6 +7,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { Text } from '@/ui/views/Texts';
 import { DurationSelector } from './DurationSelector';
+import { ReportActionButton } from './ReportActionButton';
 
 /** The asset sub-type drop-down (only with sub-types) beside the duration drop-down; changes report (from, to, id, label). */
 export function SubTypeFilterRow(p: {
@@ -59,6 +60,44 @@ export function SubTypeFilterRow(p: {
           })}
         </View>
       </AppDialog>
+    </View>
+  );
+}
+
+/** A filtered report tab: the filter row, the tab's body, and the "Get This Report" card, live once the report is loaded. */
+export function FilteredReportTab(p: {
+  testID: string;
+  filter: {
+    readonly subTypes: readonly AssetSubTypeEntry[];
+    readonly subType: string;
+    readonly range: { startDate: string; endDate: string };
+  };
+  nowMs(): number;
+  onFilterChanged(from: string, to: string, assetSubTypeId: string, label: string): void;
+  loaded: boolean;
+  onEmail(): Promise<void>;
+  onDownload(): Promise<void>;
+  onCardTap(isDownload: boolean): void;
+  downloadRunning?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.flex} testID={p.testID}>
+      <SubTypeFilterRow
+        subTypes={p.filter.subTypes}
+        selected={p.filter.subType}
+        range={p.filter.range}
+        nowMs={p.nowMs}
+        onChanged={p.onFilterChanged}
+      />
+      <View style={styles.flex}>{p.children}</View>
+      <ReportActionButton
+        disabled={!p.loaded}
+        onEmail={p.onEmail}
+        onDownload={p.onDownload}
+        onTapEvent={p.onCardTap}
+        downloadRunning={p.downloadRunning}
+      />
     </View>
   );
 }

@@ -10,8 +10,7 @@ import { formatTransactionDate, type TransactionRow } from '../transactionRows';
 import type { TransactionReportState } from '../TransactionReportCubit';
 import { GAIN_COLOR, LOSS_COLOR } from './LedgerView';
 import { NoReportData } from './ProfitLossView';
-import { ReportActionButton } from './ReportActionButton';
-import { SubTypeFilterRow } from './SubTypeFilterRow';
+import { FilteredReportTab } from './SubTypeFilterRow';
 import { withRupee } from '@/ui/format/displayTexts';
 
 /** One transaction on one line: side, name, quantity, then date and amount. */
@@ -94,23 +93,19 @@ export function TradeHistoryView({
     }
   })();
   return (
-    <View style={styles.flex} testID="trades.tab">
-      <SubTypeFilterRow
-        subTypes={state.model.subTypes}
-        selected={state.model.subType}
-        range={state.model.range}
-        nowMs={nowMs}
-        onChanged={onFilterChanged}
-      />
-      <View style={styles.flex}>{body}</View>
-      <ReportActionButton
-        disabled={state.kind !== 'TransactionReportLoaded'}
-        onEmail={onEmail}
-        onDownload={onDownload}
-        onTapEvent={onCardTap}
-        downloadRunning={downloadRunning}
-      />
-    </View>
+    <FilteredReportTab
+      testID="trades.tab"
+      filter={state.model}
+      nowMs={nowMs}
+      onFilterChanged={onFilterChanged}
+      loaded={state.kind === 'TransactionReportLoaded'}
+      onEmail={onEmail}
+      onDownload={onDownload}
+      onCardTap={onCardTap}
+      downloadRunning={downloadRunning}
+    >
+      {body}
+    </FilteredReportTab>
   );
 }
 

@@ -96,15 +96,7 @@ export function CardFrame({
 type Align = 'left' | 'center' | 'right';
 
 /** One table row of equal-share cells. */
-export function TableRow({
-  cells,
-  header,
-  testID,
-}: {
-  cells: readonly { text: string; align: Align; color?: string; size?: number }[];
-  header?: boolean;
-  testID?: string;
-}) {
+export function TableRow({ cells, header, testID }: { cells: readonly Cell[]; header?: boolean; testID?: string }) {
   const c = useCardColors();
   return (
     <View style={styles.row} testID={testID}>
@@ -122,6 +114,34 @@ export function TableRow({
         </Text>
       ))}
     </View>
+  );
+}
+
+type Cell = { text: string; align: Align; color?: string; size?: number };
+
+/** A titled card holding one table: its header row, then a row a record. */
+function TableCard({
+  title,
+  testID,
+  header,
+  rows,
+  rowTestID,
+  onViewAll,
+}: {
+  title: string;
+  testID: string;
+  header: readonly Cell[];
+  rows: readonly (readonly Cell[])[];
+  rowTestID?: string;
+  onViewAll?: () => void;
+}) {
+  return (
+    <CardFrame title={title} testID={testID} onViewAll={onViewAll}>
+      <TableRow header cells={header} />
+      {rows.map((cells, i) => (
+        <TableRow key={i} testID={rowTestID} cells={cells} />
+      ))}
+    </CardFrame>
   );
 }
 
@@ -198,85 +218,68 @@ export function VolumesSection({
 }) {
   const c = useCardColors();
   return (
-    <CardFrame title="Volumes" testID="indicators.volumes" onViewAll={() => onViewAll(IndicatorSection.volumes, 'Volumes', symbol, symbol)}>
-      <TableRow
-        header
-        cells={[
-          { text: 'Date', align: 'left' },
-          { text: 'Delivery Vol.', align: 'center' },
-          { text: 'Delivery Vol. %', align: 'right' },
-        ]}
-      />
-      {volumeRows(volumes.volume).map((v, i) => (
-        <TableRow
-          key={i}
-          testID="indicators.volumes.row"
-          cells={[
-            { text: v.period, align: 'left', color: c.label },
-            { text: compactText(v.totalValue), align: 'center' },
-            { text: formatPercent(v.volumePercent), align: 'right' },
-          ]}
-        />
-      ))}
-    </CardFrame>
+    <TableCard
+      title="Volumes"
+      testID="indicators.volumes"
+      onViewAll={() => onViewAll(IndicatorSection.volumes, 'Volumes', symbol, symbol)}
+      header={[
+        { text: 'Date', align: 'left' },
+        { text: 'Delivery Vol.', align: 'center' },
+        { text: 'Delivery Vol. %', align: 'right' },
+      ]}
+      rowTestID="indicators.volumes.row"
+      rows={volumeRows(volumes.volume).map((v) => [
+        { text: v.period, align: 'left', color: c.label },
+        { text: compactText(v.totalValue), align: 'center' },
+        { text: formatPercent(v.volumePercent), align: 'right' },
+      ])}
+    />
   );
 }
 
 export function PerformanceSection({ entries }: { entries: readonly StockPerformanceResponse_PerformanceEntry[] }) {
   const c = useCardColors();
   return (
-    <CardFrame title="Last 5 Days Performance" testID="indicators.performance">
-      <TableRow
-        header
-        cells={[
-          { text: 'Date', align: 'left' },
-          { text: 'G/L', align: 'left' },
-          { text: 'Close(₹)', align: 'right' },
-          { text: 'Volume', align: 'right' },
-        ]}
-      />
-      {entries.map((e, i) => {
+    <TableCard
+      title="Last 5 Days Performance"
+      testID="indicators.performance"
+      header={[
+        { text: 'Date', align: 'left' },
+        { text: 'G/L', align: 'left' },
+        { text: 'Close(₹)', align: 'right' },
+        { text: 'Volume', align: 'right' },
+      ]}
+      rowTestID="indicators.performance.row"
+      rows={entries.map((e) => {
         const change = changeCell(e.change, e.perChange);
-        return (
-          <TableRow
-            key={i}
-            testID="indicators.performance.row"
-            cells={[
-              { text: detailDateText(e.date), align: 'left', color: c.label },
-              { text: change.text, align: 'left', color: argb(change.color) },
-              { text: formatIndianAmount(e.closePrice), align: 'right' },
-              { text: compactText(e.volume), align: 'right' },
-            ]}
-          />
-        );
+        return [
+          { text: detailDateText(e.date), align: 'left', color: c.label },
+          { text: change.text, align: 'left', color: argb(change.color) },
+          { text: formatIndianAmount(e.closePrice), align: 'right' },
+          { text: compactText(e.volume), align: 'right' },
+        ];
       })}
-    </CardFrame>
+    />
   );
 }
 
 export function StockReturnsSection({ entries }: { entries: readonly StockPerformanceResponse_ReturnsEntry[] }) {
   const c = useCardColors();
   return (
-    <CardFrame title="Stock Returns" testID="indicators.returns">
-      <TableRow
-        header
-        cells={[
-          { text: 'Returns', align: 'left' },
-          { text: 'Stock Absolute(%)', align: 'center' },
-          { text: 'Absolute(%)', align: 'right' },
-        ]}
-      />
-      {entries.map((e, i) => (
-        <TableRow
-          key={i}
-          cells={[
-            { text: e.period, align: 'left', color: c.label },
-            { text: twoDecimals(e.stockAbsolute), align: 'center' },
-            { text: twoDecimals(e.indexAbsolute), align: 'right' },
-          ]}
-        />
-      ))}
-    </CardFrame>
+    <TableCard
+      title="Stock Returns"
+      testID="indicators.returns"
+      header={[
+        { text: 'Returns', align: 'left' },
+        { text: 'Stock Absolute(%)', align: 'center' },
+        { text: 'Absolute(%)', align: 'right' },
+      ]}
+      rows={entries.map((e) => [
+        { text: e.period, align: 'left', color: c.label },
+        { text: twoDecimals(e.stockAbsolute), align: 'center' },
+        { text: twoDecimals(e.indexAbsolute), align: 'right' },
+      ])}
+    />
   );
 }
 
@@ -326,28 +329,22 @@ export function TechnicalIndicatorsSection({ indicatorSets }: { indicatorSets: r
   const c = useCardColors();
   const shown = indicatorSets[0]?.entry ?? [];
   return (
-    <CardFrame title="Technical Indicators" testID="indicators.technical">
-      <TableRow
-        header
-        cells={[
-          { text: 'Indicator', align: 'left' },
-          { text: 'Monthly', align: 'center' },
-        ]}
-      />
-      {shown.map((e, i) => {
+    <TableCard
+      title="Technical Indicators"
+      testID="indicators.technical"
+      header={[
+        { text: 'Indicator', align: 'left' },
+        { text: 'Monthly', align: 'center' },
+      ]}
+      rowTestID="indicators.technical.row"
+      rows={shown.map((e) => {
         const trend = trendCell(e.color);
-        return (
-          <TableRow
-            key={i}
-            testID="indicators.technical.row"
-            cells={[
-              { text: e.name, align: 'left', color: c.muted },
-              { text: trend?.text ?? '', align: 'center', color: trend?.color ? argb(trend.color) : c.text },
-            ]}
-          />
-        );
+        return [
+          { text: e.name, align: 'left', color: c.muted },
+          { text: trend?.text ?? '', align: 'center', color: trend?.color ? argb(trend.color) : c.text },
+        ];
       })}
-    </CardFrame>
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import type { PersonalDetailsArgs } from '@/core/routes/args/profile';
 import { hubTitle } from '../personalDetails';
 import { HelpSupportTab, type HelpTabServices } from './HelpSupportTab';
 import { PersonalDetailsTab, type PersonalDetailsServices } from './PersonalDetailsTab';
-import { SettingsTab, type SettingsTabServices } from './SettingsTab';
+import { SettingsScreen, type SettingsScreenServices } from './SettingsScreen';
 import { HubScroll, ProfilePage, TitleBar } from './ProfileRows';
 import { ContactUsPage, ProfileWebPage } from './ProfileWebPages';
 
@@ -13,7 +13,7 @@ import { ContactUsPage, ProfileWebPage } from './ProfileWebPages';
 export interface ProfileHubServices {
   profile: Omit<PersonalDetailsServices, 'openWebPage'>;
   help: Omit<HelpTabServices, 'openContactPage'>;
-  settings: SettingsTabServices;
+  settings: SettingsScreenServices;
   /** The platform's name ("android", "ios", "web"). */
   os: string;
   /** Dial and mail links, when the platform can open them. */
@@ -39,7 +39,7 @@ export function ProfileHubScreen({ args, services }: { args: PersonalDetailsArgs
               services={{ ...services.profile, openWebPage: (url) => setPage({ kind: 'web', url }) }}
             />
           ) : tab === 1 ? (
-            <SettingsTab services={services.settings} />
+            <SettingsScreen services={services.settings} />
           ) : tab === 2 ? (
             <HelpSupportTab services={{ ...services.help, openContactPage: (url) => setPage({ kind: 'contact', url }) }} />
           ) : null}

@@ -43,7 +43,7 @@ function envelopeMessage<D extends DescMessage>(r: Result<BaseResponse>, schema:
 }
 
 /** The advisory trades' calls, read off the options trade rows; an answer without data is success with null. */
-export class OptionTradeRepository {
+export class OptionOrrinTradesRepository {
   constructor(
     private readonly trades = new OptionsZuzavOepository(),
     private readonly data = new OptionsDataRepository(),

@@ -8,14 +8,14 @@ import '../../../server/modules/advice';
 import '../../../server/modules/options';
 import { deskStrategy } from '../../../server/modules/optionsDesk';
 import { setAvailableMargin } from '../../../server/modules/userAccount';
-import { OptionTradeRepository } from './OptionTradeRepository';
+import { OptionOrrinTradesRepository } from './OptionOrrinTradesRepository';
 import { buildOptionModifyOrder } from './strategyTradeSends';
 
 const hex = (path: string) => Buffer.from(receivedCalls(path).at(-1)!.body).toString('hex');
 
 describe('the strategy-trade sends over the stand-in', () => {
   const harness = useSignedInHarness('QD1001', 'tok-option-trades');
-  const repo = new OptionTradeRepository();
+  const repo = new OptionOrrinTradesRepository();
 
   it('an advisory order is the CustomOptionsPlaceOrder bytes', async () => {
     const answer = await repo.placeCustomStrategy({

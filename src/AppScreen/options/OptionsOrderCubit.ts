@@ -67,7 +67,7 @@ const legKeys = (t: TradeDetailsResponse) => t.legs.map((l) => `${l.scrip?.excha
  * of the same legs; the figures are computed only once every leg has a price, and a price that leaves
  * them unchanged emits nothing.
  */
-export class OpenTradeDetailsCubit extends StateHolder<OpenTradeDetailsModel> {
+export class OptionsOrderCubit extends StateHolder<OpenTradeDetailsModel> {
   private latest = 0;
   private readonly timer: RefreshTimer;
   /** The legs' last prices, by leg index: the feed's input, read only to compute the figures. */

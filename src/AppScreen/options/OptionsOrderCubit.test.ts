@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { TradeDetailsResponseSchema, type TradeDetailsResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success } from '@/api/result';
-import { OpenTradeDetailsCubit, tradeWithLive, type TradeDetailsDeps } from './OpenTradeDetailsCubit';
+import { OptionsOrderCubit, tradeWithLive, type TradeDetailsDeps } from './OptionsOrderCubit';
 import { PastTradeDetailsCubit } from './PastTradeDetailsCubit';
 
 const legs = (codes: number[]) =>
@@ -31,7 +31,7 @@ function rig(o: Partial<TradeDetailsDeps> = {}) {
 describe("an open trade's live figures", () => {
   it('shows none until every leg is priced, then the worked example', async () => {
     const { deps } = rig();
-    const h = new OpenTradeDetailsCubit(deps);
+    const h = new OptionsOrderCubit(deps);
     await h.start('T1');
     h.onLegPrice('11', 100);
     expect(h.state.live).toBeNull();
@@ -43,7 +43,7 @@ describe("an open trade's live figures", () => {
 
   it('emits once per changed value and stays bounded over 1,000 ticks', async () => {
     const { deps } = rig({ fetchTradeDetails: async () => success(trade([1, 2, 3, 4])) });
-    const h = new OpenTradeDetailsCubit(deps);
+    const h = new OptionsOrderCubit(deps);
     await h.start('T1');
     let emits = 0;
     h.stream.subscribe(() => (emits += 1));
@@ -63,7 +63,7 @@ describe("an open trade's live figures", () => {
   it('keeps the prices across a reload of the same legs and drops them when the legs change', async () => {
     let current = trade();
     const { deps } = rig({ fetchTradeDetails: async () => success(current) });
-    const h = new OpenTradeDetailsCubit(deps);
+    const h = new OptionsOrderCubit(deps);
     await h.start('T1');
     h.onLegPrice('11', 100);
     h.onLegPrice('22', 55);
@@ -79,14 +79,14 @@ describe("an open trade's live figures", () => {
     ['a failed call', failure({ title: 'Api Error', message: 'x' }), 'Failed'],
   ])('%s shows "No Data Available"', async (_, answer, kind) => {
     const { deps } = rig({ fetchTradeDetails: async () => answer });
-    const h = new OpenTradeDetailsCubit(deps);
+    const h = new OptionsOrderCubit(deps);
     await h.start('T1');
     expect(h.state.view).toEqual({ kind, message: 'No Data Available' });
   });
 
   it('reloads on the timer only while fully visible, and no more once closed', async () => {
     const { deps, fetchTradeDetails, tick } = rig();
-    const h = new OpenTradeDetailsCubit(deps);
+    const h = new OptionsOrderCubit(deps);
     await h.start('T1');
     await h.refreshTick();
     expect(fetchTradeDetails).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import type { SettingItem } from '../settings';
 import { SettingsView } from './SettingsView';
 
 /** What the settings tab acts through besides its holder; the shell fills it. */
-export interface SettingsTabServices {
+export interface SettingsScreenServices {
   /** The dark-mode switch's effects: the stored choice, the event, the status bar and the provider. */
   switchTheme(dark: boolean, controller: ThemeController): void;
   /** The biometric switch; answers the position the switch ends in. */
@@ -29,7 +29,7 @@ const TOGGLE_EVENTS: Partial<Record<SettingItem, string>> = {
 };
 
 /** The hub's settings tab: loads its values on opening, sends the server-side switches on leaving. */
-export function SettingsTab({ services }: { services: SettingsTabServices }) {
+export function SettingsScreen({ services }: { services: SettingsScreenServices }) {
   const cubit = useHolder(ProfileCubitKey);
   const controller = useThemeController();
   const [loaded, setLoaded] = useState(false);
