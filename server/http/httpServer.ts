@@ -75,12 +75,19 @@ export function scriptAnswers(path: string, ...answers: ScriptedAnswer[]): void 
   scripts.set(key, [...(scripts.get(key) ?? []), ...answers]);
 }
 
+/** Calls of each path (lower case) its endpoint carried out, a repeated one-time key answered from the first not counted. */
+const carriedOut = new Map<string, number>();
+
+/** How many calls of a path ("Module/Action") its endpoint carried out since the last reset. */
+export const carriedOutCalls = (path: string): number => carriedOut.get(path.toLowerCase()) ?? 0;
+
 export function receivedCalls(path?: string): ReceivedCall[] {
   return path ? received.filter((c) => c.path.toLowerCase() === path.toLowerCase()) : [...received];
 }
 
 onStandInReset(() => {
   scripts.clear();
+  carriedOut.clear();
   received.length = 0;
   receivedBodyBytes = 0;
 });
@@ -287,6 +294,8 @@ async function answerOf(call: ApiCall): Promise<ApiAnswer> {
   if (!handler) {
     return errorAnswer({ errorCode: '404', errorMessage: `No endpoint ${call.path}`, category: ErrorCategory.NoData }, 404);
   }
+  const path = call.path.toLowerCase();
+  carriedOut.set(path, (carriedOut.get(path) ?? 0) + 1);
   try {
     return await handler(call);
   } catch (e) {
