@@ -207,6 +207,9 @@ export function openEnvelope(envelope: Record<string, unknown> | null): Record<s
   }
 }
 
+/** The client a gateway call's credential names, or null; one-time keys are kept per client. */
+export const gatewayClientOf = (call: PaymentsCall): string | null => clientOfAuth(call);
+
 function clientOfAuth(call: PaymentsCall): string | null {
   const auth = header(call, 'authorization') ?? '';
   return auth.startsWith('Basic ') ? (auths.get(auth.slice(6)) ?? null) : null;
