@@ -593,5 +593,8 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
   return json(404, { success: false, message: 'Unknown call' });
 }
 
+/** Test use: how many pay-ins the gateway created for the client since the last reset. */
+export const payinsCreatedFor = (client: string): number => [...txns.values()].filter((t) => t.client === client).length;
+
 /** Test use: the "RequestSource" of each token call, in order. */
 export const gatewayTokenSources = (): readonly string[] => tokenSources;
