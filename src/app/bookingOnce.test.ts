@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import '../../server/parts';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { DescMessage } from '@bufbuild/protobuf';
 import { carriedOutCalls, receivedCalls } from '../../server/http/httpServer';
+import { issueSession } from '../../server/http/tokens';
+import { payinsCreatedFor } from '../../server/payments/gateway';
+import { gatewaySettings } from '@/core/buildSettings';
+import { createGatewayHttp, type GatewayAnswer, type GatewayHttp } from '@/platform/gatewayHttp';
+import { GatewayClient, type PayinCreateOutcome } from '@/AppScreen/funds/gateway/GatewayClient';
 import { callEndpoint, type Endpoint } from '@/api/endpoints';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { INIT_ENDPOINTS } from '@/api/modules/InitEndpoints';
@@ -34,7 +41,7 @@ import { WATCHLIST_ENDPOINTS } from '@/AppScreen/watchlist/WatchlistEndpoints';
 
 type AnyEndpoint = Endpoint<DescMessage>;
 
-/** Every HTTP call that places, modifies, cancels, exits, invests or pays out. */
+/** Every call of the endpoint tables that places, modifies, cancels, exits, invests or pays out (a pay-in create goes to the gateway, below). */
 const BOOKING: readonly AnyEndpoint[] = [
   FUNDS_ENDPOINTS.requestPayout,
   HOME_ENDPOINTS.submitQuickTrade,
@@ -89,11 +96,27 @@ const TABLES: readonly Readonly<Record<string, AnyEndpoint>>[] = [
 
 const rows = TABLES.flatMap((t) => Object.values(t));
 
+/** The action of every endpoint row written anywhere in the app's code, tables this file does not list included. */
+function actionsInSource(dir = join(__dirname, '..')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((f) => {
+    const path = join(dir, f.name);
+    if (f.isDirectory()) return f.name === 'gen' ? [] : actionsInSource(path);
+    if (!/\.tsx?$/.test(f.name) || /\.test\.tsx?$/.test(f.name)) return [];
+    return [...readFileSync(path, 'utf8').matchAll(/\b(?:get|post)Endpoint\(\s*'([^']+)'/g)].map((m) => m[1]!);
+  });
+}
+
 describe('the booking calls', () => {
   it('are every row of the endpoint tables whose action books, and only those carry a one-time key', () => {
     const named = rows.filter((e) => BOOKING_WORDS.test(e.action) && !NOT_BOOKING.has(e.action));
     expect(new Set(named)).toEqual(new Set(BOOKING));
     expect(new Set(rows.filter((e) => e.once))).toEqual(new Set(BOOKING));
+  });
+
+  it('leave no booking row out: every endpoint written in the code whose action books is one of them', () => {
+    const written = actionsInSource().filter((a) => BOOKING_WORDS.test(a) && !NOT_BOOKING.has(a) && !a.startsWith('Once/'));
+    expect(written.length).toBeGreaterThan(0);
+    expect(new Set(written)).toEqual(new Set(BOOKING.map((e) => e.action)));
   });
 });
 
@@ -115,5 +138,66 @@ describe.each(BOOKING.map((e) => [`${e.method} ${e.action} ${e.version}`, e] as 
     expect(a).toMatch(/^[0-9a-f]{32}$/);
     expect(b).not.toBe(a);
     expect(carriedOutCalls(endpoint.action)).toBe(2);
+  });
+});
+
+describe('the pay-in create, sent to the payment gateway', () => {
+  const harness = useSignedInHarness('QD1001', 'tok-booking');
+
+  /** The gateway over real HTTP, each create sent a second time byte for byte, as a browser resends one whose connection dropped. */
+  function resendingGateway() {
+    const http = createGatewayHttp();
+    const sent: { key: string | undefined; answer: GatewayAnswer }[] = [];
+    const resending: GatewayHttp = {
+      get: (url, headers) => http.get(url, headers),
+      async post(url, headers, body) {
+        if (!url.toLowerCase().endsWith('/createtransaction')) return http.post(url, headers, body);
+        for (let copy = 0; copy < 2; copy++) sent.push({ key: headers['Idempotency-Key'], answer: await http.post(url, headers, body) });
+        return sent.at(-1)!.answer;
+      },
+    };
+    let stored = '';
+    const token = issueSession('QD1001').accessToken;
+    const gw = new GatewayClient({
+      http: resending,
+      settings: gatewaySettings('test'),
+      baseUrl: () => `${harness().baseUrl}payments/`,
+      clientCode: () => 'QD1001',
+      sessionToken: () => token,
+      device: () => ({
+        appVersion: '3.4.0',
+        versionCode: 345,
+        requestOs: 'Android',
+        deviceId: 'dev-1',
+        webUserAgent: 'UA',
+        publicIp: null,
+      }),
+      authStore: { read: () => stored, write: async (v) => void (stored = v) },
+    });
+    return { gw, sent };
+  }
+
+  it('carries a key; the resent copy gets the first answer and creates nothing more; the next tap is a new key and a new pay-in', async () => {
+    const { gw, sent } = resendingGateway();
+    const info = await gw.startPayinSession();
+    const bank = (info!.banks as Record<string, string>[])[0]!;
+    const tap = (): Promise<PayinCreateOutcome> =>
+      gw.createNetBankingPayin({
+        clientCode: 'QD1001',
+        amount: '1000',
+        bankCode: bank.BankCode!,
+        accountNumber: bank.AccountNumber!,
+        gateway: bank.DefaultNBGateway!,
+      });
+    const first = await tap();
+    expect(first).toMatchObject({ kind: 'answered', answer: { data: { RedirectType: 'WEB' } } });
+    expect(payinsCreatedFor('QD1001')).toBe(1);
+    const [a, b] = sent;
+    expect(a!.key).toMatch(/^[0-9a-f]{32}$/);
+    expect(b!.key).toBe(a!.key);
+    expect(b!.answer).toEqual(a!.answer);
+    await tap();
+    expect(sent[2]!.key).not.toBe(a!.key);
+    expect(payinsCreatedFor('QD1001')).toBe(2);
   });
 });
