@@ -1,7 +1,7 @@
 /**
  * Money and orders that move once when the stand-in books a request and then drops the connection
  * before any answer byte, from the home shell as a user types and taps: a withdrawal, a pay-in create,
- * a plain order from the order form and a cart's place-all. And a page chunk answered with an HTML page.
+ * a plain order from the order form and a cart's place-all. And a page chunk answered with what is not its code.
  */
 import type { Route } from '@playwright/test';
 
@@ -176,34 +176,59 @@ test.describe('booked, then the connection dropped before the answer', () => {
   });
 });
 
-test.describe('a page chunk answered with an HTML page', () => {
+test.describe("a page chunk that does not come as the page's code", () => {
   const PORTAL = '<!doctype html><html><body><h1>Sign in to the network</h1></body></html>';
 
-  test('says the page could not be loaded, not offline; once let through, Try Reload shows the page', async ({ page }) => {
-    test.setTimeout(120_000);
-    let portal = true;
-    const answered: string[] = [];
-    // The chunk of the later pages is the script that holds the funds page's code.
-    await page.route(
-      (url) => url.pathname.startsWith('/_expo/static/js/web/'),
-      async (route: Route) => {
-        const real = await route.fetch();
-        const body = await real.text();
-        if (portal && body.includes('funds.availableMargin')) {
-          answered.push(route.request().url());
-          await route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL });
-          return;
-        }
-        await route.fulfill({ response: real, body });
-      },
-    );
-    const home = await signIn(page);
-    await press(home.page.getByTestId('home.topBar.wallet'));
-    await expect(page.getByTestId('status.error.message')).toHaveText('This page could not be loaded', { timeout: 30_000 });
-    await expect(page.getByTestId('status.noInternet')).toHaveCount(0);
-    expect(answered.length).toBeGreaterThan(0);
-    portal = false;
-    await press(page.getByTestId('status.error.retry'));
-    await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,25,000.5', { timeout: 30_000 });
-  });
+  /** How the chunk is answered while it is held; `notLoaded` when the page is reachable but the answer is not its code. */
+  const HELD: readonly { name: string; notLoaded: boolean; answer: (route: Route, real: string) => Promise<void> }[] = [
+    {
+      name: 'an HTML page of a portal',
+      notLoaded: true,
+      answer: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL }),
+    },
+    {
+      name: 'a script cut short',
+      notLoaded: true,
+      answer: (route, real) => route.fulfill({ status: 200, contentType: 'application/javascript', body: real.slice(0, real.length / 2) }),
+    },
+    { name: 'a 404', notLoaded: true, answer: (route) => route.fulfill({ status: 404, contentType: 'text/html', body: 'Not Found' }) },
+    { name: 'no connection', notLoaded: false, answer: (route) => route.abort('internetdisconnected') },
+  ];
+
+  for (const held of HELD) {
+    test(`${held.name}: says ${held.notLoaded ? 'the page could not be loaded, not offline' : 'offline'}; once let through, Try Reload shows the page`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      let holding = true;
+      const answered: string[] = [];
+      // The chunk of the later pages is the script that holds the funds page's code.
+      await page.route(
+        (url) => url.pathname.startsWith('/_expo/static/js/web/'),
+        async (route: Route) => {
+          const real = await route.fetch();
+          const body = await real.text();
+          if (holding && body.includes('funds.availableMargin')) {
+            answered.push(route.request().url());
+            await held.answer(route, body);
+            return;
+          }
+          await route.fulfill({ response: real, body });
+        },
+      );
+      const home = await signIn(page);
+      await press(home.page.getByTestId('home.topBar.wallet'));
+      if (held.notLoaded) {
+        await expect(page.getByTestId('status.error.message')).toHaveText('This page could not be loaded', { timeout: 30_000 });
+        await expect(page.getByTestId('status.noInternet')).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('status.noInternet.message')).toContainText('It seems you are offline.', { timeout: 30_000 });
+        await expect(page.getByTestId('status.error')).toHaveCount(0);
+      }
+      expect(answered.length).toBeGreaterThan(0);
+      holding = false;
+      await press(page.getByTestId(held.notLoaded ? 'status.error.retry' : 'status.noInternet.retry'));
+      await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,25,000.5', { timeout: 30_000 });
+    });
+  }
 });
