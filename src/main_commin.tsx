@@ -11,6 +11,7 @@ import { setRootPlatform } from './app/root/rootWiring';
 import { RootHost, setViewErrorReporter, showRootView } from './app/root/RootHost';
 import { startApp, type StartupHooks } from './app/startup';
 import { createDevicePlatform } from './platform/devicePlatform';
+import { installChunkLoading } from './platform/chunkLoading';
 import { installScriptPieces } from './platform/scriptPieces';
 import { uiGalleryRequested } from './ui/gallery/galleryGate';
 import { openUiGallery } from './app/openUiGallery';
@@ -30,6 +31,8 @@ export const appHooks: StartupHooks = {
 
 /** Process entry: fixes the flavour, binds the toolkit and starts start-up without waiting. */
 export function appMain(): void {
+  // Under the pieces, so each piece of a chunk is judged and fetched afresh on its own.
+  installChunkLoading();
   installScriptPieces();
   let config = flavourConfig('test');
   registerRootComponent(RootHost);

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { brotliCompressSync } from 'node:zlib';
 import { chartApiAnswer } from '../chartPage/history';
 import { pageActionAt, standInPage } from './pages';
-import { paymentsAnswer } from '../payments/gateway';
+import { gatewayClientOf, paymentsAnswer } from '../payments/gateway';
 
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { mediaAnswer } from '../media';
@@ -75,12 +75,19 @@ export function scriptAnswers(path: string, ...answers: ScriptedAnswer[]): void 
   scripts.set(key, [...(scripts.get(key) ?? []), ...answers]);
 }
 
+/** Calls of each path (lower case) its endpoint carried out, a repeated one-time key answered from the first not counted. */
+const carriedOut = new Map<string, number>();
+
+/** How many calls of a path ("Module/Action") its endpoint carried out since the last reset. */
+export const carriedOutCalls = (path: string): number => carriedOut.get(path.toLowerCase()) ?? 0;
+
 export function receivedCalls(path?: string): ReceivedCall[] {
   return path ? received.filter((c) => c.path.toLowerCase() === path.toLowerCase()) : [...received];
 }
 
 onStandInReset(() => {
   scripts.clear();
+  carriedOut.clear();
   received.length = 0;
   receivedBodyBytes = 0;
 });
@@ -215,15 +222,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     send(res, req, { status: chart.status, headers: { 'content-type': 'application/json', 'cache-control': 'no-store' }, body: json });
     return;
   }
-  if (pathname.startsWith('/payments/')) {
-    const body = await readBody(req);
-    recordCall({ path: pathname, method: req.method ?? 'GET', url, headers: req.headers, body, clientCode: null });
-    const paid = paymentsAnswer({ method: req.method ?? 'GET', path: pathname, query: queryOf(url), headers: req.headers, body });
-    if (paid) {
-      res.writeHead(paid.status, { ...corsHeaders(req), 'Content-Type': paid.type, 'Cache-Control': 'no-store' }).end(paid.body);
-      return;
-    }
-  }
+  if (pathname.startsWith('/payments/') && (await answerPayments(req, res, pathname, url))) return;
   const action = req.method === 'POST' ? pageActionAt(pathname) : undefined;
   if (action) {
     const answer = action(await readBody(req));
@@ -282,11 +281,45 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   send(res, req, await answerOnce(call, answerOf), req.headers['accept-encoding'] === 'br');
 }
 
+/**
+ * The payment gateway's calls, a keyed one carried out once per client and key; scripts of the path
+ * ("/payments/…") may drop the connection after carrying it out. False when the gateway has no such page.
+ */
+async function answerPayments(req: IncomingMessage, res: ServerResponse, pathname: string, url: string): Promise<boolean> {
+  const body = await readBody(req);
+  const method = req.method ?? 'GET';
+  recordCall({ path: pathname, method, url, headers: req.headers, body, clientCode: null });
+  const payment = { method, path: pathname, query: queryOf(url), headers: req.headers, body };
+  const script = scripts.get(pathname.toLowerCase())?.shift();
+  if (script?.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  let known = true;
+  const call: ApiCall = { path: pathname, method, headers: req.headers, query: payment.query, body, clientCode: gatewayClientOf(payment) };
+  const paid = await answerOnce(call, async () => {
+    const a = paymentsAnswer(payment);
+    known = a !== null;
+    return a
+      ? { status: a.status, headers: { 'Content-Type': a.type, 'Cache-Control': 'no-store' }, body: new TextEncoder().encode(a.body) }
+      : { status: 404, body: new Uint8Array() };
+  });
+  if (!known) return false;
+  if (script?.bookThenDrop) {
+    req.socket.destroy();
+    return true;
+  }
+  res.writeHead(paid.status, { ...corsHeaders(req), ...(paid.headers ?? {}) }).end(Buffer.from(paid.body));
+  return true;
+}
+
 async function answerOf(call: ApiCall): Promise<ApiAnswer> {
   const handler = findEndpoint(call.path);
   if (!handler) {
     return errorAnswer({ errorCode: '404', errorMessage: `No endpoint ${call.path}`, category: ErrorCategory.NoData }, 404);
   }
+  const path = call.path.toLowerCase();
+  carriedOut.set(path, (carriedOut.get(path) ?? 0) + 1);
   try {
     return await handler(call);
   } catch (e) {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { resetStandIn } from '../http/endpoints';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
-import { crossSellConfigOf, MTF_PAGE_PATH } from './crossSell';
+import { crossSellConfigOf, forgetMtfConsents, MTF_PAGE_PATH } from './crossSell';
 // The consents' reset is registered with the order entry module.
 import './orderEntry';
 
@@ -51,6 +51,30 @@ describe('the margin banner', () => {
     const answer = await activate(body);
     expect(answer.status).toBe(status);
     expect(crossSellConfigOf('QD1001', '').isMtfEnabled).toBe(false);
+  });
+
+  it.each([
+    ['used once already', () => marginBanner('QD1001').page, (page: URL) => activate(referenceOf(page))],
+    ['superseded by a newer configuration', () => marginBanner('QD1001').page, async () => void marginBanner('QD1001')],
+  ])('a reference %s activates nothing', async (_, handOut, before) => {
+    const page = handOut();
+    await before(page);
+    forgetMtfConsents();
+    const answer = await activate(referenceOf(page));
+    expect([answer.status, JSON.parse(answer.body.toString('utf8'))]).toEqual([
+      403,
+      { reason: 'This page has expired; open it again from the banner' },
+    ]);
+    expect(crossSellConfigOf('QD1001', '').isMtfEnabled).toBe(false);
+  });
+
+  it("the newest reference activates after an older one was handed out, and another client's newest is untouched", async () => {
+    const older = marginBanner('QD1001').page;
+    const newer = marginBanner('QD1001').page;
+    const other = marginBanner('QD1002').page;
+    expect((await activate(referenceOf(older))).status).toBe(403);
+    expect((await activate(referenceOf(newer))).status).toBe(200);
+    expect((await activate(referenceOf(other))).status).toBe(200);
   });
 
   it('a page handed out before a reset activates nothing after it', async () => {

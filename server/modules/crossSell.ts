@@ -61,13 +61,16 @@ export function forgetMtfConsents(): void {
 export const MTF_PAGE_PATH = '/pages/mtf/activate.html';
 const MTF_ACTIVATE_PATH = '/pages/mtf/activate';
 
-/** Each activation page's reference names the client whose configuration handed it out; a reset forgets them. */
+/**
+ * Each client's newest activation reference: a new configuration supersedes the one before, and an
+ * activation uses it up. A reset forgets them.
+ */
 const mtfReferences = new Map<string, string>();
 
 /** The in-app web page link of the activation page, with a reference of its own for the client. */
 function mtfPageLink(clientCode: string, ownBase: string): string {
   const reference = randomUUID();
-  mtfReferences.set(reference, clientCode.toUpperCase());
+  mtfReferences.set(clientCode.toUpperCase(), reference);
   const page = `${ownBase}${MTF_PAGE_PATH}?ref=${reference}`;
   return `quillon://webview?url=${encodeURIComponent(page)}&launchtype=internal`;
 }
@@ -102,7 +105,7 @@ registerStandInPage(MTF_PAGE_PATH, (query) => ({
   ),
 }));
 
-// The page holds no token: its reference names the client, and only a reference handed out activates.
+// The page holds no token: its reference names the client, and only the client's newest reference, unused, activates.
 registerPageAction(MTF_ACTIVATE_PATH, (body) => {
   let asked: { ref?: unknown };
   try {
@@ -110,8 +113,10 @@ registerPageAction(MTF_ACTIVATE_PATH, (body) => {
   } catch {
     return { status: 400, body: { reason: 'Not an activation' } };
   }
-  const client = typeof asked.ref === 'string' ? mtfReferences.get(asked.ref) : undefined;
+  const ref = asked.ref;
+  const client = typeof ref === 'string' ? [...mtfReferences].find(([, newest]) => newest === ref)?.[0] : undefined;
   if (!client) return { status: 403, body: { reason: 'This page has expired; open it again from the banner' } };
+  mtfReferences.delete(client);
   recordMtfConsent(client);
   return { status: 200, body: { activated: true } };
 });

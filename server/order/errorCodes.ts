@@ -16,6 +16,8 @@ export const ORDER_ERROR = {
   convertAboveOpen: 16902,
   convertProductRefused: 16903,
   marginShort: 16904,
+  /** A limit or trigger price that is not a whole number of the scrip's ticks. */
+  offTick: 16905,
   /** The order feed's login and the interactive requests: the session has ended. */
   sessionEnded: 200064,
   interactiveSessionEnded: 100032,
@@ -32,6 +34,7 @@ export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: numb
   { code: ORDER_ERROR.aboveHoldings, exchangeCode: -1, message: 'The sell quantity is more than the holdings free to sell' },
   { code: ORDER_ERROR.convertAboveOpen, exchangeCode: -1, message: 'The conversion quantity is more than the open position' },
   { code: ORDER_ERROR.convertProductRefused, exchangeCode: -1, message: 'The product is not enabled for this client' },
+  { code: ORDER_ERROR.offTick, exchangeCode: -1, message: 'Order price is not a multiple of the tick size' },
   { code: ORDER_ERROR.marginShort, exchangeCode: -1, message: 'Margin Insufficient: the order needs more than the funds available' },
   { code: ORDER_ERROR.sessionEnded, exchangeCode: -1, message: 'Your trading session has ended. Please log in again' },
   { code: ORDER_ERROR.interactiveSessionEnded, exchangeCode: -1, message: 'Your trading session has ended. Please log in again' },

@@ -2,6 +2,7 @@ import type { InteractiveOrder } from '../../src/feeds/order/interactiveOrder';
 import { postFill } from '../accounts/posting';
 import { standInNow } from '../clock/standInClock';
 import { currentFeedPrice } from '../feed/marketFeedServer';
+import { findScripByCode } from '../feed/scripMaster';
 import { onStandInReset } from '../http/endpoints';
 import { ORDER_ERROR } from './errorCodes';
 import { findOrder, type StandInOrder, type StandInTrade } from './orderBook';
@@ -47,10 +48,26 @@ export function averageFillPrice(o: StandInOrder): number {
 }
 const toWire = (price: number, decimals: number) => Math.round(price * 10 ** decimals);
 
-/** Why the exchange refuses a new order (market closed, above the freeze quantity, a limit outside the band), or 0. */
+/** Whether a wire price is off the scrip's tick; a scrip without a tick, or one that rounds to nothing at these decimals, is not judged. */
+function offTick(o: InteractiveOrder, wirePrice: number, decimals: number): boolean {
+  const tick = findScripByCode(o.exchangeCode, o.scripCode)?.tickSize ?? 0;
+  const step = Math.round(tick * 10 ** decimals);
+  return step >= 1 && wirePrice % step !== 0;
+}
+
+/** Why the exchange refuses an order's prices: a limit or a trigger off the scrip's tick; or 0. */
+export function tickRejectionOf(o: InteractiveOrder, decimals: number): number {
+  const limitOff = o.bookType !== 'M' && o.price > 0 && offTick(o, o.price, decimals);
+  const triggerOff = o.triggerPrice > 0 && offTick(o, o.triggerPrice, decimals);
+  return limitOff || triggerOff ? ORDER_ERROR.offTick : 0;
+}
+
+/** Why the exchange refuses a new order (market closed, above the freeze quantity, a price off the tick, a limit outside the band), or 0. */
 export function rejectionOf(o: InteractiveOrder, decimals: number): number {
   if (!marketOpen) return ORDER_ERROR.marketClosed;
   if (o.orderQty <= 0 || o.orderQty > FREEZE_QUANTITY) return ORDER_ERROR.aboveFreezeLimit;
+  const tick = tickRejectionOf(o, decimals);
+  if (tick !== 0) return tick;
   const last = priceSource(o.exchangeCode, o.scripCode);
   if (o.bookType === 'L' && last !== undefined && Math.abs(rupees(o.price, decimals) - last) > last * PRICE_BAND)
     return ORDER_ERROR.priceOutOfRange;

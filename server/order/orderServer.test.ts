@@ -37,7 +37,9 @@ const CLIENT = { clientCode: 'DEMO01', pwd: 'Secret#77', panOrDob: 'AAAPL1234C',
 const texts = new MapErrorLookup({
   [`${ORDER_ERROR.priceOutOfRange}:-1`]: 'Order price is out of the day’s price range',
   [`${ORDER_ERROR.loginRefused}:-1`]: 'Invalid user id or password',
+  [`${ORDER_ERROR.offTick}:-1`]: 'Order price is not a multiple of the tick size',
 });
+const OFF_TICK = 'RequestFailure{message: Order price is not a multiple of the tick size}';
 
 let server: StandInOrderServer;
 let feed: ZuzavoFeedSetup;
@@ -170,6 +172,36 @@ it('refuses a wrong password', async () => {
   const result = await outcome(feed.client.placeOrder(market()));
   expect(result.toString()).toMatch(/^LoginFailure/);
   expect(result.outcome()).toBe('Invalid user id or password');
+});
+
+describe("prices off the scrip's 0.05 tick", () => {
+  const at = (value: number) => ({ value, multiplier: 100 });
+  it.each([
+    ['a limit at 110.33', newOrder({ price: at(110.33) })],
+    ['a stop-loss trigger at 111.02', newOrder({ orderType: OrderType.stopLoss, price: at(111.05), triggerPrice: at(111.02) })],
+    ['an after-market limit at 110.33', { ...newOrder({ price: at(110.33), isAmo: true }), messageCode: MessageCode.newAmoOrderRequest }],
+  ])('%s is refused with the exchange text and rests nowhere', async (_, request) => {
+    const result = await outcome(feed.client.placeOrder(request));
+    expect(result.toString()).toBe(OFF_TICK);
+    expect(orderBookOf('DEMO01').map((o) => o.status)).toEqual(['rejected']);
+  });
+
+  it('a market order and limits on the tick are taken', async () => {
+    for (const request of [market(), newOrder({ price: at(110.35) }), newOrder({ price: at(110) })]) {
+      expect((await outcome(feed.client.placeOrder(request))).status).toBe('success');
+    }
+  });
+
+  it('a modify to an off-tick limit is refused and leaves the order as placed', async () => {
+    const placed = await outcome(feed.client.placeOrder(newOrder({ price: at(110) })));
+    const orderNo = 'orderNo' in placed ? placed.orderNo : '';
+    const edit = { ...blankEditOrderValue, orderId: orderNo };
+    const modified = await outcome(
+      feed.client.placeOrder({ messageCode: MessageCode.modifyOrderRequest, order: newOrder({ price: at(110.33) }).order, edit }),
+    );
+    expect(modified.toString()).toBe(OFF_TICK);
+    expect(orderBookOf('DEMO01')[0]).toMatchObject({ status: 'open', price: 11000 });
+  });
 });
 
 it('modifies and cancels an open order by its number', async () => {

@@ -207,6 +207,9 @@ export function openEnvelope(envelope: Record<string, unknown> | null): Record<s
   }
 }
 
+/** The client a gateway call's credential names, or null; one-time keys are kept per client. */
+export const gatewayClientOf = (call: PaymentsCall): string | null => clientOfAuth(call);
+
 function clientOfAuth(call: PaymentsCall): string | null {
   const auth = header(call, 'authorization') ?? '';
   return auth.startsWith('Basic ') ? (auths.get(auth.slice(6)) ?? null) : null;
@@ -589,6 +592,9 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
   if (path === 'transaction/updatetransaction') return updateTransaction(client, payload);
   return json(404, { success: false, message: 'Unknown call' });
 }
+
+/** Test use: how many pay-ins the gateway created for the client since the last reset. */
+export const payinsCreatedFor = (client: string): number => [...txns.values()].filter((t) => t.client === client).length;
 
 /** Test use: the "RequestSource" of each token call, in order. */
 export const gatewayTokenSources = (): readonly string[] => tokenSources;

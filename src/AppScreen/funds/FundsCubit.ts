@@ -16,7 +16,7 @@ import {
   type UpiAppsAvailable,
 } from './fundsTransitions';
 import { payinRupees } from './fundsAmounts';
-import type { GatewayObject, NetBankingPayinRequest, UpiPayinRequest, VpaCheckResult } from './gateway/GatewayClient';
+import type { GatewayObject, NetBankingPayinRequest, PayinCreateOutcome, UpiPayinRequest, VpaCheckResult } from './gateway/GatewayClient';
 
 export {
   type AddFundsWorking,
@@ -30,6 +30,8 @@ export {
 export interface PayinGateway {
   createUpiTransaction(r: UpiPayinRequest): Promise<GatewayObject>;
   createNetBankingTransaction(r: NetBankingPayinRequest): Promise<GatewayObject>;
+  createUpiPayin(r: UpiPayinRequest): Promise<PayinCreateOutcome>;
+  createNetBankingPayin(r: NetBankingPayinRequest): Promise<PayinCreateOutcome>;
   verifyUpiId(upiId: string): Promise<VpaCheckResult>;
   fetchBankDowntime(): Promise<GatewayObject | null>;
   /** The broker's accounts for a bank transfer; null when they cannot be fetched. */
@@ -195,9 +197,24 @@ export class FundsCubit extends StateHolder<FundsState> {
   /** A UPI transaction from the working state: collect when a UPI ID is typed, else the chosen app. */
   startUpiPayin(info: PayInClientInfo): Promise<GatewayObject> {
     const gateway = this.deps.gateway;
-    if (!gateway) return Promise.resolve({});
+    return gateway ? gateway.createUpiTransaction(this.upiRequest(info)) : Promise.resolve({});
+  }
+
+  startNetBankingPayin(info: PayInClientInfo): Promise<GatewayObject> {
+    const gateway = this.deps.gateway;
+    return gateway ? gateway.createNetBankingTransaction(this.netBankingRequest(info)) : Promise.resolve({});
+  }
+
+  /** The ADD FUNDS tap's create, UPI or net banking, telling a refusal apart from an answer lost on the way. */
+  startPayinChecked(info: PayInClientInfo, upi: boolean): Promise<PayinCreateOutcome> {
+    const gateway = this.deps.gateway;
+    if (!gateway) return Promise.resolve({ kind: 'refused' });
+    return upi ? gateway.createUpiPayin(this.upiRequest(info)) : gateway.createNetBankingPayin(this.netBankingRequest(info));
+  }
+
+  private upiRequest(info: PayInClientInfo): UpiPayinRequest {
     const w = this.model.working;
-    return gateway.createUpiTransaction({
+    return {
       clientCode: textOf(info.ClientCode),
       amount: payinRupees(w.amountText),
       bankCode: textOf(w.selectedBank.BankCode),
@@ -206,21 +223,18 @@ export class FundsCubit extends StateHolder<FundsState> {
       platform: platformOfLabel(w.selectedAppLabel),
       upiId: w.upiIdText,
       gateway: textOf(w.selectedBank.DefaultUPIGateway),
-    });
+    };
   }
 
-  startNetBankingPayin(info: PayInClientInfo): Promise<GatewayObject> {
-    const gateway = this.deps.gateway;
-    if (!gateway) return Promise.resolve({});
-    const w = this.model.working;
-    const bank = w.selectedBank;
-    return gateway.createNetBankingTransaction({
+  private netBankingRequest(info: PayInClientInfo): NetBankingPayinRequest {
+    const bank = this.model.working.selectedBank;
+    return {
       clientCode: textOf(info.ClientCode),
-      amount: payinRupees(w.amountText),
+      amount: payinRupees(this.model.working.amountText),
       bankCode: textOf(bank.BankCode),
       accountNumber: textOf(bank.AccountNumber),
       gateway: textOf(bank.DefaultNBGateway),
-    });
+    };
   }
 
   /** The partner banks' pay-in link; a failure shows the error view. */

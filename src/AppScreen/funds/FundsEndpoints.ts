@@ -13,5 +13,9 @@ export const FUNDS_ENDPOINTS = {
   maxFunds: getEndpoint('FundTransfer/MaxFunds', '2.0', FundPayoutInfoV2Schema, { uncached: true }),
   transferHistory: getEndpoint('FundTransfer/History', '1.0', TransferHistorySchema),
   // A payout must reach the back end, and an empty answer is no answer.
-  requestPayout: postEndpoint('FundTransfer/RequestPayOut', '2.1', PayoutResponseSchema, { uncached: true, emptyEnvelope: 'failure' }),
+  requestPayout: postEndpoint('FundTransfer/RequestPayOut', '2.1', PayoutResponseSchema, {
+    uncached: true,
+    emptyEnvelope: 'failure',
+    once: true,
+  }),
 } as const;

@@ -44,6 +44,8 @@ function holder(downtime: unknown = { Downtime: [] }) {
     gateway: {
       createUpiTransaction: () => Promise.resolve({}),
       createNetBankingTransaction: () => Promise.resolve({}),
+      createUpiPayin: () => Promise.resolve({ kind: 'refused' }),
+      createNetBankingPayin: () => Promise.resolve({ kind: 'refused' }),
       verifyUpiId: () => Promise.resolve({ valid: true, message: '' }),
       fetchBankDowntime: () => Promise.resolve(downtime as Record<string, unknown> | null),
     },

@@ -2,9 +2,12 @@ import { englishMessages as t } from '@/ui/l10n/tables';
 import { payInInfo } from './testing/payInInfo';
 import { FundsCubit, type FundsDeps, type PayinGateway } from './FundsCubit';
 import { PaymentStatus } from './addFundsStart';
-import type { GatewayObject } from './gateway/GatewayClient';
+import type { GatewayObject, PayinCreateOutcome } from './gateway/GatewayClient';
 import {
   OFFLINE_NOTICE,
+  PAYIN_OUTCOME_NOTICE_MS,
+  PAYIN_REFUSED_NOTICE,
+  PAYIN_UNKNOWN_NOTICE,
   applyLastUsed,
   PayinLauncher,
   addQuickAmount,
@@ -41,11 +44,18 @@ const INFO = payInInfo({
   lasttransaction: [],
 });
 
-function setUp(create: (kind: string) => Promise<GatewayObject> = () => Promise.resolve({ data: { RedirectType: 'NATIVE', Params: {} } })) {
+const answered = (answer: Promise<GatewayObject>): Promise<PayinCreateOutcome> => answer.then((a) => ({ kind: 'answered', answer: a }));
+
+function setUp(
+  create: (kind: string) => Promise<GatewayObject> = () => Promise.resolve({ data: { RedirectType: 'NATIVE', Params: {} } }),
+  outcome: (kind: string) => Promise<PayinCreateOutcome> = (kind) => answered(create(kind)),
+) {
   const creates: string[] = [];
   const gateway: PayinGateway = {
     createUpiTransaction: (r) => (creates.push(`UPI:${r.upiId}`), create('UPI')),
     createNetBankingTransaction: (r) => (creates.push(`NB:${r.amount}`), create('NB')),
+    createUpiPayin: (r) => (creates.push(`UPI:${r.upiId}`), outcome('UPI')),
+    createNetBankingPayin: (r) => (creates.push(`NB:${r.amount}`), outcome('NB')),
     verifyUpiId: () => Promise.resolve({ valid: true, message: '' }),
     fetchBankDowntime: () => Promise.resolve({}),
   };
@@ -62,7 +72,7 @@ function setUp(create: (kind: string) => Promise<GatewayObject> = () => Promise.
   let online = true;
   const launcher = new PayinLauncher(funds, {
     isOnline: () => Promise.resolve(online),
-    notice: (t) => notices.push(t),
+    notice: (t, ms) => notices.push(ms === undefined ? t : `${t} (${ms} ms)`),
     handleGatewayRedirect: (_a, mode) => redirects.push(mode),
     setTimer: (run, ms) => setTimeout(run, ms),
   });
@@ -236,6 +246,18 @@ describe('the ADD FUNDS tap', () => {
     await first;
     expect(s.creates).toHaveLength(1);
     expect(s.redirects).toEqual(['']);
+    jest.advanceTimersByTime(500);
+    expect(s.funds.working.busyAdding).toBe(false);
+  });
+
+  it.each([
+    ['lost after it left', 'lost', PAYIN_UNKNOWN_NOTICE],
+    ['refused', 'refused', PAYIN_REFUSED_NOTICE],
+  ] as const)('a create %s opens no gateway page and says so for long enough to read', async (_n, kind, text) => {
+    const s = setUp(undefined, () => Promise.resolve({ kind }));
+    ready(s, '1000', 'NB');
+    await s.launcher.validatePayinAmount(INFO);
+    expect([s.creates, s.redirects, s.notices]).toEqual([['NB:1000'], [], [`${text} (${PAYIN_OUTCOME_NOTICE_MS} ms)`]]);
     jest.advanceTimersByTime(500);
     expect(s.funds.working.busyAdding).toBe(false);
   });

@@ -12,6 +12,11 @@ import { prefixRupee } from '@/ui/format/numbers';
 export const OFFLINE_NOTICE = t.l_offline;
 export const UPI_LIMIT_NOTICE = t.pay_upi_limit;
 export const NB_LIMIT_NOTICE = t.pay_nb_limit;
+/** A create whose answer was lost: the pay-in may exist, so the client checks before paying again. */
+export const PAYIN_UNKNOWN_NOTICE = t.fu_payin_unknown;
+export const PAYIN_REFUSED_NOTICE = t.fu_payin_refused;
+/** How long the outcome of a create stays up: long enough to read where to check. */
+export const PAYIN_OUTCOME_NOTICE_MS = 6_000;
 
 /** A UPI ID: letters, digits, "_", "." or "-", an at sign, then more of the same. */
 export const UPI_ID_PATTERN = /^[\w.-]+@[\w.-]+$/;
@@ -142,7 +147,8 @@ export async function verifyUpiId(funds: FundsCubit, overlay: { show(): void; hi
 
 export interface LaunchPorts {
   isOnline(): Promise<boolean>;
-  notice(text: string): void;
+  /** A snack bar; `durationMs` when it must stay longer than the form's short notices. */
+  notice(text: string, durationMs?: number): void;
   /** The redirect handling; started, not awaited. */
   handleGatewayRedirect(answer: GatewayObject, upiMode: '' | 'collect' | 'intent'): void;
   setTimer(run: () => void, ms: number): void;
@@ -190,8 +196,10 @@ export class PayinLauncher {
     } else {
       this.inFlight = true;
       try {
-        const answer = isUpi ? await funds.startUpiPayin(info) : await funds.startNetBankingPayin(info);
-        ports.handleGatewayRedirect(answer, isUpi ? (w.vpaVerified ? 'collect' : 'intent') : '');
+        // Every create ends in words or a gateway page; a lost answer is never offered again as a plain retry.
+        const created = await funds.startPayinChecked(info, isUpi);
+        if (created.kind === 'answered') ports.handleGatewayRedirect(created.answer, isUpi ? (w.vpaVerified ? 'collect' : 'intent') : '');
+        else ports.notice(created.kind === 'lost' ? PAYIN_UNKNOWN_NOTICE : PAYIN_REFUSED_NOTICE, PAYIN_OUTCOME_NOTICE_MS);
       } finally {
         this.inFlight = false;
       }

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
+import { ANSWER_LOST_TITLE } from '@/api/failures';
 import { IpoOfsOrderResponseSchema, type IpoOrderList } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success, type Result } from '@/api/result';
@@ -122,6 +123,11 @@ describe('the bid actions sheet', () => {
   it.each<[string, Result<IpoOfsOrderResponse>, string]>([
     ['a refusal', ok('409', 'This application can no longer be cancelled'), 'This application can no longer be cancelled'],
     ['a failed call', failure({ title: 'Api Error', message: 'The server is not reachable' }), 'The server is not reachable'],
+    [
+      'a call whose answer was lost after it left',
+      failure({ title: ANSWER_LOST_TITLE, message: 'Oops Something went wrong!!, Please try again after sometime' }),
+      'Please check Order Book for status of your Order',
+    ],
   ])('%s closes the dialog and the sheet and shows its own message', async (_, result, message) => {
     const { holder, log, answer } = rig(result);
     const done = holder.submit();

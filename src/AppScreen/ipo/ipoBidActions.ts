@@ -1,7 +1,9 @@
+import { isAnswerLost } from '@/api/failures';
 import type { IpoOrderList } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { OrderAction, OrderLife, OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { IpoPlaceOrderArgs } from '@/core/routes/routeArguments';
 import { StateHolder } from '@/core/state/StateHolder';
+import { CHECK_YOUR_ORDER_TEXT } from '@/feeds/order/results';
 import { orderFormInputOf, type OrderFormInput } from '../orderentry';
 import { isIpoCancelled, type IpoCancelResult } from './IpoListCubit';
 
@@ -129,8 +131,13 @@ export class IpoBidActionsCubit extends StateHolder<IpoBidActionsState> {
         this.deps.openIpoDashboard();
         return;
       }
-      // A refusal shows its own message; a failed call its failure's, never an older answer's.
-      const message = answer.failure ? answer.failure.message || answer.failure.title : answer.message;
+      // A refusal shows its own message; a failed call its failure's, never an older answer's. A cancel
+      // whose answer was lost may have been done: the client is sent to check, not to try again.
+      const message = answer.failure
+        ? isAnswerLost(answer.failure)
+          ? CHECK_YOUR_ORDER_TEXT
+          : answer.failure.message || answer.failure.title
+        : answer.message;
       this.emit(
         answer.failure
           ? { kind: 'BidActionsFailed', option, message }

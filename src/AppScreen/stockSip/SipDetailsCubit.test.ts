@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
+import { ANSWER_LOST_TITLE } from '@/api/failures';
 import { MessageResponseSchema, type MessageResponse } from '@/api/gen/Base/base_pb';
 import { failure, success, type AppFailure, type Result } from '@/api/result';
 import { SipDetailsCubit, type SipDetailsDeps, type SipDetailsState } from './SipDetailsCubit';
@@ -7,6 +8,8 @@ import { SipDetailsCubit, type SipDetailsDeps, type SipDetailsState } from './Si
 type Answer = Result<MessageResponse | null>;
 const said = (message: string): Answer => success(create(MessageResponseSchema, { message }));
 const refused: AppFailure = { title: 'ServerError', message: 'Server down' };
+/** A call whose answer was lost after it left: the action may have been done. */
+const lost: AppFailure = { title: ANSWER_LOST_TITLE, message: 'Oops Something went wrong!!, Please try again after sometime' };
 
 /** Deps whose calls wait until the test answers them. */
 function pendingDeps() {
@@ -51,6 +54,10 @@ describe('SIP actions', () => {
     ['cancel', 'cancelStockSip', said('Failed'), ['error', 'Cancel failed, please try again']],
     ['cancel', 'cancelStockSip', success(null), ['error', 'Api Error']],
     ['resume', 'resumeStockSip', failure(refused), ['failed', 'Server down']],
+    ['pause', 'pauseStockSip', failure(lost), ['failed', 'Status unknown. Please check your SIP orders before trying again']],
+    ['cancel', 'cancelStockSip', failure(lost), ['failed', 'Status unknown. Please check your SIP orders before trying again']],
+    ['activate', 'activateStockSip', failure(lost), ['failed', 'Status unknown. Please check your SIP orders before trying again']],
+    ['email', 'emailSipStatement', failure(lost), ['failed', 'Oops Something went wrong!!, Please try again after sometime']],
     ['email', 'emailSipStatement', said('Failed'), ['error', 'No Data Available To Send Email.']],
     ['email', 'emailSipStatement', said('Mail sent'), ['done', 'Mail sent']],
   ])('%s answered %j', async (action, op, answer, expected) => {

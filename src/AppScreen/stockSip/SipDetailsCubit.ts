@@ -1,6 +1,8 @@
+import { isAnswerLost } from '@/api/failures';
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
+import { SIP_TEXTS } from './sipOrderForm';
 
 export const SIP_API_ERROR = 'Api Error';
 export const SIP_EMAIL_NO_DATA = 'No Data Available To Send Email.';
@@ -26,9 +28,15 @@ export interface SipDetailsDeps {
   emailSipStatement: SipCall;
 }
 
-/** The outcome of an action's answer; a "Failed" answer is an error the page shows, never a success. */
+/**
+ * The outcome of an action's answer; a "Failed" answer is an error the page shows, never a success.
+ * A pause, resume, activate or cancel whose answer was lost may have been done: it says where to check.
+ */
 export function sipActionOutcome(action: SipAction | 'Email', r: Result<MessageResponse | null>): SipDetailsState {
-  if (!r.ok) return { kind: 'SipActionFailed', busy: false, failure: r.failure };
+  if (!r.ok) {
+    const unknown = action !== 'Email' && isAnswerLost(r.failure);
+    return { kind: 'SipActionFailed', busy: false, failure: unknown ? { ...r.failure, message: SIP_TEXTS.statusUnknown } : r.failure };
+  }
   if (!r.value) return { kind: 'SipActionError', busy: false, text: SIP_API_ERROR };
   if (r.value.message === FAILED) {
     const text = action === 'Email' ? SIP_EMAIL_NO_DATA : `${action} failed, please try again`;

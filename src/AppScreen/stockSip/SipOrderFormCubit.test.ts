@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { ApiFailure } from '@/api/errors';
+import { ANSWER_LOST_TITLE } from '@/api/failures';
 import { ApiErrorSchema, MessageResponseSchema, type MessageResponse } from '@/api/gen/Base/base_pb';
 import {
   HolidayResponseSchema,
@@ -76,6 +77,12 @@ describe('the SIP order form holder', () => {
   it.each<[string, () => Promise<Result<MessageResponse | null>>, string, Record<string, unknown>]>([
     ['a failure is shown once', async () => failure(FAILURE), 'SipOrderFailed', { failure: FAILURE, shown: false }],
     ['no answer is the API error', async () => success(null), 'SipOrderApiError', { text: 'Api Error' }],
+    [
+      'an answer lost after it left says the status is unknown and where to check',
+      async () => failure({ title: ANSWER_LOST_TITLE, message: 'Oops Something went wrong!!, Please try again after sometime' }),
+      'SipOrderFailed',
+      { failure: { title: ANSWER_LOST_TITLE, message: 'Status unknown. Please check your SIP orders before trying again' } },
+    ],
     [
       'a thrown server error becomes its failure',
       async () => {

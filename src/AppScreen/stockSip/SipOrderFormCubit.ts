@@ -1,4 +1,4 @@
-import { mapApiFailure } from '@/api/failures';
+import { isAnswerLost, mapApiFailure } from '@/api/failures';
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import type { HolidayResponse, StockSipModifyOrderRequest, StockSipOrderRequest } from '@/api/gen/StockSip/sip_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -112,8 +112,10 @@ export class SipOrderFormCubit extends StateHolder<SipOrderFormState> {
     return { ...this.model, busy: false };
   }
 
+  /** A failure as shown; one whose answer was lost says the SIP may exist and where to check, never a plain retry. */
   private failed(f: AppFailure): void {
-    this.emit({ kind: 'SipOrderFailed', model: this.idle(), failure: f, shown: false });
+    const shown = isAnswerLost(f) ? { ...f, message: SIP_TEXTS.statusUnknown } : f;
+    this.emit({ kind: 'SipOrderFailed', model: this.idle(), failure: shown, shown: false });
   }
 
   private answered(answer: MessageResponse | null, reactivate: 'resume' | 'activate' | null, sipId: string): void {

@@ -105,6 +105,8 @@ export const SIP_TEXTS = {
   invalidDate: 'Please select valid date',
   noLivePrice: 'Live price not available yet, please try again',
   apiError: 'Api Error',
+  /** A place or change whose answer was lost after it left: it may have been done. */
+  statusUnknown: 'Status unknown. Please check your SIP orders before trying again',
 } as const;
 
 /**

@@ -9,6 +9,7 @@ export const startEnglishMessages = {
   l_incorrect_otp_remaining: 'Incorrect OTP, {count} attempts are remaining',
   l_invalid_pan_dob_entered: 'Invalid PAN/DOB entered! Cannot continue',
   l_offline: 'It seems you are offline.\nPlease check your internet connection.',
+  l_page_not_loaded: 'This page could not be loaded',
   l_otp_attempts_exceeded: 'OTP attempts exceeded. Please try again after 10 mins.',
   l_password_changed_relogin: 'Your password has changed,\n Please re-login to continue.',
   l_resend_otp_exceeded: 'Resend OTP attempts exceeded. Please try again after 10 mins.',

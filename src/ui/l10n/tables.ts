@@ -835,6 +835,8 @@ const signedInEnglishMessages = {
     'This withdrawal needs a one-time password check, which is not available here yet. Your amount is kept; please try again later.',
   fu_timed_out: 'We could not confirm your withdrawal in time. Please check Recent withdrawals before asking again.',
   fu_refused: 'Your withdrawal was not accepted. Please try again after sometime.',
+  fu_payin_unknown: 'Status unknown. Please check your available funds before adding money again',
+  fu_payin_refused: 'Your payment could not be started. Please try again after sometime.',
   pf_title: 'Portfolio',
   pf_overall_pnl: 'Overall P&L',
   pf_day_pnl: 'Day P&L',

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useMemo } from 'react';
 import { Text } from 'react-native';
 
+import { ChunkNotLoadedError } from '@/platform/chunkLoading';
 import { lazyScreen, withIdlePrefetch } from './lazyScreen';
 
 function Page({ name }: { name: string }) {
@@ -50,6 +51,19 @@ describe('a screen whose code arrives on its first showing', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Page));
     expect(screen.getByTestId('page')).toHaveTextContent('page x');
+  });
+
+  it('a chunk that came as something else says the page could not be loaded, not offline; "Try Reload" shows the page', async () => {
+    const { load, calls } = scriptedLoader();
+    const Lazy = lazyScreen(load);
+    render(<Lazy name="y" />);
+    await act(async () => calls[0].reject(new ChunkNotLoadedError('not a script')));
+    expect(screen.getByTestId('status.error.message')).toHaveTextContent('This page could not be loaded');
+    expect(screen.queryByTestId('status.noInternet')).toBeNull();
+    fireEvent.press(screen.getByTestId('status.error.retry'));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve(Page));
+    expect(screen.getByTestId('page')).toHaveTextContent('page y');
   });
 
   it('preload fetches once ahead of the showing, which then draws at once', async () => {

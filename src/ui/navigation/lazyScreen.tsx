@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { isChunkNotLoaded } from '@/platform/chunkLoading';
 import { runWhenIdle } from '@/platform/idleWork';
 import { currentAppMessages } from '../l10n/messages';
 import { useAppTheme } from '../theme/ThemeProvider';
@@ -13,6 +14,8 @@ export interface LazyScreen<P extends object> {
   /** Fetches the screen's code ahead of its first showing; once is enough. */
   preload(): Promise<void>;
 }
+
+const PAGE_NOT_LOADED_TITLE = 'PageNotLoaded';
 
 function Arriving() {
   const theme = useAppTheme();
@@ -40,14 +43,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function Shown(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<'offline' | 'notLoaded' | null>(null);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Screen) return;
       let live = true;
       fetchOnce().then(
         (s) => live && setScreen(() => s),
-        () => live && setFailed(true),
+        (e: unknown) => live && setFailed(isChunkNotLoaded(e) ? 'notLoaded' : 'offline'),
       );
       return () => {
         live = false;
@@ -55,12 +58,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [Screen, attempt]);
     if (Screen) return <Screen {...props} />;
     if (failed) {
-      const failure = { title: NO_INTERNET_TITLE, message: currentAppMessages().l_offline };
+      // Reachable but not the page's code (a portal's page, a cut file, a 404) is not being offline.
+      const failure =
+        failed === 'notLoaded'
+          ? { title: PAGE_NOT_LOADED_TITLE, message: currentAppMessages().l_page_not_loaded }
+          : { title: NO_INTERNET_TITLE, message: currentAppMessages().l_offline };
       return (
         <ErrorView
           failure={failure}
           onRetry={() => {
-            setFailed(false);
+            setFailed(null);
             setAttempt((n) => n + 1);
           }}
         />

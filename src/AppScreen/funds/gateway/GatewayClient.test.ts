@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import forge from 'node-forge';
 
 import { gatewaySettings } from '@/core/buildSettings';
@@ -117,6 +118,42 @@ describe('the bodies', () => {
     expect(
       await client(http).gw.createNetBankingTransaction({ clientCode: 'Q', amount: '1', bankCode: '', accountNumber: '', gateway: '' }),
     ).toEqual({});
+  });
+});
+
+describe("the ADD FUNDS tap's create", () => {
+  const NB = { clientCode: 'Q', amount: '1', bankCode: '', accountNumber: '', gateway: '' };
+  const cut = () => Promise.reject(Object.assign(new AxiosError('socket hang up', 'ECONNRESET'), { response: undefined }));
+  const refusedAtConnect = () => Promise.reject(new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'));
+
+  it.each([
+    [
+      'an answer',
+      () => jsonAnswer(200, { data: { RedirectType: 'WEB' } }),
+      { kind: 'answered', answer: { data: { RedirectType: 'WEB' } } },
+    ],
+    ['a status other than 200', () => jsonAnswer(500, { data: { RedirectType: 'WEB' } }), { kind: 'refused' }],
+    ['a connection refused before it left', refusedAtConnect, { kind: 'refused' }],
+    ['a connection cut after it left', cut, { kind: 'lost' }],
+    ['a 200 whose body cannot be read', () => ({ status: 200, body: new TextEncoder().encode('{"data":') }), { kind: 'lost' }],
+  ])('%s: %j, while the create the pages call still answers an object', async (_n, reply, expected) => {
+    const http = new ScriptedGatewayHttp();
+    http.answer('createtransaction', reply);
+    const { gw } = client(http);
+    expect(await gw.createNetBankingPayin(NB)).toEqual(expected);
+    expect(await gw.createNetBankingTransaction(NB)).toEqual('answer' in expected ? expected.answer : {});
+  });
+
+  it('each create carries a one-time key of its own', async () => {
+    const http = new ScriptedGatewayHttp();
+    http.answer('createtransaction', () => jsonAnswer(200, {}));
+    const { gw } = client(http);
+    await gw.createNetBankingPayin(NB);
+    await gw.createUpiPayin({ ...NB, payMode: 'UPI', platform: '', upiId: 'a@b' });
+    const [a, b] = http.calls.map((c) => c.headers['Idempotency-Key']);
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).not.toBe(a);
   });
 });
 

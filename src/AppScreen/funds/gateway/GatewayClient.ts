@@ -1,3 +1,5 @@
+import { isAnswerLost, mapApiFailure } from '@/api/failures';
+import { newOnceKey, ONCE_KEY_HEADER } from '@/api/onceKey';
 import { createLogger } from '@/core/logging/logger';
 import type { GatewayAnswer, GatewayHttp } from '@/platform/gatewayHttp';
 import type { GatewaySettings } from '@/core/buildSettings';
@@ -70,6 +72,13 @@ export interface NetBankingPayinRequest {
 }
 
 export type GatewayObject = Readonly<Record<string, unknown>>;
+
+/**
+ * How a pay-in create ended: the gateway's answer; refused (another status, or the request never
+ * left); or lost after it may have reached the gateway, so the pay-in may exist.
+ */
+export type PayinCreateOutcome =
+  { readonly kind: 'answered'; readonly answer: GatewayObject } | { readonly kind: 'refused' } | { readonly kind: 'lost' };
 
 const decoder = new TextDecoder();
 
@@ -225,22 +234,51 @@ export class GatewayClient {
     });
   }
 
-  private async create(payload: string): Promise<GatewayObject> {
+  /** One create, carrying a one-time key of its own, so a copy the browser sends again is booked once. */
+  private async createChecked(payload: string): Promise<PayinCreateOutcome> {
+    let body: string;
     try {
-      const answer = await this.deps.http.post(this.url('createTransaction'), this.authHeaders(), await this.envelopeText(payload));
-      return answer.status === 200 ? (objectOf(answer) ?? {}) : {};
+      body = await this.envelopeText(payload);
     } catch {
-      return {};
+      return { kind: 'refused' };
+    }
+    try {
+      const headers = { ...this.authHeaders(), [ONCE_KEY_HEADER]: newOnceKey() };
+      const answer = await this.deps.http.post(this.url('createTransaction'), headers, body);
+      if (answer.status !== 200) return { kind: 'refused' };
+      // Taken, but its answer unreadable: the pay-in may exist.
+      const object = objectOf(answer);
+      return object ? { kind: 'answered', answer: object } : { kind: 'lost' };
+    } catch (e) {
+      return isAnswerLost(await mapApiFailure(e)) ? { kind: 'lost' } : { kind: 'refused' };
     }
   }
 
+  private async create(payload: string): Promise<GatewayObject> {
+    const outcome = await this.createChecked(payload);
+    return outcome.kind === 'answered' ? outcome.answer : {};
+  }
+
+  private upiPayload = (r: UpiPayinRequest) => this.createPayload(r.upiId !== '' ? 'UPI_COLLECT' : 'UPI_APP', r);
+  private netBankingPayload = (r: NetBankingPayinRequest) => this.createPayload('NB', { ...r, payMode: 'NB', platform: '', upiId: '' });
+
   /** The collect request when a UPI ID is given, else the UPI-app request. */
   createUpiTransaction(r: UpiPayinRequest): Promise<GatewayObject> {
-    return this.create(this.createPayload(r.upiId !== '' ? 'UPI_COLLECT' : 'UPI_APP', r));
+    return this.create(this.upiPayload(r));
   }
 
   createNetBankingTransaction(r: NetBankingPayinRequest): Promise<GatewayObject> {
-    return this.create(this.createPayload('NB', { ...r, payMode: 'NB', platform: '', upiId: '' }));
+    return this.create(this.netBankingPayload(r));
+  }
+
+  /** As `createUpiTransaction`, telling a refusal apart from an answer lost after the request left. */
+  createUpiPayin(r: UpiPayinRequest): Promise<PayinCreateOutcome> {
+    return this.createChecked(this.upiPayload(r));
+  }
+
+  /** As `createNetBankingTransaction`, telling a refusal apart from an answer lost after the request left. */
+  createNetBankingPayin(r: NetBankingPayinRequest): Promise<PayinCreateOutcome> {
+    return this.createChecked(this.netBankingPayload(r));
   }
 
   /** The gateway's answer text whatever its status; "" when it cannot be reached. */

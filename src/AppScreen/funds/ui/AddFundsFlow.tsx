@@ -277,7 +277,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
     () =>
       new PayinLauncher(funds, {
         isOnline: () => isNetworkConnected(),
-        notice: (text) => showAppWideSnackBar(text, { durationMs: 1_000 }),
+        notice: (text, durationMs = 1_000) => showAppWideSnackBar(text, { durationMs }),
         handleGatewayRedirect,
         setTimer: (run, ms) => setTimeout(() => (run(), refresh()), ms),
       }),
