@@ -444,7 +444,8 @@ registerEndpoint('OptionsData/SavePrediction', (call) => {
 
 /**
  * One order for a leg on the order server's book: a market order filled at the live price when the
- * market has one, or a limit order at `limit` that stays open until the matching engine fills it.
+ * market has one, or a limit order at `limit`, filled at once when the live price has reached it and
+ * otherwise left open until the matching engine fills it.
  */
 function bookLeg(client: string, leg: PricedLeg, lots: number, limit = 0): StandInOrder {
   const decimals = leg.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD ? 4 : 2;
@@ -466,7 +467,7 @@ function bookLeg(client: string, leg: PricedLeg, lots: number, limit = 0): Stand
   );
   order.seeded = false;
   addToOrderBook(order);
-  if (limit > 0) return order;
+  // A limit the market has already reached fills at once at the market, as a market order does.
   const fill = fillOf(order, standInNow());
   if (fill) completeOrder(order, fill);
   return order;
