@@ -29,7 +29,7 @@ import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 import { averageFillPrice, completeOrder, fillOf, orderLastPrice, orderMarketOpen } from '../order/matching';
 import { addToOrderBook, findOrder, seededOrder, type StandInOrder } from '../order/orderBook';
-import { derivativesActive } from './crossSell';
+import { derivativesTradingActive } from './segmentServices';
 import { riskToRewardText, riskToRewardValue } from './optionsPayoff';
 import {
   DESK_MAX_LOTS,
@@ -482,7 +482,8 @@ function placeStrategy(
   /** A call's order: its legs wait on the book at the entry price, and the trade keeps the call's id. */
   call?: { callId: number },
 ) {
-  if (!derivativesActive(client)) return badRequest('Activate the derivatives segment to trade options strategies', 'SegmentInactive');
+  if (!derivativesTradingActive(client))
+    return badRequest('Activate the derivatives segment to trade options strategies', 'SegmentInactive');
   if (lots < 1 || lots > DESK_MAX_LOTS) return badRequest(`The lot should be between 1-${DESK_MAX_LOTS}`, 'LotRange');
   if (!orderMarketOpen()) return badRequest('The market is closed', 'MarketClosed');
   const legs = livePricedLegs({ ...s, legs: shownLegs.get(client)?.get(s.id) ?? s.legs });
