@@ -372,8 +372,9 @@ byScrip('Quote/PlaceOrderData', (s, client) => {
   const held = s.kind === 'EQ' ? heldOfSymbol(client, s.symbol) : { total: 0, sellable: 0, todaySellable: 0 };
   const derivative = s.kind !== 'EQ' && s.kind !== 'INDEX';
   const day = dayPositionOf(client, s.exchangeCode, s.scripCode);
-  // Open sells hold back today's shares first, as the holdings report counts them.
-  const todayDelivery = s.kind === 'EQ' ? Math.min(day.todayDeliveryQty, held.todaySellable) : day.todayDeliveryQty;
+  // An equity's bought-today shares as the holdings report counts them: the ledger's, on either
+  // exchange, net of open sells (which take today's shares first).
+  const todayDelivery = s.kind === 'EQ' ? held.todaySellable : day.todayDeliveryQty;
   return okAnswer(PlaceOrderData2Schema, {
     marginAvailable: availableMarginRupees(client),
     mtfFundAvailable: 40_000,
