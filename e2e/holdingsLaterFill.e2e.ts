@@ -91,10 +91,11 @@ test('the holding’s details, open when its resting sale fills, show the quanti
 test('after a same-day delivery buy the sell form opens at the Available for sell its details show', async ({ page }) => {
   test.setTimeout(120_000);
   setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2900);
-  // Bought today, filled on the exchange before the app opens: not free to sell until tomorrow, yet sellable today.
+  // Bought today, one share filled on the exchange before the app opens (the rest rests below the market):
+  // not free until tomorrow, yet sellable today.
   const client = demoAccount().clientCode;
-  const buy = addOpenLimitOrder(client, { ...RELIANCE, side: 'B', quantity: 1, price: 2900, productCode: DELIVERY_PRODUCT });
-  fillPartOfOrder(client, buy.orderNo, 1, 2900);
+  const buy = addOpenLimitOrder(client, { ...RELIANCE, side: 'B', quantity: 2, price: 2800, productCode: DELIVERY_PRODUCT });
+  fillPartOfOrder(client, buy.orderNo, 1, 2800);
   const total = held();
   expect(reliance().btstQty).toBe(1);
 

@@ -90,20 +90,20 @@ test.describe('a seeded strategy exited from the app', () => {
     await home.openMenu();
     await press(home.menuEntry('product', 'OptionsStore'));
     await press(page.getByTestId('store.trades.viewAll'));
-    const executed = page.getByTestId(/^trades\.row\.\d+$/).filter({ hasText: /(^|[^A-Z])NIFTY Bull Call Spread/ });
-    await press(executed.getByText('Exit', { exact: true }));
+    const straddle = page.getByTestId(/^trades\.row\.\d+$/).filter({ hasText: 'BANKNIFTY Short Straddle' });
+    await press(straddle.getByText('Exit', { exact: true }));
     await press(page.getByTestId('trades.exitConfirm.confirm'));
     await page.getByTestId('options.exitPlaced').waitFor({ timeout: 20000 });
     await press(page.getByTestId('options.exitPlaced.close'));
     // The exit went to the exchange as one market order per leg, each filled.
-    const exits = ordersInEntryOrder('QD1001').filter((o) => !o.seeded && o.symbol.startsWith('NIFTY'));
+    const exits = ordersInEntryOrder('QD1001').filter((o) => !o.seeded && o.symbol.startsWith('BANKNIFTY'));
     expect(exits.map((o) => [o.bookType, o.status])).toEqual([
       ['M', 'complete'],
       ['M', 'complete'],
     ]);
 
     await press(page.getByTestId('trades.tab.past'));
-    const past = page.getByTestId(/^trades\.row\.\d+$/).filter({ hasText: /(^|[^A-Z])NIFTY Bull Call Spread/ });
+    const past = page.getByTestId(/^trades\.row\.\d+$/).filter({ hasText: 'BANKNIFTY Short Straddle' });
     await past.waitFor({ timeout: 20000 });
     await press(past.getByText('Details', { exact: true }));
     await expect(page.getByTestId('pastTrade.leg.1')).toContainText('Exit', { timeout: 20000 });
