@@ -143,8 +143,8 @@ form.onsubmit = function (e) {
   var error = document.getElementById('error');
   var result = document.getElementById('result');
   result.textContent = '';
-  if (!/^\d+(\.\d{1,2})?$/.test(price) || Number(price) <= 0) { error.textContent = 'Enter a price above 0, to two decimals'; return; }
-  if (!/^\d+$/.test(quantity) || Number(quantity) <= 0) { error.textContent = 'Enter a whole quantity above 0'; return; }
+  if (!/^\\d+(\\.\\d{1,2})?$/.test(price) || Number(price) <= 0) { error.textContent = 'Enter a price above 0, to two decimals'; return; }
+  if (!/^\\d+$/.test(quantity) || Number(quantity) <= 0) { error.textContent = 'Enter a whole quantity above 0'; return; }
   error.textContent = '';
   // In paise, so the rupees shown are the rupees worked out.
   var valuePaise = Math.round(Number(price) * 100) * Number(quantity);

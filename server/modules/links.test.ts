@@ -4,6 +4,7 @@ import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
 import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { IpoUrlResponseSchema, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
+import { SERVICE_PAGE_PATHS } from '../http/pages';
 import { issueToken } from '../http/tokens';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
@@ -53,6 +54,34 @@ describe('the pages the link answers name', () => {
   it('the IPO page of a client with one is served too', async () => {
     const url = new URL(await linkOf('Url/Other/ipov2', true));
     expect((await loopbackRequest(standIn.port, `${url.pathname}${url.search}`)).status).toBe(200);
+  });
+});
+
+describe('the margin calculator works out the margin of what is typed', () => {
+  type Field = { value: string; textContent: string };
+  async function calculate(price: string, quantity: string, product: string) {
+    const html = (await loopbackRequest(standIn.port, SERVICE_PAGE_PATHS.marginCalculator)).body.toString('utf8');
+    const script = /<script>([\s\S]*)<\/script>/.exec(html)![1]!;
+    const field = (value = ''): Field => ({ value, textContent: '' });
+    const form: Record<string, Field> & { onsubmit?: (e: { preventDefault(): void }) => void } = {
+      price: field(price),
+      quantity: field(quantity),
+      product: field(product),
+    };
+    const nodes: Record<string, unknown> = { calculator: form, error: field(), result: field() };
+    new Function('document', script)({ getElementById: (id: string) => nodes[id] });
+    form.onsubmit!({ preventDefault() {} });
+    return [(nodes.error as Field).textContent, (nodes.result as Field).textContent];
+  }
+
+  it.each([
+    ['2900.5', '10', 'Intraday', '', 'Order value ₹29,005.00 · Margin required ₹5,801.00'],
+    ['1250.25', '3', 'Delivery', '', 'Order value ₹3,750.75 · Margin required ₹3,750.75'],
+    ['2900.555', '10', 'MTF', 'Enter a price above 0, to two decimals', ''],
+    ['0', '10', 'MTF', 'Enter a price above 0, to two decimals', ''],
+    ['100', '1.5', 'MTF', 'Enter a whole quantity above 0', ''],
+  ])('price %s × %s %s', async (price, quantity, product, error, result) => {
+    expect(await calculate(price, quantity, product)).toEqual([error, result]);
   });
 });
 
