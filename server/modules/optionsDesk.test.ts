@@ -113,6 +113,38 @@ describe('a strategy trade keeps the legs it was placed with', () => {
   });
 });
 
+describe('an open trade’s spread', () => {
+  it.each([
+    ['the seeded iron condor', async () => 'T-1003'],
+    ['a condor placed now', async () => (await placeCondor()).id],
+  ])('%s: each leg moves on its own with the market, and the spread of its legs moves with them', async (_, make) => {
+    const t = await details(await make());
+    const scrips = t.legs.map((l) => findScripByCode(l.scrip!.exchange, l.scrip!.scripCode)!);
+    const pricesNow = () => scrips.map((s) => standInMarket.get(s.exchangeCode, s.token)!.last);
+    // Sells bring the spread in, buys take it out, as the details' Current Spread reads it.
+    const spreadOf = (p: number[]) =>
+      Math.round(p.reduce((sum, v, i) => sum + (t.legs[i]!.action === OrderAction.Sell ? v : -v), 0) * 100) / 100;
+    let before = pricesNow();
+    const spreads = new Set([spreadOf(before)]);
+    let unevenSteps = 0;
+    // Seventy seconds of the feed, a step a second.
+    for (let i = 1; i <= 70; i++) {
+      setStandInClock(() => MORNING + i * 1000);
+      standInMarket.step();
+      const now = pricesNow();
+      if (new Set(now.map((v, j) => Math.round((v - before[j]!) * 100))).size > 1) unevenSteps++;
+      spreads.add(spreadOf(now));
+      before = now;
+    }
+    expect(unevenSteps).toBeGreaterThan(10);
+    expect(spreads.size).toBeGreaterThan(1);
+    // A move of the index away from or towards the condor's middle changes what buying it back costs.
+    const walked = spreadOf(pricesNow());
+    moveNifty(-500);
+    expect(Math.abs(spreadOf(pricesNow()) - walked)).toBeGreaterThanOrEqual(0.15);
+  });
+});
+
 describe('a seeded trade', () => {
   const pastList = () => answer(OptionsTradeHistoryResponseSchema, 'OptionsReport/TradeHistory', 'type=Past');
 
