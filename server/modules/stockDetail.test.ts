@@ -10,6 +10,7 @@ import {
   PeerResponseSchema,
 } from '../../src/api/gen/Quote/stockDetail_pb';
 import { QuoteDetailSchema } from '../../src/api/gen/Quote/detail_pb';
+import { ResearchReportResponseSchema } from '../../src/api/gen/Research/research_pb';
 import { dailyHistoryOf } from '../feed/dailyHistory';
 import { standInMarket } from '../feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER } from '../feed/scripMaster';
@@ -82,6 +83,25 @@ describe('one company, one set of figures', () => {
     expect(rows.map((r) => r.closePrice)).toEqual(closes.slice(0, 5).map((c) => expect.closeTo(c, 2)));
     expect(rows[0]!.closePrice).toBeCloseTo(state.close, 2);
     expect(rows[0]!.change).toBeCloseTo(closes[0]! - closes[1]!, 2);
+  });
+});
+
+describe('a company’s research reports', () => {
+  it('call it at the live market, whichever answer carries them: target above the price, stop loss below', async () => {
+    const maruti = SCRIP_MASTER.find((e) => e.kind === 'EQ' && e.exchangeCode === EXCHANGE_CODES.NSE && e.symbol === 'MARUTI')!;
+    const state = standInMarket.get(maruti.exchangeCode, maruti.token)!;
+    const was = state.last;
+    // The market has walked well away from the base price.
+    state.last = Math.round(maruti.basePrice * 1.04 * 10) / 10;
+    const own = await data(ResearchReportResponseSchema, 'StockDetail/ResearchReport?symbol=MARUTI');
+    const inFundamentals = (await data(FundamentalResponseSchema, 'StockDetail/Fundamentals?symbol=MARUTI')).Research!;
+    for (const r of [...own.entry, ...inFundamentals.entry]) {
+      expect(r.entryPrice).toBeCloseTo(state.last, 1);
+      expect(r.targetPrice).toBeGreaterThan(state.last);
+      expect(r.stopLoss).toBeLessThan(state.last);
+    }
+    expect(own.entry).toHaveLength(3);
+    state.last = was;
   });
 });
 
