@@ -186,5 +186,7 @@ describe('every option of the instrument master, at any hour', () => {
     expect(rows.filter((r) => r.last + EPS < r.intrinsic).map((r) => `${r.symbol} ${r.last} < ${r.intrinsic}`)).toEqual([]);
     expect(scannerIvs.length).toBeGreaterThan(0);
     expect(scannerIvs.filter((iv) => !(iv > 0))).toEqual([]);
+    // One decimal each, so the IV% column reads one form.
+    expect(scannerIvs.filter((iv) => Math.round(iv * 10) / 10 !== iv)).toEqual([]);
   });
 });

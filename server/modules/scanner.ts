@@ -99,7 +99,8 @@ function optionRow(o: ScripMasterEntry, spot: number) {
         bidPrice: s.last,
         volume: Math.round(s.volume / o.lotSize),
         oi: Math.round(s.openInterest / o.lotSize),
-        iv: round2(g.iv ?? 0),
+        // In percent to one decimal, so the column reads one form (14.0, 28.8).
+        iv: Math.round((g.iv ?? 0) * 10) / 10,
         greeks: {
           // Four decimals, never rounded onto 0 or 1: a delta is strictly between them.
           delta: deltaText(g.delta ?? 0, o.optionType === 'CE'),
