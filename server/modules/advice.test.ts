@@ -12,6 +12,8 @@ import { setStandInClock } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { findScripByCode } from '../feed/scripMaster';
 import { resetStandIn } from '../http/endpoints';
+import { averageFillPrice } from '../order/matching';
+import { ordersInEntryOrder } from '../order/orderBook';
 import { endpointAnswer } from '../testing/endpointAnswer';
 import './advice';
 import './options';
@@ -132,5 +134,37 @@ describe('an advisory trade’s details count the money at stake as its call doe
     expect(d.maxLoss).toBeCloseTo((call.stopLoss - entry) * units, 1);
     expect(d.maxProfit).toBeGreaterThan(0);
     expect(d.maxLoss).toBeLessThan(0);
+  });
+});
+
+describe('a call’s order on the book', () => {
+  async function place(priceOf: (live: number, tick: number) => number) {
+    const call = (await calls()).find((c) => c.action === OrderAction.Buy && c.exitPrice === 0)!;
+    const scrip = findScripByCode(call.scrip!.exchange, call.scrip!.scripCode)!;
+    const live = standInMarket.get(scrip.exchangeCode, scrip.token)!.last;
+    const body = toBinary(
+      CustomOptionsPlaceOrderSchema,
+      create(CustomOptionsPlaceOrderSchema, {
+        legs: [{ scrip: call.scrip, action: OrderAction.Buy, lots: 1 }],
+        entryPrice: priceOf(live, scrip.tickSize),
+        targetPrice: call.targetPrice,
+        stopLoss: call.stopLoss,
+        underlyingCallId: call.callId,
+      }),
+    );
+    const before = ordersInEntryOrder(CLIENT).length;
+    await answer(OptionsOrderResponseSchema, 'OptionsTrade/PlaceOrder/CustomStrategy', '', body);
+    const [order] = ordersInEntryOrder(CLIENT).slice(before);
+    return { order: order!, live };
+  }
+
+  it.each([
+    ['at the live premium, as a Market entry sends it, fills at once at that premium', (live: number) => live, 'complete'],
+    ['above the live premium fills at once at the premium, never above', (live: number, tick: number) => live + 10 * tick, 'complete'],
+    ['below the live premium waits on the book', (live: number, tick: number) => live - 10 * tick, 'open'],
+  ])('a buy %s', async (_, priceOf, status) => {
+    const { order, live } = await place(priceOf);
+    expect(order.status).toBe(status);
+    if (status === 'complete') expect(averageFillPrice(order)).toBeCloseTo(live, 4);
   });
 });
