@@ -35,9 +35,6 @@ onStandInReset(() => {
 export const derivativesTradingActive = (client: string): boolean =>
   derivativesActive(client) || (activated.get(client.toUpperCase())?.has('derivatives') ?? false);
 
-/** The segments the page activated for a client in this run. */
-export const activatedSegmentsOf = (client: string): readonly Segment[] => [...(activated.get(client.toUpperCase()) ?? [])];
-
 registerEndpoint('Url/Other/AdditionalSegmentServices', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
