@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../server/accounts/accounts';
-import { ledgerOf, totalQuantity } from '../server/accounts/holdings';
+import { DELIVERY_PRODUCT, ledgerOf, totalQuantity } from '../server/accounts/holdings';
 import { receivedCalls } from '../server/http/httpServer';
+import { fillPartOfOrder } from '../server/order/matching';
+import { addOpenLimitOrder } from '../server/order/orderBook';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { appeared, expect, press, signIn, test, typeInto } from './fixtures';
 
@@ -84,4 +86,34 @@ test('the holding’s details, open when its resting sale fills, show the quanti
   await expect(page.getByTestId('holdingDetails.value.Qty.text')).toHaveText(`${before - 1}`, { timeout: 20000 });
   await expect(page.getByTestId('holdingDetails.sheet')).toBeVisible();
   await expect(page.getByTestId('holdingDetails.lot.0')).toContainText(`${oldestLot - 1} Qty @`);
+});
+
+test('after a same-day delivery buy the sell form opens at the Available for sell its details show', async ({ page }) => {
+  test.setTimeout(120_000);
+  setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2900);
+  // Bought today, one share filled on the exchange before the app opens (the rest rests below the market):
+  // not free until tomorrow, yet sellable today.
+  const client = demoAccount().clientCode;
+  const buy = addOpenLimitOrder(client, { ...RELIANCE, side: 'B', quantity: 2, price: 2800, productCode: DELIVERY_PRODUCT });
+  fillPartOfOrder(client, buy.orderNo, 1, 2800);
+  const total = held();
+  expect(reliance().btstQty).toBe(1);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  const home = await signIn(page);
+  await home.switchTab('Portfolio');
+  await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
+  if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+  await press(page.getByTestId('holding.RELIANCE.open'));
+  await page.getByTestId('holdingDetails.page').waitFor({ timeout: 15000 });
+  const available = page.getByTestId('holdingDetails.value.Available for sell.text');
+  await expect(available).toHaveText(/\d/, { timeout: 15000 });
+  const sellable = Number((await available.innerText()).replace(/[^\d]/g, ''));
+  expect(sellable).toBeGreaterThan(0);
+  expect(sellable).toBeLessThanOrEqual(total);
+
+  await press(page.getByTestId('holdingDetails.sell'));
+  await page.getByTestId('orderForm.page').waitFor({ timeout: 15000 });
+  if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.next').click({ force: true });
+  await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue(String(sellable), { timeout: 15000 });
 });

@@ -108,3 +108,34 @@ test.describe('the signal list follows the stand-in', () => {
     await expect(page.getByTestId('signal.scrip.2')).toHaveAttribute('aria-label', 'ASIANPAINT', { timeout: 40000 });
   });
 });
+
+test.describe('the signal tracker’s prices', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, resetStandInBeforeEach: true });
+
+  test('a stock without a future and a currency future read the feed’s live price on the All list and their call type’s tab', async ({
+    page,
+  }) => {
+    const home = await signIn(page, { theme: 'light' });
+    await home.openMenu();
+    await press(home.menuEntry('product', 'Vex'));
+    await press(page.getByTestId('vex.tile.signalTracker'));
+    await expect(page.getByTestId('signal.scrip.0')).toBeVisible({ timeout: 15000 });
+    // Two decimals for a stock, four for a currency contract; never the "0.0" of a scrip without a quote.
+    const cases = [
+      ['TATASTEEL', /^\d[\d,]*\.\d{2}$/],
+      ['USDINR', /^\d+\.\d{4}$/],
+    ] as const;
+    const readsLive = async (rows: string, symbol: string, price: RegExp) => {
+      const row = page.locator(`[data-testid^="${rows}"][aria-label^="${symbol}"]`).first();
+      await row.scrollIntoViewIfNeeded();
+      const id = (await row.getAttribute('data-testid'))!;
+      await expect(page.getByTestId(`${id}.ltp.last`)).toHaveText(price, { timeout: 15000 });
+      await expect(page.getByTestId(`${id}.ltp.change`)).not.toHaveText('0.0 (0.0%)');
+    };
+    for (const [symbol, price] of cases) await readsLive('signal.scrip.', symbol, price);
+    // Both have a Swing call.
+    await press(page.getByTestId('signalTracker.tab.2'));
+    await expect(page.getByTestId('signal.card.0')).toBeVisible({ timeout: 15000 });
+    for (const [symbol, price] of cases) await readsLive('signal.card.', symbol, price);
+  });
+});

@@ -25,6 +25,7 @@ import './modules/quote';
 import './modules/research';
 import './modules/search';
 import './modules/segmentActivation';
+import './modules/segmentServices';
 import './modules/shell';
 import './modules/stockSip';
 import './modules/stockDetail';

@@ -139,10 +139,12 @@ describe('open sells hold back shares in every answer that offers them', () => {
     ["a same-day exit of today's share", 1, 1, 'NSE', { free: 0, today: 0 }],
     ['an open sell larger than today’s buy', 1, 3, 'NSE', { free: -2, today: 0 }],
     ['an open sell of free shares on the other exchange', 0, 2, 'BSE', { free: -2, today: 0 }],
+    ['a buy of the seeded trading day', 2, 0, 'seeded', { free: 0, today: 2 }],
   ] as const)('%s', async (_, boughtToday, openSell, exchange, change) => {
     const before = await offered();
-    if (boughtToday > 0) fill('B', boughtToday, 2900, DELIVERY);
     const other = exchange === 'BSE' ? { exchangeCode: 1, scripCode: 500325 } : RELIANCE;
+    // The demo day's own orders are seeded ones; their fills are in the ledger all the same.
+    if (boughtToday > 0) fill('B', boughtToday, 2900, DELIVERY).seeded = exchange === 'seeded';
     if (openSell > 0) addOpenLimitOrder(CLIENT, { ...other, side: 'S', quantity: openSell, price: 3000, productCode: DELIVERY });
     const after = await offered();
     expect([after.free - before.free, after.today - before.today]).toEqual([change.free, change.today]);

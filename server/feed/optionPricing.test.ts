@@ -3,6 +3,9 @@ import type * as MarketFeed from './marketFeedServer';
 import type { ScripMasterEntry } from './scripMaster';
 import type * as Quote from '../modules/quote';
 import type * as Desk from '../modules/optionsDesk';
+import { loadedAt } from '../testing/loadedAt';
+import { intrinsicValueOf } from './marketState';
+import { optionUnderlyingOf } from './optionPricing';
 
 /** The demo day: Wednesday 30 December 2026, the day before the monthly expiry; India time. */
 const IST = 19_800_000;
@@ -143,5 +146,47 @@ describe('every option of the stand-in is priced by one model', () => {
     // Each short leg is worth more than the long one beside it, by less than the strikes' gap.
     expect(shortPut.price - longPut.price).toBeGreaterThan(0);
     expect(shortPut.price - longPut.price).toBeLessThan(shortPut.scrip.strike! - longPut.scrip.strike!);
+  });
+});
+
+describe('every option of the instrument master, at any hour', () => {
+  /** Each option's premium, its intrinsic value and the IV every answer gives it, under a clock pinned at `now`. */
+  function figuresAt(loadMs: number, nowMs: number) {
+    const { SCRIP_MASTER, standInMarket, greeksOf, scannerRows } = loadedAt(loadMs, () => ({
+      ...(require('./scripMaster') as typeof import('./scripMaster')),
+      ...(require('./marketFeedServer') as typeof MarketFeed),
+      ...(require('../modules/quote') as typeof Quote),
+      ...(require('../modules/scanner') as typeof import('../modules/scanner')),
+    }));
+    jest.setSystemTime(nowMs);
+    standInMarket.reset(3);
+    for (let i = 0; i < 60; i++) standInMarket.step();
+    const rows = SCRIP_MASTER.filter((e) => e.optionType !== undefined).map((e) => {
+      const under = optionUnderlyingOf(e)!;
+      const spot = standInMarket.get(under.exchangeCode, under.token)!.last;
+      const last = standInMarket.get(e.exchangeCode, e.token)!.last;
+      return { symbol: e.symbol, last, intrinsic: intrinsicValueOf(e, spot), iv: greeksOf(e, spot, nowMs).iv! };
+    });
+    const scannerIvs = [19, 18, 17, 16, 15, 14].flatMap((type) =>
+      scannerRows(type, 0).map((r) => (r.data.case === 'strategy' ? r.data.value.iv : NaN)),
+    );
+    jest.useRealTimers();
+    return { rows, scannerIvs };
+  }
+
+  it.each([
+    ['the open of the expiry eve', at(30, 9, 15), at(30, 9, 15)],
+    ['the expiry day’s close', at(30, 9, 15), at(31, 15, 30)],
+    ['the evening after the expiry, contracts drawn the day before', at(30, 9, 15), at(31, 20, 0)],
+    ['the next session, contracts drawn after the expiry', Date.UTC(2027, 0, 1, 4, 0), Date.UTC(2027, 0, 1, 9, 0)],
+  ])('at %s: a positive IV everywhere, no premium under its intrinsic value', (_, loadMs, nowMs) => {
+    const { rows, scannerIvs } = figuresAt(loadMs, nowMs);
+    expect(rows.length).toBeGreaterThan(100);
+    expect(rows.filter((r) => !(r.iv > 0)).map((r) => `${r.symbol} IV ${r.iv}`)).toEqual([]);
+    expect(rows.filter((r) => r.last + EPS < r.intrinsic).map((r) => `${r.symbol} ${r.last} < ${r.intrinsic}`)).toEqual([]);
+    expect(scannerIvs.length).toBeGreaterThan(0);
+    expect(scannerIvs.filter((iv) => !(iv > 0))).toEqual([]);
+    // One decimal each, so the IV% column reads one form.
+    expect(scannerIvs.filter((iv) => Math.round(iv * 10) / 10 !== iv)).toEqual([]);
   });
 });

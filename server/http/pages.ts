@@ -112,6 +112,48 @@ export const HELP_PAGE_PATHS = { contact: '/pages/help/contact.html', priceAlert
 
 const themeOf = (query: URLSearchParams | undefined) => (query?.get('theme') === 'light' ? 'light' : 'dark');
 
+/** The broker's own service pages the product menu and the IPO order open. */
+export const SERVICE_PAGE_PATHS = {
+  community: '/pages/community/tramly.html',
+  marginCalculator: '/pages/tools/margin-calculator.html',
+  ipoTerms: '/revampimages/termsandcondition_ipo/terms-and-conditions.html',
+} as const;
+
+/** Margin by product, as a share of the order value. */
+const MARGIN_SHARES = { Delivery: 1, Intraday: 0.2, MTF: 0.25 } as const;
+
+const MARGIN_CALCULATOR_BODY = `<p>Work out the margin an equity order blocks before you place it.</p>
+<form id="calculator" novalidate>
+<p><label for="price">Price (₹)</label><br><input id="price" name="price" inputmode="decimal" autocomplete="off"></p>
+<p><label for="quantity">Quantity</label><br><input id="quantity" name="quantity" inputmode="numeric" autocomplete="off"></p>
+<p><label for="product">Product</label><br><select id="product" name="product">${Object.keys(MARGIN_SHARES)
+  .map((k) => `<option>${k}</option>`)
+  .join('')}</select></p>
+<p id="error" role="alert" style="color:#E5484D"></p>
+<button id="calculate" type="submit" style="padding:10px 16px;border:0;border-radius:6px;background:#FF9518;color:#FFFFFF;font-size:14px">Calculate</button>
+</form>
+<p id="result" role="status"></p>
+<script>
+var shares = ${JSON.stringify(MARGIN_SHARES)};
+var form = document.getElementById('calculator');
+form.onsubmit = function (e) {
+  e.preventDefault();
+  var price = form.price.value.trim();
+  var quantity = form.quantity.value.trim();
+  var error = document.getElementById('error');
+  var result = document.getElementById('result');
+  result.textContent = '';
+  if (!/^\\d+(\\.\\d{1,2})?$/.test(price) || Number(price) <= 0) { error.textContent = 'Enter a price above 0, to two decimals'; return; }
+  if (!/^\\d+$/.test(quantity) || Number(quantity) <= 0) { error.textContent = 'Enter a whole quantity above 0'; return; }
+  error.textContent = '';
+  // In paise, so the rupees shown are the rupees worked out.
+  var valuePaise = Math.round(Number(price) * 100) * Number(quantity);
+  var marginPaise = Math.round(valuePaise * shares[form.product.value]);
+  var rupees = function (p) { return '₹' + (p / 100).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 }); };
+  result.textContent = 'Order value ' + rupees(valuePaise) + ' · Margin required ' + rupees(marginPaise);
+};
+</script>`;
+
 /** The partners' pages, served by the stand-in in place of the partners' own sites. */
 export const PARTNER_PAGE_PATHS = {
   tradetron: '/pages/partners/tradetron.html',
@@ -123,6 +165,25 @@ const partnerPage = (title: string, line: string) => (q: URLSearchParams | undef
   themedPageHtml(title, `<p>${line}</p><p class="muted">A partner's service: its own terms apply.</p>`, themeOf(q));
 
 const HELP_PAGES: Record<string, (query: URLSearchParams | undefined) => string> = {
+  [SERVICE_PAGE_PATHS.community]: (q) =>
+    themedPageHtml(
+      'TramLy',
+      `<p>The traders' community: ideas, questions and market talk with other clients.</p><ul>
+<li>Today's discussions: index options into the expiry, results season picks.</li>
+<li>Follow traders whose views you like and see their posts first.</li>
+<li class="muted">Posts are members' own views, not advice from the broker.</li></ul>`,
+      themeOf(q),
+    ),
+  [SERVICE_PAGE_PATHS.marginCalculator]: (q) => themedPageHtml('Margin Calculator', MARGIN_CALCULATOR_BODY, themeOf(q)),
+  [SERVICE_PAGE_PATHS.ipoTerms]: (q) =>
+    themedPageHtml(
+      'IPO terms and conditions',
+      `<ul><li>An application is a bid through UPI: the amount is blocked in your bank account until allotment.</li>
+<li>Each bid is for whole lots, at a price within the issue's band or at the cut-off.</li>
+<li>An application can be changed or cancelled until the issue closes.</li>
+<li>Shares allotted are credited to your demat account; the blocked amount for shares not allotted is released.</li></ul>`,
+      themeOf(q),
+    ),
   [PARTNER_PAGE_PATHS.tradetron]: partnerPage('TradeTron', 'Build, back-test and run rule-based strategies on your account.'),
   [PARTNER_PAGE_PATHS.smallcase]: partnerPage('SmallCase', 'Ready-made portfolios of stocks and ETFs around a theme.'),
   [PARTNER_PAGE_PATHS.usEquity]: partnerPage('US Stocks', 'Invest in companies listed in the United States.'),

@@ -12,6 +12,8 @@ import { setStandInClock } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { findScripByCode } from '../feed/scripMaster';
 import { resetStandIn } from '../http/endpoints';
+import { averageFillPrice } from '../order/matching';
+import { ordersInEntryOrder } from '../order/orderBook';
 import { endpointAnswer } from '../testing/endpointAnswer';
 import './advice';
 import './options';
@@ -59,6 +61,54 @@ describe('an advisory call keeps its contract', () => {
   });
 });
 
+describe('each trading day’s calls', () => {
+  const indiaDate = (seconds: number) => new Date(seconds * 1000 + 19_800_000).toISOString().slice(0, 10);
+  const liveOf = (c: AdviceEntry) => {
+    const scrip = findScripByCode(c.scrip!.exchange, c.scrip!.scripCode)!;
+    return standInMarket.get(scrip.exchangeCode, scrip.token)!.last;
+  };
+
+  it.each([
+    ['the next morning', Date.UTC(2026, 11, 31, 3, 50), '2026-12-31'],
+    ['a day later, after the close', Date.UTC(2027, 0, 1, 12, 0), '2027-01-01'],
+  ])('carry the day’s date, and every open call keeps its live premium between its stop loss and target (%s)', async (_, later, date) => {
+    const check = async (day: string) => {
+      const entry = await calls();
+      expect(entry.length).toBeGreaterThan(0);
+      for (const c of entry) {
+        expect(indiaDate(c.recoDate)).toBe(day);
+        if (c.exitDate !== 0) {
+          expect(indiaDate(c.exitDate)).toBe(day);
+          expect(c.exitDate).toBeGreaterThanOrEqual(c.recoDate);
+          continue;
+        }
+        const live = liveOf(c);
+        const [low, high] = c.action === OrderAction.Buy ? [c.stopLoss, c.targetPrice] : [c.targetPrice, c.stopLoss];
+        expect(low).toBeLessThan(live);
+        expect(high).toBeGreaterThan(live);
+      }
+      return entry;
+    };
+    await check('2026-12-30');
+    // The market walks far through the day: a call it carried to its target or stop loss is closed there.
+    for (const move of [400, -900]) {
+      moveIndices(move);
+      await check('2026-12-30');
+    }
+    const closed = (await calls()).filter((c) => c.callId < 1205 && c.exitDate !== 0);
+    expect(closed.length).toBeGreaterThan(0);
+    // Closed at the premium that reached a level: at or past the target or the stop loss.
+    for (const c of closed) {
+      const up = c.action === OrderAction.Buy ? 1 : -1;
+      expect(up * (c.exitPrice - c.targetPrice) >= 0 || up * (c.stopLoss - c.exitPrice) >= 0).toBe(true);
+    }
+    setStandInClock(() => later);
+    const next = await check(date);
+    // The new day's calls are issued at its own market: open ones again, at the live premium.
+    expect(next.filter((c) => c.exitDate === 0).length).toBe(4);
+  });
+});
+
 describe('an advisory trade’s details count the money at stake as its call does', () => {
   it.each([
     ['Buy', OrderAction.Buy],
@@ -84,5 +134,37 @@ describe('an advisory trade’s details count the money at stake as its call doe
     expect(d.maxLoss).toBeCloseTo((call.stopLoss - entry) * units, 1);
     expect(d.maxProfit).toBeGreaterThan(0);
     expect(d.maxLoss).toBeLessThan(0);
+  });
+});
+
+describe('a call’s order on the book', () => {
+  async function place(priceOf: (live: number, tick: number) => number) {
+    const call = (await calls()).find((c) => c.action === OrderAction.Buy && c.exitPrice === 0)!;
+    const scrip = findScripByCode(call.scrip!.exchange, call.scrip!.scripCode)!;
+    const live = standInMarket.get(scrip.exchangeCode, scrip.token)!.last;
+    const body = toBinary(
+      CustomOptionsPlaceOrderSchema,
+      create(CustomOptionsPlaceOrderSchema, {
+        legs: [{ scrip: call.scrip, action: OrderAction.Buy, lots: 1 }],
+        entryPrice: priceOf(live, scrip.tickSize),
+        targetPrice: call.targetPrice,
+        stopLoss: call.stopLoss,
+        underlyingCallId: call.callId,
+      }),
+    );
+    const before = ordersInEntryOrder(CLIENT).length;
+    await answer(OptionsOrderResponseSchema, 'OptionsTrade/PlaceOrder/CustomStrategy', '', body);
+    const [order] = ordersInEntryOrder(CLIENT).slice(before);
+    return { order: order!, live };
+  }
+
+  it.each([
+    ['at the live premium, as a Market entry sends it, fills at once at that premium', (live: number) => live, 'complete'],
+    ['above the live premium fills at once at the premium, never above', (live: number, tick: number) => live + 10 * tick, 'complete'],
+    ['below the live premium waits on the book', (live: number, tick: number) => live - 10 * tick, 'open'],
+  ])('a buy %s', async (_, priceOf, status) => {
+    const { order, live } = await place(priceOf);
+    expect(order.status).toBe(status);
+    if (status === 'complete') expect(averageFillPrice(order)).toBeCloseTo(live, 4);
   });
 });

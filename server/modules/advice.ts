@@ -1,6 +1,7 @@
 import { AdviceCommentsSchema, AdviceResponseSchema } from '../../src/api/gen/Advice/advice_pb';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { IST_OFFSET_MS } from '../../src/core/format/indiaTime';
 import { standInNow } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
@@ -10,8 +11,12 @@ import { emptyEnvelopeAnswer, errorAnswer, okAnswer, requireClient } from '../ht
 /** Clients subscribed to the advisory option calls. */
 const SUBSCRIBED = new Set(['QD1001']);
 
-const ENTRY_MS = Date.UTC(2024, 2, 15, 4, 0);
 const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+/** The India day an instant falls on, as a day number. */
+const indiaDay = (ms: number) => Math.floor((ms + IST_OFFSET_MS) / DAY_MS);
+/** The start of that India day. */
+const indiaDayStart = (ms: number) => indiaDay(ms) * DAY_MS - IST_OFFSET_MS;
 /** The market commentary: this many entries, this many a page. */
 export const MARKET_COMMENT_COUNT = 25;
 export const MARKET_COMMENTS_PER_PAGE = 10;
@@ -36,14 +41,21 @@ type IssuedCall = {
   action: OrderAction;
   recoMs: number;
   recoPrice: number;
+  targetPrice: number;
+  stopLoss: number;
   exitMs: number;
   exitPrice: number;
 };
 
+/** An instant `minutesAgo` before now, but not before the day began, so every call carries today's date. */
+const todayAgo = (nowMs: number, minutesAgo: number) => Math.max(indiaDayStart(nowMs), nowMs - minutesAgo * MINUTE_MS);
+
 /**
- * The nearest-expiry index options a few strikes from the money when the calls are first asked for:
- * per index a Buy on the call and a Sell on the put, open; and one closed call of each side. The first
- * was recommended two minutes before, the first closed one exited three minutes before.
+ * The day's calls, issued when the day's calls are first asked for: the nearest-expiry index options at
+ * the money, per index a Buy on the call and a Sell on the put, open; and one closed call of each side.
+ * Each is recommended at the live premium of that moment, with its target 20 % ahead of it and its stop
+ * loss 10 % behind; the first was recommended two minutes before, the first closed one exited three
+ * minutes before, all on the day they are asked for.
  */
 function issueIndexOptionCalls(nowMs: number): IssuedCall[] {
   const picks: { entry: ScripMasterEntry; action: OrderAction; closed: boolean }[] = [];
@@ -67,13 +79,16 @@ function issueIndexOptionCalls(nowMs: number): IssuedCall[] {
   return [...picks, ...closed].map(({ entry, action, closed: isClosed }, i) => {
     const price = lastOf(entry);
     const up = action === OrderAction.Buy ? 1 : -1;
-    const exitMs = isClosed ? (closedSeen++ === 0 ? nowMs - 3 * MINUTE_MS : ENTRY_MS + (i + 2) * HOUR_MS) : 0;
+    const recoMs = todayAgo(nowMs, i === 0 ? 2 : 20 * i);
+    const exitMs = isClosed ? (closedSeen++ === 0 ? todayAgo(nowMs, 3) : Math.min(nowMs, recoMs + 30 * MINUTE_MS)) : 0;
     return {
       callId: 1201 + i,
       entry,
       action,
-      recoMs: i === 0 ? nowMs - 2 * MINUTE_MS : ENTRY_MS + i * HOUR_MS,
+      recoMs,
       recoPrice: price,
+      targetPrice: tick(price * (1 + 0.2 * up)),
+      stopLoss: tick(price * (1 - 0.1 * up)),
       exitMs,
       // The first closed call reached its target, the second its stop loss.
       exitPrice: isClosed ? tick(price * (1 + (closedSeen === 1 ? 0.2 : -0.1) * up)) : 0,
@@ -81,16 +96,37 @@ function issueIndexOptionCalls(nowMs: number): IssuedCall[] {
   });
 }
 
-/** The calls as first issued: a call id keeps its contract, entry, target and stop loss on every later visit. */
-let issuedCalls: IssuedCall[] | null = null;
+/**
+ * The day's calls as first issued: through the day a call id keeps its contract, entry, target and stop
+ * loss; the next day's first visit issues that day's calls.
+ */
+let issuedCalls: { day: number; calls: IssuedCall[] } | null = null;
 onStandInReset(() => {
   issuedCalls = null;
 });
 
+/** An open call whose live premium has reached its target or its stop loss is closed there and then, at that premium. */
+function closeReachedCalls(calls: IssuedCall[], nowMs: number): void {
+  for (const c of calls) {
+    if (c.exitMs !== 0) continue;
+    const last = lastOf(c.entry);
+    const buy = c.action === OrderAction.Buy;
+    const reached = buy ? last >= c.targetPrice || last <= c.stopLoss : last <= c.targetPrice || last >= c.stopLoss;
+    if (!reached) continue;
+    c.exitMs = nowMs;
+    c.exitPrice = last;
+  }
+}
+
+/** The day's calls, issued afresh on a new India day; the open ones closed once the market reaches their levels. */
+export function dayCalls(nowMs: number): readonly IssuedCall[] {
+  if (issuedCalls?.day !== indiaDay(nowMs)) issuedCalls = { day: indiaDay(nowMs), calls: issueIndexOptionCalls(nowMs) };
+  closeReachedCalls(issuedCalls.calls, nowMs);
+  return issuedCalls.calls;
+}
+
 function indexOptionCalls(nowMs: number) {
-  issuedCalls ??= issueIndexOptionCalls(nowMs);
-  return issuedCalls.map(({ callId, entry, action, recoMs, recoPrice, exitMs, exitPrice }) => {
-    const up = action === OrderAction.Buy ? 1 : -1;
+  return dayCalls(nowMs).map(({ callId, entry, action, recoMs, recoPrice, targetPrice, stopLoss, exitMs, exitPrice }) => {
     return {
       callId,
       scrip: { scripCode: entry.scripCode, exchange: entry.exchangeCode as Exchange },
@@ -100,8 +136,8 @@ function indexOptionCalls(nowMs: number) {
       action,
       recoDate: seconds(recoMs),
       recoPrice,
-      targetPrice: tick(recoPrice * (1 + 0.2 * up)),
-      stopLoss: tick(recoPrice * (1 - 0.1 * up)),
+      targetPrice,
+      stopLoss,
       exitDate: seconds(exitMs),
       exitPrice,
       lotSize: entry.lotSize,
@@ -136,8 +172,11 @@ registerEndpoint('Advice/OptionOrrin/CommentsByCall', (call) => {
   if (typeof client !== 'string') return client;
   const callId = Number(call.query.get('callId'));
   const texts = SEEDED_COMMENTS.get(callId) ?? [];
+  // A call's commentary follows its recommendation, a minute apart; an older call's from the day's start.
+  const now = standInNow();
+  const from = dayCalls(now).find((c) => c.callId === callId)?.recoMs ?? indiaDayStart(now);
   return okAnswer(AdviceCommentsSchema, {
-    entry: texts.map((description, i) => ({ callId, description, entryDateTime: BigInt(ENTRY_MS + i * HOUR_MS) })),
+    entry: texts.map((description, i) => ({ callId, description, entryDateTime: BigInt(Math.min(now, from + i * MINUTE_MS)) })),
   });
 });
 
@@ -155,8 +194,8 @@ registerEndpoint('Advice/OptionOrrin/Comments', (call) => {
     entry: Array.from({ length: count }, (_, i) => ({
       callId: 0,
       description: `Market view ${first + i + 1}`,
-      // Newest first, an hour apart.
-      entryDateTime: BigInt(ENTRY_MS - (first + i) * HOUR_MS),
+      // Newest first, an hour apart, the newest this hour.
+      entryDateTime: BigInt(standInNow() - (first + i) * HOUR_MS),
     })),
   });
 });

@@ -4,10 +4,12 @@ import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
 import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { IpoUrlResponseSchema, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
+import { SERVICE_PAGE_PATHS } from '../http/pages';
 import { issueToken } from '../http/tokens';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
 import '../parts';
+import { derivativesTradingActive } from './segmentServices';
 
 const standIn = useStandInServer();
 
@@ -28,6 +30,8 @@ describe('the pages the link answers name', () => {
     ['SmallCase', 'Url/Other/adviceallsmallcases', 'SmallCase'],
     ['US stocks', 'Url/Stockal', 'US Stocks'],
     ['segment services', 'Url/Other/AdditionalSegmentServices', 'Segment services'],
+    ['the TramLy community', 'Url/BrevikCommunity', 'TramLy'],
+    ['the margin calculator', 'Url/MarginCalculator', 'Margin Calculator'],
     ['the kel page', 'Url/KelApi?theme=Dark', 'Kel API'],
     ['the advisory products', 'Url/ArborProduct?pageType=AllProducts', 'Advisory products'],
   ])('%s is a page of the stand-in itself, served on the host the app reached', async (_name, path, heading) => {
@@ -50,5 +54,75 @@ describe('the pages the link answers name', () => {
   it('the IPO page of a client with one is served too', async () => {
     const url = new URL(await linkOf('Url/Other/ipov2', true));
     expect((await loopbackRequest(standIn.port, `${url.pathname}${url.search}`)).status).toBe(200);
+  });
+});
+
+describe('the margin calculator works out the margin of what is typed', () => {
+  type Field = { value: string; textContent: string };
+  async function calculate(price: string, quantity: string, product: string) {
+    const html = (await loopbackRequest(standIn.port, SERVICE_PAGE_PATHS.marginCalculator)).body.toString('utf8');
+    const script = /<script>([\s\S]*)<\/script>/.exec(html)![1]!;
+    const field = (value = ''): Field => ({ value, textContent: '' });
+    const form: Record<string, Field> & { onsubmit?: (e: { preventDefault(): void }) => void } = {
+      price: field(price),
+      quantity: field(quantity),
+      product: field(product),
+    };
+    const nodes: Record<string, unknown> = { calculator: form, error: field(), result: field() };
+    new Function('document', script)({ getElementById: (id: string) => nodes[id] });
+    form.onsubmit!({ preventDefault() {} });
+    return [(nodes.error as Field).textContent, (nodes.result as Field).textContent];
+  }
+
+  it.each([
+    ['2900.5', '10', 'Intraday', '', 'Order value ₹29,005.00 · Margin required ₹5,801.00'],
+    ['1250.25', '3', 'Delivery', '', 'Order value ₹3,750.75 · Margin required ₹3,750.75'],
+    ['2900.555', '10', 'MTF', 'Enter a price above 0, to two decimals', ''],
+    ['0', '10', 'MTF', 'Enter a price above 0, to two decimals', ''],
+    ['100', '1.5', 'MTF', 'Enter a whole quantity above 0', ''],
+  ])('price %s × %s %s', async (price, quantity, product, error, result) => {
+    expect(await calculate(price, quantity, product)).toEqual([error, result]);
+  });
+});
+
+describe('the segment services page activates what its form asks, for the client it was handed to', () => {
+  const submit = (body: unknown) =>
+    loopbackRequest(standIn.port, '/pages/segments/activate', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: new TextEncoder().encode(JSON.stringify(body)),
+    });
+
+  it('a form with the segments and a declaration; its reference activates once, and names no client', async () => {
+    const url = new URL(await linkOf('Url/Other/AdditionalSegmentServices'));
+    const ref = url.searchParams.get('ref')!;
+    expect([...url.searchParams.keys()]).toEqual(['ref']);
+    const html = (await loopbackRequest(standIn.port, `${url.pathname}${url.search}`)).body.toString('utf8');
+    expect(html).toContain('<form id="segments"');
+    expect(html).toContain('id="segment-derivatives"');
+    expect(html).toContain('id="declaration"');
+    expect(`${url.href}${html}`).not.toMatch(/QD1002|Bearer/i);
+
+    expect(derivativesTradingActive('QD1002')).toBe(false);
+    for (const [body, status] of [
+      [{ ref, segments: [], declared: true }, 400],
+      [{ ref, segments: ['equity'], declared: true }, 400],
+      [{ ref, segments: ['derivatives'], declared: false }, 400],
+      [{ ref: 'not-handed-out', segments: ['derivatives'], declared: true }, 403],
+    ] as const) {
+      expect((await submit(body)).status).toBe(status);
+    }
+    expect(derivativesTradingActive('QD1002')).toBe(false);
+
+    const done = await submit({ ref, segments: ['derivatives', 'currency'], declared: true });
+    expect([done.status, JSON.parse(done.body.toString('utf8'))]).toEqual([200, { activated: ['Futures & Options', 'Currency'] }]);
+    expect(derivativesTradingActive('QD1002')).toBe(true);
+    expect((await submit({ ref, segments: ['commodity'], declared: true })).status).toBe(403);
+  });
+
+  it('the IPO order’s terms link answers its page on the API host', async () => {
+    const page = await loopbackRequest(standIn.port, '/revampimages/termsandcondition_ipo/terms-and-conditions.html');
+    expect(page.status).toBe(200);
+    expect(page.body.toString('utf8')).toContain('<h1 id="heading">IPO terms and conditions</h1>');
   });
 });

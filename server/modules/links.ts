@@ -1,7 +1,7 @@
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { registerEndpoint } from '../http/endpoints';
-import { ADVISORY_PAGE_PATH, INFO_PAGE_PATH, IPO_PAGE_PATH, KEL_PAGE_PATH } from '../http/pages';
+import { ADVISORY_PAGE_PATH, IPO_PAGE_PATH, KEL_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { alertListAddress, setAlertAnswer } from './quote';
 
@@ -17,12 +17,6 @@ registerEndpoint('Url/PriceAlert', (call) => {
   if (call.query.get('pageType') === 'SetAlert') return setAlertAnswer(call, client);
   // The signed-in client's own list, whatever client code the query names; the app turns its theme light.
   return okAnswer(UrlResponseSchema, { url: alertListAddress(call, client, 'dark'), launchTarget: LaunchTarget.Internal });
-});
-
-registerEndpoint('Url/Other/AdditionalSegmentServices', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  return okAnswer(UrlResponseSchema, { url: `${ownPages(call)}${INFO_PAGE_PATH}`, launchTarget: LaunchTarget.Internal });
 });
 
 /** Clients whose broker gives no IPO web page: the app opens its own IPO dashboard for them. */

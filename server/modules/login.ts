@@ -56,6 +56,7 @@ import {
 } from '../http/tokens';
 import { demoCredentialLines } from '../standIn';
 import { crossSellConfigOf } from './crossSell';
+import { derivativesTradingActive } from './segmentServices';
 import { orderFormConfigOf } from './quote';
 import { activationAllowedFor } from './segmentActivation';
 
@@ -466,6 +467,7 @@ registerEndpoint('User/Config', (call) => {
   const mediaBase = call.headers.host ? `http://${call.headers.host}/media` : '/media';
   return okAnswer(UserConfigResponseSchema, {
     ...crossSellConfigOf(client, mediaBase),
+    isDerivativeActive: derivativesTradingActive(client),
     showRiskDisclosure: client.toUpperCase() === RISK_DISCLOSURE_CLIENT,
     riskDisclosureText: client.toUpperCase() === RISK_DISCLOSURE_CLIENT ? RISK_DISCLOSURE_TEXT : '',
     showNomineePopup: client.toUpperCase() === NOMINEE_POPUP_CLIENT,

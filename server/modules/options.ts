@@ -29,7 +29,7 @@ import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 import { averageFillPrice, completeOrder, fillOf, orderLastPrice, orderMarketOpen } from '../order/matching';
 import { addToOrderBook, findOrder, seededOrder, type StandInOrder } from '../order/orderBook';
-import { derivativesActive } from './crossSell';
+import { derivativesTradingActive } from './segmentServices';
 import { riskToRewardText, riskToRewardValue } from './optionsPayoff';
 import {
   DESK_MAX_LOTS,
@@ -101,7 +101,7 @@ function seededTrades(): DeskTrade[] {
       };
     });
   const trade = (entry: DeskTrade['entry'], s: DeskStrategy | undefined, open: boolean): DeskTrade => ({
-    entry: { ...entry, description: s ? legsText(s.legs) : '' },
+    entry: { ...entry, description: s ? legsText(s.legs) : '', marginBlocked: s ? seededMargin(s, entry) : 0 },
     legs: legsOf(s, entry, open),
     orderNos: [],
     entryPrice: 40,
@@ -135,7 +135,6 @@ function seededTrades(): DeskTrade[] {
         pnlPercent: 4.2,
         status: OptionsTradeStatus.EXECUTED,
         lots: 2,
-        marginBlocked: 29_750,
         description: '',
         actualStatus: LegExecutionStatus.Executed,
         marketOpen: true,
@@ -152,7 +151,6 @@ function seededTrades(): DeskTrade[] {
         pnlPercent: -1.9,
         status: OptionsTradeStatus.INACTIVE,
         lots: 1,
-        marginBlocked: 44_100,
         description: '',
         actualStatus: LegExecutionStatus.Partial,
         marketOpen: true,
@@ -170,7 +168,6 @@ function seededTrades(): DeskTrade[] {
         pnlPercent: 0,
         status: OptionsTradeStatus.PENDING,
         lots: 1,
-        marginBlocked: 0,
         description: '',
         actualStatus: LegExecutionStatus.Pending,
         marketOpen: true,
@@ -187,7 +184,6 @@ function seededTrades(): DeskTrade[] {
         pnlPercent: 10.4,
         status: OptionsTradeStatus.EXECUTED,
         lots: 1,
-        marginBlocked: 0,
         description: '',
         actualStatus: LegExecutionStatus.Executed,
       },
@@ -203,7 +199,6 @@ function seededTrades(): DeskTrade[] {
         pnlPercent: -3.1,
         status: OptionsTradeStatus.EXECUTED,
         lots: 1,
-        marginBlocked: 0,
         description: '',
         actualStatus: LegExecutionStatus.Executed,
       },
@@ -211,6 +206,13 @@ function seededTrades(): DeskTrade[] {
       false,
     ),
   ];
+}
+
+/** The margin a seeded trade blocks: its legs' payoff at the prices they were entered at, for its lots. */
+function seededMargin(s: DeskStrategy, entry: DeskTrade['entry']): number {
+  const pending = entry.status === OptionsTradeStatus.PENDING;
+  const legs = s.legs.map((l) => ({ ...l, price: pending ? livePrice(l.scrip) : closePrice(l.scrip) }));
+  return scenarioOf(legs, entry.lots, s.decimals).marginRequired ?? 0;
 }
 
 /** A leg as a trade carries it, at its entry price. */
@@ -257,7 +259,7 @@ function tradesOf(client: string): DeskTrade[] {
 
 /** A trade's status from its legs' orders and its P&L at the live prices; the seeded trades keep their status. */
 function refreshTrade(client: string, t: DeskTrade): void {
-  if (t.orderNos.length === 0) return priceSeededTrade(t);
+  if (t.orderNos.length === 0) return priceSeededTrade(client, t);
   const orders = t.orderNos.map((no) => findOrder(client, no));
   const filled = orders.filter((o) => o?.status === 'complete').length;
   if (t.entry.status === OptionsTradeStatus.INACTIVE) {
@@ -442,7 +444,8 @@ registerEndpoint('OptionsData/SavePrediction', (call) => {
 
 /**
  * One order for a leg on the order server's book: a market order filled at the live price when the
- * market has one, or a limit order at `limit` that stays open until the matching engine fills it.
+ * market has one, or a limit order at `limit`, filled at once when the live price has reached it and
+ * otherwise left open until the matching engine fills it.
  */
 function bookLeg(client: string, leg: PricedLeg, lots: number, limit = 0): StandInOrder {
   const decimals = leg.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD ? 4 : 2;
@@ -464,7 +467,7 @@ function bookLeg(client: string, leg: PricedLeg, lots: number, limit = 0): Stand
   );
   order.seeded = false;
   addToOrderBook(order);
-  if (limit > 0) return order;
+  // A limit the market has already reached fills at once at the market, as a market order does.
   const fill = fillOf(order, standInNow());
   if (fill) completeOrder(order, fill);
   return order;
@@ -479,7 +482,8 @@ function placeStrategy(
   /** A call's order: its legs wait on the book at the entry price, and the trade keeps the call's id. */
   call?: { callId: number },
 ) {
-  if (!derivativesActive(client)) return badRequest('Activate the derivatives segment to trade options strategies', 'SegmentInactive');
+  if (!derivativesTradingActive(client))
+    return badRequest('Activate the derivatives segment to trade options strategies', 'SegmentInactive');
   if (lots < 1 || lots > DESK_MAX_LOTS) return badRequest(`The lot should be between 1-${DESK_MAX_LOTS}`, 'LotRange');
   if (!orderMarketOpen()) return badRequest('The market is closed', 'MarketClosed');
   const legs = livePricedLegs({ ...s, legs: shownLegs.get(client)?.get(s.id) ?? s.legs });
@@ -569,6 +573,13 @@ function exitTrade(client: string, t: DeskTrade): string {
   const pending = t.entry.actualStatus === LegExecutionStatus.Pending;
   // In leg order; a leg with nothing to square off has none.
   const exits: string[] = [];
+  // A seeded trade's legs were filled before the book began: each held leg is squared off at the market.
+  if (t.orderNos.length === 0 && !pending)
+    t.legs.forEach((l, i) => {
+      const scrip = findScripByCode(l.scrip?.exchange ?? 0, l.scrip?.scripCode ?? 0);
+      const side = l.action === OrderAction.Sell ? 'B' : 'S';
+      if (scrip) exits[i] = bookLeg(client, { scrip, side, price: 0 }, t.entry.lots).orderNo;
+    });
   t.orderNos.forEach((no, i) => {
     const order = findOrder(client, no);
     if (!order) return;
@@ -698,17 +709,22 @@ function priceTrade(client: string, t: DeskTrade): void {
 }
 
 /**
- * A seeded trade's P&L from its legs: against the live price while open, against the exit once past;
- * none while it waits. The trade's lots and lot size, as the details count them.
+ * A seeded trade's P&L from its legs: against the live price while open, against the exit once past
+ * (the exit order's fill when the client exited it, the live price while that order waits); none while
+ * it waits. The trade's lots and lot size, as the details count them.
  */
-function priceSeededTrade(t: DeskTrade): void {
+function priceSeededTrade(client: string, t: DeskTrade): void {
   const round2 = (v: number) => Math.round(v * 100) / 100;
   let pnl = 0;
   if (t.entry.status !== OptionsTradeStatus.PENDING)
-    for (const l of t.legs) {
+    for (const [i, l] of t.legs.entries()) {
       const scrip = findScripByCode(l.scrip?.exchange ?? 0, l.scrip?.scripCode ?? 0);
       if (!scrip) continue;
-      const last = t.open ? (orderLastPrice(scrip.exchangeCode, scrip.scripCode) ?? l.avgPrice ?? 0) : (l.exitPrice ?? 0);
+      const exitNo = t.exitOrderNos?.[i];
+      const exit = exitNo ? fillsOf(findOrder(client, exitNo)) : undefined;
+      if (exit) Object.assign(l, { exitPrice: round2(exit.price), exitTimestamp: exit.atSeconds });
+      const live = orderLastPrice(scrip.exchangeCode, scrip.scripCode) ?? l.avgPrice ?? 0;
+      const last = t.open || (exitNo && !exit) ? live : (l.exitPrice ?? 0);
       pnl += (l.action === OrderAction.Sell ? -1 : 1) * (last - (l.avgPrice ?? 0)) * scrip.lotSize * t.entry.lots;
     }
   t.entry.pnl = round2(pnl);

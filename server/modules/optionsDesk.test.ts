@@ -16,6 +16,7 @@ import { setStandInClock } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { findScripByCode } from '../feed/scripMaster';
 import { resetStandIn } from '../http/endpoints';
+import { ordersInEntryOrder } from '../order/orderBook';
 import './options';
 import { deskStrategy } from './optionsDesk';
 import { endpointAnswer } from '../testing/endpointAnswer';
@@ -109,6 +110,87 @@ describe('a strategy trade keeps the legs it was placed with', () => {
       seen.push(row.pnl);
     }
     expect(new Set(seen).size).toBe(3);
+  });
+});
+
+describe('an open trade’s spread', () => {
+  it.each([
+    ['the seeded iron condor', async () => 'T-1003'],
+    ['a condor placed now', async () => (await placeCondor()).id],
+  ])('%s: each leg moves on its own with the market, and the spread of its legs moves with them', async (_, make) => {
+    const t = await details(await make());
+    const scrips = t.legs.map((l) => findScripByCode(l.scrip!.exchange, l.scrip!.scripCode)!);
+    const pricesNow = () => scrips.map((s) => standInMarket.get(s.exchangeCode, s.token)!.last);
+    // Sells bring the spread in, buys take it out, as the details' Current Spread reads it.
+    const spreadOf = (p: number[]) =>
+      Math.round(p.reduce((sum, v, i) => sum + (t.legs[i]!.action === OrderAction.Sell ? v : -v), 0) * 100) / 100;
+    let before = pricesNow();
+    const spreads = new Set([spreadOf(before)]);
+    let unevenSteps = 0;
+    // Seventy seconds of the feed, a step a second.
+    for (let i = 1; i <= 70; i++) {
+      setStandInClock(() => MORNING + i * 1000);
+      standInMarket.step();
+      const now = pricesNow();
+      if (new Set(now.map((v, j) => Math.round((v - before[j]!) * 100))).size > 1) unevenSteps++;
+      spreads.add(spreadOf(now));
+      before = now;
+    }
+    expect(unevenSteps).toBeGreaterThan(10);
+    expect(spreads.size).toBeGreaterThan(1);
+    // A move of the index away from or towards the condor's middle changes what buying it back costs.
+    const walked = spreadOf(pricesNow());
+    moveNifty(-500);
+    expect(Math.abs(spreadOf(pricesNow()) - walked)).toBeGreaterThanOrEqual(0.15);
+  });
+});
+
+describe('a seeded trade', () => {
+  const pastList = () => answer(OptionsTradeHistoryResponseSchema, 'OptionsReport/TradeHistory', 'type=Past');
+
+  it.each(['T-1001', 'T-1002'])(
+    '%s exits through real orders: one per leg at the live price and time, and its P&L is worked from them',
+    async (id) => {
+      const before = ordersInEntryOrder(CLIENT).length;
+      const open = await details(id);
+      moveIndices(150);
+      const exit = await answer(MessageResponseSchema, 'OptionsTrade/ExitOrder', `id=${id}`);
+      expect(exit.message).toMatch(/^Exit order placed for /);
+      const booked = ordersInEntryOrder(CLIENT).slice(before);
+      expect(booked).toHaveLength(open.legs.length);
+      // Each order squares its leg off: the other side, the trade's units, filled at the leg's live price.
+      booked.forEach((o, i) => {
+        const leg = open.legs[i]!;
+        const scrip = findScripByCode(leg.scrip!.exchange, leg.scrip!.scripCode)!;
+        expect(o.scripCode).toBe(scrip.scripCode);
+        expect(o.side).toBe(leg.action === OrderAction.Sell ? 'B' : 'S');
+        expect(o.quantity).toBe(open.lots * open.lotSize);
+        expect(o.status).toBe('complete');
+      });
+      const past = await details(id);
+      const units = past.lots * past.lotSize;
+      let pnl = 0;
+      past.legs.forEach((l) => {
+        const scrip = findScripByCode(l.scrip!.exchange, l.scrip!.scripCode)!;
+        expect(l.exitPrice).toBeCloseTo(standInMarket.get(scrip.exchangeCode, scrip.token)!.last, 4);
+        expect(l.exitTimestamp).toBe(Math.floor(MORNING / 1000));
+        pnl += (l.action === OrderAction.Sell ? l.avgPrice - l.exitPrice : l.exitPrice - l.avgPrice) * units;
+      });
+      expect(past.pnl).toBeCloseTo(pnl, 2);
+      expect(past.pnlPercent).toBeCloseTo((pnl / past.marginBlocked) * 100, 2);
+      // It has left the open trades for the past ones, and the market moving on leaves its P&L alone.
+      expect((await openList()).entry.some((e) => e.id === id)).toBe(false);
+      moveIndices(-300);
+      expect((await pastList()).entry.find((e) => e.id === id)?.pnl).toBeCloseTo(pnl, 2);
+    },
+  );
+
+  it('the seeded past trades block margin, so a loss or a profit reads a percent of the same sign', async () => {
+    for (const e of (await pastList()).entry) {
+      expect(e.marginBlocked).toBeGreaterThan(0);
+      expect(e.pnlPercent).toBeCloseTo((e.pnl / e.marginBlocked) * 100, 1);
+      if (Math.abs(e.pnl) >= 0.01 * e.marginBlocked) expect(Math.sign(e.pnlPercent)).toBe(Math.sign(e.pnl));
+    }
   });
 });
 

@@ -27,10 +27,11 @@ import { EXCHANGE_EPOCH_MS, FUTURES_LIST_EXPIRY_EPOCH_MS, formatIndiaDashedDate 
 import { standInNow } from '../clock/standInClock';
 import { yearRangeOf } from '../feed/marketState';
 import { currentFeedPrice } from '../feed/marketFeedServer';
-import { optionFigures } from '../feed/optionPricing';
+import { optionFigures, optionUnderlyingOf } from '../feed/optionPricing';
 import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint, registerTestHook, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
+import { epsOf, marketCapCrOf } from './companyFigures';
 import { availableMarginRupees } from '../accounts/funds';
 import { dayPositionOf } from '../order/dayTrades';
 import {
@@ -253,6 +254,13 @@ export function greeksOf(option: ScripMasterEntry, spot: number, nowMs: number):
   return { prevOi: previousOi(option), iv: iv * 100, delta, gamma, vega, theta };
 }
 
+/** An option's IV in per cent at its underlying's live price; 0 for any other contract. */
+function optionIvOf(s: ScripMasterEntry): number {
+  const under = s.optionType ? optionUnderlyingOf(s) : undefined;
+  if (!under) return 0;
+  return greeksOf(s, currentFeedPrice(under.exchangeCode, under.token) ?? under.basePrice, standInNow()).iv ?? 0;
+}
+
 bySymbol('Quote/OptionChain', (symbol, call) => {
   const expiryDate = call.query.get('expiryDate') ?? '';
   const exchange = Number(call.query.get('exchange') ?? NSE_FO);
@@ -315,9 +323,6 @@ const SCORES: Record<string, readonly [Score, Score, Score]> = {
 
 const qvtOf = ([score, label, color]: Score) => ({ score, label, color });
 
-/** A company's shares in issue, in crore: a few hundred, the same on both its exchanges. */
-const sharesInCroreOf = (s: { symbol: string }) => 120 + ([...s.symbol].reduce((n, c) => n + c.charCodeAt(0), 0) % 7) * 90;
-
 byScrip('Quote/Detail', (s) => {
   if (s.kind === 'EQ') {
     const scores = SCORES[s.symbol];
@@ -329,9 +334,9 @@ byScrip('Quote/Detail', (s) => {
         value: {
           yHigh: yearRangeOf(s.basePrice, s.tickSize).high,
           yLow: yearRangeOf(s.basePrice, s.tickSize).low,
-          // In crore, as the card reads it: the price times the shares in issue (in crore).
-          marketCap: Math.round(s.basePrice * sharesInCroreOf(s)),
-          eps: Math.round((s.basePrice / 24) * 100) / 100,
+          // In crore, as the card reads it: the company's figures, as its fundamentals give them.
+          marketCap: Math.round(marketCapCrOf(s)),
+          eps: epsOf(s),
           facevalue: 10,
           divident: 1.2,
           stockHighlight: `${s.name} trades on both cash exchanges.`,
@@ -350,7 +355,7 @@ byScrip('Quote/Detail', (s) => {
         spotScrip: spot ? { scripCode: spot.scripCode, exchange: spot.exchangeCode as Exchange } : undefined,
         lotSize: s.lotSize,
         prevOi: previousOi(s),
-        iv: s.optionType ? 14.2 : 0,
+        iv: optionIvOf(s),
         pcOiRatio: 0.92,
         indexSpot: spot?.kind === 'INDEX' ? spot.token : '',
         category: s.kind,
@@ -367,8 +372,9 @@ byScrip('Quote/PlaceOrderData', (s, client) => {
   const held = s.kind === 'EQ' ? heldOfSymbol(client, s.symbol) : { total: 0, sellable: 0, todaySellable: 0 };
   const derivative = s.kind !== 'EQ' && s.kind !== 'INDEX';
   const day = dayPositionOf(client, s.exchangeCode, s.scripCode);
-  // Open sells hold back today's shares first, as the holdings report counts them.
-  const todayDelivery = s.kind === 'EQ' ? Math.min(day.todayDeliveryQty, held.todaySellable) : day.todayDeliveryQty;
+  // An equity's bought-today shares as the holdings report counts them: the ledger's, on either
+  // exchange, net of open sells (which take today's shares first).
+  const todayDelivery = s.kind === 'EQ' ? held.todaySellable : day.todayDeliveryQty;
   return okAnswer(PlaceOrderData2Schema, {
     marginAvailable: availableMarginRupees(client),
     mtfFundAvailable: 40_000,

@@ -51,8 +51,34 @@ describe('the scanners of the stand-in, from the live market', () => {
     s.high = top + 10;
     s.last = s.lowerCircuit;
     expect(symbols(ScannerType.HighBreaker)).not.toContain('RELIANCE');
+    // Back above the period high on a day that kept within the period's low.
+    s.low = Math.min(...lastSessions(dailyHistoryOf(s), periodSessions(0)).map((b) => b.low));
     s.last = top + 5;
     expect(symbols(ScannerType.HighBreaker)).toContain('RELIANCE');
+  });
+
+  it.each([0, 5])('no scrip is in both the High and the Low Breaker of indicator %i, at any two moments of a day', (indicator) => {
+    const seen = { high: new Set<string>(), low: new Set<string>() };
+    for (let i = 0; i < 600; i++) {
+      standInMarket.step();
+      if (i % 20 !== 0) continue;
+      scannerRows(ScannerType.HighBreaker, indicator).forEach((r) => seen.high.add(r.symbol));
+      scannerRows(ScannerType.LowBreaker, indicator).forEach((r) => seen.low.add(r.symbol));
+    }
+    expect(seen.high.size + seen.low.size).toBeGreaterThan(0);
+    expect([...seen.high].filter((s) => seen.low.has(s))).toEqual([]);
+  });
+
+  it('a stock that broke above its period and then below it is on neither breaker list', () => {
+    const s = reliance();
+    const bars = lastSessions(dailyHistoryOf(s), periodSessions(0));
+    const [top, bottom] = [Math.max(...bars.map((b) => b.high)), Math.min(...bars.map((b) => b.low))];
+    s.high = top + 5;
+    s.low = bottom - 5;
+    for (const last of [top + 1, bottom - 1]) {
+      s.last = last;
+      expect([...symbols(ScannerType.HighBreaker), ...symbols(ScannerType.LowBreaker)]).not.toContain('RELIANCE');
+    }
   });
 
   /** What each equity scanner admits of a scrip's state, read from the feed's own record. */

@@ -63,6 +63,16 @@ const averageVolume = (s: ScripState, sessions: number) => {
   return bars.reduce((t, b) => t + b.volume, 0) / bars.length;
 };
 
+/**
+ * A breaker trades beyond its period's range now, not only at some moment of the day, and has broken
+ * out on that side only: a scrip whose day reached past both ends is on neither list, so the High and
+ * Low lists never share a scrip, however far apart in the day they are asked for.
+ */
+export function isBreaker(s: ScripState, indicator: number, high: boolean): boolean {
+  const [top, bottom] = [periodHigh(s, indicator), periodLow(s, indicator)];
+  return high ? s.last > top && s.low >= bottom : s.last < bottom && s.high <= top;
+}
+
 function deltaText(delta: number, call: boolean): number {
   const rounded = Math.round(delta * 10_000) / 10_000;
   const sign = call ? 1 : -1;
@@ -89,7 +99,8 @@ function optionRow(o: ScripMasterEntry, spot: number) {
         bidPrice: s.last,
         volume: Math.round(s.volume / o.lotSize),
         oi: Math.round(s.openInterest / o.lotSize),
-        iv: round2(g.iv ?? 0),
+        // In percent to one decimal, so the column reads one form (14.0, 28.8).
+        iv: Math.round((g.iv ?? 0) * 10) / 10,
         greeks: {
           // Four decimals, never rounded onto 0 or 1: a delta is strictly between them.
           delta: deltaText(g.delta ?? 0, o.optionType === 'CE'),
@@ -148,18 +159,15 @@ export function scannerRows(type: number, indicator: number) {
     case ScannerType.HighBreaker:
     case ScannerType.LowBreaker: {
       const high = type === ScannerType.HighBreaker;
-      return (
-        all
-          // A breaker trades beyond its period's range now, not only at some moment of the day.
-          .filter((s) => (high ? s.last > periodHigh(s, indicator) : s.last < periodLow(s, indicator)))
-          .map((s) => ({
-            ...row(s),
-            data: {
-              case: 'breakers' as const,
-              value: { indicatorId: indicator, ltp: s.last, perChange: round2(percentOf(s)), volume: s.volume, ltt: lastTradeText(s) },
-            },
-          }))
-      );
+      return all
+        .filter((s) => isBreaker(s, indicator, high))
+        .map((s) => ({
+          ...row(s),
+          data: {
+            case: 'breakers' as const,
+            value: { indicatorId: indicator, ltp: s.last, perChange: round2(percentOf(s)), volume: s.volume, ltt: lastTradeText(s) },
+          },
+        }));
     }
     case ScannerType.ResistanceLevel:
     case ScannerType.SupportLevel: {

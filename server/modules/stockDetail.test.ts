@@ -6,8 +6,14 @@ import {
   CorpActionResponseSchema,
   FinancialsResponseSchema,
   FundamentalResponseSchema,
+  PeerComparisonResponseSchema,
   PeerResponseSchema,
 } from '../../src/api/gen/Quote/stockDetail_pb';
+import { QuoteDetailSchema } from '../../src/api/gen/Quote/detail_pb';
+import { ResearchReportResponseSchema } from '../../src/api/gen/Research/research_pb';
+import { dailyHistoryOf } from '../feed/dailyHistory';
+import { standInMarket } from '../feed/marketFeedServer';
+import { EXCHANGE_CODES, SCRIP_MASTER } from '../feed/scripMaster';
 import { setStandInClock } from '../clock/standInClock';
 import { issueToken } from '../http/tokens';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
@@ -29,6 +35,75 @@ async function data<D extends DescMessage>(schema: D, path: string): Promise<Mes
   if (a.case !== 'data') throw new Error(`${path}: no data`);
   return anyUnpack(a.value, schema)!;
 }
+
+describe('one company, one set of figures', () => {
+  const equity = (symbol: string, exchange: number = EXCHANGE_CODES.NSE) =>
+    SCRIP_MASTER.find((e) => e.kind === 'EQ' && e.exchangeCode === exchange && e.symbol === symbol)!;
+  const overview = async (symbol: string, exchange: number) => {
+    const e = equity(symbol, exchange);
+    const d = await data(QuoteDetailSchema, `Quote/Detail?ScripCode=${e.scripCode}&Exchange=${e.exchangeCode}`);
+    if (d.detail.case !== 'cash') throw new Error(`${symbol}: no cash detail`);
+    return d.detail.value;
+  };
+
+  it.each(['MARUTI', 'RELIANCE', 'TCS'])(
+    '%s: the overview on either exchange, the comparison and the peers’ block give one market cap and EPS',
+    async (symbol) => {
+      const fundamentals = await data(FundamentalResponseSchema, `StockDetail/Fundamentals?symbol=${symbol}`);
+      const own = fundamentals.peerComparison!.benchMark!;
+      const asked = await data(PeerComparisonResponseSchema, `StockDetail/PeerComparison?symbol=${symbol}`);
+      // The company as the first peer of another company's block.
+      const other = (await data(PeerResponseSchema, `StockDetail/Peers?symbol=${symbol}`)).entry[0]!.symbol;
+      const asPeer = (await data(FundamentalResponseSchema, `StockDetail/Fundamentals?symbol=${other}`)).peerComparison!.firstPeer!;
+      expect(asPeer.TradeSymbol).toBe(symbol);
+      for (const c of [asked, asPeer]) {
+        expect(c.marketCap).toBeCloseTo(own.marketCap, 2);
+        expect(c.eps).toBeCloseTo(own.eps, 2);
+      }
+      for (const exchange of [EXCHANGE_CODES.NSE, EXCHANGE_CODES.BSE]) {
+        const o = await overview(symbol, exchange);
+        expect(o.marketCap).toBe(Math.round(own.marketCap));
+        expect(o.eps).toBeCloseTo(own.eps, 2);
+      }
+      // The EPS is the statements' net profit over the shares in issue, and the P/E the live price over it.
+      const net = fundamentals.profitLoss.find((r) => r.particulars === 'Net Profit')!.year1;
+      const shares = fundamentals.balSheet.find((r) => r.particulars === 'Share Capital')!.year1;
+      expect(own.eps).toBeCloseTo(net / shares, 1);
+      const live = standInMarket.get(EXCHANGE_CODES.NSE, equity(symbol).token)!.last;
+      expect(own.pe).toBeCloseTo(live / own.eps, 1);
+    },
+  );
+
+  it('the last five sessions are the closes of the feed’s one daily history, which ends at the previous close', async () => {
+    const e = equity('MARUTI');
+    const state = standInMarket.get(e.exchangeCode, e.token)!;
+    const closes = [...dailyHistoryOf(state)].reverse().map((b) => b.close);
+    const f = await data(FundamentalResponseSchema, 'StockDetail/Fundamentals?symbol=MARUTI');
+    const rows = f.performance!.performance;
+    expect(rows.map((r) => r.closePrice)).toEqual(closes.slice(0, 5).map((c) => expect.closeTo(c, 2)));
+    expect(rows[0]!.closePrice).toBeCloseTo(state.close, 2);
+    expect(rows[0]!.change).toBeCloseTo(closes[0]! - closes[1]!, 2);
+  });
+});
+
+describe('a company’s research reports', () => {
+  it('call it at the live market, whichever answer carries them: target above the price, stop loss below', async () => {
+    const maruti = SCRIP_MASTER.find((e) => e.kind === 'EQ' && e.exchangeCode === EXCHANGE_CODES.NSE && e.symbol === 'MARUTI')!;
+    const state = standInMarket.get(maruti.exchangeCode, maruti.token)!;
+    const was = state.last;
+    // The market has walked well away from the base price.
+    state.last = Math.round(maruti.basePrice * 1.04 * 10) / 10;
+    const own = await data(ResearchReportResponseSchema, 'StockDetail/ResearchReport?symbol=MARUTI');
+    const inFundamentals = (await data(FundamentalResponseSchema, 'StockDetail/Fundamentals?symbol=MARUTI')).Research!;
+    for (const r of [...own.entry, ...inFundamentals.entry]) {
+      expect(r.entryPrice).toBeCloseTo(state.last, 1);
+      expect(r.targetPrice).toBeGreaterThan(state.last);
+      expect(r.stopLoss).toBeLessThan(state.last);
+    }
+    expect(own.entry).toHaveLength(3);
+    state.last = was;
+  });
+});
 
 describe('stand-in stock detail', () => {
   it('seeds every statement beyond three rows, holdings summing to 100 and all five corporate-action kinds', async () => {

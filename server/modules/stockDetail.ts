@@ -16,11 +16,13 @@ import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { standInNow } from '../clock/standInClock';
 import { IST_OFFSET_MS, indiaMidnight, tradingDaysBefore } from '../clock/tradingCalendar';
 import { standInMarket } from '../feed/marketFeedServer';
+import { dailyHistoryOf } from '../feed/dailyHistory';
 import { seededRandom } from '../feed/marketState';
 import { EXCHANGE_CODES, findScrip, findScripByCode, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { INFO_PAGE_PATH, STATEMENT_PDF_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+import { companyTraitsOf, companyYearOf, epsOf, marketCapCrOf } from './companyFigures';
 
 const { NSE } = EXCHANGE_CODES;
 const DAY_MS = 86_400_000;
@@ -47,45 +49,26 @@ function peersOf(symbol: string): ScripMasterEntry[] {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** A company's fixed traits, seeded by its scrip code: shares in crores, margins, growth. */
-function traitsOf(s: ScripMasterEntry) {
-  const r = seededRandom(s.scripCode * 7 + 11);
-  return {
-    sharesCr: Math.round(60 + 640 * r()),
-    salesToCap: 0.15 + 0.6 * r(),
-    margin: 0.08 + 0.17 * r(),
-    growth: 1.04 + 0.12 * r(),
-    dividendYield: 0.4 + 2 * r(),
-    bookToPrice: 0.12 + 0.4 * r(),
-    seed: r(),
-  };
-}
-
 /** The live state of an NSE equity or index on the stand-in's feed. */
 const liveOf = (s: ScripMasterEntry) => standInMarket.get(s.exchangeCode, s.token);
 const livePrice = (s: ScripMasterEntry) => liveOf(s)?.last ?? s.basePrice;
 
-/** Closes of the trading days before today, newest first; the newest is the live state's previous close. */
+/**
+ * Closes of the trading days before today, newest first; the newest is the live state's previous
+ * close. The feed's one daily history of the scrip, so the scanners, the chart and these agree.
+ */
 function dailyHistory(s: ScripMasterEntry, days = 260): { day: number; close: number; volume: number }[] {
-  const r = seededRandom(s.scripCode * 13 + 5);
-  const dates = tradingDaysBefore(days);
-  let close = liveOf(s)?.close ?? s.basePrice;
-  return dates.map((day) => {
-    const row = { day, close: round2(close), volume: Math.round(2e5 + 4e6 * r()) };
-    close = close / (1 + (r() - 0.48) * 0.03);
-    return row;
-  });
+  const state = liveOf(s);
+  const bars = state ? [...dailyHistoryOf(state)].reverse().slice(0, days) : [];
+  const dates = tradingDaysBefore(bars.length);
+  return bars.map((b, i) => ({ day: dates[i]!, close: b.close, volume: b.volume }));
 }
 
-/** The market capitalisation in crores at the live price. */
-const marketCapCr = (s: ScripMasterEntry) => round2(livePrice(s) * traitsOf(s).sharesCr);
-
 function comparisonOf(s: ScripMasterEntry): MessageInitShape<typeof PeerComparisonResponseSchema> {
-  const t = traitsOf(s);
+  const t = companyTraitsOf(s);
   const price = livePrice(s);
-  const cap = marketCapCr(s);
-  const profit = cap * t.salesToCap * t.margin;
-  const eps = round2(profit / t.sharesCr);
+  const cap = marketCapCrOf(s);
+  const eps = epsOf(s);
   const history = dailyHistory(s);
   const yearAgo = history.at(-1)?.close ?? price;
   return {
@@ -125,18 +108,9 @@ const halves = (latest: number, growth: number) => ({
 
 /** The company's statements in crores, sized by its market capitalisation at the seeded price. */
 function statements(s: ScripMasterEntry) {
-  const t = traitsOf(s);
-  const cap = s.basePrice * t.sharesCr;
-  const sales = cap * t.salesToCap;
+  const t = companyTraitsOf(s);
+  const { sales, expenses, operating, depreciation, interest, beforeTax, tax, net, equity } = companyYearOf(s);
   const g = t.growth;
-  const expenses = sales * (1 - t.margin * 1.6);
-  const operating = sales - expenses;
-  const depreciation = sales * 0.04;
-  const interest = sales * 0.02;
-  const beforeTax = operating - depreciation - interest + sales * 0.01;
-  const tax = beforeTax * 0.25;
-  const net = beforeTax - tax;
-  const equity = cap * t.bookToPrice;
   const borrowings = equity * (0.2 + t.seed * 0.6);
   const other = sales * 0.3;
   const total = equity + borrowings + other;
@@ -250,7 +224,7 @@ export function statementCaptions(type: string, nowMs = standInNow()) {
 const daysBack = (days: number) => Math.floor((indiaMidnight(standInNow()) - days * DAY_MS) / 1000);
 
 function corporateActions(s: ScripMasterEntry, type: string) {
-  const t = traitsOf(s);
+  const t = companyTraitsOf(s);
   const all = {
     bookClosure: [
       { agenda: 'Annual General Meeting and final dividend', fromDate: daysBack(64), toDate: daysBack(60) },
@@ -381,6 +355,13 @@ export function reportLinksOf(own: string, i: number): { viewReportUrl: string; 
 
 const ownAddress = (call: Pick<ApiCall, 'headers'>) => `http://${call.headers.host ?? '127.0.0.1'}`;
 
+/** A report's call at the live price: its target 15 % above, its stop loss 7 % below, on the scrip's tick. */
+function reportLevels(s: ScripMasterEntry) {
+  const entry = livePrice(s);
+  const onTick = (v: number) => Math.round(Math.round(v / s.tickSize) * s.tickSize * 100) / 100;
+  return { entryPrice: entry, targetPrice: onTick(entry * 1.15), stopLoss: onTick(entry * 0.93) };
+}
+
 /** A company's reports: three of them, their dates whole seconds since 1970 (UTC) a day apart. */
 function reportsOf(s: ScripMasterEntry, own: string, type = 'Equity', frequency = 'Daily') {
   return {
@@ -394,9 +375,7 @@ function reportsOf(s: ScripMasterEntry, own: string, type = 'Equity', frequency 
       scrip: { scripCode: s.scripCode, exchange: s.exchangeCode as Exchange },
       companyName: s.name,
       action: 'BUY',
-      targetPrice: round2(s.basePrice * 1.15),
-      entryPrice: s.basePrice,
-      stopLoss: round2(s.basePrice * 0.93),
+      ...reportLevels(s),
       quillonView: ResearchView.BuyView,
       ...reportLinksOf(own, i),
     })),
@@ -446,7 +425,7 @@ interface SwotFacts {
 /** The four SWOT quadrants of a company, seeded by its code; one quadrant in four has no items. */
 function swotOf(s: ScripMasterEntry) {
   const r = seededRandom(s.scripCode * 7 + 3);
-  const t = traitsOf(s);
+  const t = companyTraitsOf(s);
   const facts: SwotFacts = {
     sector: (sectorOf(s.symbol)?.[0] ?? 'its industry').toLowerCase().replace(/^it /, 'IT '),
     margin: Math.round(t.margin * 100),

@@ -7,7 +7,7 @@ import { scriptAnswers } from '../http/httpServer';
 import { markHoldingsAuthorised } from '../accounts/holdings';
 import { onStandInReset } from '../http/endpoints';
 import { LINK_PAGE_PATHS, onTpinAuthorised } from '../http/linkPages';
-import { INFO_PAGE_PATH, PARTNER_PAGE_PATHS } from '../http/pages';
+import { INFO_PAGE_PATH, PARTNER_PAGE_PATHS, SERVICE_PAGE_PATHS } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 /** The stand-in's own address as the caller reached it, for the pages it serves itself. */
@@ -55,9 +55,9 @@ urlEndpoint('Url/Parlo', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.l
 urlEndpoint('Url/Tradetron', (call) => ({ url: `${ownPages(call)}${PARTNER_PAGE_PATHS.tradetron}`, launchTarget: LaunchTarget.External }));
 urlEndpoint('Url/Other/adviceallsmallcases', (call) => ({ url: `${ownPages(call)}${PARTNER_PAGE_PATHS.smallcase}?theme=dark` }));
 urlEndpoint('Url/Stockal', (call) => ({ url: `${ownPages(call)}${PARTNER_PAGE_PATHS.usEquity}`, launchTarget: LaunchTarget.External }));
-urlEndpoint('Url/MarginCalculator', (call) => ({ url: `${ownPages(call)}${INFO_PAGE_PATH}` }));
+urlEndpoint('Url/MarginCalculator', (call) => ({ url: `${ownPages(call)}${SERVICE_PAGE_PATHS.marginCalculator}` }));
 urlEndpoint('Url/PayIn', (call) => ({ url: ` ${ownPages(call)}${INFO_PAGE_PATH} ` }));
-urlEndpoint('Url/BrevikCommunity', (call) => ({ url: `${ownPages(call)}${INFO_PAGE_PATH}` }));
+urlEndpoint('Url/BrevikCommunity', (call) => ({ url: `${ownPages(call)}${SERVICE_PAGE_PATHS.community}` }));
 urlEndpoint('Url/Vantora', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.camera}` }));
 
 registerEndpoint('Url/Other/ipobonds', (call) => {
