@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { setStandInClock } from '../clock/standInClock';
 import { resetStandIn } from '../http/endpoints';
 import { addToOrderBook, seededOrder } from '../order/orderBook';
 import { creditPayin, requestPayout } from './funds';
@@ -31,7 +32,11 @@ function filled(exchangeCode: number, scripCode: number, side: 'B' | 'S', quanti
   addToOrderBook(order);
 }
 
-beforeEach(() => resetStandIn());
+// The seeded transfers are dated back from the stand-in's clock: pin it, so the seeds sit where the tests expect.
+beforeEach(() => {
+  resetStandIn();
+  setStandInClock(() => NOW);
+});
 const day = (text: string) => indiaDayOfText(text)!;
 
 describe('the derived statement', () => {
