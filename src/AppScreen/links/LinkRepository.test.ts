@@ -6,6 +6,7 @@ import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { LINK_PAGE_PATHS } from '../../../server/http/linkPages';
 import '../../../server/modules/links';
 import '../../../server/modules/home';
+import '../../../server/modules/segmentServices';
 import { E_MODIFICATION_PAGE, REACTIVATION_PAGE, scriptFailedEModification } from '../../../server/modules/url';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
 import { ErrorCategory } from '@/api/gen/Base/base_pb';

@@ -30,9 +30,9 @@ describe('the stand-in desk prices an advisory trade from its fills', () => {
   const trades = new OptionOrrinTradesRepository();
   beforeEach(() => setAvailableMargin('QD1001', 5_000_000));
 
-  /** A one-lot call order resting at 100, filled once the market crosses to `fill`. */
+  /** A one-lot call order resting at 100 (the market on its far side), filled once the market crosses to `fill`. */
   async function filledTrade(action: OrderAction, fill: number) {
-    setPrice(100);
+    setPrice(action === OrderAction.Buy ? 105 : 95);
     const placed = await trades.placeCustomStrategy({
       legs: [{ scrip: { scripCode: NIFTY_CALL, exchange: Exchange.NSE_FO }, action, lots: 1 }],
       entryPrice: 100,

@@ -11,6 +11,7 @@ import '../../../server/modules/options';
 import { setAvailableMargin } from '../../../server/modules/userAccount';
 import { completeOrder, fillOf } from '../../../server/order/matching';
 import { allOpenOrders } from '../../../server/order/orderBook';
+import { setScripLastPrice } from '../../../server/order/priceHook';
 import { standInNow } from '../../../server/clock/standInClock';
 import { standInMarket } from '../../../server/feed/marketFeedServer';
 import { EXCHANGE_CODES, findScripByCode } from '../../../server/feed/scripMaster';
@@ -69,14 +70,15 @@ describe('an advisory call through the trade holder and the stand-in desk', () =
     setAvailableMargin('QD1001', 5_000_000);
     const option = findScripByCode(EXCHANGE_CODES.NSE_FO, NIFTY_CALL)!;
     const live = standInMarket.get(option.exchangeCode, option.token)!.last;
+    // A Buy limit a few ticks under the market: it waits on the book until the price comes down to it.
+    const entry = Math.round(live * 0.95 * 20) / 20;
     const h = holder();
-    // A Buy limit at the live price: it waits on the book until the next match.
     await h.placeCustomStrategyOrder({
       ...CALL_7,
       scripCode: NIFTY_CALL,
-      entryPrice: live,
-      targetPrice: live * 1.2,
-      stopLoss: live * 0.9,
+      entryPrice: entry,
+      targetPrice: entry * 1.2,
+      stopLoss: entry * 0.9,
     });
     expect(h.state.failureMessage).toBe('');
     const id = h.state.orderAnswer!.id;
@@ -87,6 +89,9 @@ describe('an advisory call through the trade holder and the stand-in desk', () =
     expect(await open()).toEqual([LegExecutionStatus.Pending]);
     const details = await trades.fetchTradeDetails(id);
     expect(details.ok && details.value.underlyingCallId).toBe(7);
+    matchOpenOrders();
+    expect(await open()).toEqual([LegExecutionStatus.Pending]);
+    setScripLastPrice(EXCHANGE_CODES.NSE_FO, NIFTY_CALL, entry, null);
     matchOpenOrders();
     expect(await open()).toEqual([LegExecutionStatus.Executed]);
   });

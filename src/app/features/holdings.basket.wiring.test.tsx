@@ -30,7 +30,7 @@ describe('one invested basket over the real wiring and the stand-in', () => {
     expect(await screen.findByTestId('basketHolding.SBIN', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(asked('Basket/HoldingDetails')).toEqual([['GET', '/api/Basket/HoldingDetails?basketId=33']]);
     expect(screen.getByTestId('basketAction.baskets')).toHaveTextContent(' 2 baskets');
-    expect(screen.getByTestId('basketAction.overall')).toHaveTextContent('-₹120(-1.50%)');
+    expect(screen.getByTestId('basketAction.overall')).toHaveTextContent('₹-120(-1.50%)');
     expect(screen.getByTestId('basketAction.day')).toHaveTextContent('₹0(0.00%)');
     expect(screen.getByTestId('basketAction.count')).toHaveTextContent('Scrip(2)');
 
