@@ -8,7 +8,7 @@ import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
 import { disableWidget } from '../visibility/disableWidget';
 import { AppIcon } from './AssetViews';
-import { NumericField, NumericMessage, type NumericEntry } from './NumericField';
+import { NumericField, NumericMessage, neededLine, type NumericEntry } from './NumericField';
 import type { TextInput } from './Texts';
 import {
   cartLotLimits,
@@ -50,12 +50,15 @@ export interface StepperEntryProps {
   onEntry?(entry: NumericEntry): void;
   /** The refusal under the stepper (`${testID}.message`); off where the screen shows its own. */
   showMessage?: boolean;
+  /** While emptied, this line (or the kit's for the field's kind, `true`) shows under the stepper: its action waits. */
+  needed?: string | boolean;
 }
 
 /** The stepper's row with its field's refusal under it. */
 function StepperFrame({
   testID,
   reading,
+  needed,
   showMessage,
   style,
   rowStyle,
@@ -63,6 +66,7 @@ function StepperFrame({
 }: {
   testID: string;
   reading: NumericReading;
+  needed?: string;
   showMessage: boolean;
   style?: StyleProp<ViewStyle>;
   rowStyle?: StyleProp<ViewStyle>;
@@ -71,7 +75,7 @@ function StepperFrame({
   return (
     <View testID={testID} style={style}>
       <View style={[styles.row, rowStyle]}>{children}</View>
-      {showMessage ? <NumericMessage reading={reading} testID={`${testID}.message`} style={styles.message} /> : null}
+      {showMessage ? <NumericMessage reading={reading} needed={needed} testID={`${testID}.message`} style={styles.message} /> : null}
     </View>
   );
 }
@@ -103,6 +107,7 @@ export function CartLotStepper({
   onLotsChanged,
   onEntry,
   showMessage = true,
+  needed,
   inputRef,
   testID = 'cartStepper',
 }: CartLotStepperProps) {
@@ -143,7 +148,7 @@ export function CartLotStepper({
     </Pressable>
   );
   return (
-    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} showMessage={showMessage}>
+    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} needed={neededLine(needed, rules)} showMessage={showMessage}>
       {disableWidget(button(MINUS, 'left', onDecrement, `${testID}.minus`), cartLotMinusDisabled(lots))}
       <NumericField
         ref={inputRef}
@@ -184,6 +189,7 @@ export function SignalQuantityStepper({
   onDecrement,
   onEntry,
   showMessage = true,
+  needed,
   testID = 'signalStepper',
 }: SignalQuantityStepperProps) {
   const theme = useAppTheme();
@@ -205,6 +211,7 @@ export function SignalQuantityStepper({
     <StepperFrame
       testID={testID}
       reading={readNumericEntry(value, SIGNAL_QUANTITY_RULES)}
+      needed={neededLine(needed, SIGNAL_QUANTITY_RULES)}
       showMessage={showMessage}
       style={styles.centred}
       rowStyle={[styles.signalBox, { backgroundColor: cssColor(theme.panelColor) }]}
@@ -291,6 +298,7 @@ export function NumberStepperField({
   onChanged,
   onEntry,
   showMessage = true,
+  needed,
   maximum,
   messages,
   width = 72,
@@ -328,7 +336,7 @@ export function NumberStepperField({
     onEntry?.({ text: t, reading: readNumericEntry(t, rules) });
   };
   return (
-    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} showMessage={showMessage}>
+    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} needed={neededLine(needed, rules)} showMessage={showMessage}>
       <StepButton
         codePoint={MINUS}
         side="left"
@@ -389,6 +397,7 @@ export function DecimalStepperField({
   onChanged,
   onEntry,
   showMessage = true,
+  needed,
   step,
   decimals,
   fillColor,
@@ -407,7 +416,7 @@ export function DecimalStepperField({
     onEntry?.({ text: t, reading: readNumericEntry(t, rules) });
   };
   return (
-    <StepperFrame testID={testID} reading={reading} showMessage={showMessage}>
+    <StepperFrame testID={testID} reading={reading} needed={neededLine(needed, rules)} showMessage={showMessage}>
       <StepButton
         codePoint={MINUS}
         side="left"
@@ -460,7 +469,7 @@ export interface LotStepperProps extends StepperEntryProps {
 }
 
 /** [−] [lots] [+] of the advisory call cards: 1 to 99, no leading zero. @public */
-export function LotStepper({ lots: given, onChanged, onEntry, showMessage = true, testID = 'lotStepper' }: LotStepperProps) {
+export function LotStepper({ lots: given, onChanged, onEntry, showMessage = true, needed, testID = 'lotStepper' }: LotStepperProps) {
   const theme = useAppTheme();
   const [lots, setLots] = useState(given);
   const [text, setText] = useState(() => lotStepperStart(given));
@@ -472,7 +481,12 @@ export function LotStepper({ lots: given, onChanged, onEntry, showMessage = true
     onEntry?.({ text: t, reading: readNumericEntry(t, LOT_STEPPER_RULES) });
   };
   return (
-    <StepperFrame testID={testID} reading={readNumericEntry(text, LOT_STEPPER_RULES)} showMessage={showMessage}>
+    <StepperFrame
+      testID={testID}
+      reading={readNumericEntry(text, LOT_STEPPER_RULES)}
+      needed={neededLine(needed, LOT_STEPPER_RULES)}
+      showMessage={showMessage}
+    >
       <StepButton
         codePoint={MINUS}
         side="left"
