@@ -25,6 +25,9 @@ export const isSingleLegStrategy = (s: StrategyShape): boolean => s.legs.length 
 export const strategyPriceDecimals = (s: StrategyShape | null | undefined): number =>
   s?.legs.some((l) => l.scrip?.exchange === Exchange.NSE_CD) ? 4 : 2;
 
+/** The price step of a strategy's option contracts: 0.0025 on the currency segment, else 0.05. */
+export const strategyPriceTick = (s: StrategyShape | null | undefined): number => (strategyPriceDecimals(s) === 4 ? 0.0025 : 0.05);
+
 /** Trailing zeros after a point, then a bare point, cut: 12.50 → 12.5, 12.00 → 12. */
 export const trimTrailingZeros = (text: string): string => (text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text);
 

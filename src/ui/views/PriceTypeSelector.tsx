@@ -25,6 +25,8 @@ export interface PriceTypeSelectorProps {
   onAcceptedPrice?(price: number | null): void;
   /** The scrip's tick: a price off it is refused with the order form's tick text. */
   tick?: number;
+  /** The screen's own text for a price of 0 ("Please enter valid price" otherwise). */
+  zeroText?: string;
   /** The scrip's band: a price outside it is refused with the order form's range text. */
   band?: PriceBandLimits;
   /** The line under an emptied LIMIT price (or the kit's, `true`). */
@@ -54,6 +56,7 @@ export function PriceTypeSelector({
   onPriceChanged,
   onAcceptedPrice,
   tick,
+  zeroText,
   band,
   needed,
   onEntry,
@@ -79,7 +82,7 @@ export function PriceTypeSelector({
   }, [focusAsked, type]);
   const unit = (screenSize().width - 68) * 0.21;
   const limit = type === 'limit';
-  const rules = limitPriceRules(fourDecimals, tick);
+  const rules = limitPriceRules(fourDecimals, tick, zeroText);
   const readText = (t: string) => readLimitPrice(t, rules, band);
   const priceShown = limit && !priceInputHidden;
   return (

@@ -23,10 +23,9 @@ import {
   decimalStepperTyped,
   decimalStepperUp,
   decimalText,
-  LOT_STEPPER_RULES,
   lotStepperMinusDisabled,
   lotStepperPlusDisabled,
-  lotStepperRefusesEdit,
+  lotStepperRules,
   numberStepperMinusDisabled,
   numberStepperPlusDisabled,
   numberStepperReport,
@@ -465,28 +464,34 @@ export interface LotStepperProps extends StepperEntryProps {
   lots: number;
   /** Each step and each typed text; emptied or refused reports 0. */
   onChanged(lots: number): void;
+  /** The screen's text for lots outside 1 to 99, under the stepper. */
+  rangeText?: string;
   testID?: string;
 }
 
-/** [−] [lots] [+] of the advisory call cards: 1 to 99, no leading zero. @public */
-export function LotStepper({ lots: given, onChanged, onEntry, showMessage = true, needed, testID = 'lotStepper' }: LotStepperProps) {
+/** [−] [lots] [+] of the advisory call cards: 1 to 99; the field keeps the text as typed and refuses what it does not take. @public */
+export function LotStepper({
+  lots: given,
+  onChanged,
+  onEntry,
+  showMessage = true,
+  needed,
+  rangeText,
+  testID = 'lotStepper',
+}: LotStepperProps) {
   const theme = useAppTheme();
   const [lots, setLots] = useState(given);
   const [text, setText] = useState(() => lotStepperStart(given));
+  const rules = lotStepperRules(rangeText);
   const move = (next: number) => {
     const t = String(next);
     setLots(next);
     setText(t);
     onChanged(next);
-    onEntry?.({ text: t, reading: readNumericEntry(t, LOT_STEPPER_RULES) });
+    onEntry?.({ text: t, reading: readNumericEntry(t, rules) });
   };
   return (
-    <StepperFrame
-      testID={testID}
-      reading={readNumericEntry(text, LOT_STEPPER_RULES)}
-      needed={neededLine(needed, LOT_STEPPER_RULES)}
-      showMessage={showMessage}
-    >
+    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} needed={neededLine(needed, rules)} showMessage={showMessage}>
       <StepButton
         codePoint={MINUS}
         side="left"
@@ -498,10 +503,9 @@ export function LotStepper({ lots: given, onChanged, onEntry, showMessage = true
       <NumericField
         testID={`${testID}.input`}
         value={text}
-        rules={LOT_STEPPER_RULES}
+        rules={rules}
         showMessage={false}
         onEntry={(entry) => {
-          if (lotStepperRefusesEdit(entry.text)) return;
           const typed = stepperNumber(entry.reading);
           setLots(typed);
           setText(entry.text);

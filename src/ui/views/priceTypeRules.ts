@@ -12,8 +12,11 @@ export interface PriceBandLimits {
 
 const fixed = (price: number, decimals: number) => formatDecimal(price, { minFraction: decimals, maxFraction: decimals, grouped: false });
 
-/** The LIMIT price field: at most six digits before the point and two (or four) after it; above 0; on the tick when known. */
-export const limitPriceRules = (fourDecimals: boolean, tick?: number): NumericRules => {
+/**
+ * The LIMIT price field: at most six digits before the point and two (or four) after it; above 0 (refused
+ * with `zeroText`, the order form's "Please enter valid price" unless the screen has its own); on the tick when known.
+ */
+export const limitPriceRules = (fourDecimals: boolean, tick?: number, zeroText?: string): NumericRules => {
   const decimals = fourDecimals ? 4 : 2;
   const ticked = tick !== undefined && tick > 0;
   return {
@@ -23,7 +26,7 @@ export const limitPriceRules = (fourDecimals: boolean, tick?: number): NumericRu
     min: 10 ** -decimals,
     ...(ticked ? { tick } : {}),
     messages: {
-      belowMin: t.of_enter_valid_price,
+      belowMin: zeroText ?? t.of_enter_valid_price,
       ...(ticked ? { offTick: tickRefusalText(t.of_price_label, tick, decimals) } : {}),
     },
   };
