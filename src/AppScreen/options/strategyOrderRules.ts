@@ -40,9 +40,17 @@ export const strategyPriceText = (price: number, decimals: number): string =>
  * (a debit spread's entry is below 0): "-24.25" is -24.25, never 24.25; a lone "-" holds no number.
  */
 /** A strategy price field's rules: the strategy's decimals, six digits before the point, one leading minus. */
-export const strategyPriceRules = (decimals: number): NumericRules => ({ kind: 'price', decimals, maxIntegerDigits: 6, signed: true });
+/** A strategy's price field; with `tick`, a price off the contracts' step is refused with the order form's tick text. */
+export const strategyPriceRules = (decimals: number, tick?: number): NumericRules => ({
+  kind: 'price',
+  decimals,
+  maxIntegerDigits: 6,
+  signed: true,
+  ...(tick !== undefined ? { tick } : {}),
+});
 
-export const readStrategyPrice = (text: string, decimals: number): NumericReading => readNumericEntry(text, strategyPriceRules(decimals));
+export const readStrategyPrice = (text: string, decimals: number, tick?: number): NumericReading =>
+  readNumericEntry(text, strategyPriceRules(decimals, tick));
 
 /** A price field's number at most `decimals` after the point; NaN for an empty text or one that is not exactly one price. */
 export function readPriceText(text: string, decimals = 4): number {

@@ -19,6 +19,7 @@ import {
   isSingleLegStrategy,
   readPriceText,
   readStrategyPrice,
+  strategyPriceTick,
   requiredFundsText,
   sheetShortfallText,
   strategyPriceDecimals,
@@ -128,7 +129,9 @@ export function OrderConfirmSheet({ holder, start, services, onClose }: OrderCon
   const input = m.input ?? start.input;
   const limit = m.orderType === OrderType.limit;
   // The order goes at the entry the field accepts: while it is refused or erased the confirm waits with its line.
-  const hold = limit ? holdOf([{ reading: readStrategyPrice(entryText, decimals), needed: ENTRY_NEEDED_TEXT }]) : NOT_HELD;
+  const hold = limit
+    ? holdOf([{ reading: readStrategyPrice(entryText, decimals, strategyPriceTick(details)), needed: ENTRY_NEEDED_TEXT }])
+    : NOT_HELD;
   const confirm = async () => {
     if (hold.held) return;
     setCheckMessage('');
@@ -187,6 +190,7 @@ export function OrderConfirmSheet({ holder, start, services, onClose }: OrderCon
             readOnly={m.orderType !== OrderType.limit}
             showEdit={m.orderType === OrderType.limit}
             needed={limit ? ENTRY_NEEDED_TEXT : undefined}
+            tick={limit ? strategyPriceTick(details) : undefined}
             onChangeText={(t) => {
               setEntryText(t);
               // Every price the field takes reaches the order (a spread's entry may be 0 or below); the checks judge it.

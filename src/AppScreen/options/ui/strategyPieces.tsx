@@ -28,6 +28,8 @@ export interface PriceFieldProps {
   showEdit?: boolean;
   /** The line under the field while it is empty: its action waits on it. */
   needed?: string;
+  /** The contracts' price step: a price off it is refused with its line. */
+  tick?: number;
   testID: string;
 }
 
@@ -44,11 +46,12 @@ export function PriceField({
   readOnly = false,
   showEdit = true,
   needed,
+  tick,
   testID,
 }: PriceFieldProps) {
   const theme = useAppTheme();
-  const rules = strategyPriceRules(decimals);
-  const reading = readStrategyPrice(value, decimals);
+  const rules = strategyPriceRules(decimals, tick);
+  const reading = readStrategyPrice(value, decimals, tick);
   const message = needed === undefined ? numericMessageOf(reading) : fieldLineOf({ reading, needed });
   return (
     <View>
