@@ -1,4 +1,4 @@
-import { figureFrom, figureText, holdOf, holdWith } from './fieldHold';
+import { holdOf } from './fieldHold';
 import { readNumericEntry, type NumericRules } from './numericEntry';
 
 const lots: NumericRules = { kind: 'lots', min: 1, max: 99 };
@@ -19,21 +19,5 @@ describe('an action reading its fields', () => {
       { reading: read(priceText, price), needed: 'Please enter valid price' },
     ]);
     expect(hold).toEqual({ held, reason });
-  });
-
-  it('a screen rule holds only once every field holds a value', () => {
-    const fields = holdOf([{ reading: read('', lots), kind: 'lots' }]);
-    expect(holdWith(fields, 'Not enough')).toBe(fields);
-    expect(holdWith(holdOf([]), 'Not enough')).toEqual({ held: true, reason: 'Not enough' });
-    expect(holdWith(holdOf([]), null)).toEqual({ held: false, reason: '' });
-  });
-
-  it.each([
-    ['10', '1000'],
-    ['100.5', '–'],
-    ['', '–'],
-  ])('a figure from "%s" reads %s', (text, shown) => {
-    const figure = figureFrom(read(text, lots), (n) => n * 100);
-    expect(figureText(figure, String)).toBe(shown);
   });
 });

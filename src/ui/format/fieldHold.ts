@@ -39,16 +39,5 @@ export function holdOf(fields: readonly HeldField[]): FieldHold {
   return NOT_HELD;
 }
 
-/** The hold of an action that also waits on a screen rule of its own (a reason, or null when it passes). */
-export const holdWith = (hold: FieldHold, reason: string | null | undefined): FieldHold =>
-  hold.held || !reason ? hold : { held: true, reason };
-
 /** The accepted value of a field, or null while it is refused or empty: the only value an action may send. */
 export const acceptedValueOf = (reading: NumericReading): number | null => (reading.state === 'number' ? reading.value : null);
-
-/** A figure worked out from a field's accepted value only; null (shown as "–") while it holds none. */
-export const figureFrom = <T>(reading: NumericReading, work: (value: number) => T): T | null =>
-  reading.state === 'number' ? work(reading.value) : null;
-
-/** A figure's text, "–" when there is none. */
-export const figureText = <T>(figure: T | null, text: (figure: T) => string): string => (figure === null ? '–' : text(figure));
