@@ -13,7 +13,7 @@ import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { receivedCalls } from '../server/http/httpServer';
 import { rupees } from '../server/order/matching';
-import { marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, restingLegs, standing, ticks } from './advisoryTrades';
+import { marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, restingLegs, standing } from './advisoryTrades';
 import { positionsPastTour, twoOpenPositions } from './openPositions';
 import { LoginPage, appeared, expect, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
 
@@ -244,16 +244,16 @@ test.describe('the advisory call details', () => {
     const line = 'Entry Price has to be greater than 0';
     await expect(page.getByTestId('orrinDetails.entry.message')).toHaveText(line);
     await expect(page.getByTestId('orrinDetails.trade.held')).toHaveText(line);
-    await ticks(page, 'orrinDetails.ltp');
-    await expect(entry).toHaveValue('0');
-    await press(page.getByTestId('orrinDetails.trade'));
-    await expect(page.getByText(line).last()).toBeVisible();
-    await expect(page.getByTestId('orrinSheet')).toHaveCount(0);
+    // A new price arrives: the 0 typed stays, never replaced by it.
     const reco = await marketAtRecoPrice(page, {
       symbolId: 'orrinDetails.header',
       recoId: 'orrinDetails.form.reco',
       ltpId: 'orrinDetails.ltp',
     });
+    await expect(entry).toHaveValue('0');
+    await press(page.getByTestId('orrinDetails.trade'));
+    await expect(page.getByText(line).last()).toBeVisible();
+    await expect(page.getByTestId('orrinSheet')).toHaveCount(0);
     await typeInto(entry, reco.toFixed(2));
     await expect(page.getByTestId('orrinDetails.trade.held')).toHaveCount(0);
     await press(page.getByTestId('orrinDetails.trade'));
