@@ -15,7 +15,7 @@ import { receivedCalls } from '../server/http/httpServer';
 import { rupees } from '../server/order/matching';
 import { marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, restingLegs, standing } from './advisoryTrades';
 import { positionsPastTour, twoOpenPositions } from './openPositions';
-import { LoginPage, appeared, expect, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
+import { LoginPage, appeared, expect, openResearchFromHome, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const newOrdersSince = (from: number) =>
@@ -296,6 +296,34 @@ test.describe('the counts', () => {
     const squareOff = receivedCalls('Basket/SquareOffQty').at(-1)!;
     expect(new URL(squareOff.url, 'http://stand-in').searchParams.get('lots')).toBe('1');
   });
+});
+
+test('the research idea stock count: emptied, 0 and "100.5" each say why and Buy opens nothing; 10 opens the form with 10', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  changeAccountPassword(demoAccount().clientCode, 'Quill@2026');
+  await openResearchFromHome(page, 'light');
+  await press(page.getByTestId('research.tile.Long Term'));
+  await page.getByTestId('researchIdeas.list').waitFor({ timeout: 20000 });
+  await press(page.locator('[data-testid^="researchIdeas.card."][aria-label^="BUY "]').first());
+  await page.getByTestId('ideaDetail.screen').waitFor();
+  const field = page.getByTestId('ideaDetail.stocks.input');
+  for (const [typed, line] of [
+    ['', 'Enter a quantity.'],
+    ['0', 'Enter 1 or more.'],
+    ['100.5', 'Enter a whole number.'],
+  ] as const) {
+    await typeInto(field, typed);
+    await expect(page.getByTestId('ideaDetail.stocks.message')).toHaveText(line);
+    await expect(page.getByTestId('ideaDetail.trade')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('ideaDetail.trade').click({ force: true });
+    await expect(page.getByTestId('orderForm.buy')).toHaveCount(0);
+  }
+  await typeInto(field, '10');
+  await expect(page.getByTestId('ideaDetail.stocks.message')).toHaveCount(0);
+  await press(page.getByTestId('ideaDetail.trade'));
+  await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue('10', { timeout: 20000 });
 });
 
 test.describe('the order form', () => {
