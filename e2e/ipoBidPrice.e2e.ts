@@ -46,7 +46,12 @@ test.describe('the IPO bid price, typed key by key', () => {
       await typeInto(price, typed);
       await expect(line).toHaveText(message);
       await expect(apply).toBeDisabled();
+      // No amount is worked out from a price the row refuses.
+      await expect(page.getByTestId('ipo.topBid')).toHaveText('–');
     }
+    await typeInto(price, '1234567890');
+    await expect(line).toHaveText('Price should be between ₹95 and ₹100');
+    await expect(page.getByTestId('ipo.topBid')).toHaveText('–');
     await expect(page.getByTestId('ipo.confirm')).toHaveCount(0);
     expect(receivedCalls('Ipo/PlaceOrder')).toHaveLength(0);
 

@@ -64,7 +64,10 @@ test.describe('order form from the watchlist', () => {
       await typeInto(page.getByTestId('orderForm.trigger'), started);
       await expect(page.getByTestId('orderForm.errorBanner')).toHaveText(/Trigger price should be less than Buy Price!/);
       await screenshot(page, `order-form-panel-${theme}`);
+      // An erased trigger holds the order with its line until the section is closed.
       await typeInto(page.getByTestId('orderForm.trigger'), '');
+      await expect(page.getByTestId('orderForm.trigger.message')).toHaveText('Trigger price should be greater than zero!');
+      await page.getByTestId('orderForm.stopLoss.header').click();
       await expect(page.getByTestId('orderForm.errorBanner')).toHaveCount(0);
 
       // Depth opens and closes.

@@ -33,9 +33,9 @@ test.describe('lots typed by hand', () => {
     const fetchesBefore = fetches();
     await typeInto(lots, '1.5');
     await expect(page.getByTestId('store.mega.card.0.lotError')).toHaveText('Enter a whole number.');
-    await expect(funds).toHaveText('₹0');
+    await expect(funds).toHaveText('–');
     await press(page.getByTestId('store.mega.card.0.trade'));
-    await expect(page.getByText('The lot size should be between 1-99').first()).toBeVisible();
+    await expect(page.getByText('Enter a whole number.').nth(1)).toBeVisible();
     expect(fetches()).toBe(fetchesBefore);
 
     await typeInto(lots, '3');

@@ -58,6 +58,9 @@ export function topBidLine(top: IpoBidEntry, lotSize: number): { readonly amount
   };
 }
 
+/** The top bid line while a row's price is refused or emptied: no amount worked out from it. */
+export const HELD_TOP_BID_LINE: ReturnType<typeof topBidLine> = Object.freeze({ amount: '–', detail: '' });
+
 /** The sheet's line of one bid: "150 shares ( ₹120 per share)". */
 export const confirmBidText = (e: IpoBidEntry): string =>
   `${(e.lotsShown || 1) * (e.lotSize || 1)} shares ( ${formatRupeeAmount(e.price || 0, 0, true)} per share)`;

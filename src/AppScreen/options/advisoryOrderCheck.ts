@@ -13,6 +13,9 @@ import { isSingleLegStrategy, strategyPriceDecimals, type StrategyOrderInput, ty
  */
 const ticks = (v: number, decimals: number) => (Number.isFinite(v) ? Math.round(roundHalfAwayFromZero(v, decimals) * 10 ** decimals) : NaN);
 
+/** The single-leg check's text for an entry of 0, also the entry field's line while it holds no price. */
+export const ENTRY_ZERO_TEXT = 'Entry Price has to be greater than 0';
+
 /** The first failing rule's message, or null when the order may go ahead. Market checks only lots and entry. */
 export function checkAdvisoryOrder(input: StrategyOrderInput, details: StrategyShape, entryType: OrderType): string | null {
   const d = strategyPriceDecimals(details);
@@ -26,7 +29,7 @@ export function checkAdvisoryOrder(input: StrategyOrderInput, details: StrategyS
   if (isSingleLegStrategy(details)) {
     const side = details.legs[0]!.action;
     if (input.lots < 1) return 'The lot should be between 1-99';
-    if (e <= 0) return 'Entry Price has to be greater than 0';
+    if (e <= 0) return ENTRY_ZERO_TEXT;
     if (!limit) return null;
     if (t <= 0) return 'Target Price has to be greater than 0';
     if (s <= 0) return 'Stop Loss has to be greater than 0';

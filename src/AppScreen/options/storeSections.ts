@@ -123,5 +123,4 @@ export const lotsAmount = (amount: number, lots: number, digits: number) =>
   trimTrailingZeros(formatRupeeAmount(roundHalfAwayFromZero(amount * lots, digits), digits, true));
 
 export const lotRangeText = (maxLots: number) => `Lot size should be between 1 - ${maxLots} `;
-export const LOT_SIZE_TOAST = 'The lot size should be between 1-99';
 export const DETAILS_FAILED = 'Oops Something went wrong';

@@ -25,6 +25,9 @@ export const isSingleLegStrategy = (s: StrategyShape): boolean => s.legs.length 
 export const strategyPriceDecimals = (s: StrategyShape | null | undefined): number =>
   s?.legs.some((l) => l.scrip?.exchange === Exchange.NSE_CD) ? 4 : 2;
 
+/** The price step of a strategy's option contracts: 0.0025 on the currency segment, else 0.05. */
+export const strategyPriceTick = (s: StrategyShape | null | undefined): number => (strategyPriceDecimals(s) === 4 ? 0.0025 : 0.05);
+
 /** Trailing zeros after a point, then a bare point, cut: 12.50 → 12.5, 12.00 → 12. */
 export const trimTrailingZeros = (text: string): string => (text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text);
 
@@ -41,9 +44,17 @@ export const targetStopText = (target: number, stopLoss: number, decimals: numbe
  * (a debit spread's entry is below 0): "-24.25" is -24.25, never 24.25; a lone "-" holds no number.
  */
 /** A strategy price field's rules: the strategy's decimals, six digits before the point, one leading minus. */
-export const strategyPriceRules = (decimals: number): NumericRules => ({ kind: 'price', decimals, maxIntegerDigits: 6, signed: true });
+/** A strategy's price field; with `tick`, a price off the contracts' step is refused with the order form's tick text. */
+export const strategyPriceRules = (decimals: number, tick?: number): NumericRules => ({
+  kind: 'price',
+  decimals,
+  maxIntegerDigits: 6,
+  signed: true,
+  ...(tick !== undefined ? { tick } : {}),
+});
 
-export const readStrategyPrice = (text: string, decimals: number): NumericReading => readNumericEntry(text, strategyPriceRules(decimals));
+export const readStrategyPrice = (text: string, decimals: number, tick?: number): NumericReading =>
+  readNumericEntry(text, strategyPriceRules(decimals, tick));
 
 /** A price field's number at most `decimals` after the point; NaN for an empty text or one that is not exactly one price. */
 export function readPriceText(text: string, decimals = 4): number {

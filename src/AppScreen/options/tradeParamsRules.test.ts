@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success } from '@/api/result';
-import { modifyAnswerOf, stopLossErrorText, targetErrorText, tradeParamField } from './tradeParamsRules';
+import { modifyAnswerOf, stopLossErrorText, TARGET_EMPTY_TEXT, targetErrorText, tradeParamField } from './tradeParamsRules';
 
 const { Buy, Sell } = OrderAction;
 
@@ -48,10 +48,12 @@ describe('what a field holds', () => {
     ['1.000,50', null, 'Enter a number in digits.', 'Enter a number in digits.'],
     ['10\n20', null, 'Enter a number in digits.', 'Enter a number in digits.'],
     ['1e3', null, 'Enter a number in digits.', 'Enter a number in digits.'],
-    ['', null, '', 'Target price has to be greater than 0'],
+    ['', null, 'Target price has to be greater than 0', 'Target price has to be greater than 0'],
+    ['0', null, 'Target price has to be greater than 0', 'Target price has to be greater than 0'],
+    ['0.00', null, 'Target price has to be greater than 0', 'Target price has to be greater than 0'],
   ])('%p holds %p; collecting it says %p, checked as a Buy target %p', (text, value, collected, checked) => {
-    expect(tradeParamField(text, null)).toEqual({ value, error: collected });
-    expect(tradeParamField(text, buyTarget)).toEqual({ value, error: checked });
+    expect(tradeParamField(text, null, TARGET_EMPTY_TEXT)).toEqual({ value, error: collected });
+    expect(tradeParamField(text, buyTarget, TARGET_EMPTY_TEXT)).toEqual({ value, error: checked });
   });
 });
 

@@ -13,9 +13,13 @@ export const TRADE_PARAM_RULES: NumericRules = { kind: 'price', decimals: 2, max
 
 const VALID = /(^[0-9,.,-]*$)/;
 
+/** The fields' texts while empty, also their line for a price of 0 (which holds no price either). */
+export const TARGET_EMPTY_TEXT = 'Target price has to be greater than 0';
+export const STOP_LOSS_EMPTY_TEXT = 'Stop loss has to be greater than 0';
+
 /** The target's error text against the entry E of a Buy or Sell trade; empty when it passes. */
 export function targetErrorText(text: string, entry: number, action: OrderAction): string {
-  if (text === '') return 'Target price has to be greater than 0';
+  if (text === '') return TARGET_EMPTY_TEXT;
   if (!VALID.test(text)) return 'Please enter valid target price';
   const v = Number(text);
   if (action === OrderAction.Buy && v < entry) return `Target price should be greater than Entry price of ${twoDecimals(entry)}`;
@@ -25,7 +29,7 @@ export function targetErrorText(text: string, entry: number, action: OrderAction
 
 /** The stop loss's error text against the entry E of a Buy or Sell trade; empty when it passes. */
 export function stopLossErrorText(text: string, entry: number, action: OrderAction): string {
-  if (text === '') return 'Stop loss has to be greater than 0';
+  if (text === '') return STOP_LOSS_EMPTY_TEXT;
   if (!VALID.test(text)) return 'Please enter valid Stop Loss';
   const v = Number(text);
   if (action === OrderAction.Buy && v > entry) return `Stop loss should be less than Entry price of ${twoDecimals(entry)}`;
@@ -35,12 +39,17 @@ export function stopLossErrorText(text: string, entry: number, action: OrderActi
 
 /**
  * A field as typed: why its text is not one price, else what the check against the entry says (the
- * modify use; none when collecting), and the value it holds; null for an empty or refused text.
+ * modify use; none when collecting), and the value it holds. An empty text or a price of 0 holds none
+ * and says `emptyText` in either use; a refused one its refusal.
  */
-export function tradeParamField(text: string, check: ((plain: string) => string) | null): { error: string; value: number | null } {
+export function tradeParamField(
+  text: string,
+  check: ((plain: string) => string) | null,
+  emptyText: string,
+): { error: string; value: number | null } {
   const reading = readNumericEntry(text, TRADE_PARAM_RULES);
   if (reading.state === 'refused') return { error: reading.message, value: null };
-  if (reading.state === 'empty') return { error: check ? check('') : '', value: null };
+  if (reading.state === 'empty' || reading.scaled === 0n) return { error: emptyText, value: null };
   return { error: check ? check(reading.plain) : '', value: reading.value };
 }
 

@@ -5,6 +5,7 @@ import { Exchange, OrderAction, ProductType, ScripIdSchema } from '@/api/gen/Vuz
 import {
   changePercentText,
   exitEntryAfter,
+  exitHoldOf,
   lotsValid,
   lotsOfText,
   exitLotsMessage,
@@ -176,5 +177,34 @@ describe('confirmation lines', () => {
       product: 'Intraday',
       description: description && 'MCX desc',
     });
+  });
+});
+
+describe('the exit bar waits on a ticked row that holds no value', () => {
+  const base = exitEntryAfter(exitEntryAfter(net(), { kind: 'selected', on: true }), { kind: 'orderType', market: false });
+  it.each([
+    ['every field holds a value', base, { held: false, reason: '' }],
+    [
+      'an emptied price',
+      exitEntryAfter(base, { kind: 'priceEntry', price: null, line: 'Please enter valid price' }),
+      { held: true, reason: 'ACME: Please enter valid price' },
+    ],
+    [
+      'an emptied quantity',
+      exitEntryAfter(base, { kind: 'lotsText', text: '' }),
+      { held: true, reason: 'ACME: Enter the number of lots.' },
+    ],
+    [
+      'a refused price at market',
+      exitEntryAfter(exitEntryAfter(base, { kind: 'priceEntry', price: null, line: 'x' }), { kind: 'orderType', market: true }),
+      { held: false, reason: '' },
+    ],
+    [
+      'a row not ticked',
+      exitEntryAfter(exitEntryAfter(base, { kind: 'lotsText', text: '0' }), { kind: 'selected', on: false }),
+      { held: false, reason: '' },
+    ],
+  ])('%s', (_, entry, hold) => {
+    expect(exitHoldOf([entry], () => 'ACME')).toEqual(hold);
   });
 });

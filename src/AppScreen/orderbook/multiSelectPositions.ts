@@ -1,6 +1,7 @@
 import type { DayPositionScrip, NetPositionScrip } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction, type ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { numericValueOf, readNumericEntry, readNumericText, type NumericRules } from '@/ui/format/numericEntry';
+import { holdOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
 import { formatFourDecimals, formatTwoDecimals, withPercentSign } from '@/ui/format/numbers';
 import type { PositionExitEntry } from './records';
 import { exitWireSide, priceDecimalsFor } from './tradeActions';
@@ -63,6 +64,8 @@ export type ExitEntryEdit =
   /** MARKET or LIMIT: a first LIMIT takes the price shown; the quantity field shows the lots again. */
   | { readonly kind: 'orderType'; readonly market: boolean }
   | { readonly kind: 'price'; readonly price: number }
+  /** An edit of the limit price field: its accepted price (null while it holds none) and the line under it. */
+  | { readonly kind: 'priceEntry'; readonly price: number | null; readonly line: string }
   /** The quantity field as typed: the lots follow, 0 when it is no whole number. */
   | { readonly kind: 'lotsText'; readonly text: string }
   /** A step or a correction of the quantity: the field shows it. */
@@ -77,9 +80,12 @@ export function exitEntryAfter(e: PositionExitEntry, edit: ExitEntryEdit): Posit
       return withEntry(e, { selected: edit.on });
     case 'expanded':
       return withEntry(e, { expanded: edit.on });
+    case 'priceEntry':
+      return withEntry(e, { price: edit.price ?? 0, priceLine: edit.price === null ? edit.line : '' });
     case 'orderType':
       return withEntry(e, {
         market: edit.market,
+        priceLine: '',
         price: !edit.market && e.price === 0 ? Number(e.priceText) || 0 : e.price,
         lotsText: String(e.lots),
       });
@@ -154,6 +160,21 @@ export const exitLotsMessage = (text: string, max: number): string => {
   const reading = readNumericEntry(text, exitLotsRules(max));
   return reading.state === 'refused' ? reading.message : '';
 };
+
+/**
+ * The exit bar's hold: the first ticked row whose quantity or limit price holds no value, with that
+ * field's line ("RELIANCE: Please enter valid price"); not held while every ticked row holds its values.
+ */
+export function exitHoldOf(entries: readonly PositionExitEntry[], symbolOf: (e: PositionExitEntry) => string | null): FieldHold {
+  for (const e of entries) {
+    const symbol = e.selected ? symbolOf(e) : null;
+    if (symbol === null) continue;
+    const lots = holdOf([{ reading: readNumericEntry(e.lotsText, exitLotsRules(e.maxLots)), kind: 'lots' }]);
+    const line = lots.held ? lots.reason : e.market ? '' : e.priceLine;
+    if (line !== '') return { held: true, reason: `${symbol}: ${line}` };
+  }
+  return NOT_HELD;
+}
 
 /** The stepper's next value, or null when the step would leave 1…max. */
 export const stepUp = (current: number, max: number): number | null => (current + 1 > max ? null : current + 1);

@@ -111,6 +111,8 @@ export interface PositionExitEntry {
   readonly priceText: string;
   /** The quantity field's text as typed. */
   readonly lotsText: string;
+  /** Why the limit price field holds no price (refused or emptied); empty while it holds one. */
+  readonly priceLine: string;
   readonly lotSize: number;
   readonly lastPrice: number;
   readonly changePercent: number;
@@ -141,6 +143,7 @@ export function newPositionExitEntry(
     maxLots: lots,
     priceText: '0.00',
     lotsText: String(lots),
+    priceLine: '',
     lotSize: (dayPosition ?? netPosition)?.lotSize ?? 0,
     lastPrice: 0,
     changePercent: 0,

@@ -99,7 +99,7 @@ export const exitWireSide = (netQty: number): WireOrderAction => (netQty > 0 ? W
 export const roundedExitPrice = (price: number, exchange: Exchange) => roundHalfAwayFromZero(price, priceDecimalsFor(exchange));
 
 /** The order form's refusal of a limit exit price: 0, off the circuit band of the row's last quote. Null when it may go. */
-export function exitPriceError(e: PositionExitEntry, exchange: Exchange): string | null {
+export function exitPriceError(e: PositionExitEntry, exchange: Exchange, tickSize = 0): string | null {
   if (e.market) return null;
   const price = roundedExitPrice(e.price, exchange);
   const decimals = priceDecimalsFor(exchange);
@@ -112,7 +112,7 @@ export function exitPriceError(e: PositionExitEntry, exchange: Exchange): string
     highText: e.upperCircuit.toFixed(decimals),
     multiplier,
   };
-  return limitPriceError({ exchange: exchangeFromWire(exchange as number), tickSize: 0 }, band, price)?.message ?? null;
+  return limitPriceError({ exchange: exchangeFromWire(exchange as number), tickSize }, band, price)?.message ?? null;
 }
 
 export const scripIdKey = (id: Pick<ScripId, 'exchange' | 'scripCode'>) => `${id.exchange}:${id.scripCode}`;
@@ -243,6 +243,13 @@ export class TradeActionFlow {
     }
     const quotes = new Map<string, ScripQuote>();
     for (const q of answer.value.quotes) if (q.id) quotes.set(scripIdKey(q.id), q);
+    // The scrip's tick is known from its quote: a limit off it is never sent.
+    for (const e of kept) {
+      const p = positionOfEntry(e, view)!;
+      const tick = e.scrip ? (quotes.get(scripIdKey(e.scrip))?.tickSize ?? 0) : 0;
+      const error = exitPriceError(e, (p.id?.exchange ?? e.scrip?.exchange ?? Exchange.NSE) as Exchange, tick);
+      if (error) return stop(`${p.tradeSymbol}: ${error}`);
+    }
     let requests: SocketOrderRequest[];
     try {
       requests = kept.map((e) => newOrderSocketRequest(buildExitOrder(e, view, quotes)));

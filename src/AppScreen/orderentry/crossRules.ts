@@ -51,6 +51,13 @@ export function checkDisclosedQuantity(
   return `${t.of_disclosed_min_prefix}${roundHalfAwayFromZero(share * 100)}${t.of_disclosed_min_suffix}`;
 }
 
+/** The slice price step's own line, shown as it is typed: off the tick, or 0 where a step is needed. */
+export function sliceStepLine(slice: Pick<SliceOption, 'isOptionContract'>, step: number, scrip: AdvancedOptionsContext['scrip']): string {
+  const tick = tickSizeErrorFor(scrip, step, t.of_slicing_price_label);
+  if (tick !== '') return tick;
+  return !slice.isOptionContract && step === 0 ? t.of_slice_price_zero : '';
+}
+
 /** Slice rules; the last slice's price must stay in the band. */
 export function checkSliceOption(slice: SliceOption, c: AdvancedOptionsContext): string {
   const startBand = priceOutsideBandMessage(c.band, slice.startPrice, t.of_limit_price_label);

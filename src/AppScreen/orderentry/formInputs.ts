@@ -16,6 +16,12 @@ export const orderPriceRules = (exchange: Exchange): NumericRules => ({
   messages: PRICE_MESSAGES,
 });
 
+/** The stop loss's trigger: an order price above 0 ("Trigger price should be greater than zero!" otherwise). */
+export const orderTriggerRules = (exchange: Exchange): NumericRules => {
+  const rules = orderPriceRules(exchange);
+  return { ...rules, min: 10 ** -(rules.decimals ?? 2), messages: { ...PRICE_MESSAGES, belowMin: t.of_trigger_zero } };
+};
+
 /** A typed price read whole, or refused; only a spread's price may carry a leading minus. */
 export const readOrderPrice = (text: string, exchange: Exchange, isSpread = false): NumericReading =>
   readNumericEntry(text, { ...orderPriceRules(exchange), signed: isSpread });

@@ -118,6 +118,24 @@ describe('the order the form builds', () => {
   });
 });
 
+describe('a sliced order restates every slice as it will be sent', () => {
+  it('25 shares at 100 in slices of 10, 0.05 apart: each slice with its size and its price', () => {
+    const o = options();
+    o.slice.sliceQuantity = 10;
+    o.slice.priceStep = 0.05;
+    o.slice.plan = [{ quantity: { lotSize: 1, lots: 10, units: 10 }, price: { value: 0, multiplier: 0 } }];
+    const d = buildOrderFormData(facts(Exchange.NSE, { lots: 25, limitPrice: 100, options: o }));
+    const rows = buildConfirmationRows(d, { tradeSymbol: 'RELIANCE', description: 'Reliance', lotSize: 1, multiplier: 1 });
+    expect(rows.filter((r) => r.label.startsWith('Slic') || r.label === 'Quantity' || r.label === 'Price')).toEqual([
+      { label: 'Quantity', value: '25' },
+      { label: 'Price', value: 'Limit ₹100.00' },
+      { label: 'Slicing Quantity', value: '10' },
+      { label: 'Slicing Price', value: '0.05' },
+      { label: 'Slices', value: '10 @ 100.00\n10 @ 99.95\n5 @ 99.90' },
+    ]);
+  });
+});
+
 describe('the confirmation names the order type with its price', () => {
   it.each<[string, Exchange, OrderType, number, number, string]>([
     ['a market order', Exchange.NSE, OrderType.Market, 0, 0, 'Market'],

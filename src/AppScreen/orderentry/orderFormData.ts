@@ -28,7 +28,7 @@ import {
   type OrderPlacementRequest,
   type TradableScrip as FeedScrip,
 } from '@/feeds/order/orderRecords';
-import type { OrderSlice } from '@/feeds/order/slicing';
+import { sliceOrder, type OrderSlice } from '@/feeds/order/slicing';
 import { formatSignedRupees } from '@/ui/format/numbers';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import type { AdvancedOptions } from './advancedOptions';
@@ -288,6 +288,14 @@ export function buildConfirmationRows(data: OrderFormData, scrip: ConfirmationSc
         : { label: 'Slicing Quantity', value: shown(data.slice.quantity.lots, data.slice.quantity.units) },
     );
     if (data.slice.price.value !== 0) rows.push({ label: 'Slicing Price', value: price(data.slice.price) });
+    // Each slice as it will be sent: its size and its price, from the same ladder the order service sends.
+    const slices = sliceOrder({ quantity: data.quantity, startPrice: data.price, side: data.side }, data.slice);
+    rows.push({
+      label: 'Slices',
+      value: slices
+        .map((sl) => `${shown(sl.quantity.lots, sl.quantity.units)} @ ${data.orderType === OrderType.market ? 'Market' : price(sl.price)}`)
+        .join('\n'),
+    });
   }
   rows.push({ label: 'Order Life', value: LIFE_NAME[data.validity] });
   if (data.validity === OrderLife.gtd && data.goodTillDate) rows.push({ label: 'GTD Date', value: ddMMyy(data.goodTillDate) });

@@ -312,7 +312,8 @@ export function advancedOptionsMessageOf(f: OrderFormFields, o: AdvancedOptions)
   const ctx = advancedOptionsContextOf(f);
   const { trigger, disclosed, sliceQuantity, sliceStep } = f.refusals;
   const v = o.validity;
-  const triggerShown = o.stopLoss.available && f.orderType !== OrderType.Market;
+  // An erased or refused trigger holds the order while its section is open; closed, the order has no stop loss.
+  const triggerShown = o.stopLoss.available && o.stopLoss.open && f.orderType !== OrderType.Market;
   const disclosedShown = v.disclosedAllowed && v.validity !== OrderLife.IOC && v.validity !== OrderLife.GTD;
   const sliceShown = o.slice.available && o.slice.open;
   return (

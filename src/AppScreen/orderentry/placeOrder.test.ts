@@ -228,6 +228,17 @@ describe('checks before anything is sent', () => {
     expect(outcome.kind === 'confirm' && [outcome.data.orderType, outcome.data.triggerPrice.value]).toEqual(['stopLoss', 99.5]);
   });
 
+  it('an erased trigger holds the order while its section is open; closing the section sends a plain limit', async () => {
+    const { h } = await form0();
+    h.cubit.toggleOption(AdvancedOptionType.stopLoss);
+    h.cubit.setTriggerPrice(0, 'Trigger price should be greater than zero!');
+    expect(h.cubit.submitOrderForm().kind).toBe('blocked');
+    expect(form(h).errors.current?.message).toBe('Trigger price should be greater than zero!');
+    h.cubit.toggleOption(AdvancedOptionType.stopLoss);
+    const outcome = h.cubit.submitOrderForm();
+    expect(outcome.kind === 'confirm' && [outcome.data.orderType, outcome.data.triggerPrice.value]).toEqual(['limit', 0]);
+  });
+
   it('a buy with a trigger below its price goes as a stop-loss; a collapsed panel sends no trigger', async () => {
     const { h } = await form0();
     h.cubit.toggleOption(AdvancedOptionType.stopLoss);

@@ -83,7 +83,7 @@ describe('limits are checked on the parsed value with their messages', () => {
   it.each([
     [{ kind: 'price', decimals: 2, min: 95, max: 100 } as NumericRules, '94.95', 'Enter 95 or more.'],
     [{ kind: 'price', decimals: 2, min: 95, max: 100 } as NumericRules, '100.05', 'Enter 100 or less.'],
-    [{ kind: 'price', decimals: 2, tick: 0.05 } as NumericRules, '10.02', 'Enter a price in steps of 0.05.'],
+    [{ kind: 'price', decimals: 2, tick: 0.05 } as NumericRules, '10.02', 'Please enter Price in multiples of Tick Size :0.05'],
     [{ kind: 'quantity', multipleOf: 50 } as NumericRules, '75', 'Enter a multiple of 50.'],
     [{ kind: 'amount', decimals: 2, maxIntegerDigits: 7 } as NumericRules, '12345678', 'The number has too many digits.'],
     [

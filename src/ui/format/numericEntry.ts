@@ -3,6 +3,7 @@
  * number of the field's kind, or refused with a message: it is never stripped or reshaped into another
  * number ("100.5" is 100.5 or refused, never 1005). The field keeps the text as typed either way.
  */
+import { formatDecimal } from '@/core/format/grouping';
 import { englishMessages as t } from '../l10n/tables';
 
 export type NumericKind = 'amount' | 'price' | 'quantity' | 'lots' | 'count';
@@ -87,7 +88,7 @@ function messageOf(rules: NumericRules, refusal: NumericRefusal, decimals: numbe
     case 'aboveMax':
       return t.num_at_most.replace('{n}', plainOf(rules.max ?? 0, decimals));
     case 'offTick':
-      return t.num_off_tick.replace('{n}', plainOf(rules.tick ?? 0, decimals));
+      return tickRefusalText(t.of_price_label, rules.tick ?? 0, decimals);
     case 'notMultiple':
       return t.num_not_multiple.replace('{n}', plainOf(rules.multipleOf ?? 0, 0));
   }
@@ -99,6 +100,10 @@ const refuse = (rules: NumericRules, refusal: NumericRefusal, decimals: number, 
   message: messageOf(rules, refusal, decimals),
   ...(value === undefined ? {} : { value }),
 });
+
+/** The order form's tick text: "Please enter Price in multiples of Tick Size :0.05", the tick at the field's decimals. */
+export const tickRefusalText = (label: string, tick: number, decimals: number): string =>
+  `${t.of_tick_size_prefix}${label}${t.of_tick_size_middle}${formatDecimal(Math.abs(tick), { minFraction: decimals, maxFraction: decimals, grouped: false })}`;
 
 /** A limit written in the field's decimals, no grouping, no trailing zeros. */
 function plainOf(value: number, decimals: number): string {
@@ -164,6 +169,16 @@ export const numericValueOf = (reading: NumericReading): number | null => (readi
 
 /** The message a reading shows under its field; empty when there is none. */
 export const numericMessageOf = (reading: NumericReading): string => (reading.state === 'refused' ? reading.message : '');
+
+/** What an empty field of this kind asks for, where its screen has no text of its own. */
+export const neededTextOf = (kind: NumericKind): string =>
+  ({
+    amount: t.num_enter_amount,
+    price: t.num_enter_price,
+    quantity: t.num_enter_quantity,
+    lots: t.num_enter_lots,
+    count: t.num_enter_count,
+  })[kind];
 
 /** The keyboard a field of these rules opens. */
 export const numericKeyboardOf = (rules: NumericRules): 'decimal-pad' | 'number-pad' | 'numbers-and-punctuation' =>

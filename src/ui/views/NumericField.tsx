@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle, 
 
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
+import { fieldLineOf, type FieldHold } from '../format/fieldHold';
 import { numericKeyboardOf, readNumericEntry, type NumericReading, type NumericRules } from '../format/numericEntry';
 import { Text, TextInput } from './Texts';
 
@@ -20,6 +21,8 @@ export interface NumericFieldProps extends Omit<TextInputProps, 'value' | 'onCha
   onEntry(entry: NumericEntry): void;
   /** The field's refusal under it; off where the screen shows the message in a place of its own. */
   readonly showMessage?: boolean;
+  /** The field's action waits while it is empty: this line (or the kit's for its kind, `true`) shows under it then. */
+  readonly needed?: string | boolean;
   readonly style?: StyleProp<TextStyle>;
   readonly containerStyle?: StyleProp<ViewStyle>;
   readonly messageStyle?: StyleProp<TextStyle>;
@@ -37,6 +40,7 @@ export function NumericField({
   rules,
   onEntry,
   showMessage = true,
+  needed,
   style,
   containerStyle,
   messageStyle,
@@ -64,18 +68,47 @@ export function NumericField({
   return (
     <View style={containerStyle}>
       {field}
-      <NumericMessage reading={reading} testID={`${testID}.message`} style={messageStyle} />
+      <NumericMessage reading={reading} needed={neededLine(needed, rules)} testID={`${testID}.message`} style={messageStyle} />
     </View>
   );
 }
 
-/** A reading's refusal, in the error colour; nothing while the text reads as a number or is empty. */
-export function NumericMessage({ reading, testID, style }: { reading: NumericReading; testID: string; style?: StyleProp<TextStyle> }) {
+/** The line a `needed` prop asks for while the field is empty: its own text, the kit's of its kind, or none. */
+export const neededLine = (needed: string | boolean | undefined, rules: Pick<NumericRules, 'kind'>): string | undefined =>
+  needed === true ? fieldLineOf({ reading: { state: 'empty' }, kind: rules.kind }) : needed || undefined;
+
+/**
+ * A reading's refusal in the error colour; while empty, what the field needs when `needed` is given;
+ * nothing while the text reads as a number.
+ */
+export function NumericMessage({
+  reading,
+  needed,
+  testID,
+  style,
+}: {
+  reading: NumericReading;
+  needed?: string;
+  testID: string;
+  style?: StyleProp<TextStyle>;
+}) {
   const theme = useAppTheme();
-  if (reading.state !== 'refused') return null;
+  const line = reading.state === 'empty' && needed === undefined ? '' : fieldLineOf({ reading, needed: needed ?? '' });
+  if (line === '') return null;
   return (
     <Text testID={testID} style={[styles.message, { color: cssColor(theme.errorColor) }, style]}>
-      {reading.message}
+      {line}
+    </Text>
+  );
+}
+
+/** Why the action beside it waits (`hold.reason`), in the error colour; nothing while it does not. */
+export function HoldNote({ hold, testID, style }: { hold: FieldHold; testID: string; style?: StyleProp<TextStyle> }) {
+  const theme = useAppTheme();
+  if (!hold.held) return null;
+  return (
+    <Text testID={testID} accessibilityLiveRegion="polite" style={[styles.message, { color: cssColor(theme.errorColor) }, style]}>
+      {hold.reason}
     </Text>
   );
 }

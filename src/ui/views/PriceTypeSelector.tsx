@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { screenSize } from '../format/sizing';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeProvider';
-import { NumericField, NumericMessage, type NumericEntry } from './NumericField';
-import { limitPriceRules, limitTapText, reportedPrice, type PriceKind } from './priceTypeRules';
-import { readNumericEntry } from '../format/numericEntry';
+import { NumericField, NumericMessage, neededLine, type NumericEntry } from './NumericField';
+import { limitPriceRules, limitTapText, readLimitPrice, reportedPrice, type PriceBandLimits, type PriceKind } from './priceTypeRules';
 import { Text, type TextInput } from './Texts';
 
 export interface PriceTypeSelectorProps {
@@ -19,6 +18,19 @@ export interface PriceTypeSelectorProps {
   onTypeChanged(type: PriceKind): void;
   /** Each typed price above 0. */
   onPriceChanged(price: number): void;
+  /**
+   * Every edit and every LIMIT tap: the price the field accepts, or null while it is empty or refused
+   * (off the tick, outside the band, 0...). The owner's action sends this value only, and waits on null.
+   */
+  onAcceptedPrice?(price: number | null): void;
+  /** The scrip's tick: a price off it is refused with the order form's tick text. */
+  tick?: number;
+  /** The screen's own text for a price of 0 ("Please enter valid price" otherwise). */
+  zeroText?: string;
+  /** The scrip's band: a price outside it is refused with the order form's range text. */
+  band?: PriceBandLimits;
+  /** The line under an emptied LIMIT price (or the kit's, `true`). */
+  needed?: string | boolean;
   /**
    * Every edit of the price: the text as typed and what it reads as. A refused text (a seventh digit
    * before the point, a third after it, a sign...) reports no price: the owner's order waits.
@@ -42,6 +54,11 @@ export function PriceTypeSelector({
   fourDecimals,
   onTypeChanged,
   onPriceChanged,
+  onAcceptedPrice,
+  tick,
+  zeroText,
+  band,
+  needed,
   onEntry,
   showMessage = true,
   background,
@@ -65,7 +82,8 @@ export function PriceTypeSelector({
   }, [focusAsked, type]);
   const unit = (screenSize().width - 68) * 0.21;
   const limit = type === 'limit';
-  const rules = limitPriceRules(fourDecimals);
+  const rules = limitPriceRules(fourDecimals, tick, zeroText);
+  const readText = (t: string) => readLimitPrice(t, rules, band);
   const priceShown = limit && !priceInputHidden;
   return (
     <View>
@@ -84,8 +102,10 @@ export function PriceTypeSelector({
           accessibilityRole="button"
           accessibilityState={{ selected: limit }}
           onPress={() => {
-            setText(limitTapText(price, fourDecimals));
+            const tapped = limitTapText(price, fourDecimals);
+            setText(tapped);
             onTypeChanged('limit');
+            onAcceptedPrice?.(reportedPrice(readText(tapped)));
             if (!priceInputHidden) setFocusAsked(true);
           }}
           style={[
@@ -105,11 +125,13 @@ export function PriceTypeSelector({
               value={text}
               rules={rules}
               showMessage={false}
-              onEntry={(entry) => {
+              onEntry={({ text: typedText }) => {
+                const entry = { text: typedText, reading: readText(typedText) };
                 typed.current = true;
                 setText(entry.text);
                 const p = reportedPrice(entry.reading);
                 if (p !== null) onPriceChanged(p);
+                onAcceptedPrice?.(p);
                 onEntry?.(entry);
               }}
               returnKeyType="done"
@@ -120,7 +142,7 @@ export function PriceTypeSelector({
         </Pressable>
       </View>
       {priceShown && showMessage ? (
-        <NumericMessage reading={readNumericEntry(text, rules)} testID={`${testID}.message`} style={styles.message} />
+        <NumericMessage reading={readText(text)} needed={neededLine(needed, rules)} testID={`${testID}.message`} style={styles.message} />
       ) : null}
     </View>
   );

@@ -179,13 +179,19 @@ describe('decimal and lot steppers', () => {
     expect(onChanged).toHaveBeenLastCalledWith(0.1);
   });
 
-  it('the lot stepper refuses "05" and stops at 99', () => {
+  it('the lot stepper keeps "05" and "0" as typed, refuses 0 with its line and stops at 99', () => {
     const onChanged = jest.fn();
-    render(themed(<LotStepper lots={99} onChanged={onChanged} testID="lots" />));
+    render(themed(<LotStepper lots={99} onChanged={onChanged} rangeText="The lot should be between 1-99" needed testID="lots" />));
     expect(disabled('lots.plus')).toBe(true);
     fireEvent.changeText(screen.getByTestId('lots.input'), '05');
-    expect(screen.getByTestId('lots.input').props.value).toBe('99');
+    expect(screen.getByTestId('lots.input').props.value).toBe('05');
+    expect(onChanged).toHaveBeenLastCalledWith(5);
+    fireEvent.changeText(screen.getByTestId('lots.input'), '0');
+    expect(screen.getByTestId('lots.input').props.value).toBe('0');
+    expect(screen.getByTestId('lots.message')).toHaveTextContent('The lot should be between 1-99');
+    expect(onChanged).toHaveBeenLastCalledWith(0);
     fireEvent.changeText(screen.getByTestId('lots.input'), '');
+    expect(screen.getByTestId('lots.message')).toHaveTextContent('Enter the number of lots.');
     expect(onChanged).toHaveBeenLastCalledWith(0);
   });
 });

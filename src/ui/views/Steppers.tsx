@@ -8,7 +8,7 @@ import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
 import { disableWidget } from '../visibility/disableWidget';
 import { AppIcon } from './AssetViews';
-import { NumericField, NumericMessage, type NumericEntry } from './NumericField';
+import { NumericField, NumericMessage, neededLine, type NumericEntry } from './NumericField';
 import type { TextInput } from './Texts';
 import {
   cartLotLimits,
@@ -23,10 +23,9 @@ import {
   decimalStepperTyped,
   decimalStepperUp,
   decimalText,
-  LOT_STEPPER_RULES,
   lotStepperMinusDisabled,
   lotStepperPlusDisabled,
-  lotStepperRefusesEdit,
+  lotStepperRules,
   numberStepperMinusDisabled,
   numberStepperPlusDisabled,
   numberStepperReport,
@@ -50,12 +49,15 @@ export interface StepperEntryProps {
   onEntry?(entry: NumericEntry): void;
   /** The refusal under the stepper (`${testID}.message`); off where the screen shows its own. */
   showMessage?: boolean;
+  /** While emptied, this line (or the kit's for the field's kind, `true`) shows under the stepper: its action waits. */
+  needed?: string | boolean;
 }
 
 /** The stepper's row with its field's refusal under it. */
 function StepperFrame({
   testID,
   reading,
+  needed,
   showMessage,
   style,
   rowStyle,
@@ -63,6 +65,7 @@ function StepperFrame({
 }: {
   testID: string;
   reading: NumericReading;
+  needed?: string;
   showMessage: boolean;
   style?: StyleProp<ViewStyle>;
   rowStyle?: StyleProp<ViewStyle>;
@@ -71,7 +74,7 @@ function StepperFrame({
   return (
     <View testID={testID} style={style}>
       <View style={[styles.row, rowStyle]}>{children}</View>
-      {showMessage ? <NumericMessage reading={reading} testID={`${testID}.message`} style={styles.message} /> : null}
+      {showMessage ? <NumericMessage reading={reading} needed={needed} testID={`${testID}.message`} style={styles.message} /> : null}
     </View>
   );
 }
@@ -103,6 +106,7 @@ export function CartLotStepper({
   onLotsChanged,
   onEntry,
   showMessage = true,
+  needed,
   inputRef,
   testID = 'cartStepper',
 }: CartLotStepperProps) {
@@ -143,7 +147,7 @@ export function CartLotStepper({
     </Pressable>
   );
   return (
-    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} showMessage={showMessage}>
+    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} needed={neededLine(needed, rules)} showMessage={showMessage}>
       {disableWidget(button(MINUS, 'left', onDecrement, `${testID}.minus`), cartLotMinusDisabled(lots))}
       <NumericField
         ref={inputRef}
@@ -184,6 +188,7 @@ export function SignalQuantityStepper({
   onDecrement,
   onEntry,
   showMessage = true,
+  needed,
   testID = 'signalStepper',
 }: SignalQuantityStepperProps) {
   const theme = useAppTheme();
@@ -205,6 +210,7 @@ export function SignalQuantityStepper({
     <StepperFrame
       testID={testID}
       reading={readNumericEntry(value, SIGNAL_QUANTITY_RULES)}
+      needed={neededLine(needed, SIGNAL_QUANTITY_RULES)}
       showMessage={showMessage}
       style={styles.centred}
       rowStyle={[styles.signalBox, { backgroundColor: cssColor(theme.panelColor) }]}
@@ -291,6 +297,7 @@ export function NumberStepperField({
   onChanged,
   onEntry,
   showMessage = true,
+  needed,
   maximum,
   messages,
   width = 72,
@@ -328,7 +335,7 @@ export function NumberStepperField({
     onEntry?.({ text: t, reading: readNumericEntry(t, rules) });
   };
   return (
-    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} showMessage={showMessage}>
+    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} needed={neededLine(needed, rules)} showMessage={showMessage}>
       <StepButton
         codePoint={MINUS}
         side="left"
@@ -389,6 +396,7 @@ export function DecimalStepperField({
   onChanged,
   onEntry,
   showMessage = true,
+  needed,
   step,
   decimals,
   fillColor,
@@ -407,7 +415,7 @@ export function DecimalStepperField({
     onEntry?.({ text: t, reading: readNumericEntry(t, rules) });
   };
   return (
-    <StepperFrame testID={testID} reading={reading} showMessage={showMessage}>
+    <StepperFrame testID={testID} reading={reading} needed={neededLine(needed, rules)} showMessage={showMessage}>
       <StepButton
         codePoint={MINUS}
         side="left"
@@ -456,23 +464,34 @@ export interface LotStepperProps extends StepperEntryProps {
   lots: number;
   /** Each step and each typed text; emptied or refused reports 0. */
   onChanged(lots: number): void;
+  /** The screen's text for lots outside 1 to 99, under the stepper. */
+  rangeText?: string;
   testID?: string;
 }
 
-/** [−] [lots] [+] of the advisory call cards: 1 to 99, no leading zero. @public */
-export function LotStepper({ lots: given, onChanged, onEntry, showMessage = true, testID = 'lotStepper' }: LotStepperProps) {
+/** [−] [lots] [+] of the advisory call cards: 1 to 99; the field keeps the text as typed and refuses what it does not take. @public */
+export function LotStepper({
+  lots: given,
+  onChanged,
+  onEntry,
+  showMessage = true,
+  needed,
+  rangeText,
+  testID = 'lotStepper',
+}: LotStepperProps) {
   const theme = useAppTheme();
   const [lots, setLots] = useState(given);
   const [text, setText] = useState(() => lotStepperStart(given));
+  const rules = lotStepperRules(rangeText);
   const move = (next: number) => {
     const t = String(next);
     setLots(next);
     setText(t);
     onChanged(next);
-    onEntry?.({ text: t, reading: readNumericEntry(t, LOT_STEPPER_RULES) });
+    onEntry?.({ text: t, reading: readNumericEntry(t, rules) });
   };
   return (
-    <StepperFrame testID={testID} reading={readNumericEntry(text, LOT_STEPPER_RULES)} showMessage={showMessage}>
+    <StepperFrame testID={testID} reading={readNumericEntry(text, rules)} needed={neededLine(needed, rules)} showMessage={showMessage}>
       <StepButton
         codePoint={MINUS}
         side="left"
@@ -484,10 +503,9 @@ export function LotStepper({ lots: given, onChanged, onEntry, showMessage = true
       <NumericField
         testID={`${testID}.input`}
         value={text}
-        rules={LOT_STEPPER_RULES}
+        rules={rules}
         showMessage={false}
         onEntry={(entry) => {
-          if (lotStepperRefusesEdit(entry.text)) return;
           const typed = stepperNumber(entry.reading);
           setLots(typed);
           setText(entry.text);

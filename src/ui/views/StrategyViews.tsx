@@ -14,19 +14,28 @@ const PROFIT_GREEN = 0xff009b00;
 const LOSS_RED = 0xffff2400;
 
 /** "Max Profit" and "Max Loss" side by side: whole rupees, Indian grouping, the sign kept. */
-export function MaxProfitLossBanner({ maxProfit, maxLoss }: { maxProfit: number | null | undefined; maxLoss: number | null | undefined }) {
+export function MaxProfitLossBanner({
+  maxProfit,
+  maxLoss,
+  held = false,
+}: {
+  maxProfit: number | null | undefined;
+  maxLoss: number | null | undefined;
+  /** The lots they are for are not accepted: both read "–". */
+  held?: boolean;
+}) {
   return (
     <View style={styles.banner} testID="strategy.maxProfitLoss">
       <View style={[styles.half, styles.left, { backgroundColor: cssColor(PROFIT_GREEN) }]}>
         <Text style={styles.bannerLabel}>Max Profit</Text>
         <Text style={styles.bannerAmount} testID="strategy.maxProfit">
-          {formatRupeeAmount(maxProfit, 0, true)}
+          {held ? '–' : formatRupeeAmount(maxProfit, 0, true)}
         </Text>
       </View>
       <View style={[styles.half, styles.right, { backgroundColor: cssColor(LOSS_RED) }]}>
         <Text style={styles.bannerLabel}>Max Loss</Text>
         <Text style={styles.bannerAmount} testID="strategy.maxLoss">
-          {formatRupeeAmount(maxLoss, 0, true)}
+          {held ? '–' : formatRupeeAmount(maxLoss, 0, true)}
         </Text>
       </View>
     </View>

@@ -13,7 +13,7 @@ import {
   LOT_STEPPER_RULES,
   lotStepperMinusDisabled,
   lotStepperPlusDisabled,
-  lotStepperRefusesEdit,
+  lotStepperRules,
   numberStepperMinusDisabled,
   numberStepperPlusDisabled,
   numberStepperReport,
@@ -126,13 +126,14 @@ describe('lot, cart and signal fields', () => {
   });
 
   it.each([
-    ['05', true],
-    ['0', true],
-    ['5', false],
-    ['50', false],
-    ['', false],
-  ])('the lot stepper refuses the edit %j at a leading zero: %p', (text, refused) => {
-    expect(lotStepperRefusesEdit(text)).toBe(refused);
+    ['05', 'number'],
+    ['0', 'The lot should be between 1-99'],
+    ['100', 'The lot should be between 1-99'],
+    ['1.5', 'Enter a whole number.'],
+    ['', 'empty'],
+  ])('the advisory lots read %j as it stands: %s', (text, outcome) => {
+    const r = readNumericEntry(text, lotStepperRules('The lot should be between 1-99'));
+    expect(r.state === 'refused' ? r.message : r.state).toBe(outcome);
   });
 
   it('the lot stepper steps between 1 and 99', () => {

@@ -111,5 +111,6 @@ export const lotStepperMinusDisabled = (lots: number) => lots <= 1;
 export const lotStepperPlusDisabled = (lots: number) => lots >= LOT_STEPPER_MAX;
 /** The advisory lots: 1 to 99. */
 export const LOT_STEPPER_RULES: NumericRules = { kind: 'lots', min: 1, max: LOT_STEPPER_MAX };
-/** A leading zero is refused at the keystroke (the field keeps its text), so it never shows "05". */
-export const lotStepperRefusesEdit = (text: string) => /^\s*0/.test(text);
+/** The advisory lots with the screen's own text for lots outside 1 to 99. */
+export const lotStepperRules = (rangeText?: string): NumericRules =>
+  rangeText ? { ...LOT_STEPPER_RULES, messages: { belowMin: rangeText, aboveMax: rangeText } } : LOT_STEPPER_RULES;

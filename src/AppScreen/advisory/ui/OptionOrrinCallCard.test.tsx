@@ -58,7 +58,7 @@ describe('an open call card', () => {
     expect(screen.getByTestId('orrinCall.7.maxProfit')).toHaveStyle({ color: colour });
   });
 
-  it('hands its lots and the live price to Trade and Details; lots 0 shows zero amounts', () => {
+  it('hands its lots and the live price to Trade and Details; emptied lots say what they need and price nothing', () => {
     const taps = showCard(entry({ action: OrderAction.Buy, targetPrice: 120, stopLoss: 90 }), 100);
     fireEvent.press(screen.getByTestId('orrinCall.7.trade'));
     fireEvent.changeText(screen.getByTestId('orrinCall.7.lots.input'), '');
@@ -68,7 +68,20 @@ describe('an open call card', () => {
       ['trade', 1, 100],
       ['details', 0],
     ]);
-    expect([text('maxProfit'), text('maxLoss')]).toEqual(['₹0', '₹0.00']);
+    expect([text('maxProfit'), text('maxLoss')]).toEqual(['–', '–']);
+    expect(screen.getByTestId('orrinCall.7.lots.message')).toHaveTextContent('Please enter minimum 1 Lots');
+  });
+
+  it.each([
+    ['0', 'Please enter minimum 1 Lots'],
+    ['1.5', 'Enter a whole number.'],
+  ])('lots %j stay as typed with the line %p; Trade still answers with lots 0', (typed, line) => {
+    const taps = showCard(entry({ action: OrderAction.Buy, targetPrice: 120, stopLoss: 90 }), 100);
+    fireEvent.changeText(screen.getByTestId('orrinCall.7.lots.input'), typed);
+    expect(screen.getByTestId('orrinCall.7.lots.input').props.value).toBe(typed);
+    expect(screen.getByTestId('orrinCall.7.lots.message')).toHaveTextContent(line);
+    fireEvent.press(screen.getByTestId('orrinCall.7.trade'));
+    expect(taps).toEqual([['trade', 0, 100]]);
   });
 });
 

@@ -14,7 +14,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { LotStepper } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
-import { closedCallResult, isOpenCall, isWithinLastFiveMinutes, openCallAmounts, rupeesText } from '../callCard';
+import { closedCallResult, isOpenCall, isWithinLastFiveMinutes, MIN_LOTS_MESSAGE, openCallAmounts, rupeesText } from '../callCard';
 
 const BUY_GREEN = 0xff009b00;
 const SELL_RED = 0xffff2400;
@@ -91,23 +91,25 @@ export function OptionOrrinCallCard({ call, quotes, now, onDetails, onTrade, onO
       </Text>
     </View>
   );
-  const big = (label: string, amount: number, testID: string) => (
+  const big = (label: string, amount: number | null, testID: string) => (
     <View>
       <Text style={[styles.small, { color: muted }]}>{label}</Text>
-      <Text testID={testID} style={[styles.big, { color: cssColor(amount < 0 ? LOSS_RED : BUY_GREEN) }]}>
-        {rupeesText(amount, 0)}
+      <Text testID={testID} style={[styles.big, { color: cssColor(amount !== null && amount < 0 ? LOSS_RED : BUY_GREEN) }]}>
+        {amount === null ? '–' : rupeesText(amount, 0)}
       </Text>
     </View>
   );
   let body;
   if (isOpen) {
+    // Lots the field does not hold (0 while refused or emptied) price nothing.
+    const held = lots === 0;
     const { maxProfit, maxLoss } = openCallAmounts(call, q.lastPrice, lots);
     body = (
       <>
         <View style={styles.row}>
-          {big('Max Profit', maxProfit, `${id}.maxProfit`)}
+          {big('Max Profit', held ? null : maxProfit, `${id}.maxProfit`)}
           <View style={styles.pair}>
-            {figure('Max Loss', rupeesText(maxLoss, 2), `${id}.maxLoss`)}
+            {figure('Max Loss', held ? '–' : rupeesText(maxLoss, 2), `${id}.maxLoss`)}
             {figure('Reco Price', rupeesText(call.recoPrice, 2), `${id}.reco`)}
           </View>
         </View>
@@ -116,7 +118,7 @@ export function OptionOrrinCallCard({ call, quotes, now, onDetails, onTrade, onO
           <Text style={[styles.small, { color: muted }]}>{`Lot Size: ${call.lotSize}`}</Text>
         </View>
         <View style={styles.row}>
-          <LotStepper lots={lots} onChanged={setLots} testID={`${id}.lots`} />
+          <LotStepper lots={lots} onChanged={setLots} rangeText={MIN_LOTS_MESSAGE} needed={MIN_LOTS_MESSAGE} testID={`${id}.lots`} />
           <View style={styles.buttons}>
             <Pressable
               testID={`${id}.details`}
@@ -129,8 +131,10 @@ export function OptionOrrinCallCard({ call, quotes, now, onDetails, onTrade, onO
             <Pressable
               testID={`${id}.trade`}
               accessibilityRole="button"
+              accessibilityHint={held ? MIN_LOTS_MESSAGE : undefined}
+              // Held, it still answers a tap with the lots' message bar.
               onPress={() => onTrade(call, lots, q.lastPrice)}
-              style={[styles.button, { backgroundColor: cssColor(ORANGE) }]}
+              style={[styles.button, { backgroundColor: cssColor(ORANGE) }, held ? styles.held : null]}
             >
               <Text style={[styles.buttonText, { color: '#ffffff' }]}>Trade</Text>
             </Pressable>
@@ -195,4 +199,5 @@ const styles = StyleSheet.create({
   button: { height: 34, paddingHorizontal: 16, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 14, fontWeight: '600' },
   tag: { position: 'absolute', right: 4, top: 8 },
+  held: { opacity: 0.5 },
 });

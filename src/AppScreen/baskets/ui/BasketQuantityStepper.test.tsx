@@ -69,11 +69,12 @@ describe('the number of baskets on the invest panel', () => {
     expect(p.buys).toEqual([]);
   });
 
-  it('starts at 1; an emptied field holds BUY back without a message; 12 typed is the 12 bought', async () => {
+  it('starts at 1; an emptied field holds BUY back and says what it needs; 12 typed is the 12 bought', async () => {
     const p = panel();
     expect(screen.getByTestId('basketInvest.stepper.input').props.value).toBe('1');
     await p.type('');
-    expect([screen.queryByTestId('basketInvest.stepper.message'), p.reports.at(-1)?.isEmpty]).toEqual([null, true]);
+    expect(screen.getByTestId('basketInvest.stepper.message')).toHaveTextContent('Enter a quantity.');
+    expect(p.reports.at(-1)?.isEmpty).toBe(true);
     expect(screen.getByTestId('basketInvest.buy')).toBeDisabled();
     await p.type('1');
     await p.type('12');

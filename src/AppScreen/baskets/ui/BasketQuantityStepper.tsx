@@ -6,6 +6,7 @@ import { basketQuantityStart } from '@/ui/format/fieldStartValues';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor, type Argb } from '@/ui/theme/color';
 import { AppIcon } from '@/ui/views/AssetViews';
+import { fieldLineOf } from '@/ui/format/fieldHold';
 import { readNumericEntry } from '@/ui/format/numericEntry';
 import { NumericField, type NumericEntry } from '@/ui/views/NumericField';
 import { Text, type TextInput } from '@/ui/views/Texts';
@@ -89,9 +90,9 @@ export function BasketQuantityStepper({
         />
         {box(PLUS, 1, 'basketInvest.stepper.plus')}
       </View>
-      {reading.state === 'refused' ? (
+      {fieldLineOf({ reading, kind: 'quantity' }) !== '' ? (
         <Text testID="basketInvest.stepper.message" style={[styles.message, { color: cssColor(theme.errorColor) }]}>
-          {reading.message}
+          {fieldLineOf({ reading, kind: 'quantity' })}
         </Text>
       ) : null}
       {keyboard ? (

@@ -64,6 +64,7 @@ export function BasketExitSheet({
           maximum={held}
           onChanged={() => {}}
           onEntry={({ reading }) => setChosen(reading.state === 'number' && reading.value >= 1 ? reading.value : null)}
+          needed
           testID="basketExit.stepper"
         />
         <Text style={[styles.note, { color: cssColor(theme.secondaryTextColor) }]}>{EXIT_DISCLAIMER}</Text>

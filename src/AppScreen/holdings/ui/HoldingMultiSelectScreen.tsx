@@ -227,6 +227,7 @@ export function SellSelectRowCard({ row, tick, dayPctText, lastRow, onSelect, on
                 maximum={sellableCap(row)}
                 width={(screenSize().width - 68) * 0.38 - 70}
                 onChanged={(value) => onQuantity(String(value))}
+                needed
                 testID={`${testID}.qty`}
               />
             </View>
@@ -239,10 +240,10 @@ export function SellSelectRowCard({ row, tick, dayPctText, lastRow, onSelect, on
                 background={theme.isDark ? 0xff16182c : 0xffe5e5e5}
                 onTypeChanged={(type) => onType(type === 'market')}
                 onPriceChanged={onPrice}
-                // A text that is not one price above 0 holds none: the sale refuses a 0 limit, never sells at the last one.
-                onEntry={({ reading }) => {
-                  if (reading.state !== 'number' || reading.value <= 0) onPrice(0);
-                }}
+                band={{ low: tick.lowerCircuit, high: tick.upperCircuit }}
+                needed
+                // A text the field does not take holds no price: the sale refuses a 0 limit, never sells at the last one.
+                onAcceptedPrice={(price) => onPrice(price ?? 0)}
                 testID={`${testID}.price`}
               />
             </View>
@@ -272,6 +273,11 @@ export function SellScripsBar({ holdings, services }: { holdings: HoldingsCubit;
       onClose={() => setConfirm(false)}
       onConfirm={() => {
         setConfirm(false);
+        // A quantity or price the rows no longer hold is never sold as 0.
+        if (holdings.sellInputInvalid) {
+          services.showInvalid();
+          return;
+        }
         void services.sale.sellSelectedHoldings(holdings.rows).then((sent) => {
           if (sent) services.close();
         });
@@ -284,7 +290,8 @@ export function SellScripsBar({ holdings, services }: { holdings: HoldingsCubit;
         url={anySelected ? holdings.links.transferToSell.url.trim() : ''}
         onSuccess={() => {
           setAuthorised(true);
-          setConfirm(true);
+          if (holdings.sellInputInvalid) services.showInvalid();
+          else setConfirm(true);
         }}
         onBack={services.close}
       />

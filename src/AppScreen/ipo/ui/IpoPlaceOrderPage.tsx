@@ -18,7 +18,7 @@ import {
   onIpoBidPriceChanged,
   type IpoBidRowState,
 } from '../ipoBidRowStart';
-import { ipoApplyLimitText, ipoCategoryChips, isHniBid, nextBidNo, stepIpoBidLots, topBidLine } from '../ipoBidPage';
+import { HELD_TOP_BID_LINE, ipoApplyLimitText, ipoCategoryChips, isHniBid, nextBidNo, stepIpoBidLots, topBidLine } from '../ipoBidPage';
 import type { IpoDetailCubit } from '../IpoDetailCubit';
 import type { IpoListCubit } from '../IpoListCubit';
 import type { IpoOrderCubit } from '../IpoOrderCubit';
@@ -238,7 +238,8 @@ function BidsSection({ holders, response, category, application, lotSize, servic
       },
     );
   };
-  const line = top ? topBidLine(top, lotSize) : null;
+  // A price a row refuses prices nothing: the line reads – until every row holds its price.
+  const line = top ? (pricesSound ? topBidLine(top, lotSize) : HELD_TOP_BID_LINE) : null;
   return (
     <View style={styles.gap}>
       <IpoInfoNote text={category.template} color={0xfff5f5f5} padding={8} />

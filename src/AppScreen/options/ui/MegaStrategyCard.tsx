@@ -17,7 +17,6 @@ import type { StrategyOrderStart } from '../StrategyOrderCubit';
 import { strategyCardOrderStart } from './StrategySheets';
 import {
   DETAILS_FAILED,
-  LOT_SIZE_TOAST,
   lotsAmount,
   lotsMinus,
   lotsPlus,
@@ -90,7 +89,7 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
     if (services.blockOfflineCustomer()) return;
     if (!optionsActivated) return services.showActivateOptionsSheet();
     // A text that holds no lots sends nothing.
-    if (!tradable) return services.showToast(LOT_SIZE_TOAST);
+    if (!tradable) return services.showToast(message);
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
@@ -117,17 +116,17 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
             numberOfLines={1}
             style={[styles.profit, { color: cssColor(info.maxProfit >= 0 ? PNL_GAIN : PNL_LOSS) }]}
           >
-            {lotsAmount(info.maxProfit, lots.lots, 2)}
+            {tradable ? lotsAmount(info.maxProfit, lots.lots, 2) : '–'}
           </Text>
         </View>
         <View style={styles.right}>
           <Text style={[styles.small, { color: muted }]}>Required Funds</Text>
           <Text testID={`${testID}.requiredFunds`} style={[styles.amount, { color: strong }]}>
-            {lotsAmount(info.requiredFunds, lots.lots, 0)}
+            {tradable ? lotsAmount(info.requiredFunds, lots.lots, 0) : '–'}
           </Text>
           <Text style={[styles.small, { color: muted }]}>Max Loss</Text>
           <Text testID={`${testID}.maxLoss`} style={[styles.amount, { color: strong }]}>
-            {lotsAmount(info.maxLoss, lots.lots, 0)}
+            {tradable ? lotsAmount(info.maxLoss, lots.lots, 0) : '–'}
           </Text>
         </View>
       </View>

@@ -10,6 +10,7 @@ import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { KeyboardDoneBar } from '@/platform/KeyboardDoneBar';
 import type { KeyboardVisibility } from '@/platform/keyboardVisibility';
 import { toScripKey } from '@/feeds/market/scripKey';
+import { fieldLineOf, holdOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { doneBarProps, keyboardBarConfig } from '@/ui/visibility/keyboardBar';
 import { cssColor } from '@/ui/theme/color';
@@ -18,12 +19,13 @@ import { AppDialog } from '@/ui/views/Dialogs';
 import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import { advisoryOrderCheck } from '../advisoryOrderCheck';
+import { advisoryOrderCheck, ENTRY_ZERO_TEXT } from '../advisoryOrderCheck';
 import {
   CALL_SCENARIO_REFRESH_MS,
   callScenarioInput,
   followedLeg,
   fundsMarks,
+  LOT_RANGE_TEXT,
   LOTS_SCENARIO_DELAY_MS,
   lotsAfterChange,
   maxProfitLoss,
@@ -34,7 +36,7 @@ import {
 } from '../callDetailsPage';
 import type { OptionOrrinTradeArgs } from '../optionOrrinSheet';
 import type { StrategyTradeCubit, StrategyTradeState } from '../StrategyTradeCubit';
-import { strategyPriceDecimals } from '../strategyOrderRules';
+import { strategyPriceDecimals, strategyPriceTick } from '../strategyOrderRules';
 import { OptionOrrinOrderSheet, type OptionOrrinSheetServices } from './OptionOrrinOrderSheet';
 import { OptionOrrinTradeParamsSheet } from './OptionOrrinTradeParamsSheet';
 import {
@@ -103,12 +105,23 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
   const live = useFeedQuoteState(() => new FeedQuoteState(services.feed));
   const edit = args.mode === 'edit';
   const [lots, setLots] = useState(args.lots ?? 1);
+  // Why the LIMIT entry field holds no price (refused or emptied); empty while it holds one.
+  const [entryLine, setEntryLine] = useState('');
+  const [lotsHold, setLotsHold] = useState<FieldHold>(NOT_HELD);
   const [orderType, setOrderType] = useState<OrderType>(OrderType.limit);
   const [quote, setQuote] = useState<QuoteView | null>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [sheetHolder, setSheetHolder] = useState<StrategyTradeCubit | null>(null);
   // What the timers and the quote stream read between drawings.
-  const page = useRef({ lots: args.lots ?? 1, lastPrice: 0, firstQuotePending: true, lotsInvalid: false, orderType: OrderType.limit });
+  const page = useRef({
+    lots: args.lots ?? 1,
+    lastPrice: 0,
+    firstQuotePending: true,
+    lotsInvalid: false,
+    orderType: OrderType.limit,
+    entrySeeded: false,
+    entryLine: '',
+  });
   const lastBody = useRef<StrategyTradeState>(state);
   if (BODY_KINDS.includes(state.kind)) lastBody.current = state;
   const bodyKind = lastBody.current.kind as BodyKind;
@@ -155,7 +168,11 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
       p.lastPrice = q.lastPrice;
       setQuote(quoteView(q));
       if (edit && p.orderType === OrderType.market) holder.setEntryPrice(q.lastPrice);
-      else if (edit && holder.state.entryPrice === 0 && q.lastPrice !== 0) holder.setEntryPrice(args.entryPrice ?? q.lastPrice);
+      // The entry starts once from the call (or the first live price); a price the user erased or refused stays so.
+      else if (edit && !p.entrySeeded && holder.state.entryPrice === 0 && q.lastPrice !== 0) {
+        p.entrySeeded = true;
+        holder.setEntryPrice(args.entryPrice ?? q.lastPrice);
+      }
       if (q.lastPrice !== 0 && p.firstQuotePending) refreshRef.current();
       p.firstQuotePending = false;
     });
@@ -177,6 +194,8 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
     if (services.blockOfflineCustomer()) return;
     Keyboard.dismiss();
     const p = page.current;
+    // A LIMIT entry the field does not hold is never traded at another price.
+    if (p.orderType !== OrderType.market && p.entryLine !== '') return services.showMessage('', p.entryLine);
     const refused = tradeRefusal(
       { lots: p.lots, orderType: p.orderType, lastPrice: p.lastPrice, lotsInvalid: p.lotsInvalid },
       holder.state,
@@ -241,14 +260,18 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
               orderType={orderType}
               quote={quote}
               decimals={strategyPriceDecimals(details)}
+              tick={strategyPriceTick(details)}
               onType={(t) => {
                 setOrderType(t);
                 page.current.orderType = t;
                 if (t === OrderType.market) holder.setEntryPrice(page.current.lastPrice);
               }}
               onPrice={(price) => holder.setEntryPrice(page.current.orderType === OrderType.market ? page.current.lastPrice : price)}
-              onPriceRefused={() => {
-                if (page.current.orderType !== OrderType.market) holder.setEntryPrice(0);
+              onEntryLine={(line) => {
+                page.current.entrySeeded = true;
+                page.current.entryLine = line;
+                setEntryLine(line);
+                if (line !== '' && page.current.orderType !== OrderType.market) holder.setEntryPrice(0);
               }}
               onEdit={() => setEditing(true)}
               onAddFunds={services.openAddFunds}
@@ -267,7 +290,14 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
           />
         ) : null}
         {showBar ? (
-          <TradeBar lots={lots} onLotsChanged={onLotsChanged} onTrade={onTrade} raised={tradeBarRaised(keyboardVisible, false)} />
+          <TradeBar
+            lots={lots}
+            onLotsChanged={onLotsChanged}
+            onLotsEntry={(reading) => setLotsHold(holdOf([{ reading, needed: LOT_RANGE_TEXT }]))}
+            hold={orderType !== OrderType.market && entryLine !== '' ? { held: true, reason: entryLine } : lotsHold}
+            onTrade={onTrade}
+            raised={tradeBarRaised(keyboardVisible, false)}
+          />
         ) : null}
       </View>
     );
@@ -326,10 +356,11 @@ interface TradeFormProps {
   orderType: OrderType;
   quote: QuoteView;
   decimals: number;
+  tick: number;
   onType(type: OrderType): void;
   onPrice(price: number): void;
-  /** The entry text is not one price: it holds none until it is. */
-  onPriceRefused(): void;
+  /** The entry field's line: why it holds no price, or empty once it holds one. */
+  onEntryLine(line: string): void;
   onEdit(): void;
   onAddFunds(): void;
 }
@@ -351,10 +382,14 @@ function TradeForm(p: TradeFormProps) {
           price={market ? p.quote.lastPrice : p.state.entryPrice}
           type={market ? 'market' : 'limit'}
           fourDecimals={p.decimals === 4}
+          tick={p.tick}
+          zeroText={ENTRY_ZERO_TEXT}
+          needed={ENTRY_ZERO_TEXT}
           onTypeChanged={(t) => p.onType(t === 'market' ? OrderType.market : OrderType.limit)}
           onPriceChanged={p.onPrice}
-          onEntry={({ reading }) => {
-            if (reading.state !== 'number' || reading.value <= 0) p.onPriceRefused();
+          onEntry={({ reading }) => p.onEntryLine(fieldLineOf({ reading, needed: ENTRY_ZERO_TEXT }))}
+          onAcceptedPrice={(price) => {
+            if (price !== null) p.onEntryLine('');
           }}
           background={theme.pageBackgroundColor}
           inputAccessoryViewID="orrinDetails.keyboard"

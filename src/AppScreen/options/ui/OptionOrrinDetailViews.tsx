@@ -8,9 +8,12 @@ import { scaledSize } from '@/ui/format/sizing';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
+import type { FieldHold } from '@/ui/format/fieldHold';
+import type { NumericReading } from '@/ui/format/numericEntry';
+import { HoldNote } from '@/ui/views/NumericField';
 import { LotStepper } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
-import { callChangeText } from '../callDetailsPage';
+import { callChangeText, LOT_RANGE_TEXT } from '../callDetailsPage';
 import type { CallCommentGroup } from '../strategyTradeModel';
 import { GREEN, ORANGE, RED } from './strategyPieces';
 
@@ -210,13 +213,17 @@ export function CallCommentaryList({ groups }: { groups: readonly CallCommentGro
 export interface TradeBarProps {
   lots: number;
   onLotsChanged(lots: number): void;
+  /** The lots field's reading, for the bar's hold. */
+  onLotsEntry(reading: NumericReading): void;
+  /** Trade waits while a field it reads holds no value: its line shows beside Trade, which answers with it. */
+  hold: FieldHold;
   onTrade(): void;
   /** The keyboard is up on iOS with the entry field not focused: the bar rises above it. */
   raised: boolean;
 }
 
 /** The brokerage note, "Quantity" over the lots stepper, and "Trade". */
-export function TradeBar({ lots, onLotsChanged, onTrade, raised }: TradeBarProps) {
+export function TradeBar({ lots, onLotsChanged, onLotsEntry, hold, onTrade, raised }: TradeBarProps) {
   const theme = useAppTheme();
   return (
     <View
@@ -229,17 +236,26 @@ export function TradeBar({ lots, onLotsChanged, onTrade, raised }: TradeBarProps
       <View style={styles.barRow}>
         <View>
           <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>Quantity</Text>
-          <LotStepper lots={lots} onChanged={onLotsChanged} testID="orrinDetails.lots.stepper" />
+          <LotStepper
+            lots={lots}
+            onChanged={onLotsChanged}
+            onEntry={({ reading }) => onLotsEntry(reading)}
+            rangeText={LOT_RANGE_TEXT}
+            needed={LOT_RANGE_TEXT}
+            testID="orrinDetails.lots.stepper"
+          />
         </View>
         <Pressable
           testID="orrinDetails.trade"
           accessibilityRole="button"
+          accessibilityHint={hold.held ? hold.reason : undefined}
           onPress={onTrade}
-          style={[styles.trade, { backgroundColor: cssColor(ORANGE) }]}
+          style={[styles.trade, { backgroundColor: cssColor(ORANGE) }, hold.held ? styles.held : null]}
         >
           <Text style={styles.tradeText}>Trade</Text>
         </Pressable>
       </View>
+      <HoldNote hold={hold} testID="orrinDetails.trade.held" />
     </View>
   );
 }
@@ -289,4 +305,5 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 16 },
   trade: { flex: 1, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   tradeText: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  held: { opacity: 0.5 },
 });

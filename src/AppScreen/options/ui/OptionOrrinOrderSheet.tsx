@@ -8,6 +8,7 @@ import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { toScripKey } from '@/feeds/market/scripKey';
+import { fieldLineOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
 import { formatRupeeAmount } from '@/ui/format/numbers';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor, type AppGradient } from '@/ui/theme/color';
@@ -15,6 +16,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
 import { SOLID_ORANGE } from '@/ui/views/GradientBox';
+import { HoldNote } from '@/ui/views/NumericField';
 import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
 import { FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
@@ -30,7 +32,9 @@ import {
   type OptionOrrinSheetValues,
   type OptionOrrinTradeArgs,
 } from '../optionOrrinSheet';
+import { ENTRY_ZERO_TEXT } from '../advisoryOrderCheck';
 import type { StrategyTradeCubit } from '../StrategyTradeCubit';
+import { strategyPriceTick } from '../strategyOrderRules';
 import { OptionOrrinTradeParamsSheet } from './OptionOrrinTradeParamsSheet';
 import { GREEN, RED } from './strategyPieces';
 import { withRupee } from '@/ui/format/displayTexts';
@@ -80,6 +84,8 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
   const [ltp, setLtp] = useState(() => live.lookupLiveQuote(key).lastPrice);
   const [isMarket, setIsMarket] = useState((props.orderType ?? OrderType.limit) === OrderType.market);
   const [price, setPrice] = useState(props.entryPrice || 0);
+  // Why the LIMIT entry field holds no price (refused or emptied); empty while it holds one.
+  const [entryLine, setEntryLine] = useState('');
   const [recomputed, setRecomputed] = useState(0);
   // Until the first answer for the sheet's lots, the opener's funds stand in at the sheet's lots.
   const [opening] = useState(() => detailsForLots(strategyDetails, props.requiredFundLots ?? 1, lots));
@@ -163,7 +169,10 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
       />
     );
 
+  const hold: FieldHold = !isMarket && entryLine !== '' ? { held: true, reason: entryLine } : NOT_HELD;
   const confirm = async () => {
+    // A LIMIT entry the field does not hold is never sent at another price.
+    if (hold.held) return services.showMessage(hold.reason);
     const sheetValues =
       fromCallDetails && props.targetPrice !== undefined && props.stopLoss !== undefined
         ? { target: props.targetPrice, stopLoss: props.stopLoss, availableFunds: available }
@@ -257,6 +266,9 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
           price={isMarket ? ltp : price}
           type={isMarket ? 'market' : 'limit'}
           fourDecimals={false}
+          tick={strategyPriceTick(strategyDetails)}
+          zeroText={ENTRY_ZERO_TEXT}
+          needed={ENTRY_ZERO_TEXT}
           onTypeChanged={(t) => setIsMarket(t === 'market')}
           onPriceChanged={(p) => {
             setPrice(p);
@@ -265,9 +277,13 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
           }}
           // A text that is not one price holds none: the order check refuses it, never the last price typed.
           onEntry={({ reading }) => {
+            setEntryLine(fieldLineOf({ reading, needed: ENTRY_ZERO_TEXT }));
             if (reading.state === 'number' && reading.value > 0) return;
             setPrice(0);
             values.current = { ...values.current, price: 0 };
+          }}
+          onAcceptedPrice={(p) => {
+            if (p !== null) setEntryLine('');
           }}
           background={theme.pageBackgroundColor}
           testID="orrinSheet.entry"
@@ -284,6 +300,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
           textStyle={styles.confirmText}
           testID="orrinSheet.confirm"
         />
+        <HoldNote hold={hold} testID="orrinSheet.confirm.held" />
       </ScrollView>
       <MessageBarHost />
     </View>

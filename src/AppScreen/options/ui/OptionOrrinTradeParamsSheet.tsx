@@ -25,7 +25,9 @@ import { NumericField } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import { initOptionOrrinTradeParamsSheet } from '../optionOrrinSheet';
 import {
+  STOP_LOSS_EMPTY_TEXT,
   stopLossErrorText,
+  TARGET_EMPTY_TEXT,
   targetErrorText,
   TRADE_PARAM_RULES,
   tradeParamField,
@@ -79,8 +81,16 @@ export function OptionOrrinTradeParamsSheet({
     setTyped((was) => ({ ...was, stopLoss: true }));
   };
 
-  const targetField = tradeParamField(targetText, checks && typed.target ? (plain) => targetErrorText(plain, entryPrice, action) : null);
-  const stopField = tradeParamField(stopText, checks && typed.stopLoss ? (plain) => stopLossErrorText(plain, entryPrice, action) : null);
+  const targetField = tradeParamField(
+    targetText,
+    checks && typed.target ? (plain) => targetErrorText(plain, entryPrice, action) : null,
+    TARGET_EMPTY_TEXT,
+  );
+  const stopField = tradeParamField(
+    stopText,
+    checks && typed.stopLoss ? (plain) => stopLossErrorText(plain, entryPrice, action) : null,
+    STOP_LOSS_EMPTY_TEXT,
+  );
   const targetError = targetField.error;
   const stopError = stopField.error;
   const t = targetField.value;

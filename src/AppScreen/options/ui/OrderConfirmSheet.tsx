@@ -10,12 +10,16 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
+import { HoldNote } from '@/ui/views/NumericField';
+import { holdOf, NOT_HELD } from '@/ui/format/fieldHold';
 import { FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import type { StrategyOrderCubit, StrategyOrderStart } from '../StrategyOrderCubit';
 import {
   isSingleLegStrategy,
   readPriceText,
+  readStrategyPrice,
+  strategyPriceTick,
   requiredFundsText,
   sheetShortfallText,
   strategyPriceDecimals,
@@ -35,6 +39,7 @@ import {
 } from './strategyPieces';
 import { TradeParamsSheet } from './TradeParamsSheet';
 
+const ENTRY_NEEDED_TEXT = 'Please enter valid Entry Price';
 export const MARKET_CLOSED_TEXT = 'Market closed. Place your trades when it opens next.';
 export const ORDER_PLACED_TEXT = 'Order Placed \n Successfully';
 export const STATUS_UNKNOWN_TEXT = 'We could not confirm this order.\nIt may have been placed: check its status before trading again.';
@@ -123,7 +128,13 @@ export function OrderConfirmSheet({ holder, start, services, onClose }: OrderCon
   const open = details.isMarketOpen;
   const single = isSingleLegStrategy(details);
   const input = m.input ?? start.input;
+  const limit = m.orderType === OrderType.limit;
+  // The order goes at the entry the field accepts: while it is refused or erased the confirm waits with its line.
+  const hold = limit
+    ? holdOf([{ reading: readStrategyPrice(entryText, decimals, strategyPriceTick(details)), needed: ENTRY_NEEDED_TEXT }])
+    : NOT_HELD;
   const confirm = async () => {
+    if (hold.held) return;
     setCheckMessage('');
     const r = await holder.placeStrategyOrder();
     if (r?.kind === 'refused') {
@@ -179,10 +190,13 @@ export function OrderConfirmSheet({ holder, start, services, onClose }: OrderCon
             decimals={decimals}
             readOnly={m.orderType !== OrderType.limit}
             showEdit={m.orderType === OrderType.limit}
+            needed={limit ? ENTRY_NEEDED_TEXT : undefined}
+            tick={limit ? strategyPriceTick(details) : undefined}
             onChangeText={(t) => {
               setEntryText(t);
+              // Every price the field takes reaches the order (a spread's entry may be 0 or below); the checks judge it.
               const v = readPriceText(t, decimals);
-              if (Number.isFinite(v) && v > 0) void holder.setEntryPrice(v);
+              if (Number.isFinite(v)) void holder.setEntryPrice(v);
             }}
           />
         </View>
@@ -208,7 +222,13 @@ export function OrderConfirmSheet({ holder, start, services, onClose }: OrderCon
           {checkMessage}
         </Text>
       ) : null}
-      <SheetButton label="Confirm Order" active={holder.hasSufficientFunds} onTap={() => void confirm()} testID="confirm.confirm" />
+      <HoldNote hold={hold} testID="confirm.held" style={styles.check} />
+      <SheetButton
+        label="Confirm Order"
+        active={holder.hasSufficientFunds && !hold.held}
+        onTap={() => void confirm()}
+        testID="confirm.confirm"
+      />
       <AppDialog visible={editing} onClose={() => setEditing(false)} testID="confirm.tradeParams">
         <TradeParamsSheet
           order={input}

@@ -161,6 +161,7 @@ export function StrategyDetailsScreen({ args, scenario, margin, services }: Stra
       <LoadedDetails
         details={details}
         lots={s.lots}
+        figuresHeld={s.lots === 0}
         legList={legList}
         onLegPrice={onLegPrice}
         available={available}
@@ -284,6 +285,8 @@ interface FieldText {
 interface LoadedDetailsProps {
   details: StrategyDetails;
   lots: number;
+  /** The lots field holds no lots (emptied or refused): no figure is shown for a partial text. */
+  figuresHeld: boolean;
   legList: ReturnType<typeof useStrategyLegListState>;
   onLegPrice(price: number, code: string): void;
   available: number | null;
@@ -324,13 +327,17 @@ function LoadedDetails(p: LoadedDetailsProps) {
   return (
     <View style={styles.loaded}>
       <StrategyLegList state={p.legList} strategy={details} lots={p.lots} onLegPrice={p.onLegPrice} testID="strategyDetails.legs" />
-      <MaxProfitLossBanner maxProfit={info?.maxProfit ?? 0} maxLoss={info?.maxLoss ?? 0} />
+      <MaxProfitLossBanner maxProfit={info?.maxProfit ?? 0} maxLoss={info?.maxLoss ?? 0} held={p.figuresHeld} />
       <Pressable testID="strategyDetails.termsButton" onPress={() => p.openSheet('terms')} style={styles.row}>
         <Text style={[styles.section, { color: cssColor(theme.primaryTextColor) }]}>Trade Parameters</Text>
         <AppIcon codePoint={0xe88e} size={16} color={theme.secondaryTextColor} />
       </Pressable>
       {row('Breakeven', info?.breakeven ?? '', 'strategyDetails.breakeven')}
-      {row('Risk-To-Reward', riskToRewardText(info?.maxProfit ?? 0, info?.maxLoss ?? 0), 'strategyDetails.riskToReward')}
+      {row(
+        'Risk-To-Reward',
+        p.figuresHeld ? '–' : riskToRewardText(info?.maxProfit ?? 0, info?.maxLoss ?? 0),
+        'strategyDetails.riskToReward',
+      )}
       <View style={styles.row}>
         <Text style={{ color: cssColor(theme.secondaryTextColor) }}>{single ? 'Required Funds' : 'Required Funds (Order/Trade) '}</Text>
         {single ? null : (
@@ -339,7 +346,7 @@ function LoadedDetails(p: LoadedDetailsProps) {
           </Pressable>
         )}
         <Text testID="strategyDetails.requiredFunds" style={[styles.value, { color: cssColor(theme.primaryTextColor) }]}>
-          {wholeRupeesText(required)}
+          {p.figuresHeld ? '–' : wholeRupeesText(required)}
         </Text>
       </View>
       <View style={styles.row}>

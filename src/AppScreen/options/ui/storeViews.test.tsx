@@ -165,8 +165,9 @@ describe('the mega strategy card', () => {
     fireEvent.changeText(screen.getByTestId('mega.lots'), '7');
     expect(screen.getByTestId('mega.lots').props.value).toBe('7');
     expect(screen.getByTestId('mega.lotError').props.children).toBe('Lot size should be between 1 - 5 ');
+    expect(screen.getByTestId('mega.maxProfit')).toHaveTextContent('–');
     fireEvent.press(screen.getByTestId('mega.trade'));
-    expect(services.showToast).toHaveBeenCalledWith('The lot size should be between 1-99');
+    expect(services.showToast).toHaveBeenCalledWith('Lot size should be between 1 - 5 ');
     expect(services.fetchStrategyDetails).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('mega.lots'), '2');
     expect(screen.queryByTestId('mega.lotError')).toBeNull();
@@ -181,7 +182,7 @@ describe('the mega strategy card', () => {
     expect(screen.getByTestId('mega.lotError')).toHaveTextContent('Lot size should be between 1 - 5');
     expect(screen.getByTestId('mega.lotError').props.children).toBe('Lot size should be between 1 - 5 ');
     fireEvent.press(screen.getByTestId('mega.trade'));
-    expect(services.showToast).toHaveBeenCalledWith('The lot size should be between 1-99');
+    expect(services.showToast).toHaveBeenCalledWith('Lot size should be between 1 - 5 ');
     expect(services.fetchStrategyDetails).not.toHaveBeenCalled();
   });
 

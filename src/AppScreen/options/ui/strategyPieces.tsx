@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 
+import { fieldLineOf } from '@/ui/format/fieldHold';
 import { numericMessageOf } from '@/ui/format/numericEntry';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -25,6 +26,10 @@ export interface PriceFieldProps {
   onFocus?(): void;
   readOnly?: boolean;
   showEdit?: boolean;
+  /** The line under the field while it is empty: its action waits on it. */
+  needed?: string;
+  /** The contracts' price step: a price off it is refused with its line. */
+  tick?: number;
   testID: string;
 }
 
@@ -40,11 +45,14 @@ export function PriceField({
   onFocus,
   readOnly = false,
   showEdit = true,
+  needed,
+  tick,
   testID,
 }: PriceFieldProps) {
   const theme = useAppTheme();
-  const rules = strategyPriceRules(decimals);
-  const message = numericMessageOf(readStrategyPrice(value, decimals));
+  const rules = strategyPriceRules(decimals, tick);
+  const reading = readStrategyPrice(value, decimals, tick);
+  const message = needed === undefined ? numericMessageOf(reading) : fieldLineOf({ reading, needed });
   return (
     <View>
       <View style={[styles.field, { borderColor: cssColor(theme.cardBorderColor) }]}>

@@ -18,7 +18,8 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { appWideMessenger, showAppSnackBar, useOptionalMessenger, type Messenger } from '@/ui/views/Messenger';
-import { numericMessageOf, readNumericEntry } from '@/ui/format/numericEntry';
+import { fieldLineOf } from '@/ui/format/fieldHold';
+import { readNumericEntry } from '@/ui/format/numericEntry';
 import { NumericField } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import { orderResultToastText, showActionSuccessToast } from '../actionToasts';
@@ -67,7 +68,7 @@ export function ConvertPositionSheetView(p: ConvertPositionSheetViewProps) {
   const q = p.quote;
   const rules = convertLotsRules(p.maxLots);
   const lotsReading = readNumericEntry(p.lotsText, rules);
-  const lotsMessage = numericMessageOf(lotsReading);
+  const lotsMessage = fieldLineOf({ reading: lotsReading, kind: 'lots' });
   const gain = q.percentChange > 0;
   const plus = q.percentChange >= 0 ? '+' : '';
   return (

@@ -5,6 +5,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { acceptedValueOf, fieldLineOf } from '@/ui/format/fieldHold';
 import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
 import { NumericField } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
@@ -35,6 +36,8 @@ export interface MultiSelectPositionRowProps {
   onExpandToggle(expanded: boolean): void;
   onOrderTypeChanged(market: boolean): void;
   onPriceChanged(text: string): void;
+  /** Every edit of the limit price: the price the field accepts (null while it holds none) and the line under it. */
+  onPriceEntry?(price: number | null, line: string): void;
   onQuantityTextChanged(text: string): void;
   onQuantityStepped(lots: number): void;
   /** A quantity left empty, 0 or above the open lots when the field lets go of the keyboard. */
@@ -174,10 +177,12 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
                 fourDecimals={priceDecimalsFor(v.exchange) === 4}
                 onTypeChanged={(t) => p.onOrderTypeChanged(t === 'market')}
                 onPriceChanged={(price) => p.onPriceChanged(String(price))}
-                // A text that is not one price holds none: the exit refuses a 0 limit, never the last price typed.
-                onEntry={({ reading }) => {
-                  if (reading.state !== 'number' || reading.value <= 0) p.onPriceChanged('0');
-                }}
+                band={{ low: e.lowerCircuit, high: e.upperCircuit }}
+                needed={m.of_enter_valid_price}
+                // The exit sends the price the field accepts only: a refused or emptied one holds the bar with its line.
+                onEntry={({ reading }) =>
+                  p.onPriceEntry?.(acceptedValueOf(reading), fieldLineOf({ reading, needed: m.of_enter_valid_price }))
+                }
                 background={theme.isDark ? 0xff2a2a2a : 0xfff2f2f2}
               />
               <Text testID={`${testID}.range`} style={[styles.small, { color: soft }]}>

@@ -5,6 +5,7 @@ import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import type { MultiSelectArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
+import { NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
 import { formatSignedPercent, formatTwoDecimals } from '@/ui/format/numbers';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -16,6 +17,7 @@ import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { HoldNote } from '@/ui/views/NumericField';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { OrderBookCubitKey, PositionsCubitKey } from '../keys';
@@ -23,7 +25,7 @@ import type { OrderBookCubit } from '../OrderBookCubit';
 import type { OrderBookState, PositionsState } from '../orderPositionStates';
 import type { PositionsCubit } from '../PositionsCubit';
 import type { OrderBookRow } from '../orderReport';
-import { positionRowValues, type EntryQuote, type ExitEntryEdit } from '../multiSelectPositions';
+import { exitHoldOf, positionRowValues, type EntryQuote, type ExitEntryEdit } from '../multiSelectPositions';
 import type { PositionExitEntry } from '../records';
 import { BulkConfirmSheet } from './BulkConfirmSheet';
 import { MultiSelectPositionRow } from './MultiSelectPositionRow';
@@ -265,7 +267,8 @@ const LiveMultiSelectPositionRow = memo(function LiveMultiSelectPositionRow({
         onSelectToggle={(was) => holder.toggleMultiSelectRow(was, index)}
         onExpandToggle={(was) => edit({ kind: 'expanded', on: !was })}
         onOrderTypeChanged={(market) => edit({ kind: 'orderType', market })}
-        onPriceChanged={(text) => edit({ kind: 'price', price: Number(text) })}
+        onPriceChanged={() => {}}
+        onPriceEntry={(price, line) => edit({ kind: 'priceEntry', price, line })}
         onQuantityTextChanged={(text) => edit({ kind: 'lotsText', text })}
         onQuantityStepped={(lots) => edit({ kind: 'lots', lots })}
         onInvalidQuantity={onInvalidQuantity}
@@ -277,28 +280,43 @@ const LiveMultiSelectPositionRow = memo(function LiveMultiSelectPositionRow({
 export interface MultiSelectActionBarProps {
   readonly type: string;
   readonly count: number;
+  /** A ticked row whose field holds no value: the bar waits and says why above it. */
+  readonly hold?: FieldHold;
   onPress(count: number): void;
 }
 
 /** The bottom bar: "Cancel Order (n)   " or "Exit positions (n)"; dimmed and deaf at 0. */
-export function MultiSelectActionBar({ type, count, onPress }: MultiSelectActionBarProps) {
+export function MultiSelectActionBar({ type, count, hold = NOT_HELD, onPress }: MultiSelectActionBarProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const active = count > 0;
+  const active = count > 0 && !hold.held;
   const label = type === 'order' ? `${m.tt_cancel_order_prefix}${count}${m.bx_cancel_bar_suffix}` : `${m.bx_exit_bar_prefix}${count})`;
   return (
-    <Pressable
-      testID="multiSelect.action"
-      disabled={!active}
-      accessibilityState={{ disabled: !active }}
-      onPress={() => onPress(count)}
-      style={[styles.bar, { backgroundColor: cssColor(active ? theme.accentColor : theme.chipBackgroundColor), opacity: active ? 1 : 0.3 }]}
-    >
-      <Text testID="multiSelect.action.label" style={[styles.barText, { color: active ? '#FFFFFF' : cssColor(theme.secondaryTextColor) }]}>
-        {label}
-      </Text>
-      <AssetPicture asset="assets/svg/ic_rejected.svg" width={20} height={20} tint={0xff000000} />
-    </Pressable>
+    <>
+      <HoldNote
+        hold={hold}
+        testID="multiSelect.action.held"
+        style={[styles.held, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}
+      />
+      <Pressable
+        testID="multiSelect.action"
+        disabled={!active}
+        accessibilityState={{ disabled: !active }}
+        onPress={() => onPress(count)}
+        style={[
+          styles.bar,
+          { backgroundColor: cssColor(active ? theme.accentColor : theme.chipBackgroundColor), opacity: active ? 1 : 0.3 },
+        ]}
+      >
+        <Text
+          testID="multiSelect.action.label"
+          style={[styles.barText, { color: active ? '#FFFFFF' : cssColor(theme.secondaryTextColor) }]}
+        >
+          {label}
+        </Text>
+        <AssetPicture asset="assets/svg/ic_rejected.svg" width={20} height={20} tint={0xff000000} />
+      </Pressable>
+    </>
   );
 }
 
@@ -411,7 +429,12 @@ export function OrderPositionMultiSelectPage({ args, services }: { args: MultiSe
             />
           )}
         </View>
-        <MultiSelectActionBar type={args.type} count={count} onPress={(n) => void flow.tapBar(n, screen, () => setConfirming(true))} />
+        <MultiSelectActionBar
+          type={args.type}
+          count={count}
+          hold={isOrder ? NOT_HELD : exitHoldOf(entries, (e) => positionRowValues(e, view === 'net')?.symbol ?? null)}
+          onPress={(n) => void flow.tapBar(n, screen, () => setConfirming(true))}
+        />
         <BulkConfirmSheet
           visible={confirming}
           kind={isOrder ? 'order' : 'position'}
@@ -462,6 +485,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   endSpace: { height: 80 },
+  held: { position: 'absolute', left: 0, right: 0, bottom: 48, paddingHorizontal: 16, paddingVertical: 6, textAlign: 'center' },
   bar: {
     position: 'absolute',
     left: 0,

@@ -44,6 +44,7 @@ function show(first: PositionExitEntry) {
           calls.prices.push(text);
           edit({ kind: 'price', price: Number(text) });
         }}
+        onPriceEntry={(price, line) => edit({ kind: 'priceEntry', price, line })}
         onQuantityTextChanged={(text) => {
           calls.typed.push(text);
           edit({ kind: 'lotsText', text });
@@ -101,13 +102,19 @@ describe('the exit editor of a position row', () => {
     expect([calls.invalid, screen.getByTestId('row.lots').props.value, calls.stepped]).toEqual([1, '3', [3]]);
   });
 
-  it('a limit price the kit refuses holds no price: the exit would be refused, never sent at the last price', () => {
-    const calls = show({ ...entryOf(3), market: false, priceText: '101.00', price: 101 });
-    fireEvent.changeText(screen.getByTestId('row.priceType.price'), '101.5');
-    expect(calls.shown.price).toBe(101.5);
-    fireEvent.changeText(screen.getByTestId('row.priceType.price'), '101.555');
-    expect(screen.getByTestId('row.priceType.price').props.value).toBe('101.555');
-    expect([calls.prices.at(-1), calls.shown.price]).toEqual(['0', 0]);
+  it.each([
+    ['101.5', 101.5, ''],
+    ['101.555', 0, 'Enter at most 2 digits after the decimal point.'],
+    ['', 0, 'Please enter valid price'],
+    ['0', 0, 'Please enter valid price'],
+    ['120', 0, 'Price entered is outside the range defined by the exchange. It should be between 90.00 - 110.00'],
+  ])('a limit price "%s" holds %s with the line "%s": never the last price typed', (typed, price, line) => {
+    const calls = show({ ...entryOf(3), market: false, priceText: '101.00', price: 101, lowerCircuit: 90, upperCircuit: 110 });
+    fireEvent.changeText(screen.getByTestId('row.priceType.price'), '100');
+    fireEvent.changeText(screen.getByTestId('row.priceType.price'), typed);
+    expect(screen.getByTestId('row.priceType.price').props.value).toBe(typed);
+    expect([calls.shown.price, calls.shown.priceLine]).toEqual([price, line]);
+    expect(screen.queryByTestId('row.priceType.message')?.props.children ?? '').toBe(line);
   });
 
   it('shows the exit side in its labels and the range of the circuits', () => {

@@ -10,6 +10,7 @@ import { AppDialog } from '@/ui/views/Dialogs';
 import { DatePickerDialog } from '@/ui/views/DatePickerCalendar';
 import { DecimalStepperField, NumberStepperField } from '@/ui/views/Steppers';
 import { NumericField } from '@/ui/views/NumericField';
+import { acceptedValueOf, fieldLineOf } from '@/ui/format/fieldHold';
 import { Text } from '@/ui/views/Texts';
 import { maskInputFormatter } from '@/ui/format/inputFormatters';
 import { FormattedTextInput } from '@/ui/views/FormattedTextInput';
@@ -22,12 +23,14 @@ import {
   gtdDateText,
   gtdDayInRange,
   indiaDayOfCalendarDate,
-  orderPriceRules,
+  orderTriggerRules,
   parseGtdDate,
 } from '../formInputs';
 import { decimalText } from '@/ui/views/stepperRules';
 import { stopLossStart, validitySectionStart } from '@/ui/format/fieldStartValues';
 import { SELL_RED } from './OrderFormControls';
+import { sliceStepLine } from '../crossRules';
+import { exchangeFromWire } from '@/api/enums';
 
 const DAY_MS = 86_400_000;
 const DATE_MASK = maskInputFormatter('##/##/####');
@@ -100,6 +103,7 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
   );
   const [dateText, setDateText] = useState(gtdDateText(validity.goodTillDate.getTime()));
   const [calendar, setCalendar] = useState(false);
+  const [stepLine, setStepLine] = useState('');
   const fieldStyle = [styles.field, { borderColor: cssColor(theme.inputBorderColor), color: ink }];
 
   const finishDate = () => {
@@ -128,10 +132,13 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
             <NumericField
               testID="orderForm.trigger"
               value={trigger}
-              rules={orderPriceRules(p.exchange)}
+              rules={orderTriggerRules(p.exchange)}
+              needed={t.of_trigger_zero}
+              // A trigger typed 0 or erased is refused with its line, never dropped to a plain limit order.
               onEntry={({ text, reading }) => {
                 setTrigger(text);
-                p.onTrigger(reading.state === 'number' ? reading.value : 0, reading.state === 'refused' ? reading.message : null);
+                const line = fieldLineOf({ reading, needed: t.of_trigger_zero });
+                p.onTrigger(acceptedValueOf(reading) ?? 0, line === '' ? null : line);
               }}
               returnKeyType="done"
               style={fieldStyle}
@@ -172,8 +179,28 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
                 step={slice.tickSize}
                 decimals={decimals}
                 onChanged={(priceStep) => p.onSlice({ priceStep })}
-                onEntry={({ reading }) => p.onSliceRefusal('sliceStep', reading.state === 'refused' ? reading.message : null)}
+                showMessage={false}
+                // The step's line shows as it is typed (its form, the tick, 0), and holds the order until it reads well.
+                onEntry={({ reading }) => {
+                  const value = acceptedValueOf(reading);
+                  const line =
+                    fieldLineOf({ reading, kind: 'price' }) ||
+                    (value === null
+                      ? ''
+                      : sliceStepLine(slice, value, {
+                          exchange: exchangeFromWire(p.exchange as number),
+                          tickSize: slice.tickSize,
+                          lotSize: p.lotSize,
+                        }));
+                  setStepLine(line);
+                  p.onSliceRefusal('sliceStep', line === '' ? null : line);
+                }}
               />
+              {stepLine !== '' ? (
+                <Text testID="orderForm.sliceStep.message" style={[styles.fieldMessage, { color: cssColor(SELL_RED) }]}>
+                  {stepLine}
+                </Text>
+              ) : null}
             </View>
           </View>
           <View style={styles.plan} testID="orderForm.slicePlan">

@@ -137,7 +137,7 @@ export function ResearchIdeaDetailScreen({
         <View style={styles.pair}>
           <View>
             <Text style={muted}>No. of Stocks</Text>
-            <NumberStepperField value={lots} maximum={99999} onChanged={(v) => trade.setLots(v)} testID="ideaDetail.stocks" />
+            <NumberStepperField value={lots} maximum={99999} onChanged={(v) => trade.setLots(v)} needed testID="ideaDetail.stocks" />
           </View>
           <Pressable
             testID="ideaDetail.trade"

@@ -7,7 +7,8 @@ import { lotsAmount } from '@/AppScreen/options';
 import type { StrategyDetailsArgs } from '@/core/routes/args/options';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { numericMessageOf, numericValueOf, readNumericEntry } from '@/ui/format/numericEntry';
+import { fieldLineOf } from '@/ui/format/fieldHold';
+import { numericValueOf, readNumericEntry } from '@/ui/format/numericEntry';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { NumericField, type NumericEntry } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
@@ -64,7 +65,7 @@ export function ResearchStrategyCard({ strategy, position, holder, services, sou
   const lotsText = typed ?? String(n);
   const reading = readNumericEntry(lotsText, RESEARCH_STRATEGY_LOTS);
   const tradable = reading.state === 'number';
-  const message = numericMessageOf(reading);
+  const message = fieldLineOf({ reading, kind: 'lots' });
 
   const onDetails = async () => {
     if (!(await holder.researchDerivativeActive())) return services.showActivateOptionsSheet(source);

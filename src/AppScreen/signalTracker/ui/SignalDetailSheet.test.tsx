@@ -269,7 +269,7 @@ describe('the order panel', () => {
     ['zero', '0', null, 'Enter 1 or more.'],
     ['a fraction', '1.5', null, 'Enter a whole number.'],
     ['a minus', '-5', null, 'Enter the number without a minus sign.'],
-    ['an emptied field', '', null, null],
+    ['an emptied field', '', null, 'Enter a quantity.'],
   ])('typing %s (%j): the text stays, the order goes for the count it shows or not at all', async (_n, typed, count, message) => {
     const { taps } = await open({ signals: [sig()] });
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('signalPanel.count.plus'));

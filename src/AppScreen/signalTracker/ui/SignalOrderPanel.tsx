@@ -51,6 +51,7 @@ export function SignalOrderPanel(p: SignalOrderPanelProps) {
           onChangeText={p.onCountText}
           onIncrement={p.onPlus}
           onDecrement={p.onMinus}
+          needed
           testID="signalPanel.count"
         />
         <View style={{ width: 30 }} />
