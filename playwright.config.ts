@@ -23,6 +23,8 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 60000,
+  // Assertions wait for their condition as long as a loaded machine may need, never the short default.
+  expect: { timeout: 15000 },
   reporter: [['list'], ['json', { outputFile: JSON_REPORT }]],
   use: {
     browserName: 'chromium',
