@@ -5,6 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 
+import { demoAccount } from '../server/accounts/accounts';
+import { creditPayin } from '../server/accounts/funds';
 import { appeared, expect, press, signIn, test, type HomeShell } from './fixtures';
 import { twoOpenPositions } from './openPositions';
 
@@ -55,13 +57,47 @@ async function fingerTap(page: Page, testID: string): Promise<string[]> {
   return seen;
 }
 
-/** Taps `control`; the tap stays with the control and the sheet over the page, the address does not move. */
-async function tapStaysOnTour(page: Page, control: string): Promise<void> {
+/** The test ids of the page itself, outside every tour layer and the sheet that takes a tap. */
+const pageParts = (page: Page, tour: string) =>
+  page.evaluate(
+    (t) =>
+      Array.from(document.querySelectorAll('[data-testid]'))
+        .filter((e) => !e.closest(`[data-testid="${t}"]`) && !e.closest('[data-testid="coachMark.tapSheet"]'))
+        .map((e) => e.getAttribute('data-testid')!)
+        .filter((id) => !id.startsWith(t))
+        .sort(),
+    tour,
+  );
+
+/** The page's parts once they stand still (lists under a tour may still be filling in). */
+async function settledParts(page: Page, tour: string): Promise<string[]> {
+  let last: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        const now = await pageParts(page, tour);
+        const same = JSON.stringify(now) === JSON.stringify(last);
+        last = now;
+        return same;
+      },
+      { ...WAIT, intervals: [700] },
+    )
+    .toBe(true);
+  return last;
+}
+
+/**
+ * Taps `control` of `tour`; the tap stays with the control and the sheet over the page: the address
+ * does not move and the page under the card has the same parts as before (no section opened, no sheet).
+ */
+async function tapStaysOnTour(page: Page, tour: string, control: string): Promise<void> {
   const url = page.url();
+  const before = await settledParts(page, tour);
   const events = await fingerTap(page, control);
   const strays = events.filter((e) => !e.endsWith(` ${control}`) && !e.endsWith(' coachMark.tapSheet'));
   expect(strays, `events of the tap on ${control} that reached the page: ${events.join(', ')}`).toEqual([]);
   expect(page.url()).toBe(url);
+  expect(await settledParts(page, tour)).toEqual(before);
 }
 
 /** "i/n" of the card on screen. */
@@ -159,6 +195,19 @@ const TOURS: TourCase[] = [
     },
   },
   {
+    name: 'statements',
+    tour: 'statements.tour',
+    screen: 'statements.screen',
+    oneCard: true,
+    // The tour points at the ledger's segment once the ledger has rows.
+    seed: () => creditPayin(demoAccount().clientCode, 250_000n),
+    reach: async (home) => {
+      await press(home.page.getByTestId('home.topBar.wallet'));
+      await press(home.page.getByTestId('funds.statements'));
+      await home.page.getByTestId('statements.screen').waitFor(WAIT);
+    },
+  },
+  {
     name: 'market movers',
     tour: 'mag.coachMark',
     screen: 'mag.screen',
@@ -190,7 +239,7 @@ for (const c of TOURS) {
       for (let at = 1; at <= count; at++) {
         expect(await counter(page, c.tour)).toEqual([at, count]);
         await expect(page.getByTestId(`${c.tour}.next`)).toHaveText(at === count ? 'Continue' : 'Next');
-        await tapStaysOnTour(page, `${c.tour}.next`);
+        await tapStaysOnTour(page, c.tour, `${c.tour}.next`);
         if (at < count) await expect(page.getByTestId(`${c.tour}.counter`)).toHaveText(`${at + 1}/${count}`);
       }
       await expect(page.getByTestId(c.tour)).toHaveCount(0);
@@ -200,7 +249,7 @@ for (const c of TOURS) {
     if (!c.oneCard) {
       test('Skip ends it at once; the page under it never takes the tap', async ({ page }) => {
         expect((await counter(page, c.tour))[1]).toBeGreaterThan(1);
-        await tapStaysOnTour(page, `${c.tour}.skip`);
+        await tapStaysOnTour(page, c.tour, `${c.tour}.skip`);
         await expect(page.getByTestId(c.tour)).toHaveCount(0);
         await expect(page.getByTestId(c.screen).last()).toBeVisible();
       });
