@@ -303,7 +303,8 @@ test('Top Gainers opened for the first time rank again by the feed’s first quo
   await page.getByTestId('home.section.MarketStatistics').waitFor(WAIT);
   await press(page.getByTestId('home.market.viewAll'));
   await page.getByTestId('mag.screen').waitFor(WAIT);
-  if (await appeared(page, 'mag.coachMark.next', 8000)) await press(page.getByTestId('mag.coachMark.next'));
+  // The card bobs without end: its button is clicked where it stands.
+  if (await appeared(page, 'mag.coachMark.next', 8000)) await page.getByTestId('mag.coachMark.next').click({ force: true });
   await expect(page.getByTestId('mag.coachMark')).toHaveCount(0);
   await page.getByTestId('mag.movers.top.0.row.0').waitFor(WAIT);
   expect(boosted).toBeDefined();
