@@ -146,7 +146,7 @@ for (const look of LOOKS) {
       await page.getByTestId('mag.screen').waitFor({ timeout: 20000 });
       if (await appeared(page, 'mag.coachMark', 5000)) await page.getByTestId('mag.coachMark.next').click({ force: true });
       await expect(page.getByTestId('mag.coachMark')).toHaveCount(0);
-      // The rows keep the answer's order while their prices tick, so the order is read from the answer.
+      // The rows are the answer's; ranked again once by the feed's first quotes, they keep that order while prices tick.
       const envelope = fromBinary(BaseResponseSchema, await (await gainers).body());
       expect(envelope.dataOrError.case).toBe('data');
       const answered = anyUnpack(envelope.dataOrError.value as Any, MarketEquityResponseSchema)!.scrips;
@@ -157,8 +157,8 @@ for (const look of LOOKS) {
       await changes.first().waitFor({ timeout: 15000 });
       const shown = await changes.count();
       expect(shown).toBeGreaterThan(1);
-      for (let i = 0; i < shown; i += 1)
-        await expect(page.getByTestId(`mag.movers.top.0.row.${i}`)).toContainText(answered[i]!.tradeSymbol);
+      const names = answered.map((a) => a.tradeSymbol);
+      for (let i = 0; i < shown; i += 1) expect(names).toContain(await page.getByTestId(`mag.movers.top.0.row.${i}.name`).textContent());
       const before = receivedCalls('Markets/MarketOverview').length;
       await pullDown(page, page.getByTestId('mag.scroll'), look.hasTouch);
       await expect.poll(() => receivedCalls('Markets/MarketOverview').length, { timeout: 10000 }).toBeGreaterThan(before);

@@ -11,6 +11,7 @@ import { Exchange, OrderAction, ScripIdSchema, OrderLife, OrderType, ProductType
 import { findScripByCode, findScripBySymbol, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint, registerTestHook } from '../http/endpoints';
 import { errorAnswer, messageAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
+import { onOrderAccepted, type StandInOrder } from '../order/orderBook';
 
 import { positionsOf } from './positions';
 import { scripQuoteOf } from './quote';
@@ -173,6 +174,21 @@ registerEndpoint('QuiverCart/DeleteOrders', (call) => {
   );
   return messageAnswer('Deleted');
 });
+
+/** The tags the app's cart orders carry: a new order, and the exit of a position. */
+const CART_ORDER_TAGS = ['Quiver Cart', 'SquareOff'];
+
+/** A cart order the order server accepts leaves the cart: the first line of its scrip and side goes. */
+function takePlacedLine(order: StandInOrder): void {
+  if (!CART_ORDER_TAGS.includes(order.remarks ?? '')) return;
+  const cart = [...carts].find(([client]) => client.toUpperCase() === order.clientCode.toUpperCase())?.[1];
+  if (!cart) return;
+  const side = order.side === 'S' ? OrderAction.Sell : OrderAction.Buy;
+  const at = cart.findIndex((e) => sameScrip(e, order.scripCode, order.exchangeCode) && e.action === side);
+  if (at >= 0) cart.splice(at, 1);
+}
+
+onOrderAccepted(takePlacedLine);
 
 /** Tests: a line opposite the client's first open net position (its lots, at market), so the cart holds an exit. */
 export function addExitLine(client: string): QuiverCartEntry | null {

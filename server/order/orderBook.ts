@@ -50,6 +50,19 @@ export interface StandInOrder {
 
 const books = new Map<string, StandInOrder[]>();
 
+type AcceptedListener = (order: StandInOrder) => void;
+const acceptedListeners: AcceptedListener[] = [];
+
+/** `listener` hears every new order the order server accepts (placed, not rejected). */
+export function onOrderAccepted(listener: AcceptedListener): void {
+  acceptedListeners.push(listener);
+}
+
+/** Tells the listeners that the order server accepted `order`. */
+export function orderAccepted(order: StandInOrder): void {
+  for (const listener of acceptedListeners) listener(order);
+}
+
 export function addToOrderBook(order: StandInOrder): void {
   const list = books.get(order.clientCode) ?? [];
   list.push(order);

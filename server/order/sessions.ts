@@ -22,7 +22,7 @@ import { ORDER_ERROR } from './errorCodes';
 import { OrderFaultHooks } from './faultHooks';
 import { marginShortRejected } from './marginCheck';
 import { completeOrder, fillOf, orderLastPrice, orderMarketOpen, rejectionOf, tickRejectionOf } from './matching';
-import { type StandInOrder, addToOrderBook, allOpenOrders, clearOrderBooks, findOrder, recordConversion } from './orderBook';
+import { type StandInOrder, addToOrderBook, allOpenOrders, clearOrderBooks, findOrder, orderAccepted, recordConversion } from './orderBook';
 
 // The order feed's sessions: connections, logins, the answers to each request and the trades handed
 // to every connection of a client (or kept for its next login).
@@ -423,6 +423,7 @@ export class StandInOrderServer {
         return;
       }
       addToOrderBook(entry);
+      orderAccepted(entry);
       this.images.set(entry.orderNo, o);
       this.send(session, amo ? MessageCode.amoOrderConfirm : MessageCode.orderConfirm, header, {
         kind: 'order',

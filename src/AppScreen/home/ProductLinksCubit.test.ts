@@ -135,6 +135,49 @@ describe('product links', () => {
   });
 });
 
+describe("the page's title", () => {
+  const titled = () => {
+    const pages: [string, string | null | undefined][] = [];
+    const r = rig(link('https://web.example/page'), false, {
+      openWebLink: (args) => {
+        pages.push([args.link, args.title]);
+        return Promise.resolve();
+      },
+      pushWebViewPage: (url, title) => void pages.push([url, title]),
+    });
+    return { ...r, pages };
+  };
+
+  it.each<[string, (c: ProductLinksCubit) => Promise<void>]>([
+    ['the kel page', (c) => c.loadKelApiLink()],
+    ['vantora', (c) => c.openVantoraLink()],
+    ['price alerts', (c) => c.openPriceAlertsLink()],
+    ['the community', (c) => c.openTramlyCommunity()],
+  ])('%s opens with the name given before it, and the next opening has none', async (_, open) => {
+    const r = titled();
+    r.cubit.nameNextPage('Price Alerts');
+    await open(r.cubit);
+    await open(r.cubit);
+    expect(r.pages).toEqual([
+      ['https://web.example/page', 'Price Alerts'],
+      ['https://web.example/page', null],
+    ]);
+  });
+
+  it('each opening keeps the name it started with, though another is named before its answer comes', async () => {
+    const r = titled();
+    r.cubit.nameNextPage('Vantora');
+    const first = r.cubit.openVantoraLink();
+    r.cubit.nameNextPage('TramLy');
+    const second = r.cubit.openTramlyCommunity();
+    await Promise.all([first, second]);
+    expect(r.pages).toEqual([
+      ['https://web.example/page', 'Vantora'],
+      ['https://web.example/page', 'TramLy'],
+    ]);
+  });
+});
+
 describe('replay', () => {
   it('checks and link opens give this sequence of states, each carrying the subscription as it then stood', async () => {
     const answers: Result<{ errorMessage: string }>[] = [success({ errorMessage: '' }), failure(DOWN)];

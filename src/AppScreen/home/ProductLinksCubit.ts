@@ -44,8 +44,8 @@ export interface ProductLinksDeps {
   fetchCommunityLink(): Promise<Result<UrlResponse>>;
   /** The client code of the stored login. */
   clientCode(): string;
-  /** Pushes the in-app web page on the root navigator. */
-  pushWebViewPage(url: string): void;
+  /** Pushes the in-app web page on the root navigator, with the title its bar shows when one is named. */
+  pushWebViewPage(url: string, title: string | null): void;
   recordEvent(name: string, properties: Record<string, string>): void;
   debugLog(line: string): void;
 }
@@ -55,6 +55,7 @@ const PRODUCTS_SOURCE = 'More_Products';
 /** The link operations of the products menu; one holder per menu sheet. Every state carries its model. */
 export class ProductLinksCubit extends StateHolder<ProductLinksState> {
   private model: ProductLinksModel = INITIAL_MODEL;
+  private nextTitle: string | null = null;
 
   constructor(private readonly deps: ProductLinksDeps) {
     super({ kind: 'ProductLinksLoading', model: INITIAL_MODEL });
@@ -78,38 +79,56 @@ export class ProductLinksCubit extends StateHolder<ProductLinksState> {
     this.emit({ kind: 'OptionOrrinSubscriptionKnown', subscription: flag, model: known });
   }
 
+  /**
+   * The title the in-app page of the next link operation shows in its bar (the menu entry's name);
+   * the operation takes it as it starts, so a later tap names only its own page.
+   */
+  nameNextPage(title: string | null): void {
+    this.nextTitle = title;
+  }
+
+  private takeTitle(): string | null {
+    const title = this.nextTitle;
+    this.nextTitle = null;
+    return title;
+  }
+
   /** The kel page in the selected theme; a failed answer or one without url is emitted. */
   async loadKelApiLink(): Promise<void> {
+    const title = this.takeTitle();
     this.emit({ kind: 'ProductLinksLoading', model: this.model });
     const theme = this.deps.isDarkThemeSelected() ? 'Dark' : 'Light';
     const result = await this.deps.fetchKelApiLink(theme);
     if (!result.ok) return this.failed(result.failure);
     if (result.value.url === '') return this.failed({ title: 'Error', message: 'No link' });
-    await this.open(result.value, result.value.url);
+    await this.open(result.value, result.value.url, title);
   }
 
   /** The advisory products page; without a token nothing opens. In the light theme its dark pages turn light. */
   async openZpxAllProducts(): Promise<void> {
+    const title = this.takeTitle();
     const found = await this.deps.fetchArborProductUrl('AllProducts', '');
     if (!found.ok || found.value.token === '') return;
     const answer = found.value;
     this.deps.recordEvent('zpx_visit', { source: PRODUCTS_SOURCE });
-    await this.open(answer, this.inSelectedTheme(answer.url));
+    await this.open(answer, this.inSelectedTheme(answer.url), title);
   }
 
   async openVantoraLink(): Promise<void> {
+    const title = this.takeTitle();
     const answer = await this.deps.fetchVantoraLink();
     if (!answer.ok) return this.failed(answer.failure);
     this.deps.recordEvent('vantora_visit', { source: PRODUCTS_SOURCE });
-    await this.open(answer.value, answer.value.url);
+    await this.open(answer.value, answer.value.url, title);
   }
 
   /** The price alerts page, its dark page light in the light theme; the log names its path only, never the client's query. */
   async openPriceAlertsLink(): Promise<void> {
+    const title = this.takeTitle();
     const answer = await this.deps.fetchPriceAlertLink(this.deps.clientCode());
     if (!answer.ok) return this.failed(answer.failure);
     this.deps.debugLog(`Alert :: ${linkPathOnly(answer.value.url)}`);
-    await this.open(answer.value, this.inSelectedTheme(answer.value.url));
+    await this.open(answer.value, this.inSelectedTheme(answer.value.url), title);
   }
 
   /** A page address whose "theme=dark" turns light unless the app's dark theme is selected. */
@@ -119,9 +138,10 @@ export class ProductLinksCubit extends StateHolder<ProductLinksState> {
 
   /** The community page, always in the app's web page. */
   async openTramlyCommunity(): Promise<void> {
+    const title = this.takeTitle();
     const answer = await this.deps.fetchCommunityLink();
     if (!answer.ok) return this.failed(answer.failure);
-    this.deps.pushWebViewPage(answer.value.url);
+    this.deps.pushWebViewPage(answer.value.url, title);
     this.emit({ kind: 'ProductLinkOpened', url: answer.value.url, model: this.model });
   }
 
@@ -129,10 +149,10 @@ export class ProductLinksCubit extends StateHolder<ProductLinksState> {
     this.emit({ kind: 'ProductLinkFailed', failure, model: this.model });
   }
 
-  private async open(answer: UrlResponse, url: string): Promise<void> {
+  private async open(answer: UrlResponse, url: string, title: string | null): Promise<void> {
     const external = answer.launchTarget === LaunchTarget.External;
     try {
-      await this.deps.openWebLink({ link: url }, { external });
+      await this.deps.openWebLink({ link: url, title }, { external });
       this.emit({ kind: 'ProductLinkOpened', url, model: this.model });
     } catch (e: unknown) {
       log.warning(e instanceof Error ? e.message : String(e));

@@ -102,6 +102,26 @@ describe('a handle picked', () => {
   });
 });
 
+describe('the name corrected after a verdict', () => {
+  it.each([
+    ['refused', false],
+    ['accepted', true],
+  ])("the %s name's verdict goes as the name changes, and its late answer does not come back", async (_, valid) => {
+    const r = rig();
+    r.entry.typed('rohn');
+    const picked = r.entry.pickHandle('@okaxis', () => {});
+    r.answer('rohn@okaxis', valid);
+    await picked;
+    expect(r.last()).toMatchObject({ verified: valid, invalid: !valid });
+    const late = r.entry.submitName();
+    r.entry.typed('rohan');
+    expect(r.last()).toMatchObject({ name: 'rohan', handle: '@okaxis', verified: false, invalid: false });
+    r.answer('rohn@okaxis', false);
+    await late;
+    expect(r.last()).toMatchObject({ name: 'rohan', verified: false, invalid: false });
+  });
+});
+
 describe('the name field submitted', () => {
   it('with a handle chosen: the ID it checks becomes the one sent', async () => {
     const r = rig();

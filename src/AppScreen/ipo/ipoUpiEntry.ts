@@ -78,10 +78,13 @@ export class UpiEntry {
     });
   }
 
+  /** A changed name drops the last verdict (it was the old name's) and any answer still on its way. */
   typed(text: string): void {
     const name = filterUpiText(text);
     this.holder.setIpoUpiName(name);
-    this.set({ ...this.state, name });
+    if (name === this.state.name) return;
+    this.asked++;
+    this.set({ ...this.state, name, verified: false, invalid: false });
   }
 
   /** The keyboard's submit checks the name with the handle in use; with a handle that ID becomes the one sent. */

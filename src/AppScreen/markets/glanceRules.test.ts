@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import { Subject } from 'rxjs';
+
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { isTrackedCommodity, isTrackedCurrencyPair, rankByLiveChange, type QuoteLookup } from './glanceRules';
+import { ScripKey } from '@/feeds/market/scripKey';
+import { isTrackedCommodity, isTrackedCurrencyPair, rankByLiveChange, whenFirstQuoted, type QuoteLookup } from './glanceRules';
 
 describe('the commodities the overview keeps', () => {
   it.each<[string, boolean]>([
@@ -61,5 +64,52 @@ describe('ranking a market list by the live change', () => {
     const given = scrips(1, 2, 3);
     rankByLiveChange(given, lookupOf({ 1: -1, 2: 0, 3: 1 }), 'highestFirst');
     expect(codes(given)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the first quotes of a list', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const key = (token: string) => ScripKey.of(0, token);
+  function rig(tokens: string[]) {
+    const updates = new Subject<{ scripKey: ScripKey }>();
+    const done = jest.fn();
+    const stop = whenFirstQuoted(updates, tokens.map(key), done, 500);
+    const quote = (token: string) => updates.next({ scripKey: key(token) });
+    return { done, stop, quote, updates };
+  }
+
+  it('are in once each has come; quotes of other scrips count for nothing', () => {
+    const r = rig(['A', 'B']);
+    r.quote('C');
+    r.quote('A');
+    r.quote('A');
+    expect(r.done).not.toHaveBeenCalled();
+    r.quote('B');
+    expect(r.done).toHaveBeenCalledTimes(1);
+    expect(r.updates.observed).toBe(false);
+  });
+
+  it('are in once some have come and the rest stay quiet (rows never shown are never quoted)', () => {
+    const r = rig(['A', 'B', 'C']);
+    jest.advanceTimersByTime(2_000);
+    expect(r.done).not.toHaveBeenCalled();
+    r.quote('A');
+    jest.advanceTimersByTime(400);
+    r.quote('B');
+    jest.advanceTimersByTime(400);
+    expect(r.done).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(r.done).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stopped wait says nothing', () => {
+    const r = rig(['A', 'B']);
+    r.quote('A');
+    r.stop();
+    jest.advanceTimersByTime(1_000);
+    r.quote('B');
+    expect(r.done).not.toHaveBeenCalled();
   });
 });

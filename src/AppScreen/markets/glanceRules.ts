@@ -47,6 +47,46 @@ export function rankByLiveChange<T extends RankedScrip>(
   return paired.map((p) => p.scrip);
 }
 
+/** The scrips of a ranked list that the feed had not quoted yet: they ranked by their answer's tick. */
+export function unquotedScrips(scrips: readonly RankedScrip[], lookup: QuoteLookup): ScripKey[] {
+  return scrips.flatMap((s) => (s.scripId && !hasFirstQuote(lookup(toScripKey(s.scripId))) ? [toScripKey(s.scripId)] : []));
+}
+
+/** How long the first quotes of a list may fall quiet before the ones that came count as all that come. */
+export const FIRST_QUOTES_QUIET_MS = 500;
+
+/**
+ * Calls `done` once the first quotes of `keys` have come through `updates`: when each has come, or
+ * when some have and no more came for `quietMs` (rows never shown are never quoted). Returns its stop.
+ */
+export function whenFirstQuoted(
+  updates: { subscribe(next: (q: Pick<LiveQuote, 'scripKey'>) => void): { unsubscribe(): void } },
+  keys: readonly ScripKey[],
+  done: () => void,
+  quietMs = FIRST_QUOTES_QUIET_MS,
+): () => void {
+  const waiting = new Set(keys.map((k) => k.key));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let over = false;
+  const stop = () => {
+    over = true;
+    clearTimeout(timer);
+    sub.unsubscribe();
+  };
+  const finish = () => {
+    if (over) return;
+    stop();
+    done();
+  };
+  const sub = updates.subscribe((q) => {
+    if (over || !waiting.delete(q.scripKey.key)) return;
+    clearTimeout(timer);
+    if (waiting.size === 0) finish();
+    else timer = setTimeout(finish, quietMs);
+  });
+  return stop;
+}
+
 /** The four glance tabs by key. */
 export const GLANCE_TABS = ['indices', 'commodity', 'currency', 'globalIndices'] as const;
 export type GlanceTab = (typeof GLANCE_TABS)[number];

@@ -268,3 +268,60 @@ describe('the ranked glance lists over a feed cache that has quoted some scrips 
     expect(shown).toEqual(expected);
   });
 });
+
+describe('a movers list ranked before the feed quoted its scrips', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** The answer's ticks rank 1, 2, 3; the feed's first quotes then give the live changes of `later`. */
+  function rig(later: Record<string, number>) {
+    const answer = create(MarketEquityResponseSchema, {
+      scrips: [3, 2, 1].map((c) => ({ tradeSymbol: `S${c}`, scripId: { scripCode: c, exchange: Exchange.NSE }, tick: { perChange: c } })),
+    });
+    const changes: Record<string, number> = {};
+    const waits: { keys: string[]; done: () => void; stopped: boolean }[] = [];
+    const holder = MARKET_LIST_MAKERS.TopGainersCubit({
+      ...depsWith({ equity: async () => success(answer), changes }),
+      whenFirstQuoted: (keys, done) => {
+        const wait = { keys: keys.map((k) => k.token), done, stopped: false };
+        waits.push(wait);
+        return () => void (wait.stopped = true);
+      },
+    });
+    const quoted = () => {
+      Object.assign(changes, later);
+      waits.at(-1)!.done();
+    };
+    const order = () => (holder.state.kind === 'loaded' ? holder.state.list.map((e) => e.tradeSymbol) : []);
+    return { holder, waits, quoted, order };
+  }
+
+  it('ranks once more by the live changes when their first quotes have come, and only then', async () => {
+    const r = rig({ 1: 4, 2: 0.5, 3: 2 });
+    await r.holder.load();
+    expect(r.order()).toEqual(['S3', 'S2', 'S1']);
+    expect(r.waits.map((w) => w.keys)).toEqual([['3', '2', '1']]);
+    r.quoted();
+    expect(r.order()).toEqual(['S1', 'S3', 'S2']);
+  });
+
+  it('a later load, or the holder closing, stops the wait of the earlier one', async () => {
+    const r = rig({ 1: 4 });
+    await r.holder.load();
+    await r.holder.load();
+    expect(r.waits.map((w) => w.stopped)).toEqual([true, false]);
+    r.holder.close();
+    expect(r.waits[1]!.stopped).toBe(true);
+  });
+
+  it('a list the feed had quoted in full is ranked once and waits for nothing', async () => {
+    const waited = jest.fn(() => () => {});
+    const holder = MARKET_LIST_MAKERS.TopLosersCubit({
+      ...depsWith({ equity: async () => success(equity(1, 2)), changes: { 1: -1, 2: -2 } }),
+      whenFirstQuoted: waited,
+    });
+    await holder.load();
+    expect(holder.state.kind === 'loaded' && holder.state.list.map((e) => e.tradeSymbol)).toEqual(['S2', 'S1']);
+    expect(waited).not.toHaveBeenCalled();
+  });
+});

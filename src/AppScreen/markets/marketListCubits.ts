@@ -15,7 +15,8 @@ import type { ScripQuote } from '@/api/gen/Quote/quote_pb';
 import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
-import { isTrackedCommodity, isTrackedCurrencyPair, rankByLiveChange, type QuoteLookup } from './glanceRules';
+import type { ScripKey } from '@/feeds/market/scripKey';
+import { isTrackedCommodity, isTrackedCurrencyPair, rankByLiveChange, unquotedScrips, type QuoteLookup } from './glanceRules';
 import type { EquityListType, FiiDiiType, MarketsRepository } from './MarketsRepository';
 
 /** Delay of the lists whose loaded state follows their answer by a second. */
@@ -43,12 +44,22 @@ interface ListRule<M, E> {
   readonly noData: 'keep' | 'emptyList' | 'emptyState';
   fetch(): Promise<Result<M | null>>;
   pick(message: M): readonly E[];
+  /**
+   * A list ranked by live change whose scrips the feed had not quoted yet (they ranked by their
+   * answer's tick): ranked once more when their first quotes have come, as a new load would rank it.
+   */
+  readonly rankAgain?: {
+    unquoted(list: readonly E[]): readonly ScripKey[];
+    rank(list: readonly E[]): readonly E[];
+    whenQuoted(keys: readonly ScripKey[], done: () => void): () => void;
+  };
 }
 
 /** One list of the markets overview: `load` asks again each time; the last load wins. */
 export class MarketListCubit<M, E> extends StateHolder<MarketListState<E>> {
   private run = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopWaiting: (() => void) | null = null;
 
   constructor(private readonly rule: ListRule<M, E>) {
     super(rule.initial === 'initial' ? { kind: 'initial' } : { kind: 'loaded', list: [] });
@@ -83,6 +94,7 @@ export class MarketListCubit<M, E> extends StateHolder<MarketListState<E>> {
       return;
     }
     if (this.rule.timing !== 'later') this.emit({ kind: 'loaded', list });
+    this.rankAgainWhenQuoted(list, run);
     if (this.rule.timing !== 'now') {
       this.timer = setTimeout(() => {
         this.timer = null;
@@ -99,6 +111,22 @@ export class MarketListCubit<M, E> extends StateHolder<MarketListState<E>> {
   private cancelTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+  }
+
+  /** Ranks a loaded list again once the feed has quoted the scrips it had not; once per load. */
+  private rankAgainWhenQuoted(list: readonly E[], run: number): void {
+    const again = this.rule.rankAgain;
+    const keys = again?.unquoted(list) ?? [];
+    if (!again || keys.length === 0) return;
+    this.stopWaiting = again.whenQuoted(keys, () => {
+      this.stopWaiting = null;
+      if (run !== this.run || this.isClosed || this.state.kind !== 'loaded') return;
+      const shown = this.state.list;
+      const ranked = again.rank(shown);
+      if (ranked.some((e, i) => e !== shown[i])) this.emit({ kind: 'loaded', list: ranked });
+    });
   }
 }
 
@@ -116,6 +144,8 @@ export interface MarketListDeps {
   readonly repository: MarketsRepository;
   readonly fetchHomeData: (sections: readonly string[]) => Promise<Result<CombinedHomeResponseV4>>;
   readonly lookupLiveQuote: QuoteLookup;
+  /** Calls `done` once the feed's first quotes of `keys` have come (see `whenFirstQuoted`); returns its stop. */
+  readonly whenFirstQuoted?: (keys: readonly ScripKey[], done: () => void) => () => void;
 }
 
 const overviewList = <E>(deps: MarketListDeps, pick: (m: MarketOverviewV2) => readonly E[], showsLoading = false) =>
@@ -145,7 +175,19 @@ const equityList = (deps: MarketListDeps, type: EquityListType, r: EquityRule): 
     pick: (m) => {
       return r.rank ? rankByLiveChange(m.scrips, deps.lookupLiveQuote, r.rank) : m.scrips;
     },
+    rankAgain: rankAgainOf(deps, r.rank),
   });
+
+/** The second ranking of a movers list ranked by live change, where the feed can tell of first quotes. */
+function rankAgainOf(deps: MarketListDeps, order: EquityRule['rank']): ListRule<MarketEquityResponse, MarketEquityScrip>['rankAgain'] {
+  const whenQuoted = deps.whenFirstQuoted;
+  if (!order || !whenQuoted) return undefined;
+  return {
+    unquoted: (list) => unquotedScrips(list, deps.lookupLiveQuote),
+    rank: (list) => rankByLiveChange(list, deps.lookupLiveQuote, order),
+    whenQuoted,
+  };
+}
 
 const fiiDiiList = (deps: MarketListDeps, type: FiiDiiType): FiiDiiCubit =>
   new MarketListCubit<FiiDiiResponse, FiiDiiStats>({

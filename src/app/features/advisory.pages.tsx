@@ -15,7 +15,7 @@ import {
 import { StrategyTradeCubitKey } from '@/AppScreen/options/keys';
 import { OptionOrrinOrderSheet } from '@/AppScreen/options/ui/OptionOrrinOrderSheet';
 import { ActivateOptionsPrompt } from '@/AppScreen/options/ui/StorePrompts';
-import { showMessageSnackBar } from '@/AppScreen/watchlist';
+import { MessageBarHost, showMessageSnackBar } from '@/AppScreen/watchlist';
 import { priceBandOf } from '@/AppScreen/orderentry';
 import { OrderType } from '@/api/enums';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -28,7 +28,6 @@ import { currentAppMessages } from '@/ui/l10n/messages';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
-import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import { insertOverlay } from '@/ui/views/OverlayHost';
 import { AppShellBottomBar } from '../routes/shellBar';
 import { appBlockOfflineCustomer } from '../wiring/offlineCustomer';
@@ -105,7 +104,8 @@ function callsServices(): OptionOrrinCallsServices {
     clientCode: readStoredUserId,
     readDerivativeActive: () => readDerivativeActive(keyValueStore()),
     makeCallsHolder: () => locator.get(OptionOrrinCallsCubitKey),
-    showMessage: (message) => showAppWideSnackBar(message, { kind: 'error' }),
+    // A card's refusal is the message bar, title and all, for the bar's own time.
+    showMessage: (message, title) => void showMessageSnackBar(title, message),
     showActivateOptionsSheet: () => void openActivateOptionsSheet(),
     blockOfflineCustomer: appBlockOfflineCustomer,
     openCallDetails: (call, lots, mode) =>
@@ -125,5 +125,10 @@ function callsServices(): OptionOrrinCallsServices {
 export function OptionOrrinCallsRoute({ args }: { args: string }) {
   const holder = useHolder(OptionOrrinCallsCubitKey);
   const services = useMemo(callsServices, []);
-  return <OptionOrrinCallsScreen source={args} holder={holder} services={services} />;
+  return (
+    <>
+      <OptionOrrinCallsScreen source={args} holder={holder} services={services} />
+      <MessageBarHost />
+    </>
+  );
 }

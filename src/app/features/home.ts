@@ -92,7 +92,7 @@ export const homeShell = {
           fetchPriceAlertLink: (clientCode) => l.get(LinkRepositoryKey).fetchPriceAlertLink(clientCode),
           fetchCommunityLink: () => l.get(LinkRepositoryKey).fetchBrevikCommunityLink(),
           clientCode: () => getClientCode(),
-          pushWebViewPage: (url) => void appNavigator.open('/webview', { link: url }),
+          pushWebViewPage: (url, title) => void appNavigator.open('/webview', { link: url, title }),
           recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
           debugLog: (line) => productLinksLog.debug(line),
         }),

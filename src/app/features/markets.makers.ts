@@ -1,4 +1,5 @@
 import { HomeRepositoryKey } from '@/AppScreen/home/keys';
+import { whenFirstQuoted } from '@/AppScreen/markets/glanceRules';
 import { MARKET_LIST_MAKERS, type MarketListDeps } from '@/AppScreen/markets/marketListCubits';
 import { MarketsRepositoryKey } from '@/AppScreen/markets/keys';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
@@ -9,6 +10,7 @@ function marketListDeps(l: ServiceLocator): MarketListDeps {
     repository: l.get(MarketsRepositoryKey),
     fetchHomeData: (sections) => l.get(HomeRepositoryKey).fetchHomeData(sections),
     lookupLiveQuote: (key) => l.get(MARKET_FEED_SERVICE).lookupLiveQuote(key),
+    whenFirstQuoted: (keys, done) => whenFirstQuoted(l.get(MARKET_FEED_SERVICE).feedStreamView, keys, done),
   };
 }
 

@@ -45,7 +45,7 @@ export function StrategyDetailsRoute({ args }: { args: StrategyDetailsArgs }) {
   const scenario = useHolder(OptionsStoreCubitKey);
   const margin = useHolder(AvailableMarginCubitKey);
   const services = useMemo(strategyDetailsServices, []);
-  return <StrategyDetailsScreen args={args} scenario={scenario} margin={margin} services={services} />;
+  return <StrategyDetailsScreen args={args} scenario={scenario} margin={margin} services={services} focused={useIsFocused()} />;
 }
 
 const openDetails = (args: StrategyDetailsArgs) => openStrategyDetailsScreen((name, a) => appNavigator.open(name, a), args);

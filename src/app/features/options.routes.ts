@@ -14,7 +14,7 @@ import {
   OptionOrrinMyTradesCubitKey,
   OptionOrrinExitAllCubitKey,
 } from '@/AppScreen/options/keys';
-import { readOptionsStoreArgs, type NavigatedFrom, type StrategyDetailsArgs } from '@/core/routes/args/options';
+import { readOptionsStoreArgs, readViewAllTradesArgs, type NavigatedFrom, type StrategyDetailsArgs } from '@/core/routes/args/options';
 import { RouteArgumentError } from '@/core/routes/args/schemaParts';
 import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments';
 import { row, type RouteRow } from '../routes/appRouter';
@@ -46,14 +46,6 @@ export function readStrategyDetailsArgs(raw: unknown): StrategyDetailsArgs {
 /** The free list's starting condition; anything but a text is none. */
 export const readFreeStrategiesArgs = (raw: unknown): string => (typeof raw === 'string' ? raw : '');
 
-/** A map ("tab", "isBackRequired", true unless false) or the tab itself as text. */
-export function readViewAllTrades(raw: unknown): { tab: string; isBackRequired: boolean } {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw))
-    return { tab: raw == null ? '' : String(raw as string), isBackRequired: true };
-  const a = raw as { tab?: unknown; isBackRequired?: unknown };
-  return { tab: a.tab == null ? '' : String(a.tab as string), isBackRequired: a.isBackRequired !== false && a.isBackRequired !== 'false' };
-}
-
 /** The trade id and whether the store's dashboard opened it (false when absent). */
 export function readOpenTradeDetails(raw: unknown): { orderId: string; isFromDashBoard: boolean } {
   const a = (raw ?? {}) as { orderId?: unknown; isFromDashBoard?: unknown };
@@ -75,7 +67,7 @@ export const OPTIONS_ROUTES: readonly RouteRow[] = [
     holders: [OptionsStoreHomeCubitKey, MarketPredictionCubitKey, ProfileCubitKey],
   }),
   row('/freeOptionPotViewAll', FreeStrategiesRoute, readFreeStrategiesArgs, { holders: [FreeStrategiesCubitKey] }),
-  row('/viewAllTrades', OptionsTradesRoute, readViewAllTrades, { holders: [OptionsTradesCubitKey] }),
+  row('/viewAllTrades', OptionsTradesRoute, readViewAllTradesArgs, { holders: [OptionsTradesCubitKey] }),
   row('/openTradeDetails', OpenTradeDetailsRoute, readOpenTradeDetails, { holders: [OptionsOrderCubitKey] }),
   row('pastTradeDetails', PastTradeDetailsRoute, readPastTradeDetails, { holders: [PastTradeDetailsCubitKey] }),
   // One advisory trade's details; its argument is the handle of the trade, which stays in memory.

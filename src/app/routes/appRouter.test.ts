@@ -68,6 +68,15 @@ describe('route resolution', () => {
     expect(router.resolve(name, raw)?.args).toEqual(expected);
   });
 
+  it("reads the trades list's arguments with the app's own reader, the one these cases hold", () => {
+    const app = new AppRouter(ROUTE_ROWS);
+    expect(app.rows.find((r) => r.name === '/viewAllTrades')?.readArgs).toBe(readViewAllTradesArgs);
+    expect(app.resolve('/viewAllTrades', { tab: 'Past Trades', isBackRequired: 'false' })?.args).toEqual({
+      tab: 'Past Trades',
+      isBackRequired: false,
+    });
+  });
+
   it.each(['/Home', 'home', '/pastTradeDetails', '/nowhere', ''])('%p opens nothing', (name) => {
     expect(router.resolve(name)).toBeNull();
   });

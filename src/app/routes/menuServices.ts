@@ -17,7 +17,7 @@ export function menuSheetServices(): MenuSheetServices | undefined {
       if (locator.isRegistered(SegmentServicesLinkServiceKey)) void locator.get(SegmentServicesLinkServiceKey).fetchLink();
     },
     openIpoLink: (source) => void openers().openProductLink(source),
-    openWebLinkInApp: (url) => void appNavigator.open('/webview', { link: url ?? '' }),
+    openWebLinkInApp: (url, title) => void appNavigator.open('/webview', { link: url ?? '', title }),
     fetchActivationStatusThen: () => void openers().fetchActivationStatusThen(),
     triggerSurvey: (name) => surveySdk().trigger(name),
     afterFrame: (run) => {

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { whenTapEnds } from '@/platform/tapEnd';
 import { screenSize } from '../format/sizing';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
@@ -9,7 +10,7 @@ import { GradientBox } from './GradientBox';
 import { Text } from './Texts';
 import { coachArrowFlip, coachArrowShift, COACH_ARROW_SIZE, COACH_CONTENT_PADDING } from './coachMarks';
 import { useRepeatingAnimation } from './repeatingAnimation';
-import type { MeasuredBox } from './OverlayHost';
+import { insertOverlay, type MeasuredBox } from './OverlayHost';
 
 const TOUR_ORANGE = 0xfffcaf17;
 
@@ -33,6 +34,16 @@ export interface CoachMarkCardProps {
 const BOB_SLOP = { top: 20, bottom: 20 };
 
 /**
+ * The rest of the tap in progress is the tour's: a clear sheet over every page takes the lift, the
+ * click and the mouse events the browser makes of a touch, so none of them lands on what lay under the
+ * card or shade that acted and went. Call it before acting.
+ */
+export function holdRestOfTap(): void {
+  const sheet = insertOverlay(<View style={StyleSheet.absoluteFill} testID="coachMark.tapSheet" onStartShouldSetResponder={() => true} />);
+  whenTapEnds(() => sheet.remove());
+}
+
+/**
  * A tour button acts as the finger comes down, so the bob cannot carry it away before the finger lifts;
  * a press that started so is not counted again when it ends, and a keyboard press still acts.
  */
@@ -45,6 +56,7 @@ function TourButton({ onAct, ...rest }: { onAct?: () => void } & Omit<React.Comp
       accessibilityRole="button"
       onPressIn={() => {
         actedOnPressIn.current = true;
+        holdRestOfTap();
         onAct?.();
       }}
       onPress={() => {

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { createLogger } from '@/core/logging/logger';
 import { screenSize } from '../format/sizing';
 import type { WidgetKey } from '../visibility/widgetKeys';
-import { CoachMarkCard } from './CoachMarkCard';
+import { CoachMarkCard, holdRestOfTap } from './CoachMarkCard';
 import { COACH_CONTENT_PADDING, COACH_FOCUS_PADDING, COACH_SPOTLIGHT_RADIUS } from './coachMarks';
 import { insertOverlay, measureInOverlay, type MeasuredBox, type OverlayEntry } from './OverlayHost';
 
@@ -262,7 +262,10 @@ function TourLayer({ runner, testID }: { runner: TourRunner; testID: string }) {
       testID={testID}
       accessibilityLabel={step.id}
       onStartShouldSetResponder={() => true}
-      onResponderRelease={() => runner.skip()}
+      onResponderRelease={() => {
+        holdRestOfTap();
+        runner.skip();
+      }}
     >
       {box ? (
         <>

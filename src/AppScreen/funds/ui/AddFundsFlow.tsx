@@ -148,25 +148,26 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
     close();
     appNavigator.open('/search', args);
   };
-  // Back from a success: the result and the sheet close, and the funds page shows its new figures.
-  const backToFunds = () => {
-    appNavigator.pop();
-    close();
-  };
   const showResult = (args: PaymentResultArgs) => {
-    if (args.status === PaymentStatus.SUCCESS) onPaid();
-    // The payment page below the result goes with it, whichever way the result page leaves.
+    const paid = args.status === PaymentStatus.SUCCESS;
+    if (paid) onPaid();
+    // The payment page below the result goes with it, whichever way the result page leaves; after a
+    // success the sheet closes too (its back, the browser's back), so no tap pays the same amount again.
     let gone = false;
     const leave = () => {
       if (gone) return;
       gone = true;
       popPage();
+      if (paid && funds.working.sheetOpen) close();
     };
     const handle = keepPaymentStatus({
       args,
       actions: {
         // A success leads on to trading with the result below; otherwise back past the payment page.
-        back: () => (args.status === PaymentStatus.SUCCESS ? backToFunds() : appNavigator.pop()),
+        back: () => {
+          appNavigator.pop();
+          if (paid) leave();
+        },
         proceed: () => toSearch({ mode: 'FUNDS', isFromLumenApp: ports.isFromHostApp() }),
         shown: () => {
           if (args.status === PaymentStatus.SUCCESS) ports.triggerSurvey(ADD_FUNDS_SURVEY);

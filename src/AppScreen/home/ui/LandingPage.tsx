@@ -10,6 +10,7 @@ import type { HomeRouteArgs } from '@/core/routes/routeArguments';
 import { useHolderState, type StateHolder } from '@/core/state/StateHolder';
 import type { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { keyValueStore } from '@/core/stores/processStore';
+import { showToastAnywhere } from '@/ui/views/Messenger';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import type { ScreenTimer } from '@/ui/lifecycle/liveScreen';
@@ -254,7 +255,9 @@ export function LandingPage({ args, services }: { args: HomeRouteArgs; services:
         onProduct={(id, links) => onProductTap(id, menuNavigation(links)) || answerNotBuilt(`product ${id}`)}
         onFeature={(id, links) => onFeatureTap(id, menuNavigation(links)) || answerNotBuilt(`feature ${id}`)}
         menuServices={services.menu}
-        onToast={showSnackBar}
+        // The sheet's answers are the app's bottom toast, drawn anew on each tap (the shell's own bar
+        // keeps a repeated text as it stands, so a second "Coming Soon" looked like no answer).
+        onToast={(text) => void showToastAnywhere(null, text)}
         comingSoon={messages.coming_soon}
         onNotifications={() => {
           closeMenu(true);

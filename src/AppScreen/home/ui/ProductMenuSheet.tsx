@@ -16,7 +16,8 @@ export interface MenuSheetServices {
   /** Asks the profile holder for the additional-segment-services link. */
   fetchSegmentServicesLink(): void;
   openIpoLink(source: string): void;
-  openWebLinkInApp(url: string | null): void;
+  /** The in-app page of `url` (none when null), its bar showing `title` when one is named. */
+  openWebLinkInApp(url: string | null, title?: string | null): void;
   fetchActivationStatusThen(): void;
   triggerSurvey(name: string): void;
   afterFrame(run: () => void): void;
@@ -78,29 +79,36 @@ function SheetBody(props: ProductMenuSheetProps & { services: MenuSheetServices 
     services.triggerSurvey('Product and Features');
   });
 
-  const menuLinks: MenuLinks = {
-    loadKelApiLink: () => void links.loadKelApiLink(),
-    openZpxAllProducts: () => void links.openZpxAllProducts(),
-    openVantoraLink: () => void links.openVantoraLink(),
-    openPriceAlertsLink: () => void links.openPriceAlertsLink(),
-    openTramlyCommunity: () => void links.openTramlyCommunity(),
+  // The link operations of one tapped entry: the in-app page it opens shows the entry's name in its bar.
+  const linksOf = (title: string | null): MenuLinks => ({
+    loadKelApiLink: () => named(title, () => links.loadKelApiLink()),
+    openZpxAllProducts: () => named(title, () => links.openZpxAllProducts()),
+    openVantoraLink: () => named(title, () => links.openVantoraLink()),
+    openPriceAlertsLink: () => named(title, () => links.openPriceAlertsLink()),
+    openTramlyCommunity: () => named(title, () => links.openTramlyCommunity()),
     openIpoLink: (source) => services.openIpoLink(source),
     optionOrrinSubscription: () => links.optionOrrinSubscription,
     researchMenuList: () => (menuState.kind === 'ResearchMenuLoaded' ? menuState.menuList : null),
     marginCalculatorUrl: () => marginUrl.current,
-    openWebLinkInApp: (url) => services.openWebLinkInApp(url),
+    openWebLinkInApp: (url) => services.openWebLinkInApp(url, title),
     fetchActivationStatusThen: () => services.fetchActivationStatusThen(),
     afterFrame: (run) => services.afterFrame(run),
     toast: props.toast,
     comingSoon: props.comingSoon,
+  });
+  const named = (title: string | null, run: () => Promise<void>) => {
+    links.nameNextPage(title);
+    void run();
   };
+  const titleOf = (entries: readonly { id: string; title: string }[] | undefined, id: string) =>
+    entries?.find((e) => e.id === id)?.title ?? null;
   return (
     <ProductsMenuPage
       more={props.more}
       busy={menuState.kind !== 'ResearchMenuLoaded' && menuState.kind !== 'MoreMenuFailed'}
       onClose={props.onClose}
-      onProduct={(id) => props.onProduct(id, menuLinks)}
-      onFeature={(id) => props.onFeature(id, menuLinks)}
+      onProduct={(id) => props.onProduct(id, linksOf(titleOf(props.more?.product, id)))}
+      onFeature={(id) => props.onFeature(id, linksOf(titleOf(props.more?.feature, id)))}
       onNotifications={props.onNotifications}
     />
   );

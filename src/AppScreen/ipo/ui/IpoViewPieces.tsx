@@ -18,6 +18,8 @@ export const IPO_INK: Argb = 0xff333333;
 const WHITE: Argb = 0xffffffff;
 const NOT_FOUND = 'assets/svg/Portfolio/image_not_found.png';
 const TIMER = 'assets/svg/ipo/close_timer.svg';
+/** Where the app's own pictures are named. */
+const OWN_ASSETS = 'assets/';
 
 type BackNavigator = Pick<AppNavigator, 'open' | 'pop'>;
 
@@ -152,7 +154,8 @@ export interface IpoLogoImageProps {
 export function IpoLogoImage({ size, address, background, kind, testID }: IpoLogoImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: cssColor(background) };
-  const network = address.trim() !== '' && state !== 'failed';
+  // One of the app's own pictures is drawn from the app: the web host has no such file to fetch.
+  const network = address.trim() !== '' && !address.startsWith(OWN_ASSETS) && state !== 'failed';
   return (
     <View testID={testID} accessibilityLabel={state} style={[styles.logo, circle]}>
       {state !== 'loaded' ? (

@@ -65,11 +65,13 @@ export interface StrategyDetailsScreenProps {
   scenario: OptionsStoreCubit;
   margin: AvailableMarginCubit;
   services: StrategyDetailsServices;
+  /** The route is the top one; a page pushed over it stops the recalculation as leaving would. */
+  focused?: boolean;
 }
 
 type Sheet = null | 'terms' | 'fundsNote' | { readonly holder: StrategyOrderCubit; readonly start: StrategyOrderStart };
 
-export function StrategyDetailsScreen({ args, scenario, margin, services }: StrategyDetailsScreenProps) {
+export function StrategyDetailsScreen({ args, scenario, margin, services, focused = true }: StrategyDetailsScreenProps) {
   const theme = useAppTheme();
   const s = useHolderState(scenario);
   const m = useHolderState(margin);
@@ -178,7 +180,7 @@ export function StrategyDetailsScreen({ args, scenario, margin, services }: Stra
   const maxLots = details?.maxLotSize ?? 0;
   const lotRangeText = `lot size should be between 1 - ${maxLots}`;
   return (
-    <VisibilityWatcher state={watched} keyText="StrategyDetailsScreen">
+    <VisibilityWatcher state={watched} keyText="StrategyDetailsScreen" focused={focused}>
       <View testID="strategyDetails" style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
         <ScrollView
           testID="strategyDetails.scroll"

@@ -9,6 +9,7 @@ import {
   dobText,
   EMPTY_FORM,
   FIELD_RULES,
+  fieldErrorsAfterChange,
   formErrors,
   isLateWeekSubmission,
   proofTypeOf,
@@ -75,6 +76,17 @@ describe('field rules', () => {
     expect(formErrors({ ...EMPTY_FORM, gstNo: '27ABCDE1234F1Y5', voterNo: 'ABC1234567' }, 'Voter ID')).toEqual({
       gstNo: 'Please enter valid GST number',
     });
+  });
+});
+
+describe('a shown message as its field changes', () => {
+  const shown = { aadhaarNo: 'Please enter valid Aadhaar number', gstNo: 'Please enter valid GST number' };
+  it.each([
+    ['a valid number takes it away', '234567890123', { gstNo: shown.gstNo }],
+    ['a number still short keeps it', '23456', shown],
+    ['a number starting with 1 keeps it', '123456789012', shown],
+  ])('%s; the other field keeps its own', (_, typed, expected) => {
+    expect(fieldErrorsAfterChange(shown, 'aadhaarNo', typed, 'Aadhaar Card')).toEqual(expected);
   });
 });
 

@@ -96,6 +96,18 @@ export function formErrors(form: ActivationForm, proof: string): Partial<Record<
   return errors;
 }
 
+/** The shown messages once `field` holds `text`: its own follows its rule, the others stay. */
+export function fieldErrorsAfterChange(
+  errors: Partial<Record<FormField, string>>,
+  field: FormField,
+  text: string,
+  proof: string,
+): Partial<Record<FormField, string>> {
+  const { [field]: _old, ...others } = errors;
+  const message = fieldRulesOf(proof)[field]?.(text) ?? null;
+  return message === null ? others : { ...others, [field]: message };
+}
+
 /** The request of a valid form: the chosen proof's number; dates and place only for a document proof. */
 export function submitRequestOf(form: ActivationForm, proof: string): SegmentActivationSubmitRequest {
   const document = isDocumentProof(proof);

@@ -74,7 +74,7 @@ export type OptionsStoreRouteArgs = InferOutput<typeof optionsStoreArgs>;
 export type ViewAllTradesArgs = InferOutput<typeof viewAllTradesArgs>;
 /** The store's source text and its back rule: only "true" (or nothing) keeps the back action. */
 export const readOptionsStoreArgs = readerOf(optionsStoreArgs);
-/** @internal */
+/** The trades list's tab and back rule, from a map or the tab as text. */
 export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);
 /** @public */
 export type StrategyDetailsArgs = InferOutput<typeof strategyDetailsArgs>;

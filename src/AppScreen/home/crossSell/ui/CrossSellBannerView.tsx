@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CrossSellingBanner } from '@/api/gen/User/user_pb';
+import { useColumnSize } from '@/ui/format/sizing';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { NetworkImageBox } from '@/ui/views/NetworkImageBox';
@@ -16,9 +17,10 @@ export interface CrossSellBannerViewProps {
 /** The place's banners on a still carousel (16:9, no wrap, no auto-play), each with its close button; nothing when none. */
 export function CrossSellBannerView({ banners, page, onTap, onSkip }: CrossSellBannerViewProps) {
   const theme = useAppTheme();
+  const column = useColumnSize();
   if (banners.length === 0) return null;
   return (
-    <View style={styles.frame} testID={`crossSell.${page}`}>
+    <View style={[styles.frame, { maxWidth: bannerFrameWidth(column.height) }]} testID={`crossSell.${page}`}>
       <PageCarousel
         testID={`crossSell.${page}.carousel`}
         pageCount={banners.length}
@@ -61,8 +63,17 @@ export function CrossSellBannerView({ banners, page, onTap, onSkip }: CrossSellB
   );
 }
 
+/** Of the window's height the banner takes at most (a phone on its side keeps room for the page). */
+const BANNER_HEIGHT_SHARE = 0.3;
+const FRAME_PADDING = 10;
+
+/** The frame's widest: a 16:9 banner no taller than its share of the window. */
+export function bannerFrameWidth(windowHeight: number): number {
+  return (BANNER_HEIGHT_SHARE * windowHeight * 16) / 9 + 2 * FRAME_PADDING;
+}
+
 const styles = StyleSheet.create({
-  frame: { padding: 10 },
+  frame: { padding: FRAME_PADDING, alignSelf: 'center', width: '100%' },
   page: { paddingTop: 5, paddingRight: 5, paddingBottom: 8, flex: 1 },
   picture: { borderRadius: 8, overflow: 'hidden' },
   skip: { position: 'absolute', top: 0, right: 0, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },

@@ -152,8 +152,7 @@ export function AppMenuScreen({ services }: { args?: unknown; services: AppMenuS
         onBack={() => appNavigator.pop()}
         onHeader={() => openPersonalDetails(ports)}
         onEntry={(identifier, toggleExpansion) => runMenuAction(identifier, { ...ports, toggleExpansion })}
-        // The partner rows' links come with their own feature.
-        onSubEntry={(identifier) => void appNavigator.openComingSoon(`partner ${identifier}`)}
+        onSubEntry={(identifier) => void services.openPartner(identifier)}
         onRetryMenu={() => void rootPicture.loadAppMenu()}
         onLogoutNo={() => setDialog(false)}
         onLogoutYes={() => {

@@ -17,6 +17,7 @@ import {
   DEFAULT_PROOF,
   dobText,
   EMPTY_FORM,
+  fieldErrorsAfterChange,
   formErrors,
   STATEMENT_EXTENSIONS,
   statementFileError,
@@ -88,7 +89,14 @@ export function ActivateDerivativesPage({ holder, services }: { holder: SegmentA
     return () => sub.unsubscribe();
   }, [holder, services]);
 
-  const change = useCallback((field: FormField, text: string) => setForm((f) => ({ ...f, [field]: text })), []);
+  const change = useCallback(
+    (field: FormField, text: string) => {
+      setForm((f) => ({ ...f, [field]: text }));
+      // A message under a field answers what it holds now: a valid text takes it away.
+      setErrors((e) => (e[field] === undefined ? e : fieldErrorsAfterChange(e, field, text, proof)));
+    },
+    [proof],
+  );
   const onFieldTap = useCallback(() => setProofChosen(false), []);
 
   const chooseProof = (name: string) => {

@@ -1,0 +1,53 @@
+/**
+ * The end of the tap in progress, in a browser: the pointers lift, then the click the browser makes of
+ * the tap (after a touch, also its mouse events) arrives. A view that acted as the finger came down and
+ * took itself away calls this to learn when the rest of the tap has passed.
+ */
+const down = new Set<number>();
+/** A tap whose click never comes (the finger slid, a long press) is over this long after the lift. */
+const CLICK_WAIT_MS = 400;
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('pointerdown', (e) => down.add(e.pointerId), true);
+  const lift = (e: PointerEvent) => down.delete(e.pointerId);
+  window.addEventListener('pointerup', lift, true);
+  window.addEventListener('pointercancel', lift, true);
+}
+
+/** Calls `done` once the tap in progress (if any) has ended and its click has landed. */
+export function whenTapEnds(done: () => void): void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    setTimeout(done, 0);
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let over = false;
+  const finish = () => {
+    if (over) return;
+    over = true;
+    clearTimeout(timer);
+    window.removeEventListener('pointerup', onLift, true);
+    window.removeEventListener('pointercancel', onLift, true);
+    window.removeEventListener('pointerdown', onNewTap, true);
+    // Removed after the click has gone through every listener.
+    window.removeEventListener('click', onClick, false);
+    done();
+  };
+  const waitForClick = () => {
+    clearTimeout(timer);
+    timer = setTimeout(finish, CLICK_WAIT_MS);
+  };
+  const onLift = () => {
+    if (down.size === 0) waitForClick();
+  };
+  // A new finger after the lift is a new tap.
+  const onNewTap = () => {
+    if (timer !== undefined) finish();
+  };
+  const onClick = () => setTimeout(finish, 0);
+  window.addEventListener('pointerup', onLift, true);
+  window.addEventListener('pointercancel', onLift, true);
+  window.addEventListener('pointerdown', onNewTap, true);
+  window.addEventListener('click', onClick, false);
+  if (down.size === 0) waitForClick();
+}
