@@ -329,6 +329,8 @@ export function PortfolioScreen({ source, services, header, indexStrip = null, t
   useEffect(() => {
     surveySdk().trigger(PORTFOLIO_SURVEY);
     mounted.current = true;
+    // The holdings report is asked for beside the summary, so the body has its list once the summary is in.
+    loadHoldingsOnce(holdings);
     void flow.start(source);
     return () => {
       mounted.current = false;
