@@ -220,7 +220,8 @@ function modulesOf(lines, name) {
       if (open) throw new Error(`A module definition of ${name} has no end`);
       open = { from: i };
     } else if (!open) {
-      if (line.startsWith('//# sourceMappingURL=') || line.trim() === '') return;
+      // The source map's comments (its address and debug id) and blank lines belong to no module.
+      if (/^\/\/# (sourceMappingURL|debugId)=/.test(line) || line.trim() === '') return;
       throw new Error(`Line ${i + 1} of ${name} is outside every module definition`);
     }
     const end = [...line.matchAll(DEFINITION_END)][0];

@@ -189,12 +189,44 @@ describe('the report', () => {
     expect(f.states.filter((s, i) => s !== f.states[i - 1])).toEqual(states);
   });
 
-  it('loads the links one after another, the partner-bank two last, and reload ends in a reset', async () => {
+  it('asks for the links in order, the partner-bank two last, and reload ends in a reset', async () => {
     const f = setUp({ stored: { isSibClient: true } });
     await f.cubit.reloadHoldings();
     expect(f.sections).toEqual(['Mtf', 'Pledge', 'TransferToSell', 'TransferStocks', 'StockAvgPrice']);
     expect(f.cubit.links.pledge.url).toBe('https://links.example/Pledge');
     expect(f.states).toEqual(['SharedLoadingState', 'HoldingsListUpdated', 'HoldingsReset']);
+  });
+
+  it('asks for the links together and takes their answers in order, whichever lands first', async () => {
+    const answers = new Map<string, (r: Awaited<ReturnType<HoldingsRepositoryPort['fetchNonPoaTransferUrl']>>) => void>();
+    const cubit = new HoldingsCubit({
+      repository: {
+        fetchHoldingReport: () => Promise.resolve(success(reportOf([entry(1)]))),
+        fetchHoldingTransactions: () => new Promise(() => {}),
+        fetchNonPoaTransferUrl: (section) => new Promise((ok) => answers.set(section, ok)),
+        fetchTransferStocksUrl: () => new Promise(() => {}),
+        fetchStockAvgPriceUrl: () => new Promise(() => {}),
+      },
+      readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
+      readBool: () => undefined,
+      writeText: () => undefined,
+      requestFrame: () => undefined,
+    });
+    const states: string[] = [];
+    const initial = cubit.state;
+    cubit.stream.subscribe((s) => void (s !== initial && states.push(s.kind)));
+    const loaded = cubit.fetchHoldingReport();
+    await new Promise((ok) => setImmediate(ok));
+    expect([...answers.keys()]).toEqual(['Mtf', 'Pledge', 'TransferToSell']);
+    // The last asked answers first, then the first (a failure), then the second (no data).
+    answers.get('TransferToSell')!(link('https://links.example/TransferToSell'));
+    answers.get('Mtf')!(failure({ title: 'No Internet!', message: 'No Internet Connection' }));
+    await new Promise((ok) => setImmediate(ok));
+    expect(states).toEqual(['SharedLoadingState', 'HoldingsError']);
+    answers.get('Pledge')!(success(null));
+    await loaded;
+    expect(states).toEqual(['SharedLoadingState', 'HoldingsError', 'HoldingsLinkFailed', 'HoldingsListUpdated']);
+    expect([cubit.links.pledge.url, cubit.links.transferToSell.url]).toEqual(['', 'https://links.example/TransferToSell']);
   });
 
   it.each<[string, Record<string, boolean>, string[]]>([

@@ -289,20 +289,30 @@ export class HoldingsCubit extends StateHolder<HoldingsState> {
     this.emitHoldingsReset();
   }
 
+  /**
+   * The links go out together, so the list waits one round trip for them rather than one each; their
+   * answers are taken in the fixed order, so the states and the model are those of one after another.
+   */
   private async loadHoldingsExtras(): Promise<void> {
     this.move(t.withClientFlags(this.model, this.deps.readUserConfig()));
-    await this.loadLink('mtf', () => this.deps.repository.fetchNonPoaTransferUrl('Mtf'));
-    await this.loadLink('pledge', () => this.deps.repository.fetchNonPoaTransferUrl('Pledge'));
-    await this.loadLink('transferToSell', () => this.deps.repository.fetchNonPoaTransferUrl('TransferToSell'));
-    if (isPartnerBankClient(this.deps.readBool)) {
-      await this.loadLink('transferStocks', () => this.deps.repository.fetchTransferStocksUrl());
-      await this.loadLink('stockAvgPrice', () => this.deps.repository.fetchStockAvgPriceUrl());
-    }
+    const repository = this.deps.repository;
+    const partner = isPartnerBankClient(this.deps.readBool);
+    const links: (readonly [LinkName, Promise<Result<UrlResponse | null>>])[] = [
+      ['mtf', repository.fetchNonPoaTransferUrl('Mtf')],
+      ['pledge', repository.fetchNonPoaTransferUrl('Pledge')],
+      ['transferToSell', repository.fetchNonPoaTransferUrl('TransferToSell')],
+      ...(partner
+        ? ([
+            ['transferStocks', repository.fetchTransferStocksUrl()],
+            ['stockAvgPrice', repository.fetchStockAvgPriceUrl()],
+          ] as const)
+        : []),
+    ];
+    for (const [name, answer] of links) this.takeLink(name, await answer);
     this.move(t.withActionLabels(this.model, isPartnerBankClient(this.deps.readBool), this.pledgeTypeLabel));
   }
 
-  private async loadLink(name: LinkName, load: () => Promise<Result<UrlResponse | null>>): Promise<void> {
-    const r = await load();
+  private takeLink(name: LinkName, r: Result<UrlResponse | null>): void {
     if (!r.ok) this.emit(holdingsState.error(this.model, r.failure));
     else if (!r.value) this.emit(holdingsState.linkFailed(this.model));
     else this.move(t.withLink(this.model, name, r.value));

@@ -149,7 +149,7 @@ function basketSale(): BasketSaleDeps {
 }
 
 export function makePortfolioViewCubit(): PortfolioViewCubit {
-  return new PortfolioViewCubit({
+  return PortfolioViewCubit.drawnAtOnce({
     setTimer: (run, ms) => {
       const t = setTimeout(run, ms);
       return { cancel: () => clearTimeout(t) };

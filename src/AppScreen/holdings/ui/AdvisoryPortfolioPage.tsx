@@ -34,9 +34,14 @@ export function openAdvisoryPortfolio(open: () => void): void {
   open();
 }
 
+/** The holders whose first load was started here: a view drawn again while it runs starts no second one. */
+const firstLoadStarted = new WeakSet<HoldingsCubit>();
+
 /** The first holdings load of a page whose holder has not loaded yet. */
 export function loadHoldingsOnce(holdings: HoldingsCubit): void {
-  if (holdings.state.kind === 'SharedLoadingState') void holdings.fetchHoldingReport().then(() => holdings.emitHoldingsReset());
+  if (holdings.state.kind !== 'SharedLoadingState' || firstLoadStarted.has(holdings)) return;
+  firstLoadStarted.add(holdings);
+  void holdings.fetchHoldingReport().then(() => holdings.emitHoldingsReset());
 }
 
 /** The advisory product's web section, taking the height it is given. */

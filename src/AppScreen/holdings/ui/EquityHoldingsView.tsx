@@ -89,8 +89,9 @@ export function EquityHoldingsView({
   const shared = useSharedQuoteSet();
   // The page's set, when it shares one, so a strip above keeps the rows subscribed.
   const live = useFeedQuoteState(() => new HoldingsLiveState(feed, holdings, undefined, shared ? { quoteSet: shared } : {}));
-  const [rows, setRows] = useState<readonly HoldingRow[]>([]);
-  const [storedAt, setStoredAt] = useState<number | null>(null);
+  // The first frame already holds the list the start's refresh shows, so the rows draw in one pass.
+  const [rows, setRows] = useState<readonly HoldingRow[]>(() => holdings.rows);
+  const [storedAt, setStoredAt] = useState<number | null>(() => holdings.storedAt);
   const [sheet, setSheet] = useState(false);
   const heightValue = useRef(new Animated.Value(CARD_EXPANDED)).current;
   const [height, setHeight] = useState(CARD_EXPANDED);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Subject } from 'rxjs';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -44,6 +45,30 @@ describe('the live holding rows', () => {
     expect(screen.getByTestId('h.pnl')).toHaveTextContent('+125.00 (+12.50%)');
     expect([screen.getByTestId('h.current'), screen.getByTestId('h.invested')].map((n) => n.props.children)).toEqual(['₹1,125', '₹1,000']);
     expect(cubit.totals).toMatchObject({ current: 1125, pnl: 125, day: 175 });
+  });
+
+  it('a row opening on a new list draws once and takes its cached quote into the totals', async () => {
+    const cubit = await holder();
+    let draws = 0;
+    render(
+      <Profiler id="row" onRender={() => void draws++}>
+        <HoldingListRow
+          holding={cubit.rows[0]}
+          quotes={new Subject()}
+          holder={cubit}
+          actions={actions}
+          cachedQuote={quote(112.5, 95)}
+          testID="h"
+        />
+      </Profiler>,
+    );
+    expect(draws).toBe(1);
+    expect(screen.getByTestId('h.pnl')).toHaveTextContent('+125.00 (+12.50%)');
+    expect(cubit.totals).toMatchObject({ current: 1125, pnl: 125 });
+    // A later list (a new filter) applies the last quote again.
+    act(() => cubit.applySortAndFilter('', '', '', ''));
+    expect(draws).toBe(2);
+    expect(screen.getByTestId('h.pnl')).toHaveTextContent('+125.00 (+12.50%)');
   });
 
   it('a loss shows in red without a plus, and a tap on the row logs the visit and opens its details', async () => {

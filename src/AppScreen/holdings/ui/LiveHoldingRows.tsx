@@ -49,13 +49,15 @@ const TICK_VALUES: ShownValues<LiveQuote, HoldingTickQuote | null> = {
 function useHoldingTicks(holding: HoldingRow, quotes: Observable<LiveQuote>, holder: HoldingsCubit, first: HoldingTickQuote) {
   const source = useMemo(() => () => quotes, [quotes]);
   const tick = useLiveQuote(source, holding.viewKey, TICK_VALUES);
-  const [listVersion, setListVersion] = useState(0);
+  // A row opening on a new list counts it in its first frame; the stream's replay of that state is not a second.
+  const [opening] = useState(() => holder.state);
+  const [listVersion, setListVersion] = useState(() => (opening.kind === 'HoldingsListUpdated' ? 1 : 0));
   useEffect(() => {
     const lists = holder.stream.subscribe((s) => {
-      if (s.kind === 'HoldingsListUpdated') setListVersion((v) => v + 1);
+      if (s !== opening && s.kind === 'HoldingsListUpdated') setListVersion((v) => v + 1);
     });
     return () => lists.unsubscribe();
-  }, [holder]);
+  }, [holder, opening]);
   // Before the first tick or list change the row shows the cached quote and the totals stay.
   const moves = tick !== null || listVersion > 0;
   const quote = tick ?? first;

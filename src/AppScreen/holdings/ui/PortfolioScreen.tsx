@@ -221,6 +221,35 @@ function InvestedBasketsTab({
 
 const showsList = (s: HoldingsState) => s.kind === 'HoldingsListUpdated' || s.kind === 'HoldingsReset' || s.kind === 'HoldingsSortApplied';
 
+/** The holdings states that change the portfolio body. */
+const BODY_KINDS: readonly HoldingsState['kind'][] = ['HoldingsError', 'HoldingsListUpdated', 'SharedLoadingState', 'HoldingsLinkFailed'];
+
+/**
+ * The body's state after one of those: a reload (a placed order, a fill) keeps the list and the details
+ * open over it until the new report is in (false: nothing to draw); a list refresh (a new filter) keeps
+ * the tabs up, so only the first list or a failure changes the body.
+ */
+function bodyAfter(shown: HoldingsState, s: HoldingsState): HoldingsState | false {
+  if (s.kind === 'SharedLoadingState' && showsList(shown)) return false;
+  return s.kind === 'HoldingsListUpdated' && shown.kind === 'HoldingsListUpdated' ? shown : s;
+}
+
+/** The body of each screen's holder, followed from the screen's start: a body drawn once the report is in opens on it. */
+const followedBodies = new WeakMap<HoldingsCubit, { shown: HoldingsState }>();
+
+function followBody(holdings: HoldingsCubit): () => void {
+  const followed = { shown: holdings.state };
+  followedBodies.set(holdings, followed);
+  const sub = holdings.stream.subscribe((s) => {
+    const next = BODY_KINDS.includes(s.kind) && bodyAfter(followed.shown, s);
+    if (next) followed.shown = next;
+  });
+  return () => {
+    sub.unsubscribe();
+    followedBodies.delete(holdings);
+  };
+}
+
 /** The holdings states under the header: the error view, the tabs, "No Data Found!", or the loader. */
 export function PortfolioBody({
   holdings,
@@ -236,12 +265,11 @@ export function PortfolioBody({
   keys: PortfolioTourKeys;
 }) {
   const m = useAppMessagesOrCurrent();
-  const body = useRef(holdings.state);
-  useRedrawOn(holdings, ['HoldingsError', 'HoldingsListUpdated', 'SharedLoadingState', 'HoldingsLinkFailed'], (s) => {
-    // A reload (a placed order, a fill) keeps the list and the details open over it until the new report is in.
-    if (s.kind === 'SharedLoadingState' && showsList(body.current)) return false;
-    // A list refresh (a new filter) keeps the tabs up; only the first list or a failure changes the body.
-    if (s.kind !== 'HoldingsListUpdated' || body.current.kind !== 'HoldingsListUpdated') body.current = s;
+  const body = useRef(followedBodies.get(holdings)?.shown ?? holdings.state);
+  useRedrawOn(holdings, BODY_KINDS, (s) => {
+    const next = bodyAfter(body.current, s);
+    if (next === false) return false;
+    body.current = next;
   });
   useEffect(() => loadHoldingsOnce(holdings), [holdings]);
   const shown = body.current;
@@ -323,8 +351,12 @@ export function PortfolioScreen({ source, services, header, indexStrip = null, t
   useEffect(() => {
     surveySdk().trigger(PORTFOLIO_SURVEY);
     mounted.current = true;
+    // The holdings report is asked for beside the summary, so the body has its list once the summary is in.
+    const stopFollowing = followBody(holdings);
+    loadHoldingsOnce(holdings);
     void flow.start(source);
     return () => {
+      stopFollowing();
       mounted.current = false;
       flow.dispose();
     };

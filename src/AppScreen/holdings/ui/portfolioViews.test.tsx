@@ -77,6 +77,20 @@ describe('the P&L card', () => {
     expect(screen.queryByTestId('pnlCard.values') !== null).toBe(block);
   });
 
+  it("under the pages' holder its first frame holds the totals; a tab switch shows the loader until the next refresh", async () => {
+    const h = await holdingsOf([120, 90]);
+    const timers: (() => void)[] = [];
+    const v = PortfolioViewCubit.drawnAtOnce({ setTimer: (f) => (timers.push(f), { cancel: () => {} }) });
+    show(<PnlValueHeader height={132} holdings={h} baskets={baskets()} view={v} holdingsMode />);
+    expect(screen.getByTestId('pnlCard.overall')).toHaveTextContent('₹100(+5.00%)');
+    expect(screen.queryByTestId('pnlCard.loader')).toBeNull();
+    act(() => v.showLoading());
+    expect(screen.getByTestId('pnlCard.loader')).toBeTruthy();
+    v.schedulePortfolioViewRefresh();
+    act(() => timers.forEach((run) => run()));
+    expect(screen.getByTestId('pnlCard.overall')).toHaveTextContent('₹100(+5.00%)');
+  });
+
   it('shows the loader while the portfolio views load', async () => {
     const h = await holdingsOf([120]);
     show(<PnlValueHeader height={132} holdings={h} baskets={baskets()} view={viewCubit(false)} holdingsMode />);
