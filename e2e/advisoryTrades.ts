@@ -9,7 +9,7 @@ import { setScripLastPrice } from '../server/order/priceHook';
 import { byTestId, screenshot } from './browser';
 import { expect, press, typeInto, type HomeShell } from './fixtures';
 
-/** More → "Option Orrins": the subscription check answers while the sheet opens, so the entry is pressed until the calls show. */
+/** More → "Option Orrins": the subscription check answers while the sheet opens, so the entry is pressed, while it shows, until the calls show. */
 export async function openAdvisoryCalls(page: Page, home: HomeShell): Promise<void> {
   await home.openMenu();
   const entry = home.menuEntry('product', 'OptionOrrins');
@@ -17,7 +17,8 @@ export async function openAdvisoryCalls(page: Page, home: HomeShell): Promise<vo
     .poll(
       async () => {
         if (await page.getByTestId('orrinCalls').isVisible()) return true;
-        await press(entry);
+        // Once a press has taken the sheet away, the calls are on their way: wait for them, press nothing.
+        if (await entry.isVisible()) await press(entry);
         return page.getByTestId('orrinCalls').isVisible();
       },
       { timeout: 20000 },

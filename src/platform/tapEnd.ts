@@ -29,8 +29,7 @@ export function whenTapEnds(done: () => void): void {
     window.removeEventListener('pointerup', onLift, true);
     window.removeEventListener('pointercancel', onLift, true);
     window.removeEventListener('pointerdown', onNewTap, true);
-    // Removed after the click has gone through every listener.
-    window.removeEventListener('click', onClick, false);
+    window.removeEventListener('click', onClick, true);
     done();
   };
   const waitForClick = () => {
@@ -44,10 +43,12 @@ export function whenTapEnds(done: () => void): void {
   const onNewTap = () => {
     if (timer !== undefined) finish();
   };
+  // Heard as it starts down (a pressable stops its click from rising to the window); the sheet goes
+  // once the click has gone through every listener.
   const onClick = () => setTimeout(finish, 0);
   window.addEventListener('pointerup', onLift, true);
   window.addEventListener('pointercancel', onLift, true);
   window.addEventListener('pointerdown', onNewTap, true);
-  window.addEventListener('click', onClick, false);
+  window.addEventListener('click', onClick, true);
   if (down.size === 0) waitForClick();
 }
