@@ -32,12 +32,14 @@ export function whenTapEnds(done: () => void): void {
     window.removeEventListener('click', onClick, true);
     done();
   };
-  const waitForClick = () => {
+  const waitForClick = (ms = CLICK_WAIT_MS) => {
     clearTimeout(timer);
-    timer = setTimeout(finish, CLICK_WAIT_MS);
+    timer = setTimeout(finish, ms);
   };
-  const onLift = () => {
-    if (down.size === 0) waitForClick();
+  // A mouse's click, if it comes at all, comes in the same task as its lift (none when the pressed view
+  // went away); a touch's mouse events and click follow later.
+  const onLift = (e: PointerEvent) => {
+    if (down.size === 0) waitForClick(e.pointerType === 'mouse' ? 0 : CLICK_WAIT_MS);
   };
   // A new finger after the lift is a new tap.
   const onNewTap = () => {
