@@ -1,9 +1,11 @@
 /** @jest-environment node */
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { OrderType } from '@/api/enums';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { OptionsStoreCubitKey, StrategyOrderCubitKey } from '@/AppScreen/options/keys';
+import { OptionsStoreCubit, SCENARIO_REFRESH_MS } from '@/AppScreen/options/OptionsStoreCubit';
 import { OptionOrrinTradesRepository } from '@/AppScreen/options/OptionOrrinTradesRepository';
 import { locator as appLocator, resetLocatorForTests } from '@/core/locator/ServiceLocator';
 import { receivedCalls } from '../../../server/http/httpServer';
@@ -13,12 +15,17 @@ import { refuseStrategyLeg } from '../../../server/modules/options';
 import '../../../server/modules/userAccount';
 import { configureServiceLocator } from '../locator/registrations';
 import { loadSignedInServices } from '../locator/signedInLoader';
-import { showRoute } from '../testing/routeWiring';
+import { coverRoute, showRoute, uncoverRoute } from '../testing/routeWiring';
 
 const CONDOR = 13;
 
 /** The desk's live leg prices, as the leg rows would report them. */
 const deskLegPrices = () => livePricedLegs(deskStrategy(CONDOR)!).map((l) => [l.price, String(l.scrip.scripCode)] as const);
+const recalculations = () => receivedCalls('OptionsData/RefreshScenario').length;
+
+interface Measurable {
+  measureInWindow(cb: (x: number, y: number, w: number, h: number) => void): void;
+}
 
 describe('the strategy details over the real wiring and the stand-in desk', () => {
   useSignedInHarness('QD1001', 'tok-strategy-wiring');
@@ -32,6 +39,61 @@ describe('the strategy details over the real wiring and the stand-in desk', () =
     expect(screen.getByText('Required Funds (Order/Trade)', { exact: false })).toBeTruthy();
     expect(screen.getByTestId('strategyDetails.requiredFunds')).toHaveTextContent(/^₹[\d,]+$/);
     screen.unmount();
+  });
+
+  it('the 30-second recalculation asks the desk while the details are on view, never while a page covers them, again once back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The test renderer lays nothing out: the page stands wholly in the window, measured a moment later as on a device.
+    jest
+      .spyOn(View.prototype as unknown as Measurable, 'measureInWindow')
+      .mockImplementation((cb) => queueMicrotask(() => cb(0, 0, 100, 100)));
+    // The route's own holder, to hand it the desk's leg prices as the feed would.
+    const held: OptionsStoreCubit[] = [];
+    const startTimer = OptionsStoreCubit.prototype.startRefreshTimer;
+    jest.spyOn(OptionsStoreCubit.prototype, 'startRefreshTimer').mockImplementation(function (this: OptionsStoreCubit) {
+      held.push(this);
+      startTimer.call(this);
+    });
+    const settle = () => act(async () => new Promise((r) => setImmediate(r)));
+    const settleUntil = async (done: () => boolean) => {
+      for (let i = 0; i < 500 && !done(); i++) await settle();
+    };
+    const wait = async (ms: number) => {
+      await act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+      for (let i = 0; i < 20; i++) await settle();
+    };
+    try {
+      showRoute('/optionsStoreDetailsScreen', { strategyId: CONDOR, navigatedFrom: 'megaOptionPot', lots: 1 });
+      await settleUntil(() => screen.queryByTestId('strategyDetails.legs') !== null);
+      expect(held).toHaveLength(1);
+      act(() => deskLegPrices().forEach(([price, code]) => held[0].onLegPrice(price, code)));
+      await settleUntil(() => recalculations() > 0 && held[0].state.initialScenarioRequested);
+      await wait(0);
+      const start = recalculations();
+      expect(start).toBeGreaterThan(0);
+
+      await wait(SCENARIO_REFRESH_MS - 1_000);
+      expect(recalculations()).toBe(start);
+      await wait(1_000);
+      await settleUntil(() => recalculations() > start);
+      expect(recalculations()).toBe(start + 1);
+      await wait(SCENARIO_REFRESH_MS);
+      await settleUntil(() => recalculations() > start + 1);
+      expect(recalculations()).toBe(start + 2);
+
+      coverRoute();
+      await wait(SCENARIO_REFRESH_MS * 6);
+      expect(recalculations()).toBe(start + 2);
+
+      uncoverRoute();
+      await wait(SCENARIO_REFRESH_MS);
+      await settleUntil(() => recalculations() > start + 2);
+      expect(recalculations()).toBe(start + 3);
+    } finally {
+      screen.unmount();
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 
   it.each([

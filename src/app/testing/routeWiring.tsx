@@ -1,7 +1,7 @@
 /* Tests' drawing of a route as the app draws it: the root's holders above the row's own, the real locator. */
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configure, render } from '@testing-library/react-native';
+import { act, configure, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { resetLocatorForTests } from '@/core/locator/ServiceLocator';
@@ -17,6 +17,9 @@ import { ROUTE_ROWS } from '../routes/routeTable';
 configure({ asyncUtilTimeout: 10_000 });
 
 const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef();
+/** A blank page the tests push over the route, as any other page of the app would be. */
+const COVER = '/testing.cover';
 
 export interface ShowRouteOptions {
   readonly theme?: 'MyLightTheme' | 'MyDarkTheme';
@@ -36,7 +39,7 @@ export function showRoute(name: string, args?: unknown, { theme = 'MyLightTheme'
       themes={themeMap()}
       builder={() =>
         around(
-          <NavigationContainer>
+          <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name={name}>
                 {() => (
@@ -47,6 +50,7 @@ export function showRoute(name: string, args?: unknown, { theme = 'MyLightTheme'
                   </HolderScope>
                 )}
               </Stack.Screen>
+              <Stack.Screen name={COVER}>{() => null}</Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>,
         )
@@ -54,3 +58,9 @@ export function showRoute(name: string, args?: unknown, { theme = 'MyLightTheme'
     />,
   );
 }
+
+/** Pushes a blank page over the drawn route: it stays mounted but loses the focus. */
+export const coverRoute = () => act(() => navigation.dispatch(StackActions.push(COVER)));
+
+/** Pops the blank page: the route is on view again. */
+export const uncoverRoute = () => act(() => navigation.goBack());
