@@ -8,13 +8,13 @@ import type { Page } from '@playwright/test';
 import { OptionsPlaceOrderSchema } from '../src/api/gen/ZelkoOptions/options_pb';
 
 import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
-import { clearOrderBooks, enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
+import { orderBookOf } from '../server/order/orderBook';
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { receivedCalls } from '../server/http/httpServer';
 import { rupees } from '../server/order/matching';
 import { marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, restingLegs, standing } from './advisoryTrades';
-import { positionsPastTour, twoOpenPositions } from './openPositions';
+import { eachOnTwoOpenPositions, positionsPastTour } from './openPositions';
 import { LoginPage, appeared, expect, openResearchFromHome, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
@@ -46,12 +46,7 @@ async function upperCircuit(page: Page, row: string): Promise<number> {
 }
 
 test.describe('the position exit', () => {
-  test.beforeEach(() => {
-    enableDemoTradeDay(false);
-    clearOrderBooks();
-    twoOpenPositions();
-  });
-  test.afterAll(() => enableDemoTradeDay(false));
+  eachOnTwoOpenPositions();
 
   const VALID = 'Please enter valid price';
   const BAND = 'Price entered is outside the range defined by the exchange';

@@ -11,7 +11,7 @@ import { ORDER_ERROR_TEXTS, ORDER_ERROR } from '../server/order/errorCodes';
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { MessageCode } from '../src/feeds/order/messageCode';
-import { RELIANCE, positionsPastTour, twoOpenPositions } from './openPositions';
+import { RELIANCE, eachOnTwoOpenPositions, positionsPastTour } from './openPositions';
 import { LoginPage, appeared, expect, signIn, swipeBuyOnFirstRow, test } from './fixtures';
 
 const textOf = (code: number) => ORDER_ERROR_TEXTS.find((e) => e.code === code)!.message;
@@ -194,12 +194,7 @@ test.describe('an action that loses to a fill', () => {
 const QUICK_TAPS: readonly (readonly number[])[] = [[80], [80, 80], [150, 250]];
 
 test.describe('taps on the exit confirmation of the trade tab', () => {
-  test.beforeEach(() => {
-    enableDemoTradeDay(false);
-    clearOrderBooks();
-    twoOpenPositions();
-  });
-  test.afterAll(() => enableDemoTradeDay(false));
+  eachOnTwoOpenPositions();
 
   for (const gaps of QUICK_TAPS) {
     test(`taps ${gaps.join(', ')} ms apart: the bar opens the sheet and sends nothing; on Exit they send one order per position`, async ({
