@@ -345,6 +345,23 @@ export async function openIpoApplication(page: Page, theme?: Theme): Promise<voi
   await press(apply);
 }
 
+/** Picks the UPI ID `name`@quill on the IPO bid page and waits until it is verified. */
+export async function enterVerifiedUpi(page: Page, name: string): Promise<void> {
+  await typeInto(page.getByTestId('ipo.upi.name'), name);
+  await press(page.getByTestId('ipo.upi.handle'));
+  await press(page.getByTestId('ipo.upi.handle.@quill'));
+  await expect(page.getByText('Your UPI ID is verified, proceed with pay')).toBeVisible({ timeout: 20000 });
+}
+
+/** Signs `account` in on the light theme and opens its holdings on the Portfolio tab, past the tab's first-visit tour. */
+export async function openHoldingsAs(page: Page, account: { clientCode: string; password: string }): Promise<void> {
+  const login = await new LoginPage(page).open('light');
+  const home = await (await login.logIn(account)).enterAndGoHome();
+  await home.switchTab('Portfolio');
+  await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
+  if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+}
+
 /**
  * Signs in, opens the watchlist tab, waits for `ready` and skips the tab's first-visit tour (its card
  * bobs, so it never stands still for a plain click).

@@ -15,7 +15,7 @@ import { receivedCalls } from '../server/http/httpServer';
 import { rupees } from '../server/order/matching';
 import { marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, restingLegs, standing } from './advisoryTrades';
 import { eachOnTwoOpenPositions, positionsPastTour } from './openPositions';
-import { LoginPage, appeared, expect, openResearchFromHome, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
+import { appeared, expect, openHoldingsAs, openResearchFromHome, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const newOrdersSince = (from: number) =>
@@ -114,11 +114,7 @@ test.describe('the holdings sale', () => {
     test(`a sell quantity "${c.typed}": its line, the sale's refusal, no sheet and no order`, async ({ page }) => {
       test.setTimeout(120_000);
       await page.setViewportSize(PHONE);
-      const login = await new LoginPage(page).open('light');
-      const home = await (await login.logIn(NON_POA)).enterAndGoHome();
-      await home.switchTab('Portfolio');
-      await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
-      if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+      await openHoldingsAs(page, NON_POA);
       const before = orderBookOf(NON_POA.clientCode).length;
       await press(page.getByTestId('holdingsHeader.exitAll'));
       await page.getByTestId('holdingMulSelect.screen').waitFor({ timeout: 15000 });

@@ -12,7 +12,7 @@ import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { MessageCode } from '../src/feeds/order/messageCode';
 import { RELIANCE, eachOnTwoOpenPositions, positionsPastTour } from './openPositions';
-import { LoginPage, appeared, expect, signIn, swipeBuyOnFirstRow, test } from './fixtures';
+import { appeared, expect, openHoldingsAs, signIn, swipeBuyOnFirstRow, test } from './fixtures';
 
 const textOf = (code: number) => ORDER_ERROR_TEXTS.find((e) => e.code === code)!.message;
 const NOT_OPEN_TEXT = textOf(ORDER_ERROR.orderNotOpen);
@@ -234,11 +234,7 @@ test.describe('taps on the holdings sale confirmation', () => {
       page,
     }) => {
       test.setTimeout(120_000);
-      const login = await new LoginPage(page).open('light');
-      const home = await (await login.logIn(NON_POA)).enterAndGoHome();
-      await home.switchTab('Portfolio');
-      await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
-      if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+      await openHoldingsAs(page, NON_POA);
       const before = orderBookOf(NON_POA.clientCode).length;
       await page.getByTestId('holdingsHeader.exitAll').click();
       await page.getByTestId('holdingMulSelect.screen').waitFor({ timeout: 15000 });

@@ -20,7 +20,18 @@ import { seededCart, setCartEntries } from '../server/modules/cart';
 import { setAvailableMargin } from '../server/modules/userAccount';
 import { enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
 import { PARTNER_PAGE_PATHS } from '../server/http/pages';
-import { appeared, expect, LoginPage, openIpoApplication, press, signIn, test, typeInto, type HomeShell } from './fixtures';
+import {
+  appeared,
+  expect,
+  LoginPage,
+  enterVerifiedUpi,
+  openIpoApplication,
+  press,
+  signIn,
+  test,
+  typeInto,
+  type HomeShell,
+} from './fixtures';
 
 const WAIT = { timeout: 20000 };
 const PHONE = { width: 390, height: 844 };
@@ -191,10 +202,7 @@ test('an IPO application to its success page, then the orders list: the web host
   });
   await openIpoApplication(page, 'light');
   await expect(page.getByTestId('ipo.bid.1.price')).toHaveValue('100', WAIT);
-  await typeInto(page.getByTestId('ipo.upi.name'), 'qd1001');
-  await press(page.getByTestId('ipo.upi.handle'));
-  await press(page.getByTestId('ipo.upi.handle.@quill'));
-  await expect(page.getByText('Your UPI ID is verified, proceed with pay')).toBeVisible(WAIT);
+  await enterVerifiedUpi(page, 'qd1001');
   await press(page.getByTestId('ipo.terms'));
   await press(page.getByTestId('ipo.apply'));
   await press(page.getByTestId('ipo.confirm.submit'));
