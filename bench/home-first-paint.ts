@@ -14,17 +14,15 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
+import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { setConsoleLogging } from '../src/core/logging/logger';
-import { launchBrowser } from '../e2e/browser';
 import { PHONE_CONTEXT } from '../e2e/chromium';
-import { startStack } from '../e2e/stack';
+import { BENCH_PASSWORD, closeBenchStack, runBench, startBenchStack } from './benchRun';
 
 setConsoleLogging(false);
 
 const RUNS = 5;
 const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
-const PASSWORD = 'Quill@2026';
 
 /**
  * Marks, in the page's clock: the OTP tap (the last digit typed sends it), the first section row
@@ -70,7 +68,7 @@ async function run(browser: Browser, slowdown: number) {
   await page.goto('/');
   await page.getByTestId('login.screen').waitFor({ timeout: 60000 });
   await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
-  await page.getByTestId('login.password.input').fill(PASSWORD);
+  await page.getByTestId('login.password.input').fill(BENCH_PASSWORD);
   await page.getByTestId('login.submit').click();
   const otp = page.getByTestId('otp.pin.input');
   await otp.waitFor({ timeout: 60000 });
@@ -88,10 +86,8 @@ const list = (xs: number[]) => xs.map(Math.round).join(', ');
 
 async function main() {
   if (!existsSync(join(WEB_ROOT, 'index.html'))) throw new Error(`No web export in ${WEB_ROOT}`);
-  changeAccountPassword(demoAccount().clientCode, PASSWORD);
-  const stack = await startStack();
+  const { stack, browser } = await startBenchStack();
   baseURL = stack.webUrl;
-  const browser = await launchBrowser();
   try {
     for (const slowdown of [1, 4]) {
       const runs: Awaited<ReturnType<typeof run>>[] = [];
@@ -103,12 +99,8 @@ async function main() {
       console.log(`  OTP tap to the first live index value: median ${Math.round(median(x))} ms (${list(x)}); budget 1,000 ms`);
     }
   } finally {
-    await browser.close();
-    await stack.close();
+    await closeBenchStack({ stack, browser });
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

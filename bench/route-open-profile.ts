@@ -14,18 +14,16 @@ import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { setConsoleLogging } from '../src/core/logging/logger';
-import { launchBrowser } from '../e2e/browser';
 import { PHONE_CONTEXT } from '../e2e/chromium';
-import { startStack } from '../e2e/stack';
 import { ROUTE_CASES, type RouteCase } from './routeOpen/routes';
+import { settled, signInUpToOtp, tapWhenShown, visibleById, waitUntil } from './routeOpen/steps';
 import { WATCHER_SCRIPT } from './routeOpen/watcher';
+import { BENCH_PASSWORD, closeBenchStack, runBench, startBenchStack } from './benchRun';
 
 setConsoleLogging(false);
 
 const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
-const PASSWORD = 'Quill@2026';
 const SLOWDOWN = Number(process.argv[2] ?? 4);
 const TOP = Number(process.env.PROFILE_TOP ?? 40);
 const ONLY = (process.env.BENCH_ROUTES ?? '/portfolio,/holding').split(',');
@@ -42,20 +40,8 @@ interface Profile {
   timeDeltas: number[];
 }
 
-const visibleById = (id: string) => `[...document.querySelectorAll('[data-testid="${id}"]')].some((e) => e.getClientRects().length > 0)`;
-const waitFor = (page: Page, condition: string, timeout = 30_000) =>
-  page.waitForFunction(condition, undefined, { polling: 'raf', timeout }).then(() => undefined);
-const settled = (page: Page) =>
-  page.evaluate(
-    'new Promise((ok) => requestIdleCallback(() => requestIdleCallback(() => ok(undefined), { timeout: 3000 }), { timeout: 3000 }))',
-  );
-
-async function tap(page: Page, testId: string): Promise<void> {
-  await waitFor(page, visibleById(testId));
-  const box = await page.locator(`[data-testid="${testId}"]`).locator('visible=true').first().boundingBox();
-  if (!box) throw new Error(`${testId} has no box`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const waitFor = (page: Page, condition: string, timeout = 30_000) => waitUntil(page, condition, timeout);
+const tap = (page: Page, testId: string) => tapWhenShown(page, testId, 30_000);
 
 const HOME_ON_TOP = `(() => {
   const root = document.querySelector('[data-testid="app.root"]');
@@ -252,9 +238,7 @@ async function tasks(profile: Profile, names: Map<number, string>, parent: Map<n
 }
 
 async function main() {
-  changeAccountPassword(demoAccount().clientCode, PASSWORD);
-  const stack = await startStack();
-  const browser = await launchBrowser();
+  const { stack, browser } = await startBenchStack();
   try {
     const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: stack.webUrl });
     const page = await context.newPage();
@@ -269,13 +253,7 @@ async function main() {
     await cdp.send('Performance.enable');
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await page.goto('/');
-    await waitFor(page, visibleById('login.clientCode.input'));
-    await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
-    await page.getByTestId('login.password.input').fill(PASSWORD);
-    await tap(page, 'login.submit');
-    await waitFor(page, visibleById('otp.pin.input'));
-    await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
+    await signInUpToOtp(page, BENCH_PASSWORD, 30_000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     await waitFor(page, visibleById('home.topBar.profile'));
     const menu = ROUTE_CASES.find((c) => c.route === '/profile')!;
@@ -291,12 +269,8 @@ async function main() {
     }
     await context.close();
   } finally {
-    await browser.close();
-    await stack.close();
+    await closeBenchStack({ stack, browser });
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -17,13 +17,12 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { setConsoleLogging } from '../src/core/logging/logger';
-import { launchBrowser } from '../e2e/browser';
 import { PHONE_CONTEXT } from '../e2e/chromium';
-import { startStack } from '../e2e/stack';
 import { ROUTE_CASES, type RouteCase } from './routeOpen/routes';
+import { settled, signInUpToOtp, tapWhenShown, visibleById, waitUntil } from './routeOpen/steps';
 import { WATCHER_SCRIPT } from './routeOpen/watcher';
+import { BENCH_PASSWORD, closeBenchStack, runBench, startBenchStack } from './benchRun';
 
 setConsoleLogging(false);
 
@@ -31,7 +30,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SLOWDOWNS = (process.env.BENCH_SLOWDOWNS ?? '1,4').split(',').map(Number);
 const ONLY = process.env.BENCH_ROUTES?.split(',');
 const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
-const PASSWORD = 'Quill@2026';
 const OPEN_TIMEOUT_MS = 15_000;
 const TARGETS = { warm1: 500, warm4: 1500, cold1: 1000 };
 
@@ -46,27 +44,8 @@ type Sample = Opened | { error: string };
 let baseURL = '';
 
 const inPage = <T>(page: Page, code: string) => page.evaluate(code) as Promise<T>;
-const visibleById = (id: string) => `[...document.querySelectorAll('[data-testid="${id}"]')].some((e) => e.getClientRects().length > 0)`;
-
-async function waitFor(page: Page, condition: string, timeout = OPEN_TIMEOUT_MS): Promise<void> {
-  await page.waitForFunction(condition, undefined, { polling: 'raf', timeout }).catch(() => {
-    throw new Error(`waited ${timeout} ms for ${condition.slice(0, 90)}`);
-  });
-}
-
-/** Taps a control where it is drawn, as soon as it shows (as a finger would). */
-async function tap(page: Page, testId: string): Promise<void> {
-  await waitFor(page, visibleById(testId));
-  const box = await page.locator(`[data-testid="${testId}"]`).locator('visible=true').first().boundingBox();
-  if (!box) throw new Error(`${testId} has no box`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Two idle periods of the page in a row: what an earlier step started has settled. */
-const settled = (page: Page) =>
-  page.evaluate(
-    'new Promise((ok) => requestIdleCallback(() => requestIdleCallback(() => ok(undefined), { timeout: 3000 }), { timeout: 3000 }))',
-  );
+const waitFor = (page: Page, condition: string, timeout = OPEN_TIMEOUT_MS) => waitUntil(page, condition, timeout);
+const tap = (page: Page, testId: string) => tapWhenShown(page, testId, OPEN_TIMEOUT_MS);
 
 const HOME_ON_TOP = `(() => {
   const root = document.querySelector('[data-testid="app.root"]');
@@ -142,13 +121,7 @@ async function session(browser: Browser, slowdown: number, cases: readonly Route
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.goto('/');
-  await waitFor(page, visibleById('login.clientCode.input'));
-  await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
-  await page.getByTestId('login.password.input').fill(PASSWORD);
-  await tap(page, 'login.submit');
-  await waitFor(page, visibleById('otp.pin.input'));
-  await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
+  await signInUpToOtp(page, BENCH_PASSWORD, OPEN_TIMEOUT_MS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   // The account menu as a new user opens it: tapped as soon as the home shell shows after sign-in.
   await waitFor(page, visibleById('home.topBar.profile'));
@@ -174,10 +147,8 @@ async function main() {
   if (!existsSync(join(WEB_ROOT, 'index.html'))) throw new Error(`No web export in ${WEB_ROOT}`);
   const measured = ONLY ? ROUTE_CASES.filter((c) => ONLY.includes(c.route)) : ROUTE_CASES;
   const cases = [{ ...ACCOUNT_MENU, route: FIRST_MENU }, ...measured];
-  changeAccountPassword(demoAccount().clientCode, PASSWORD);
-  const stack = await startStack();
+  const { stack, browser } = await startBenchStack();
   baseURL = stack.webUrl;
-  const browser = await launchBrowser();
   type Figures = { cold: number[]; warm: number[]; errors: string[] };
   const figures = new Map<string, Map<number, Figures>>();
   try {
@@ -204,8 +175,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
-    await stack.close();
+    await closeBenchStack({ stack, browser });
   }
   const med = (route: string, slowdown: number, kind: 'cold' | 'warm') => {
     const xs = figures.get(route)?.get(slowdown)?.[kind] ?? [];
@@ -241,7 +211,4 @@ async function main() {
     for (const [s, f] of figures.get(c.route) ?? []) for (const e of f.errors) console.log(`  ${c.route} at ${s}x, ${e}`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -11,16 +11,14 @@ import { join, resolve } from 'node:path';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
+import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { setConsoleLogging } from '../src/core/logging/logger';
-import { launchBrowser } from '../e2e/browser';
 import { PHONE_CONTEXT } from '../e2e/chromium';
-import { startStack } from '../e2e/stack';
+import { BENCH_PASSWORD, closeBenchStack, runBench, startBenchStack } from './benchRun';
 
 setConsoleLogging(false);
 
 const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
-const PASSWORD = 'Quill@2026';
 const slowdown = process.argv[2] ?? '4';
 
 const MARKS = `
@@ -48,9 +46,7 @@ interface Profile {
 }
 
 async function main() {
-  changeAccountPassword(demoAccount().clientCode, PASSWORD);
-  const stack = await startStack();
-  const browser = await launchBrowser();
+  const { stack, browser } = await startBenchStack();
   try {
     const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: stack.webUrl });
     const page = await context.newPage();
@@ -74,7 +70,7 @@ async function main() {
     });
     await segment('login form to the home page', async () => {
       await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
-      await page.getByTestId('login.password.input').fill(PASSWORD);
+      await page.getByTestId('login.password.input').fill(BENCH_PASSWORD);
       await page.getByTestId('login.submit').click();
       await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
       await page.getByTestId('home.tab.Watchlist').waitFor({ timeout: 60000 });
@@ -90,8 +86,7 @@ async function main() {
     console.log('marks', JSON.stringify(Object.fromEntries(Object.entries(marks).map(([k, v]) => [k, Math.round(v)]))));
     await context.close();
   } finally {
-    await browser.close();
-    await stack.close();
+    await closeBenchStack({ stack, browser });
   }
 }
 
@@ -135,7 +130,4 @@ async function summarise(name: string, wallMs: number, profile: Profile) {
   for (const [k, v] of [...self.entries()].sort((x, y) => y[1] - x[1]).slice(0, 30)) console.log(String(Math.round(v)).padStart(7), k);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

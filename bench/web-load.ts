@@ -20,12 +20,11 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
+import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { API_PORT } from '../server/ports';
 import { setConsoleLogging } from '../src/core/logging/logger';
-import { launchBrowser } from '../e2e/browser';
 import { PHONE_CONTEXT } from '../e2e/chromium';
-import { startStack } from '../e2e/stack';
+import { BENCH_PASSWORD, closeBenchStack, runBench, startBenchStack } from './benchRun';
 
 setConsoleLogging(false);
 
@@ -34,7 +33,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OLD_ROBOT = Boolean(process.env.BENCH_PLAYWRIGHT_WAITS);
 const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
 // The demo account with a password that fits the ten-character field.
-const PASSWORD = 'Quill@2026';
 const LOGIN = '[data-testid="login.screen"]';
 const PRICE = '[data-testid="watchlist.row.0.ltp"]';
 
@@ -169,7 +167,7 @@ async function loginRun(browser: Browser, slowdown: number) {
 async function signInOn(page: Page): Promise<void> {
   await shown(page, 'login.clientCode.input');
   await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
-  await page.getByTestId('login.password.input').fill(PASSWORD);
+  await page.getByTestId('login.password.input').fill(BENCH_PASSWORD);
   await tap(page, 'login.submit');
   await shown(page, 'otp.pin.input');
   await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
@@ -250,10 +248,8 @@ async function main() {
   if (!bundles.some((f) => readFileSync(f, 'utf8').includes(`127.0.0.1:${API_PORT}`))) {
     throw new Error(`The export in ${WEB_ROOT} was not built against the stand-in on port ${API_PORT}`);
   }
-  changeAccountPassword(demoAccount().clientCode, PASSWORD);
-  const stack = await startStack();
+  const { stack, browser } = await startBenchStack();
   baseURL = stack.webUrl;
-  const browser = await launchBrowser();
   try {
     const total = bundles.reduce((s, f) => s + statSync(f).size, 0);
     console.log(`Web export: ${bundles.length} script file(s), ${fmt(total)} bytes in all`);
@@ -316,12 +312,8 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
-    await stack.close();
+    await closeBenchStack({ stack, browser });
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -3,7 +3,7 @@
  * before any answer byte, from the home shell as a user types and taps: a withdrawal, a pay-in create,
  * a plain order from the order form and a cart's place-all. And a page chunk answered with what is not its code.
  */
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { TransferType } from '../src/api/gen/FundTransfer/transfer_pb';
 import { demoAccount } from '../server/accounts/accounts';
@@ -11,12 +11,10 @@ import { ledgerOf } from '../server/accounts/funds';
 import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
 import { cartEntriesOf, setCartEntries } from '../server/modules/cart';
 import { enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
-import { standInOrderServer } from '../server/order/orderServer';
 import { payinsCreatedFor } from '../server/payments/gateway';
 import { CONNECT_TIMEOUT_MS } from '../src/api/timing';
 import { RESPONSE_TIMEOUT_MS } from '../src/feeds/order/timing';
-import { MessageCode } from '../src/feeds/order/messageCode';
-import { expect, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
+import { dropOrderFeedOnce, expect, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
 
 const PAYOUT = 'FundTransfer/RequestPayOut';
 const CREATE = '/payments/transaction/createtransaction';
@@ -32,6 +30,26 @@ const EVERY_RESEND_DROPPED = Array.from({ length: 8 }, () => ({ drop: true }));
 
 const payoutsOf = (client: string) => ledgerOf(client).transfers.filter((t) => t.type === TransferType.PayOut).length;
 
+/** From the home shell's wallet: a withdrawal of ₹250 to the first bank, typed and ready to submit. */
+async function fillWithdrawal(page: Page): Promise<void> {
+  const home = await signIn(page);
+  await press(home.page.getByTestId('home.topBar.wallet'));
+  await press(page.getByTestId('funds.withdraw'));
+  await expect(page.getByTestId('withdraw.withdrawable')).toHaveText('Withdrawable funds : ₹1,00,000');
+  await press(page.getByTestId('withdraw.bank').first());
+  await typeInto(page.getByTestId('withdraw.amount'), '250');
+}
+
+/** From the home shell's wallet: a pay-in of ₹1,000 from the first bank, typed and ready to submit. */
+async function fillPayIn(page: Page): Promise<void> {
+  const home = await signIn(page);
+  await press(home.page.getByTestId('home.topBar.wallet'));
+  await press(page.getByTestId('funds.addFunds'));
+  await page.getByTestId('addFunds.sheet').waitFor();
+  await typeInto(page.getByTestId('addFunds.amount'), '1000');
+  await press(page.getByTestId('addFunds.bank').first());
+}
+
 test.use({ resetStandInBeforeEach: true });
 test.beforeEach(({ page }) => page.setViewportSize({ width: 390, height: 844 }));
 
@@ -39,12 +57,7 @@ test.describe('booked, then the connection dropped before the answer', () => {
   test("a withdrawal: the resend carries the tap's key, one payout is booked, and the sheet says placed", async ({ page }) => {
     test.setTimeout(120_000);
     const client = demoAccount().clientCode;
-    const home = await signIn(page);
-    await press(home.page.getByTestId('home.topBar.wallet'));
-    await press(page.getByTestId('funds.withdraw'));
-    await expect(page.getByTestId('withdraw.withdrawable')).toHaveText('Withdrawable funds : ₹1,00,000');
-    await press(page.getByTestId('withdraw.bank').first());
-    await typeInto(page.getByTestId('withdraw.amount'), '250');
+    await fillWithdrawal(page);
     const [sent, booked] = [receivedCalls(PAYOUT).length, payoutsOf(client)];
     scriptAnswers(PAYOUT, { bookThenDrop: true });
     await press(page.getByTestId('withdraw.submit'));
@@ -61,12 +74,7 @@ test.describe('booked, then the connection dropped before the answer', () => {
   test('a pay-in create: the resend carries its key, one pay-in is created and its bank page opens', async ({ page }) => {
     test.setTimeout(120_000);
     const client = demoAccount().clientCode;
-    const home = await signIn(page);
-    await press(home.page.getByTestId('home.topBar.wallet'));
-    await press(page.getByTestId('funds.addFunds'));
-    await page.getByTestId('addFunds.sheet').waitFor();
-    await typeInto(page.getByTestId('addFunds.amount'), '1000');
-    await press(page.getByTestId('addFunds.bank').first());
+    await fillPayIn(page);
     const [sent, created] = [receivedCalls(CREATE).length, payinsCreatedFor(client)];
     scriptAnswers(CREATE, { bookThenDrop: true });
     await press(page.getByTestId('addFunds.submit'));
@@ -82,11 +90,7 @@ test.describe('booked, then the connection dropped before the answer', () => {
   }) => {
     test.setTimeout(120_000);
     const client = demoAccount().clientCode;
-    const home = await signIn(page);
-    await press(home.page.getByTestId('home.topBar.wallet'));
-    await press(page.getByTestId('funds.withdraw'));
-    await press(page.getByTestId('withdraw.bank').first());
-    await typeInto(page.getByTestId('withdraw.amount'), '250');
+    await fillWithdrawal(page);
     const booked = payoutsOf(client);
     scriptAnswers(PAYOUT, { bookThenDrop: true }, ...EVERY_RESEND_DROPPED);
     await press(page.getByTestId('withdraw.submit'));
@@ -103,12 +107,7 @@ test.describe('booked, then the connection dropped before the answer', () => {
   }) => {
     test.setTimeout(120_000);
     const client = demoAccount().clientCode;
-    const home = await signIn(page);
-    await press(home.page.getByTestId('home.topBar.wallet'));
-    await press(page.getByTestId('funds.addFunds'));
-    await page.getByTestId('addFunds.sheet').waitFor();
-    await typeInto(page.getByTestId('addFunds.amount'), '1000');
-    await press(page.getByTestId('addFunds.bank').first());
+    await fillPayIn(page);
     const created = payinsCreatedFor(client);
     scriptAnswers(CREATE, { bookThenDrop: true }, ...EVERY_RESEND_DROPPED);
     await press(page.getByTestId('addFunds.submit'));
@@ -132,13 +131,10 @@ test.describe('booked, then the connection dropped before the answer', () => {
     await typeInto(page.getByTestId('orderForm.price'), '2900.05');
     await press(page.getByTestId('orderForm.main'));
     await page.getByTestId('orderConfirm.sheet').waitFor();
-    const server = standInOrderServer()!;
-    const newOrders = () => server.received.filter((c) => c === MessageCode.newOrderRequest).length;
-    const [sent, booked] = [newOrders(), orderBookOf(client).length];
-    server.dropConnectionBeforeAnswer(1);
+    const since = dropOrderFeedOnce(client);
     await press(page.getByTestId('orderConfirm.confirm'));
     await expect(page.getByTestId('orderResult.title')).toHaveText('Order Placed\nSuccessfully', { timeout: RESPONSE_TIMEOUT_MS + 10_000 });
-    expect([newOrders() - sent, orderBookOf(client).length - booked]).toEqual([1, 1]);
+    expect(since()).toEqual([1, 1]);
     expect(orderBookOf(client)[0]).toMatchObject({ symbol: 'RELIANCE', quantity: 2, price: 290005 });
   });
 
@@ -148,31 +144,22 @@ test.describe('booked, then the connection dropped before the answer', () => {
     enableDemoTradeDay();
     setCartEntries(client, cartEntriesOf(client).slice(0, 2));
     const home = await signIn(page);
-    await home.openMenu();
-    await press(
-      home
-        .menuEntry('feature', 'QuiverCart')
-        .or(home.menu.getByText('Quiver Cart', { exact: true }))
-        .first(),
-    );
+    await home.openQuiverCart();
     await press(page.getByTestId('cart.selectAll'));
     await press(page.getByTestId('cart.place'));
     await page.getByTestId('cart.confirmSheet').waitFor();
-    const server = standInOrderServer()!;
-    const newOrders = () => server.received.filter((c) => c === MessageCode.newOrderRequest).length;
-    const [sent, booked] = [newOrders(), orderBookOf(client).length];
-    server.dropConnectionBeforeAnswer(1);
+    const since = dropOrderFeedOnce(client);
     await press(page.getByTestId('cart.confirm.button'));
     await expect(page.getByTestId('cart.result.message')).toBeVisible({ timeout: RESPONSE_TIMEOUT_MS + 20_000 });
     // The first order was booked and its answer replayed after the feed's new login; the second never
     // reached the desk, so its line says pending and the result offers Check Status, never a resend.
     await expect(page.getByTestId('cart.result.message')).toHaveText('2 Orders Sent for Execution. 1 Successful, 1 Pending');
-    expect([newOrders() - sent, orderBookOf(client).length - booked]).toEqual([1, 1]);
+    expect(since()).toEqual([1, 1]);
     await expect(page.getByTestId('cart.result.orders.0.status')).toHaveText(`Placed (Order No. ${orderBookOf(client)[0]!.orderNo})`);
     await expect(page.getByTestId('cart.result.orders.1.status')).toHaveText('Pending');
     await press(page.getByTestId('cart.result.button'));
     await page.getByTestId('trade.orders').waitFor({ timeout: 20000 });
-    expect(orderBookOf(client).length - booked).toBe(1);
+    expect(since()[1]).toBe(1);
   });
 });
 

@@ -14,6 +14,9 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { resetStandIn } from '../server/http/endpoints';
+import { orderBookOf } from '../server/order/orderBook';
+import { standInOrderServer } from '../server/order/orderServer';
+import { MessageCode } from '../src/feeds/order/messageCode';
 import { API_PORT, BROADCAST_TCP_PORT, BROADCAST_WS_PORT, E2E_WEB_PORT, INTERACTIVE_WS_PORT } from '../server/ports';
 import { setConsoleLogging } from '../src/core/logging/logger';
 import { screenshot } from './browser';
@@ -282,11 +285,33 @@ export class HomeShell {
     return this.page.getByTestId(`home.menu.${kind}.${id}`);
   }
 
+  /** Opens the Quiver Cart from the app menu: its feature entry, or the entry by its text. */
+  async openQuiverCart(): Promise<void> {
+    await this.openMenu();
+    await press(
+      this.menuEntry('feature', 'QuiverCart')
+        .or(this.menu.getByText('Quiver Cart', { exact: true }))
+        .first(),
+    );
+  }
+
   /** Closes the app menu with its close button and waits for it to go. */
   async closeMenu(): Promise<void> {
     await this.page.getByTestId('home.menu.close').click();
     await this.menu.waitFor({ state: 'detached' });
   }
+}
+
+/**
+ * Has the stand-in order feed drop its connection before the answer to the next order it takes, and
+ * returns how many new orders it has received and the client has booked since.
+ */
+export function dropOrderFeedOnce(client: string): () => [number, number] {
+  const server = standInOrderServer()!;
+  const newOrders = () => server.received.filter((c) => c === MessageCode.newOrderRequest).length;
+  const [sent, booked] = [newOrders(), orderBookOf(client).length];
+  server.dropConnectionBeforeAnswer(1);
+  return () => [newOrders() - sent, orderBookOf(client).length - booked];
 }
 
 /**
@@ -309,6 +334,33 @@ export const appeared = (page: Page, id: string, timeout = 3000) =>
       () => true,
       () => false,
     );
+
+/** Signs in, opens IPO from the app menu and presses Apply on the open issue's card once it offers it. */
+export async function openIpoApplication(page: Page, theme?: Theme): Promise<void> {
+  await signIn(page, { theme });
+  await press(page.getByTestId('home.tab.More').last());
+  await press(page.getByTestId('home.menu.product.IPO').last());
+  const apply = page.getByTestId('ipo.card.TML-2026.action');
+  await expect(apply).toHaveText('Apply', { timeout: 20000 });
+  await press(apply);
+}
+
+/** Picks the UPI ID `name`@quill on the IPO bid page and waits until it is verified. */
+export async function enterVerifiedUpi(page: Page, name: string): Promise<void> {
+  await typeInto(page.getByTestId('ipo.upi.name'), name);
+  await press(page.getByTestId('ipo.upi.handle'));
+  await press(page.getByTestId('ipo.upi.handle.@quill'));
+  await expect(page.getByText('Your UPI ID is verified, proceed with pay')).toBeVisible({ timeout: 20000 });
+}
+
+/** Signs `account` in on the light theme and opens its holdings on the Portfolio tab, past the tab's first-visit tour. */
+export async function openHoldingsAs(page: Page, account: { clientCode: string; password: string }): Promise<void> {
+  const login = await new LoginPage(page).open('light');
+  const home = await (await login.logIn(account)).enterAndGoHome();
+  await home.switchTab('Portfolio');
+  await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
+  if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+}
 
 /**
  * Signs in, opens the watchlist tab, waits for `ready` and skips the tab's first-visit tour (its card

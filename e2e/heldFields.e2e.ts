@@ -8,14 +8,14 @@ import type { Page } from '@playwright/test';
 import { OptionsPlaceOrderSchema } from '../src/api/gen/ZelkoOptions/options_pb';
 
 import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
-import { clearOrderBooks, enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
+import { orderBookOf } from '../server/order/orderBook';
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { receivedCalls } from '../server/http/httpServer';
 import { rupees } from '../server/order/matching';
 import { marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, restingLegs, standing } from './advisoryTrades';
-import { positionsPastTour, twoOpenPositions } from './openPositions';
-import { LoginPage, appeared, expect, openResearchFromHome, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
+import { eachOnTwoOpenPositions, positionsPastTour } from './openPositions';
+import { appeared, expect, openHoldingsAs, openResearchFromHome, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const newOrdersSince = (from: number) =>
@@ -46,12 +46,7 @@ async function upperCircuit(page: Page, row: string): Promise<number> {
 }
 
 test.describe('the position exit', () => {
-  test.beforeEach(() => {
-    enableDemoTradeDay(false);
-    clearOrderBooks();
-    twoOpenPositions();
-  });
-  test.afterAll(() => enableDemoTradeDay(false));
+  eachOnTwoOpenPositions();
 
   const VALID = 'Please enter valid price';
   const BAND = 'Price entered is outside the range defined by the exchange';
@@ -119,11 +114,7 @@ test.describe('the holdings sale', () => {
     test(`a sell quantity "${c.typed}": its line, the sale's refusal, no sheet and no order`, async ({ page }) => {
       test.setTimeout(120_000);
       await page.setViewportSize(PHONE);
-      const login = await new LoginPage(page).open('light');
-      const home = await (await login.logIn(NON_POA)).enterAndGoHome();
-      await home.switchTab('Portfolio');
-      await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
-      if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+      await openHoldingsAs(page, NON_POA);
       const before = orderBookOf(NON_POA.clientCode).length;
       await press(page.getByTestId('holdingsHeader.exitAll'));
       await page.getByTestId('holdingMulSelect.screen').waitFor({ timeout: 15000 });

@@ -6,7 +6,7 @@ import { fromBinary } from '@bufbuild/protobuf';
 import type { Page } from 'playwright-core';
 
 import { IpoPlaceOrderRequestSchema } from '../src/api/gen/IpoOfsModels/ipo_pb';
-import { expect, press, signIn, test, typeInto } from './fixtures';
+import { enterVerifiedUpi, expect, openIpoApplication, press, test, typeInto } from './fixtures';
 import { receivedCalls } from '../server/http/httpServer';
 
 const WAIT = { timeout: 20000 };
@@ -14,17 +14,9 @@ const WAIT = { timeout: 20000 };
 /** From the home shell to the bid page of the open issue the demo client has not applied for (band ₹95–₹100, lot 150). */
 async function openBidPage(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page);
-  await press(page.getByTestId('home.tab.More').last());
-  await press(page.getByTestId('home.menu.product.IPO').last());
-  const action = page.getByTestId('ipo.card.TML-2026.action');
-  await expect(action).toHaveText('Apply', WAIT);
-  await press(action);
+  await openIpoApplication(page);
   await expect(page.getByTestId('ipo.bid.1.price')).toHaveValue('100', WAIT);
-  await typeInto(page.getByTestId('ipo.upi.name'), 'qd1001');
-  await press(page.getByTestId('ipo.upi.handle'));
-  await press(page.getByTestId('ipo.upi.handle.@quill'));
-  await expect(page.getByText('Your UPI ID is verified, proceed with pay')).toBeVisible(WAIT);
+  await enterVerifiedUpi(page, 'qd1001');
   await press(page.getByTestId('ipo.terms'));
 }
 

@@ -62,13 +62,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     test('cart: limit prices in their exchange decimals, the margins in the short form', async ({ page }) => {
       test.setTimeout(120_000);
       const home = await signIn(page, { theme });
-      await home.openMenu();
-      await press(
-        home
-          .menuEntry('feature', 'QuiverCart')
-          .or(home.menu.getByText('Quiver Cart', { exact: true }))
-          .first(),
-      );
+      await home.openQuiverCart();
       await page.getByTestId('cart.line.9001').waitFor(WAIT);
       // "Delivery @ 3,880.50", "Intraday @ Market": a limit line's price through the exchange's decimals.
       await expect(page.getByTestId('cart.line.9001.price.summary')).toHaveText('Delivery @ 3,880.50');

@@ -2,9 +2,9 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../server/accounts/accounts';
-import { addOpenLimitOrder } from '../server/order/orderBook';
+import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay } from '../server/order/orderBook';
 import { setScripLastPrice } from '../server/order/priceHook';
-import { appeared, expect } from './fixtures';
+import { appeared, expect, test } from './fixtures';
 
 export const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
 const TCS = { exchangeCode: 0, scripCode: 11536 };
@@ -18,6 +18,16 @@ export function twoOpenPositions(): void {
   addOpenLimitOrder(client, { ...TCS, side: 'B', quantity: 5, price: 3900, productCode: 16 });
   setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2790);
   setScripLastPrice(TCS.exchangeCode, TCS.scripCode, 3890);
+}
+
+/** Each test of the enclosing block starts on a closed trade day, its order book cleared to `twoOpenPositions`; the day is closed again after the block. */
+export function eachOnTwoOpenPositions(): void {
+  test.beforeEach(() => {
+    enableDemoTradeDay(false);
+    clearOrderBooks();
+    twoOpenPositions();
+  });
+  test.afterAll(() => enableDemoTradeDay(false));
 }
 
 /** The trade tab's positions, with the first-visit tour (it comes once the saved sort stands) stepped through. */

@@ -16,7 +16,7 @@ import { MessageCode } from '../src/feeds/order/messageCode';
 import { CONNECT_TIMEOUT_MS } from '../src/api/timing';
 import { RESPONSE_TIMEOUT_MS } from '../src/feeds/order/timing';
 import { bothSizes, marketAtRecoPrice, openAdvisoryCalls, standing, ticks } from './advisoryTrades';
-import { HomeShell, expect, press, signIn, swipeBuyOnFirstRow, test, typeInto, type Theme } from './fixtures';
+import { HomeShell, dropOrderFeedOnce, expect, press, signIn, swipeBuyOnFirstRow, test, typeInto, type Theme } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const STRATEGY_SEND = 'OptionsTrade/PlaceOrder';
@@ -171,14 +171,11 @@ test("a single order whose order-feed connection ends after it left: the answer 
   await swipeBuyOnFirstRow(page, false);
   await press(page.getByTestId('orderForm.main'));
   await page.getByTestId('orderConfirm.sheet').waitFor();
-  const server = standInOrderServer()!;
-  const newOrders = () => server.received.filter((c) => c === MessageCode.newOrderRequest).length;
-  const [sent, booked] = [newOrders(), orderBookOf(client).length];
-  server.dropConnectionBeforeAnswer(1);
+  const since = dropOrderFeedOnce(client);
   await press(page.getByTestId('orderConfirm.confirm'));
   await expect(page.getByTestId('orderResult.sheet')).toBeVisible({ timeout: RESPONSE_TIMEOUT_MS + 10_000 });
   await expect(page.getByTestId('orderResult.title')).toHaveText('Order Placed\nSuccessfully');
-  expect([newOrders() - sent, orderBookOf(client).length - booked]).toEqual([1, 1]);
+  expect(since()).toEqual([1, 1]);
 });
 
 test.describe('a kept session', () => {

@@ -11,8 +11,8 @@ import { ORDER_ERROR_TEXTS, ORDER_ERROR } from '../server/order/errorCodes';
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { MessageCode } from '../src/feeds/order/messageCode';
-import { RELIANCE, positionsPastTour, twoOpenPositions } from './openPositions';
-import { LoginPage, appeared, expect, signIn, swipeBuyOnFirstRow, test } from './fixtures';
+import { RELIANCE, eachOnTwoOpenPositions, positionsPastTour } from './openPositions';
+import { appeared, expect, openHoldingsAs, signIn, swipeBuyOnFirstRow, test } from './fixtures';
 
 const textOf = (code: number) => ORDER_ERROR_TEXTS.find((e) => e.code === code)!.message;
 const NOT_OPEN_TEXT = textOf(ORDER_ERROR.orderNotOpen);
@@ -194,12 +194,7 @@ test.describe('an action that loses to a fill', () => {
 const QUICK_TAPS: readonly (readonly number[])[] = [[80], [80, 80], [150, 250]];
 
 test.describe('taps on the exit confirmation of the trade tab', () => {
-  test.beforeEach(() => {
-    enableDemoTradeDay(false);
-    clearOrderBooks();
-    twoOpenPositions();
-  });
-  test.afterAll(() => enableDemoTradeDay(false));
+  eachOnTwoOpenPositions();
 
   for (const gaps of QUICK_TAPS) {
     test(`taps ${gaps.join(', ')} ms apart: the bar opens the sheet and sends nothing; on Exit they send one order per position`, async ({
@@ -239,11 +234,7 @@ test.describe('taps on the holdings sale confirmation', () => {
       page,
     }) => {
       test.setTimeout(120_000);
-      const login = await new LoginPage(page).open('light');
-      const home = await (await login.logIn(NON_POA)).enterAndGoHome();
-      await home.switchTab('Portfolio');
-      await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
-      if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+      await openHoldingsAs(page, NON_POA);
       const before = orderBookOf(NON_POA.clientCode).length;
       await page.getByTestId('holdingsHeader.exitAll').click();
       await page.getByTestId('holdingMulSelect.screen').waitFor({ timeout: 15000 });

@@ -79,13 +79,7 @@ test('a batch whose order-feed login asks for the PAN or date of birth again ope
   setCartEntries(client, cartEntriesOf(client).slice(0, 1));
   await page.setViewportSize({ width: 390, height: 844 });
   const home = await (await (await new LoginPage(page).open('light')).logIn()).enterAndGoHome();
-  await home.openMenu();
-  await press(
-    home
-      .menuEntry('feature', 'QuiverCart')
-      .or(home.menu.getByText('Quiver Cart', { exact: true }))
-      .first(),
-  );
+  await home.openQuiverCart();
   await page.getByTestId('cart.selectAll').waitFor({ timeout: 20000 });
   await press(page.getByTestId('cart.selectAll'));
   await press(page.getByTestId('cart.place'));

@@ -26,13 +26,7 @@ async function openExitSheet(page: Page, theme: Theme, size: { width: number; he
   await page.setViewportSize(size);
   const login = await new LoginPage(page).open(theme);
   const home = await (await login.logIn()).enterAndGoHome();
-  await home.openMenu();
-  await press(
-    home
-      .menuEntry('feature', 'QuiverCart')
-      .or(home.menu.getByText('Quiver Cart', { exact: true }))
-      .first(),
-  );
+  await home.openQuiverCart();
   const panel = page.getByTestId(`cart.line.${line.id}.position`);
   await expect(panel).toBeVisible({ timeout: 20000 });
   await press(panel);

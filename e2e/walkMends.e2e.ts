@@ -20,7 +20,18 @@ import { seededCart, setCartEntries } from '../server/modules/cart';
 import { setAvailableMargin } from '../server/modules/userAccount';
 import { enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
 import { PARTNER_PAGE_PATHS } from '../server/http/pages';
-import { appeared, expect, LoginPage, press, signIn, test, typeInto, type HomeShell } from './fixtures';
+import {
+  appeared,
+  expect,
+  LoginPage,
+  enterVerifiedUpi,
+  openIpoApplication,
+  press,
+  signIn,
+  test,
+  typeInto,
+  type HomeShell,
+} from './fixtures';
 
 const WAIT = { timeout: 20000 };
 const PHONE = { width: 390, height: 844 };
@@ -189,17 +200,9 @@ test('an IPO application to its success page, then the orders list: the web host
   page.on('response', (r) => {
     if (r.status() === 404) missing.push(r.url());
   });
-  await signIn(page, { theme: 'light' });
-  await press(page.getByTestId('home.tab.More'));
-  await press(page.getByTestId('home.menu.product.IPO'));
-  const apply = page.getByTestId('ipo.card.TML-2026.action');
-  await expect(apply).toHaveText('Apply', WAIT);
-  await press(apply);
+  await openIpoApplication(page, 'light');
   await expect(page.getByTestId('ipo.bid.1.price')).toHaveValue('100', WAIT);
-  await typeInto(page.getByTestId('ipo.upi.name'), 'qd1001');
-  await press(page.getByTestId('ipo.upi.handle'));
-  await press(page.getByTestId('ipo.upi.handle.@quill'));
-  await expect(page.getByText('Your UPI ID is verified, proceed with pay')).toBeVisible(WAIT);
+  await enterVerifiedUpi(page, 'qd1001');
   await press(page.getByTestId('ipo.terms'));
   await press(page.getByTestId('ipo.apply'));
   await press(page.getByTestId('ipo.confirm.submit'));
@@ -315,12 +318,7 @@ test('Top Gainers opened for the first time rank again by the feed’s first quo
 
 test('an IPO UPI name refused, then corrected: "invalid" goes as the name changes, and the corrected ID verifies', async ({ page }) => {
   test.setTimeout(120_000);
-  await signIn(page, { theme: 'light' });
-  await press(page.getByTestId('home.tab.More'));
-  await press(page.getByTestId('home.menu.product.IPO'));
-  const apply = page.getByTestId('ipo.card.TML-2026.action');
-  await expect(apply).toHaveText('Apply', WAIT);
-  await press(apply);
+  await openIpoApplication(page, 'light');
   await typeInto(page.getByTestId('ipo.upi.name'), 'qd1009');
   await press(page.getByTestId('ipo.upi.handle'));
   await press(page.getByTestId('ipo.upi.handle.@quill'));

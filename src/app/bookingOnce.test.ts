@@ -9,6 +9,7 @@ import { payinsCreatedFor } from '../../server/payments/gateway';
 import { gatewaySettings } from '@/core/buildSettings';
 import { createGatewayHttp, type GatewayAnswer, type GatewayHttp } from '@/platform/gatewayHttp';
 import { GatewayClient, type PayinCreateOutcome } from '@/AppScreen/funds/gateway/GatewayClient';
+import { testGatewayDevice } from '@/AppScreen/funds/testing/gatewayDevice';
 import { callEndpoint, type Endpoint } from '@/api/endpoints';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { INIT_ENDPOINTS } from '@/api/modules/InitEndpoints';
@@ -164,14 +165,7 @@ describe('the pay-in create, sent to the payment gateway', () => {
       baseUrl: () => `${harness().baseUrl}payments/`,
       clientCode: () => 'QD1001',
       sessionToken: () => token,
-      device: () => ({
-        appVersion: '3.4.0',
-        versionCode: 345,
-        requestOs: 'Android',
-        deviceId: 'dev-1',
-        webUserAgent: 'UA',
-        publicIp: null,
-      }),
+      device: () => testGatewayDevice,
       authStore: { read: () => stored, write: async (v) => void (stored = v) },
     });
     return { gw, sent };

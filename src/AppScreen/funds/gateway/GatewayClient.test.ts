@@ -11,16 +11,8 @@ import { gatewayTokenSources, openEnvelope, paymentsAnswer } from '../../../../s
 import { STAND_IN_GATEWAY_PRIVATE_KEY } from '../../../../server/payments/standInKeys';
 import { addLogSink } from '@/core/logging/logger';
 import { GatewayCipher } from './GatewayCipher';
-import { GatewayClient, VPA_GLITCH, VPA_INVALID, isBankInDowntime, type GatewayDevice } from './GatewayClient';
-
-const device: GatewayDevice = {
-  appVersion: '3.4.0',
-  versionCode: 345,
-  requestOs: 'Android',
-  deviceId: 'dev-1',
-  webUserAgent: 'UA',
-  publicIp: null,
-};
+import { GatewayClient, VPA_GLITCH, VPA_INVALID, isBankInDowntime } from './GatewayClient';
+import { testGatewayDevice } from '../testing/gatewayDevice';
 
 /** The stand-in gateway called in process, as the app's HTTP client would. */
 function standInHttp(): GatewayHttp {
@@ -44,7 +36,7 @@ function client(http: GatewayHttp, code = 'QD1001', session = () => issueSession
     baseUrl: () => 'http://127.0.0.1:1/payments/',
     clientCode: () => code,
     sessionToken: () => token,
-    device: () => device,
+    device: () => testGatewayDevice,
     authStore,
   });
   return { gw, stored: () => stored };

@@ -8,37 +8,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { LegExecutionStatus, type TradeDetailsResponse, type TradeDetailsResponse_TradeLegInfo } from '@/api/gen/ZelkoOptions/options_pb';
-import { formatDecimal } from '@/core/format/grouping';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
-import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
+import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
 import { exitAdvisoryTrade, type TradeExitDeps, type TradeExitEnd, type TradeExitSender } from '../optionTradeActions';
+import { LEG_VALUES } from './StrategyLegList';
 import { GREEN, RED, SheetButton } from './strategyPieces';
-
-interface LegPrice {
-  readonly lastPrice: number;
-  readonly change: number;
-  readonly percentChange: number;
-  readonly format: (v: number) => string;
-}
-
-const LEG_VALUES: ShownValues<LiveQuote, LegPrice> = {
-  initial: {
-    lastPrice: 0,
-    change: 0,
-    percentChange: 0,
-    format: (v) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: true }),
-  },
-  copy: (q) => ({ lastPrice: q.lastPrice, change: q.change, percentChange: q.percentChange, format: (v) => q.priceFormat.format(v) }),
-  same: (p, q) => p.lastPrice === q.lastPrice && p.change === q.change && p.percentChange === q.percentChange,
-};
 
 function LegRow({
   state,

@@ -27,7 +27,8 @@ interface LegPrice {
 
 const NO_PRICE: LegPrice = { lastPrice: 0, change: 0, percentChange: 0, format: (v) => formatMoney(v, 2) };
 
-const LEG_VALUES: ShownValues<LiveQuote, LegPrice> = {
+/** What a leg row shows of its scrip's live quote: the last price, the change and its percent, in the scrip's price form. */
+export const LEG_VALUES: ShownValues<LiveQuote, LegPrice> = {
   initial: NO_PRICE,
   copy: (q) => ({ lastPrice: q.lastPrice, change: q.change, percentChange: q.percentChange, format: (v) => q.priceFormat.format(v) }),
   same: (p, q) => p.lastPrice === q.lastPrice && p.change === q.change && p.percentChange === q.percentChange,

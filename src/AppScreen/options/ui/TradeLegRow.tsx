@@ -4,32 +4,18 @@ import { View } from 'react-native';
 
 import type { TradeDetailsResponse, TradeDetailsResponse_TradeLegInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import type { LiveQuote } from '@/feeds/market/liveQuote';
 import type { ScripKey } from '@/feeds/market/scripKey';
-import { formatMoney, formatPercent, quoteChangeColor } from '@/ui/format/numbers';
+import { formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import type { LiveListState } from '@/ui/live/liveListState';
-import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
+import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
 import { legStatusText } from '../tradeDetailsRules';
-import { BUY_GREEN, LiveLegList, legRowDraws, legRowStyles as styles } from './StrategyLegList';
+import { BUY_GREEN, LEG_VALUES, LiveLegList, legRowDraws, legRowStyles as styles } from './StrategyLegList';
 
 const SELL_RED = 0xffc81a1a;
 const PENDING_RED = 0xffc81a1a;
-
-interface CellPrice {
-  readonly lastPrice: number;
-  readonly change: number;
-  readonly percentChange: number;
-  readonly format: (v: number) => string;
-}
-
-const CELL_VALUES: ShownValues<LiveQuote, CellPrice> = {
-  initial: { lastPrice: 0, change: 0, percentChange: 0, format: (v) => formatMoney(v, 2) },
-  copy: (q) => ({ lastPrice: q.lastPrice, change: q.change, percentChange: q.percentChange, format: (v) => q.priceFormat.format(v) }),
-  same: (p, q) => p.lastPrice === q.lastPrice && p.change === q.change && p.percentChange === q.percentChange,
-};
 
 export interface LivePriceCellProps {
   quotes: LiveListState;
@@ -40,7 +26,7 @@ export interface LivePriceCellProps {
 
 /** One scrip's last price and, under it, its change and change percent; every price it shows is reported. */
 export function LivePriceCell({ quotes, scrip, onLastPrice, testID }: LivePriceCellProps) {
-  const p = useLiveQuote(quotes, scrip, CELL_VALUES, (k) => k.key);
+  const p = useLiveQuote(quotes, scrip, LEG_VALUES, (k) => k.key);
   useEffect(() => onLastPrice(p.lastPrice), [p.lastPrice, onLastPrice]);
   const color = cssColor(quoteChangeColor(p));
   return (
