@@ -126,6 +126,8 @@ test.describe('every screen in its own look, in a phone-wide column', () => {
     await page.getByTestId('watchlist.row.1').waitFor({ timeout: 20000 });
     const skip = page.getByTestId('watchlist.tour.skip');
     if (await skip.isVisible().catch(() => false)) await skip.click({ force: true });
+    // The tour's tap is over once its clear sheet has gone.
+    await expect(page.getByTestId('coachMark.tapSheet')).toHaveCount(0);
     const from = (await page.getByTestId('watchlist.row.1.name').boundingBox())!;
     const to = (await page.getByTestId('watchlist.row.3.ltp').boundingBox())!;
     await page.mouse.move(from.x + 2, from.y + from.height / 2);
