@@ -173,8 +173,11 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
         p.entrySeeded = true;
         holder.setEntryPrice(args.entryPrice ?? q.lastPrice);
       }
-      if (q.lastPrice !== 0 && p.firstQuotePending) refreshRef.current();
-      p.firstQuotePending = false;
+      // The scenario is asked once the leg has a price: a first quote without one waits for the next.
+      if (q.lastPrice !== 0 && p.firstQuotePending) {
+        p.firstQuotePending = false;
+        refreshRef.current();
+      }
     });
     return () => sub.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps
