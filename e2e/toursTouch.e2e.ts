@@ -57,14 +57,18 @@ async function fingerTap(page: Page, testID: string): Promise<string[]> {
   return seen;
 }
 
-/** The test ids of the page itself, outside every tour layer and the sheet that takes a tap. */
+/**
+ * The test ids of the page itself, outside every tour layer and the sheet that takes a tap. A live
+ * list's rows come and go with the market (a ranked list ranks again on its first prices), so they
+ * are left out: a tap that went under the card shows as an opened section, sheet or address instead.
+ */
 const pageParts = (page: Page, tour: string) =>
   page.evaluate(
     (t) =>
       Array.from(document.querySelectorAll('[data-testid]'))
         .filter((e) => !e.closest(`[data-testid="${t}"]`) && !e.closest('[data-testid="coachMark.tapSheet"]'))
         .map((e) => e.getAttribute('data-testid')!)
-        .filter((id) => !id.startsWith(t))
+        .filter((id) => !id.startsWith(t) && !/\.row\.\d+(\.|$)/.test(id))
         .sort(),
     tour,
   );

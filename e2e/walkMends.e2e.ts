@@ -226,8 +226,8 @@ test('an advisory call card with no lots: "Trade" says so in the message bar, ti
   await press(home.menuEntry('product', 'OptionOrrins'));
   const lots = page.getByTestId('orrinCall.1201.lots.input');
   await expect(lots).toHaveValue('1', WAIT);
-  // A nought is refused as it is typed: the field stands empty, which counts no lots.
-  await typeInto(lots, '0', '');
+  // A nought stays as typed and is refused: it counts no lots.
+  await typeInto(lots, '0');
   await press(page.getByTestId('orrinCall.1201.trade'));
   await expect(page.getByTestId('messageBar.message')).toHaveText('Please enter minimum 1 Lots', WAIT);
   await expect(page.getByTestId('messageBar.title')).toHaveText('Lots Empty');

@@ -4,12 +4,17 @@
  * took itself away calls this to learn when the rest of the tap has passed.
  */
 const down = new Set<number>();
+/** The kind of pointer that lifted last: a mouse's click comes in the same task as its lift. */
+let lastLift = '';
 /** A tap whose click never comes (the finger slid, a long press) is over this long after the lift. */
 const CLICK_WAIT_MS = 400;
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('pointerdown', (e) => down.add(e.pointerId), true);
-  const lift = (e: PointerEvent) => down.delete(e.pointerId);
+  const lift = (e: PointerEvent) => {
+    down.delete(e.pointerId);
+    lastLift = e.pointerType;
+  };
   window.addEventListener('pointerup', lift, true);
   window.addEventListener('pointercancel', lift, true);
 }
@@ -52,5 +57,6 @@ export function whenTapEnds(done: () => void): void {
   window.addEventListener('pointercancel', onLift, true);
   window.addEventListener('pointerdown', onNewTap, true);
   window.addEventListener('click', onClick, true);
-  if (down.size === 0) waitForClick();
+  // Called after the lift (a press that starts late): a mouse's click has gone by the next task.
+  if (down.size === 0) waitForClick(lastLift === 'mouse' ? 0 : CLICK_WAIT_MS);
 }
