@@ -371,6 +371,8 @@ export async function openWatchlistTab(page: Page, theme: Theme, ready = 'watchl
   await home.switchTab('Watchlist');
   await page.getByTestId(ready).waitFor({ timeout: 20000 });
   if (await appeared(page, 'watchlist.tour.skip')) await page.getByTestId('watchlist.tour.skip').click({ force: true });
+  // The tour's tap is over once its clear sheet has gone.
+  await expect(page.getByTestId('coachMark.tapSheet')).toHaveCount(0);
   return home;
 }
 

@@ -26,6 +26,8 @@ async function logInToWatchlist(page: Page, dark = false): Promise<void> {
     await screenshot(page, `watchlist-tour-${dark ? 'dark' : 'light'}`);
     // The card bobs without end: the click does not wait for it to stand still.
     await page.getByTestId('watchlist.tour.skip').click({ force: true });
+    // The tour's tap is over once its clear sheet has gone.
+    await expect(page.getByTestId('coachMark.tapSheet')).toHaveCount(0);
   }
 }
 
