@@ -146,6 +146,8 @@ for (const look of LOOKS) {
       await page.getByTestId('mag.screen').waitFor({ timeout: 20000 });
       if (await appeared(page, 'mag.coachMark', 5000)) await page.getByTestId('mag.coachMark.next').click({ force: true });
       await expect(page.getByTestId('mag.coachMark')).toHaveCount(0);
+      // The tour's tap is over once its clear sheet has gone: the pull below is the page's.
+      await expect(page.getByTestId('coachMark.tapSheet')).toHaveCount(0);
       // The rows are the answer's; ranked again once by the feed's first quotes, they keep that order while prices tick.
       const envelope = fromBinary(BaseResponseSchema, await (await gainers).body());
       expect(envelope.dataOrError.case).toBe('data');
