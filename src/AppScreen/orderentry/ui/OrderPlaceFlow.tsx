@@ -249,7 +249,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel,
           testID="orderForm.cartDialog"
         >
           {cartState.kind === 'QuiverCartScripResult' ? (
-            <CartResultSheet success={cartState.success} message={cartState.message} onGoToCart={goToCart} />
+            <CartResultSheet success={cartState.success} message={cartState.message} scripName={cartState.title} onGoToCart={goToCart} />
           ) : null}
         </AppDialog>
       </>

@@ -3,13 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BrokerageDetailsV2Schema } from '@/api/gen/Brokerage/brokerage_pb';
+import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
 import { RequestFailure } from '@/feeds/order/results';
+import { RecordingEngagementSdk } from '@/platform/engagement';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { DELIBERATE_ARM_MS } from '@/ui/views/DeliberatePressable';
 import { orderResultContent } from '../orderResult';
 import { OrderChargesSheetView } from './OrderChargesSheet';
-import { OrderFormConfirmSheet, OrderFormResultSheet } from './OrderPlaceSheets';
+import { CartResultSheet, OrderFormConfirmSheet, OrderFormResultSheet } from './OrderPlaceSheets';
 
 const inTheme = (node: ReactElement) =>
   render(<AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => node} />);
@@ -78,6 +80,28 @@ describe('result sheet', () => {
     fireEvent.press(screen.getByText('Pledge holdings'));
     expect(onAction).toHaveBeenCalledWith('pledgeHoldings');
     screen.getByText('Add funds');
+  });
+});
+
+describe('cart outcome sheet', () => {
+  afterEach(() => resetEngagementSdkForTests());
+
+  it.each([
+    [
+      'names the scrip it came from',
+      'RELIANCE EQ',
+      [{ name: 'go_to_quivercart', payload: { 'Scrip Name': 'RELIANCE EQ', 'Client Code': '' } }],
+    ],
+    ['sends nothing without a scrip name', '', []],
+  ])('"Go to Quiver Cart" %s, then goes to the cart', (_, scripName, events) => {
+    const sdk = new RecordingEngagementSdk();
+    setEngagementSdk(sdk);
+    const onGoToCart = jest.fn();
+    inTheme(<CartResultSheet success message={`${scripName} \n added to Quiver Cart`} scripName={scripName} onGoToCart={onGoToCart} />);
+    armed();
+    fireEvent.press(screen.getByTestId('cartResult.goToCart'));
+    expect(sdk.events).toEqual(events);
+    expect(onGoToCart).toHaveBeenCalledTimes(1);
   });
 });
 

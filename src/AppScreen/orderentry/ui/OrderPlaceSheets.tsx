@@ -7,6 +7,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { DeliberatePressable, OPENER_CLEARANCE } from '@/ui/views/DeliberatePressable';
 import { GradientBox, SOLID_ORANGE } from '@/ui/views/GradientBox';
 import { Text } from '@/ui/views/Texts';
+import { logGoToQuiverCart } from '../../quiverCart';
 import type { ConfirmationRow } from '../orderFormData';
 import { STATUS_ACTION_LABEL, type OrderResultContent, type StatusActionButton } from '../orderResult';
 import { BUY_GREEN, MAIN_ORANGE, SELL_RED } from './OrderFormControls';
@@ -162,8 +163,16 @@ export function OrderFormResultSheet({ content, onAction, onClose }: OrderFormRe
   );
 }
 
+export interface CartResultSheetProps {
+  success: boolean;
+  message: string;
+  /** The scrip the order was for; "Go to Quiver Cart" reports it. */
+  scripName: string;
+  onGoToCart(): void;
+}
+
 /** The cart's outcome: tick or failed, the message and "Go to Quiver Cart". */
-export function CartResultSheet({ success, message, onGoToCart }: { success: boolean; message: string; onGoToCart(): void }) {
+export function CartResultSheet({ success, message, scripName, onGoToCart }: CartResultSheetProps) {
   const theme = useAppTheme();
   return (
     <SheetFrame testID="cartResult.sheet">
@@ -178,7 +187,15 @@ export function CartResultSheet({ success, message, onGoToCart }: { success: boo
         </Text>
       </View>
       <View style={styles.actions}>
-        <ActionButton label={t.qc_go_to_cart} filled onPress={onGoToCart} testID="cartResult.goToCart" />
+        <ActionButton
+          label={t.qc_go_to_cart}
+          filled
+          onPress={() => {
+            logGoToQuiverCart(scripName);
+            onGoToCart();
+          }}
+          testID="cartResult.goToCart"
+        />
       </View>
       <View style={styles.clearance} />
     </SheetFrame>

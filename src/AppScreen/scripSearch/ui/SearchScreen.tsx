@@ -6,7 +6,7 @@ import { Text, type TextInput } from '@/ui/views/Texts';
 import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
 import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
-import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart';
+import { logGoToQuiverCart, QuiverCartAddCubitKey } from '@/AppScreen/quiverCart';
 import { openOrderForm } from '@/AppScreen/orderentry';
 import { forgetSearchListScrips, MessageBarHost, searchListScripsOf, showMessageSnackBar } from '@/AppScreen/watchlist';
 import { LaunchTarget, UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
@@ -418,6 +418,7 @@ function CartOutcome({ state, goToCart }: { state: import('@/AppScreen/quiverCar
               accessibilityRole="button"
               onPress={() => {
                 setClosed(state);
+                logGoToQuiverCart(state.title);
                 goToCart();
               }}
               style={styles.sheetButton}
