@@ -169,6 +169,24 @@ describe('a sale', () => {
     expect(s.sent).toHaveLength(1);
   });
 
+  it('the quote map logs its first scrip and what it found; a failed lookup logs no answer', async () => {
+    const rows = [...toggleAll(rowsOf([5, 3]), NO_SELECTION).rows];
+    const found = saleWith(bulk(2, 2));
+    const lines: string[] = [];
+    found.deps.debug = (line) => lines.push(line);
+    await found.sale.sellSelectedHoldings(rows);
+    expect(lines).toEqual([
+      'QuoteModel map request scripCode: 100',
+      'QuoteModel map response {scripCode: 100: SCRIP100, scripCode: 101: SCRIP101}',
+    ]);
+    const failed = saleWith(bulk(1, 1));
+    lines.length = 0;
+    failed.deps.debug = (line) => lines.push(line);
+    failed.deps.fetchQuotes = () => Promise.resolve(failure({ title: 'x', message: 'down' }));
+    await failed.sale.sellSelectedHoldings(rows);
+    expect(lines).toEqual(['QuoteModel map request scripCode: 100']);
+  });
+
   it('a failed quote lookup sends nothing and says which rows were left out', async () => {
     const rows = [...toggleAll(rowsOf([5]), NO_SELECTION).rows];
     const s = saleWith(bulk(1, 1));

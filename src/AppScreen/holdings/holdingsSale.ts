@@ -1,5 +1,6 @@
 import type { ScripQuote } from '@/api/gen/Quote/quote_pb';
-import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { messageText } from '@/api/messageText';
 import type { Result } from '@/api/result';
 import { LoginFailure, OrderSuccess, RequestSuccess, type RequestResult } from '@/feeds/order/results';
 import { OrderAttemptGuard } from '@/feeds/order/orderAttempt';
@@ -22,6 +23,8 @@ export interface HoldingsSaleDeps {
   /** A session failure of the order feed goes to the session's handler, which falls back to `show`. */
   handleSessionFailure(result: LoginFailure, show: () => void): void;
   showToast(text: string): void;
+  /** The debug log of the quote map. */
+  debug?(line: string): void;
 }
 
 /** Every order of the batch was confirmed: a single order's success, or a batch whose every order came back placed. */
@@ -64,9 +67,8 @@ export class HoldingsSale {
     const selected = rowsToSell(rows);
     if (selected.length === 0) return false;
     this.deps.track(SELL_EVENT, sellEventProperties(rows, this.deps.userId()));
-    const answer = await this.deps.fetchQuotes(selected.map((r) => r.scrip!));
-    const quotes = new Map<string, ScripQuote>();
-    if (answer.ok) for (const q of answer.value) if (q.id) quotes.set(quoteKeyOf(q.id), q);
+    const ids = selected.map((r) => r.scrip!);
+    const quotes = await this.quoteMap(ids);
     const batch = buildSellOrders(rows, quotes);
     const notSent = batch.notSent.length > 0 ? `${t.ms_not_sent}${batch.notSent.join(', ')})` : '';
     if (batch.requests.length === 0) {
@@ -96,5 +98,18 @@ export class HoldingsSale {
     if (allPlaced(result) && notSent === '') this.deps.showToast(SOLD_TEXT);
     else this.deps.showToast(failureText(`${result.outcome()}${notSent}`));
     return true;
+  }
+
+  /** The quotes of the scrips by scrip (a later quote of the same scrip wins); empty when the lookup fails. */
+  private async quoteMap(ids: readonly ScripId[]): Promise<Map<string, ScripQuote>> {
+    const idText = (id: ScripId) => messageText(ScripIdSchema, id).replace(/\n/g, ' ');
+    this.deps.debug?.(`QuoteModel map request ${ids.length > 0 ? idText(ids[0]!) : ''}`);
+    const answer = await this.deps.fetchQuotes(ids);
+    const quotes = new Map<string, ScripQuote>();
+    if (!answer.ok) return quotes;
+    for (const q of answer.value) if (q.id) quotes.set(quoteKeyOf(q.id), q);
+    const shown = [...quotes.values()].map((q) => `${idText(q.id!)}: ${q.tradeSymbol}`);
+    this.deps.debug?.(`QuoteModel map response {${shown.join(', ')}}`);
+    return quotes;
   }
 }

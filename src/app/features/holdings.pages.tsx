@@ -7,6 +7,7 @@ import { HoldingMultiSelectScreen, type MultiSelectServices } from '@/AppScreen/
 import { HoldingSearchScreen } from '@/AppScreen/holdings/ui/HoldingSearchScreen';
 import { orderScreenPorts } from '@/AppScreen/orderentry';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { createLogger } from '@/core/logging/logger';
 import { locator } from '@/core/locator/ServiceLocator';
 import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
 import { newOrderSocketRequest } from '@/feeds/order/slicing';
@@ -17,6 +18,8 @@ import { orderClientForAction } from '../feeds/feedWiring';
 import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
 import { afterFrame, detailsServices } from './holdings.detailsServices';
 import { portfolioServices } from './holdings.portfolio';
+
+const saleLog = createLogger('Holdings');
 
 /** "/holdingDetails": the holding under the route's handle. */
 export function HoldingDetailsRoute({ args }: { args: string }) {
@@ -52,6 +55,7 @@ function multiSelectServices(): MultiSelectServices {
       userId: () => readStoredUserId(),
       handleSessionFailure: (result, show) => void routeOrderFeedResult(result, appSessionFailurePorts(orderScreenPorts), () => show()),
       showToast: toast,
+      debug: (line) => saleLog.debug(line),
     }),
     close: () => appNavigator.pop(),
     showInvalid: () => showAppWideSnackBar(t.ms_invalid, { durationMs: 4_000, kind: 'error' }),

@@ -5,6 +5,7 @@ import { RecordingEngagementSdk } from '@/platform/engagement';
 import { MemoryLifecycle } from '@/platform/lifecycle';
 import { InAppLocalNotifications } from '@/platform/localNotifications';
 import { RecordingPushMessaging } from '@/platform/pushMessaging';
+import { addLogSink } from '@/core/logging/logger';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { SilentLoginServiceKey, type LogoutReason } from '@/core/locator/serviceKeys';
 import { configureServiceLocator } from '../locator/registrations';
@@ -62,6 +63,22 @@ describe('session end', () => {
     ['somethingElse', 'Your password, Kindly re-login.'],
   ])('%s gives %p', (reason, message) => {
     expect(sessionEndedMessage(reason)).toBe(message);
+  });
+
+  it('logs each reason in its enum text form', () => {
+    const lines: string[] = [];
+    const stop = addLogSink((r) => void lines.push(r.message));
+    try {
+      const { reasons } = setUpRoot();
+      reasons.next('sessionExpired');
+      reasons.next('passwordChanged');
+    } finally {
+      stop();
+    }
+    expect(lines.filter((l) => l.startsWith('Logout event'))).toEqual([
+      'Logout event triggered for Reason: LogoutReason.sessionExpired',
+      'Logout event triggered for Reason: LogoutReason.passwordChanged',
+    ]);
   });
 
   it('two reasons arriving together show one dialog, and its OK logs out once', async () => {

@@ -181,7 +181,7 @@ export class AppRootState {
    * 401 of the same moment) do not stack a second dialog over it.
    */
   onLogoutReason(reason: LogoutReason): void {
-    this.log.info(`Logout event triggered for Reason: ${reason}`);
+    this.log.info(`Logout event triggered for Reason: LogoutReason.${reason}`);
     if (this.dialogSubject.value || this.loggingOut) return;
     this.dialogSubject.next({ message: sessionEndedMessage(reason) });
   }

@@ -12,7 +12,8 @@ import type { RecordingEngagementSdk } from '@/platform/engagement';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { IndicatorSection } from '../quoteStates';
 import { Exchange, OrderAction, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
-import { success } from '@/api/result';
+import { failure, success } from '@/api/result';
+import { addLogSink } from '@/core/logging/logger';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore, openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
 import { clearOverlaysForTests, OverlayHost } from '@/ui/views/OverlayHost';
@@ -166,6 +167,20 @@ describe('the quote page', () => {
     await flush();
     expect(second.getByTestId('quote.tabs')).toBeTruthy();
     expect(second.getByTestId('quote.name').props.children).toBe('TCS');
+  });
+
+  it('a failed listing load shows the error view and logs the state in its record form', async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((r) => void (r.level === 'debug' && r.message.startsWith('error ') && lines.push(r.message)));
+    try {
+      const t = setUp({}, { requestScripExchanges: () => Promise.resolve(failure({ title: 'ApiTimeout', message: 'Please try again' })) });
+      render(t.page('2885'));
+      await flush();
+    } finally {
+      stop();
+    }
+    expect(rendered.getByText('Please try again')).toBeOnTheScreen();
+    expect(new Set(lines)).toEqual(new Set(['error Error{failure: AppFailure{title: ApiTimeout, message: Please try again}}']));
   });
 
   it('"s" opens the alert tab over the Overview body and asks for the alert link once per visit', async () => {

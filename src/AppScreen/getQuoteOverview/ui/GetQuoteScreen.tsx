@@ -208,7 +208,7 @@ export function GetQuoteScreen({ args, services }: { args: QuoteRouteRead; servi
       content = <EmptyState message={m.search_no_data} />;
       break;
     case 'error':
-      log.debug(`error ${JSON.stringify(body.state.failure)}`);
+      log.debug(`error Error{failure: AppFailure{title: ${body.state.failure.title}, message: ${body.state.failure.message}}}`);
       content = <ErrorView failure={body.state.failure} onRetry={() => void screen.loadGetQuoteScreen()} />;
       break;
     default:

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { IpoInvestorType, type IpoDetailResponse, type IpoInvestorCategoryDetail, type IpoOrderList } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { validateIpoBids } from '@/AppScreen/funds';
+import { createLogger } from '@/core/logging/logger';
 import type { IpoPlaceOrderArgs, IpoSuccessArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { formatRupeeAmount } from '@/ui/format/numbers';
@@ -52,6 +53,7 @@ interface Holders {
 }
 
 const RED = 0xffc62a2a;
+const log = createLogger('Ipo');
 
 function Loading() {
   return (
@@ -404,9 +406,14 @@ export function IpoPlaceOrderView({
   const [attempt, setAttempt] = useState(0);
   const bidsAsked = useRef<number | null>(null);
   useEffect(() => {
+    if (attempt === 0) {
+      log.debug(`issueId ${args.issueId}`);
+      log.debug(`orderNumber ${args.orderNumber}`);
+      log.debug(`mitQtyDet ${args.minQty}`);
+    }
     void order.fetchIpoOrderDetail(args.issueId, args.orderNumber);
     if (attempt === 0) void detail.loadIpoDetail(args.issueId, 1, false);
-  }, [order, detail, args.issueId, args.orderNumber, attempt]);
+  }, [order, detail, args.issueId, args.orderNumber, args.minQty, attempt]);
   const modifying = args.orderNumber !== 0;
   const application = orderState.model.orderDetail?.orderlist[0] ?? null;
   const orderSettled = orderState.kind !== 'IpoOrderDetailLoading';

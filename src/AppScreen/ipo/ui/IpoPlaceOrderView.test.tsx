@@ -10,6 +10,7 @@ import {
   type IpoOfsOrderResponse,
 } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { failure, success } from '@/api/result';
+import { addLogSink } from '@/core/logging/logger';
 import type { IpoPlaceOrderArgs } from '@/core/routes/routeArguments';
 import { IpoDetailCubit } from '../IpoDetailCubit';
 import { IpoListCubit } from '../IpoListCubit';
@@ -138,6 +139,22 @@ describe('the bid page opens', () => {
     expect(screen.getByTestId('ipo.upi.handle')).toHaveTextContent('@quill');
     expect(screen.getByText('Your UPI ID is verified, proceed with pay')).toBeOnTheScreen();
     expect(screen.getByTestId('ipo.topBid')).toHaveTextContent('₹5,000   1 lot (50 shares at 100 per share)');
+  });
+
+  it('a modification writes its issue, order number and minimum quantity to the debug log once, retries included', async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((r) => void (r.level === 'debug' && lines.push(r.message)));
+    try {
+      const fails = { now: true };
+      rig({ args: { mode: 'ipoOrder', orderNumber: 812 }, orderDetailFails: fails, application: { upiId: 'qd1001@quill', bids: [] } });
+      await settle();
+      fails.now = false;
+      await press('ipo.placeOrder.retry');
+      await settle();
+    } finally {
+      stop();
+    }
+    expect(lines.filter((l) => /^(issueId|orderNumber|mitQtyDet) /.test(l))).toEqual(['issueId KPL', 'orderNumber 812', 'mitQtyDet 50']);
   });
 
   it('"BID 2 +" adds bid 2 at "0" with its error line, then "BID 3 +"; the third hides the chip', async () => {

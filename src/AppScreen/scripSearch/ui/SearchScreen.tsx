@@ -64,8 +64,6 @@ export interface SearchScreenServices {
 const clientEvent = (name: string, extra: Record<string, unknown>) =>
   recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
 
-/** Until the order form is in the app, BUY and SELL keep their input and the navigator answers "Coming soon". */
-
 /** The quote page of a scrip, by route name. */
 function openQuote(s: SearchScrip, extra: { token: string; initialTab: string; chainTag: string; source: string }) {
   const exchange = s.id?.exchange ?? Exchange.NSE;
