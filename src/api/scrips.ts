@@ -43,7 +43,7 @@ export interface MarginPercents {
   mtfPercent: number;
 }
 
-/** The margin a product needs, in percent of the order value. @internal */
+/** The margin a product needs, in percent of the order value. */
 export function marginPercent(info: Partial<MarginPercents>, product: ProductType): number {
   if (product === ProductType.ValuePlus) return (info.intradayPercent ?? 0) / 100;
   if (product === ProductType.Delivery) return (info.deliveryPercent ?? 0) / 100;

@@ -250,4 +250,21 @@ describe('the order detail', () => {
       'IpoOrderDetailNoData',
     ]);
   });
+
+  it.each([
+    ['an answer with data', success(create(IpoOrderResponseSchema)), ['hasValue true']],
+    ['an answer without data', success(null), ['hasValue false']],
+    ['a failed call', failure({ title: 'BadRequest', message: 'x' }), []],
+  ])('%s writes whether data came to the debug log', async (_, reply, lines) => {
+    const debug: string[] = [];
+    const cubit = new IpoOrderCubit({
+      fetchIpoOrderDetail: () => Promise.resolve(reply),
+      placeIpoOrder: () => Promise.resolve(success(null)),
+      modifyIpoOrder: () => Promise.resolve(success(null)),
+      wait: () => Promise.resolve(),
+      debug: (line) => debug.push(line),
+    });
+    await cubit.fetchIpoOrderDetail('A', 1);
+    expect(debug).toEqual(lines);
+  });
 });

@@ -161,6 +161,7 @@ export class IpoOrderCubit extends StateHolder<IpoOrderState> {
     const answer = await this.deps.fetchIpoOrderDetail(issueId, orderNo);
     if (this.isClosed || call !== this.detailCall) return;
     if (!answer.ok) return this.move(this.model, { kind: 'IpoOrderDetailFailed', failure: answer.failure });
+    this.deps.debug(`hasValue ${answer.value !== null}`);
     if (!answer.value) return this.move({ ...this.model, orderDetail: null }, { kind: 'IpoOrderDetailNoData' });
     this.move({ ...this.model, orderDetail: answer.value }, { kind: 'IpoOrderDetailLoaded' });
   }

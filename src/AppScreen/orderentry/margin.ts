@@ -1,6 +1,7 @@
 import type { ScripMarginInfo } from '@/api/gen/QuiverCart/cart_pb';
 import { Exchange, OrderAction, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { TradableScrip } from '@/api/records/tradable';
+import { marginPercent } from '@/api/scrips';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import type { ProductAvailability } from '../getQuoteOverview';
 import { OrderFormMode } from './records';
@@ -31,15 +32,7 @@ export function orderRequiredMargin(
   const intraday = m.intradayPercent / 100 / 100;
   let margin: number;
   if (isCash(exchange)) {
-    const r =
-      product === ProductType.ValuePlus
-        ? m.intradayPercent / 100
-        : product === ProductType.Delivery
-          ? m.deliveryPercent / 100
-          : product === ProductType.MTF
-            ? m.mtfPercent / 100
-            : 100;
-    margin = lotSize * q * (r / 100) * price;
+    margin = lotSize * q * (marginPercent(m, product) / 100) * price;
   } else if (side === OrderAction.Buy) {
     if (isFo(exchange) && isOption) margin = price * q * lotSize;
     else if (product === ProductType.ValuePlus) margin = price * q * lotSize * intraday;

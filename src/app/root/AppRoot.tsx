@@ -1,15 +1,13 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/views/Texts';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isWeb } from '@/platform/isWeb';
 import { themeMap, type AppThemeData } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/color';
-import { AppThemeProvider, ThemeController, themeNameOfRecord, useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AppThemeProvider, ThemeController, themeNameOfRecord } from '@/ui/theme/ThemeProvider';
 import type { ThemeName } from '@/core/processValues';
-import type { AppRootState } from './AppRootState';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '@/ui/navigation/navigator';
 import { signInGate } from '@/core/session/signInGate';
@@ -33,6 +31,7 @@ import { MessengerHost } from '@/ui/views/Messenger';
 import { OverlayHost } from '@/ui/views/OverlayHost';
 import { PageErrorBoundary } from '@/ui/views/PageErrorBoundary';
 import { reportViewError } from './RootHost';
+import { SessionEndedDialogView } from './SessionEndedDialogView';
 
 /** The root stack as the route tracker keeps it: a route's name counts when its row carries it. */
 export function trackedRoutesOf(state: { routes: readonly { name: string }[] } | undefined, router: AppRouter): TrackedRoute[] {
@@ -108,28 +107,6 @@ function RootChooseWatchlistHost() {
   if (!ready || !locator.isRegistered(ChooseWatchlistServiceKey)) return null;
   const { ChooseWatchlistHost, chooseWatchlistBar } = signedInServices().screens;
   return <ChooseWatchlistHost service={locator.get(ChooseWatchlistServiceKey)} bar={chooseWatchlistBar} />;
-}
-
-function SessionEndedDialogView({ root }: { root: AppRootState }) {
-  const theme = useAppTheme();
-  const dialog = useSyncExternalStore(
-    (l) => {
-      const s = root.sessionEndedDialog.subscribe(() => l());
-      return () => s.unsubscribe();
-    },
-    () => root.currentDialog,
-  );
-  if (!dialog) return null;
-  return (
-    <View testID="session.ended.dialog" style={styles.backdrop}>
-      <View style={[styles.dialog, { backgroundColor: cssColor(theme.cardColor) }]}>
-        <Text style={[styles.dialogText, { color: cssColor(theme.primaryTextColor) }]}>{dialog.message}</Text>
-        <Pressable testID="session.ended.ok" onPress={() => void root.confirmSessionEnded()}>
-          <Text style={[styles.ok, { color: cssColor(theme.accentColor) }]}>OK</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
 }
 
 /** The route on top of the root stack with its raw arguments; none before the navigator is ready. */
@@ -243,8 +220,4 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { borderRadius: 8, padding: 20, width: '80%' },
-  dialogText: { fontSize: 16, marginBottom: 16 },
-  ok: { fontSize: 16, textAlign: 'right', fontWeight: '600' },
 });

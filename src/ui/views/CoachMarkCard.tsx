@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { createLogger } from '@/core/logging/logger';
 import { whenTapEnds } from '@/platform/tapEnd';
 import { screenSize } from '../format/sizing';
 import { useAppTheme } from '../theme/ThemeProvider';
@@ -13,6 +14,8 @@ import { useRepeatingAnimation } from './repeatingAnimation';
 import { insertOverlay, type MeasuredBox } from './OverlayHost';
 
 const TOUR_ORANGE = 0xfffcaf17;
+
+const log = createLogger('CoachmarkDesc');
 
 export interface CoachMarkCardProps {
   title: string;
@@ -105,6 +108,16 @@ function CardBody({ title, stepNumber, stepCount, onSkip, onNext, testID = 'coac
 export function CoachMarkCard(props: CoachMarkCardProps) {
   const { target, arrowAsset, arrowOffset = 0, arrowBelow = false } = props;
   const bob = useRepeatingAnimation(target !== null);
+  const width = screenSize().width;
+  const shift = target ? coachArrowShift(target.x, target.y, width, arrowOffset) : 0;
+  const placedX = target?.x;
+  const placedY = target?.y;
+  // Where the arrow goes, once per place of the card by its control.
+  useEffect(() => {
+    if (placedX === undefined || placedY === undefined) return;
+    log.debug(`showArrowBasedOnKeyPosition: ${placedX} ${placedY}`);
+    log.debug(`showArrowBasedOnKeyPosition: shift ${shift}, width ${width}, offset ${arrowOffset}`);
+  }, [placedX, placedY, shift, width, arrowOffset]);
   const arrow = <AssetPicture asset={arrowAsset} width={COACH_ARROW_SIZE} height={COACH_ARROW_SIZE} tint={0xffffffff} />;
   if (!target) {
     return (
@@ -115,7 +128,6 @@ export function CoachMarkCard(props: CoachMarkCardProps) {
       </View>
     );
   }
-  const shift = coachArrowShift(target.x, target.y, screenSize().width, arrowOffset);
   const flip = coachArrowFlip(arrowAsset, arrowBelow, COACH_CONTENT_PADDING + shift + COACH_ARROW_SIZE / 2, target.x + target.width / 2);
   const arrowLine = (
     <View style={styles.arrowLine} testID="coachMark.arrow">

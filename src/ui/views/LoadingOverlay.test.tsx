@@ -1,4 +1,7 @@
 import { act, render } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { addLogSink, type LogRecord } from '@/core/logging/logger';
 
 import { themeMap } from '../theme/appTheme';
 import { AppThemeProvider } from '../theme/ThemeProvider';
@@ -33,6 +36,19 @@ describe('the app-wide loading overlay', () => {
     });
     expect(view.getByTestId('watchlist.overlay')).toBeTruthy();
     expect(view.queryByTestId('status.loader')).toBeNull();
+  });
+
+  it('refuses the back action while it shows, saying so in the log', () => {
+    const lines: LogRecord[] = [];
+    const stop = addLogSink((r) => lines.push(r));
+    const view = host();
+    act(() => showLoadingOverlay());
+    act(() => {
+      view.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    stop();
+    expect([view.queryAllByTestId('app.loadingOverlay').length, isLoadingOverlayShowing()]).toEqual([1, true]);
+    expect(lines.map((r) => r.message)).toContain('called will pop <><><');
   });
 
   it.each([

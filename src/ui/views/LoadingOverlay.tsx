@@ -23,6 +23,9 @@ export const blackAtPercent = (percent: number): Argb => Math.round((Math.min(10
 
 let showing: OverlayEntry | null = null;
 
+/** While the overlay shows, the back action is refused: the work it covers is still running. */
+const refuseBack = () => log.info('called will pop <><><');
+
 /**
  * The app's one loading overlay: above every page and every open sheet (its own modal layer, the
  * last to open), on a full-screen coloured layer. One at a time: a second call keeps the first.
@@ -31,7 +34,7 @@ export function showLoadingOverlay(options: LoadingOverlayOptions = {}): void {
   if (showing) return;
   const color = options.color ?? LOADING_OVERLAY_COLOR;
   showing = insertOverlay(
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="none" onRequestClose={refuseBack}>
       <View
         testID={options.testID ?? 'app.loadingOverlay'}
         style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: cssColor(color) }]}

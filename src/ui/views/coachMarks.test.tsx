@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { addLogSink, type LogRecord } from '@/core/logging/logger';
 import { setScreenMetricsForTests } from '../format/sizing';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
@@ -143,6 +144,39 @@ describe('coach-mark card', () => {
     const arrowLine = screen.getByTestId('coachMark.arrow');
     expect(StyleSheet.flatten((arrowLine.children[0] as { props: { style: object } }).props.style)).toMatchObject({ marginLeft: 122 });
     jest.useRealTimers();
+  });
+
+  it.each([
+    [
+      'by a control',
+      { x: 40, y: 300, width: 100, height: 30 },
+      ['showArrowBasedOnKeyPosition: 40 300', 'showArrowBasedOnKeyPosition: shift 122, width 360, offset 50'],
+    ],
+    ['without a control', null, []],
+  ])('%s the card writes where its arrow goes to the developer log, once', (_, target, lines) => {
+    const logged: LogRecord[] = [];
+    const stop = addLogSink((r) => logged.push(r));
+    const view = card({ target, arrowOffset: 50 });
+    view.rerender(
+      <AppThemeProvider
+        initialThemeName="MyDarkTheme"
+        themes={themeMap()}
+        builder={() => (
+          <CoachMarkCard
+            title="Track markets on the go"
+            arrowAsset={ARROW}
+            target={target && { ...target }}
+            stepNumber={1}
+            stepCount={5}
+            arrowOffset={50}
+          />
+        )}
+      />,
+    );
+    stop();
+    expect(logged.filter((r) => r.logger === 'CoachmarkDesc').map((r) => `${r.level} ${r.message}`)).toEqual(
+      lines.map((l) => `debug ${l}`),
+    );
   });
 
   it('arrowBelow puts the card first and the arrow under it', () => {
