@@ -11,8 +11,8 @@ export interface TradeHistoryDownloadOutcome {
 
 /**
  * One progress report as the trade history tab reads it. Only its own tasks (id → file path) speak;
- * a finished one shows the success text and notifies its file, a failed one its reason; running,
- * waiting and paused tasks show nothing.
+ * a finished one shows the success text and notifies its file, a failed one its reason; a paused one
+ * has stopped without its file, so it asks for another try; running and waiting tasks show nothing.
  */
 export function tradeHistoryDownloadOutcome(
   [taskId, status, , reason]: DownloadPortMessage,
@@ -22,6 +22,7 @@ export function tradeHistoryDownloadOutcome(
   if (path === undefined) return null;
   if (status === DOWNLOAD_STATUS_CODE.complete) return { message: TRADE_HISTORY_DOWNLOADED, notifyPath: path === '' ? null : path };
   if (status === DOWNLOAD_STATUS_CODE.failed) return { message: reason || DOWNLOAD_FAILED, notifyPath: null };
+  if (status === DOWNLOAD_STATUS_CODE.paused) return { message: DOWNLOAD_FAILED, notifyPath: null };
   return null;
 }
 

@@ -64,6 +64,8 @@ export function ProfileHubRoute({ args }: { args: PersonalDetailsArgs }) {
       },
       os: platformOs,
       launch,
+      recordHelpVisit: (source, tabName) =>
+        record('profile_help_support', { Source: source, Tabs: tabName, 'Client Code': readStoredUserId() }),
       settings: settingsServices(),
       close: popTop,
     };

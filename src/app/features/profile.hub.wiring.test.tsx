@@ -112,6 +112,15 @@ describe('the profile hub over the real wiring and the stand-in', () => {
     await screen.findByTestId('help.list');
   });
 
+  it('"Contact Us" opens the contact page and records its visit once, from the profile', async () => {
+    await h().store.set('init:contact_us_url', 'https://help.example/contact');
+    const { events, payloads } = showHubRoute('/personaldetails', { selectedTab: 2 });
+    fireEvent.press(await screen.findByTestId('help.item.Contact Us', {}, { timeout: 10000 }));
+    await screen.findByTestId('help.contact');
+    expect(events()).toEqual(['profile_help_support']);
+    expect(payloads()[0]).toEqual({ Source: 'Profile', Tabs: 'Contact Us', 'Client Code': expect.any(String) });
+  });
+
   it('"/advisorDetails" shows the advisor; an error answer online shows "No Data Available"', async () => {
     const { events, payloads } = showHubRoute('/advisorDetails', { cleverTapSource: 'Profile', tabName: 'Advisor Details' });
     await screen.findByTestId('advisor.card', {}, { timeout: 10000 });

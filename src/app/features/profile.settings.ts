@@ -97,7 +97,10 @@ export function settingsServices(): SettingsScreenServices {
     recordToggle: toggleEvent,
     // The browser takes iOS's form of the page.
     showAccountClosure: platformOs === 'ios' || platformOs === 'web',
-    openChangePassword: () => void appNavigator.open('/changePassword'),
+    openChangePassword: () => {
+      recordAnalyticsEvent('Changepassword_Settings', { Client_code: clientCodeOrBlank() });
+      void appNavigator.open('/changePassword');
+    },
     openAccountClosure: () => {
       logClientEvent('Account_closure');
       void appNavigator.open('/AccountClosure');

@@ -9,6 +9,9 @@ import '../../../server/modules/userAccount';
 import { UserSettingsSchema } from '@/api/gen/User/user_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { readUserConfig } from '@/AppScreen/login/userConfig';
+import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
+import { RecordingEngagementSdk } from '@/platform/engagement';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { MessengerHost } from '@/ui/views/Messenger';
 import { loadSignedInServices } from '../locator/signedInLoader';
 import { showRoute } from '../testing/routeWiring';
@@ -48,6 +51,22 @@ describe('the settings tab over the real wiring and the stand-in', () => {
     // The described-call client names only versions other than 1.0.
     const call = receivedCalls('User/SaveSettings')[0]!;
     expect([call.method, call.headers['x-api-version'] ?? '1.0']).toEqual(['POST', '1.0']);
+  });
+
+  it('"Change Password" records its tap with the client code and opens the change-password page', async () => {
+    const sdk = new RecordingEngagementSdk();
+    setEngagementSdk(sdk);
+    const opened = jest.spyOn(appNavigator, 'open').mockReturnValue(true);
+    try {
+      showSettings();
+      fireEvent.press(await screen.findByTestId('settings.changePassword', {}, { timeout: 10000 }));
+      expect(opened.mock.calls).toEqual([['/changePassword']]);
+      expect(sdk.events.filter((e) => e.name === 'Changepassword_Settings').map((e) => e.payload)).toEqual([{ Client_code: 'QD1001' }]);
+    } finally {
+      opened.mockRestore();
+      resetEngagementSdkForTests();
+      screen.unmount();
+    }
   });
 
   it('a failed save says so and leaves "user:config" as it was', async () => {

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { createRecordingPlatform, type RecordingPlatform } from '@/platform/platform';
 import { ScriptedReportPermissions } from '@/platform/scriptedReportPermissions';
+import { readStoredUserId } from '@/core/analytics/analytics';
 import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
 import { RecordingEngagementSdk } from '@/platform/engagement';
@@ -82,6 +83,23 @@ describe('"/ledger" over the real wiring and the stand-in', () => {
       expect.objectContaining({ 'Report Name': saved, 'Get This Report': 'Download' }),
     ]);
     expect(receivedCalls('DedevovReport/Ledger/Download')).toHaveLength(1);
+  });
+
+  it('choosing a ledger segment records the choice and the segment', async () => {
+    const sdk = new RecordingEngagementSdk();
+    setEngagementSdk(sdk);
+    try {
+      await open();
+      fireEvent.press(screen.getByTestId('ledger.segment'));
+      fireEvent.press(await screen.findByTestId('ledger.segment.0'));
+      await screen.findByTestId('ledger.list');
+      expect(sdk.events.filter((e) => e.name === 'Statements_dropdown').map((e) => e.payload)).toEqual([
+        { value: 'NSE', 'Report Name': 'Ledger' },
+        expect.objectContaining({ 'Report Name': 'Ledger', Segment: 'NSE' }),
+      ]);
+    } finally {
+      resetEngagementSdkForTests();
+    }
   });
 
   it('without the notification permission the saved report shows the success card, which goes by itself after 2 s', async () => {
@@ -163,6 +181,28 @@ describe('"/ledger" over the real wiring and the stand-in', () => {
         'Booked Profit',
         '123.50 (0.82%)',
       ]);
+    });
+
+    it('P&L: choosing a sub-type asks for it and records its id, then its name', async () => {
+      const sdk = new RecordingEngagementSdk();
+      setEngagementSdk(sdk);
+      try {
+        openTab(2);
+        await screen.findByTestId('pnl.row');
+        fireEvent.press(screen.getByTestId('statements.subType'));
+        fireEvent.press(await screen.findByTestId('statements.subType.1'));
+        await waitFor(() => expect(receivedCalls('DedevovReport/ProfitLossReport').at(-1)!.url).not.toMatch(/assetSubTypeId=1&/));
+        const id = /assetSubTypeId=(\d+)&/.exec(receivedCalls('DedevovReport/ProfitLossReport').at(-1)!.url)![1];
+        const events = sdk.events.filter((e) => e.name === 'Statements_dropdown').map((e) => e.payload);
+        expect(events).toEqual([
+          { value: id, 'Report Name': 'P&L', 'Client Code': readStoredUserId() },
+          { 'Client Code': readStoredUserId(), 'Report Name': 'P&L', Segment: expect.any(String) },
+        ]);
+        // The name recorded is the one the drop-down now shows.
+        expect(screen.getByTestId('statements.subType')).toHaveTextContent(`${String(events[1].Segment)} ▾`);
+      } finally {
+        resetEngagementSdkForTests();
+      }
     });
 
     it('Trade History: both trades of today', async () => {

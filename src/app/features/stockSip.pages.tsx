@@ -29,11 +29,13 @@ const toast = (text: string) => {
   else showAppWideSnackBar(text);
 };
 
-/** "SIP-" + client code + "-" + the time in milliseconds + ".xlsx", made at each download. */
+/** "SIP-" + client code + "-" + the time in milliseconds + ".xlsx", made when the card is built. */
 export const sipStatementFileName = (clientCode: string, nowMs: number): string => `SIP-${clientCode}-${nowMs}.xlsx`;
 
 function SipStatementBox({ sipId, onEmail }: { sipId: number; onEmail: () => Promise<void> }) {
   const services = useMemo(() => statementsServices(), []);
+  // The DOWNLOAD tap is recorded with the name the statement is saved under.
+  const fileName = useMemo(() => sipStatementFileName(getClientCode(), Date.now()), []);
   const onDownload = () =>
     downloadReport(
       {
@@ -46,7 +48,7 @@ function SipStatementBox({ sipId, onEmail }: { sipId: number; onEmail: () => Pro
       },
       {
         reportName: 'Sip',
-        fileName: sipStatementFileName(getClientCode(), Date.now()),
+        fileName,
         selection: { sipId: String(sipId), startDate: '', endDate: '', assetSubTypeId: '' },
       },
     );
@@ -57,7 +59,7 @@ function SipStatementBox({ sipId, onEmail }: { sipId: number; onEmail: () => Pro
       onDownload={onDownload}
       onTapEvent={(isDownload) =>
         recordAnalyticsEvent('report_sip', {
-          'Report Name': 'Sip',
+          'Report Name': isDownload ? fileName : 'Sip',
           'Get This Report': isDownload ? 'Download' : 'Send on Email',
           'Client Code': readStoredUserId(),
         })

@@ -21,7 +21,12 @@ import { receivedCalls } from '../../../server/http/httpServer';
 import '../../../server/modules/stockSip';
 import { findSip, sipBookOf } from '../../../server/modules/stockSipBook';
 import { indiaDayOf, indiaDaySeconds } from '@/core/format/sipSchedule';
+import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
+import { RecordingEngagementSdk } from '@/platform/engagement';
+import { createRecordingPlatform, type RecordingPlatform } from '@/platform/platform';
+import { ScriptedReportPermissions } from '@/platform/scriptedReportPermissions';
 import { loadSignedInServices } from '../locator/signedInLoader';
+import { setRootPlatform } from '../root/rootWiring';
 import { showRoute } from '../testing/routeWiring';
 
 const WAIT = { timeout: 10_000 };
@@ -117,6 +122,46 @@ describe('the stock SIP pages over the real wiring and the stand-in', () => {
     await waitFor(() => expect(open).toHaveBeenCalledWith('/stockSip', 'stockSIP', 'clear'), WAIT);
     expect(receivedCalls('StockSIP/Pause').map((c) => c.url)).toEqual(['/api/StockSIP/Pause?sipId=7']);
     expect(findSip('QD1001', 7)!.status).toBe(SipOrderStatus.Paused);
+  });
+});
+
+describe("a SIP's statement card over the real wiring and the stand-in", () => {
+  useSignedInHarness('QD1001', 'tok-sip-statement');
+  beforeAll(() => loadSignedInServices());
+  afterAll(() => locator.get(MARKET_FEED_SERVICE).manager.dispose());
+  let platform: RecordingPlatform;
+  beforeEach(() => {
+    setStandInClock(() => NOW);
+    platform = createRecordingPlatform({ reportPermissions: new ScriptedReportPermissions() });
+    setRootPlatform(platform);
+  });
+  afterEach(() => {
+    screen.unmount();
+    resetEngagementSdkForTests();
+    jest.restoreAllMocks();
+  });
+
+  it('DOWNLOAD is recorded with the file it saves, SEND ON EMAIL with "Sip"', async () => {
+    const sdk = new RecordingEngagementSdk();
+    setEngagementSdk(sdk);
+    show('/stockSip', '');
+    await screen.findByTestId('stockSip.row.7', {}, WAIT);
+    const open = jest.spyOn(appNavigator, 'open');
+    await act(async () => fireEvent.press(screen.getByTestId('stockSip.row.7')));
+    const [, handle] = open.mock.calls.at(-1)!;
+    screen.unmount();
+    show('/viewStockSip', handle);
+    fireEvent.press(await screen.findByTestId('statements.download', {}, WAIT));
+    await waitFor(() => expect(platform.localNotifications.current).not.toBeNull(), WAIT);
+    const saved = platform.localNotifications.current!.payload.split('/').at(-1)!;
+    expect(saved).toMatch(/^SIP-QD1001-\d+\.xlsx$/);
+    fireEvent.press(screen.getByTestId('statements.email'));
+    const reports = sdk.events.filter((e) => e.name === 'report_sip').map((e) => e.payload);
+    expect(reports).toEqual([
+      expect.objectContaining({ 'Report Name': saved, 'Get This Report': 'Download' }),
+      expect.objectContaining({ 'Report Name': 'Sip', 'Get This Report': 'Send on Email' }),
+    ]);
+    await act(async () => undefined);
   });
 });
 

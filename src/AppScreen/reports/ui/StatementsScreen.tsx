@@ -13,6 +13,7 @@ import type { TourCallbacks, TourStep } from '@/ui/views/CoachMarkTour';
 import { PageTopBar, WebOrPdfPage } from '@/ui/views/WebPages';
 import { newWidgetKey } from '@/ui/visibility/widgetKeys';
 import type { ContractNotes } from '@/api/gen/ContractNotes/contract_notes_pb';
+import type { AssetSubTypeEntry } from '@/api/gen/OpReports/op_reports_pb';
 import {
   ContractNoteCubitKey,
   ContractNotesCubitKey,
@@ -35,6 +36,7 @@ import {
 import type { DownloadPortMessage } from '@/platform/downloads';
 import type { ReportSelectionValues } from '../ReportSelection';
 import { endsDownloadTask, tradeHistoryDownloadOutcome } from '../tradeHistoryDownloads';
+import { filterChoiceEvents, statementsDropdownEvent, type FilterChoiceReport, type StatementsEvent } from '../statementsEvents';
 import { startStatementsScreen } from '../statementsStart';
 import { handleStatementsBack, type StatementTutorial } from '../statementsTutorial';
 import { DownloadSuccessDialog } from './DownloadSuccessDialog';
@@ -216,10 +218,17 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
     else strip.current?.scrollToEnd({ animated: false });
   };
 
+  const record = ([name, properties]: StatementsEvent) => services.recordEvent(name, properties);
+  /** A duration change is recorded only with its label; a drop-down choice reports an empty one. */
+  const dropdownEvent = (report: string, label: string) => {
+    if (label !== '') record(statementsDropdownEvent(label, report, true, services.userId()));
+  };
+  const choiceEvents = (report: FilterChoiceReport, value: string, subTypes?: readonly AssetSubTypeEntry[]) =>
+    filterChoiceEvents(report, value, services.userId(), subTypes).forEach(record);
+
   const onLedgerFilter = (from: string, to: string, segment: string, label: string) => {
-    if (label !== '') {
-      services.recordEvent('Statements_dropdown', { 'Client Code': services.userId(), 'Report Name': 'Ledger', Duration: label });
-    }
+    if (segment !== '') choiceEvents('Ledger', segment);
+    dropdownEvent('Ledger', label);
     const stored = ledger.current.range;
     ledger.changeFilter(from || stored.startDate, to || stored.endDate, segment);
     void ledger.fetchLedgerDetails();
@@ -234,10 +243,6 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
     successDialog: () => setPopup({ kind: 'success' }),
   });
 
-  const dropdownEvent = (report: string, label: string) => {
-    if (label !== '')
-      services.recordEvent('Statements_dropdown', { 'Client Code': services.userId(), 'Report Name': report, Duration: label });
-  };
   const downloadEvent = (reportName: string, isDownload: boolean) =>
     services.recordEvent('Statements_download', {
       'Report Name': reportName,
@@ -352,6 +357,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
           state={pnlState}
           nowMs={services.nowMs}
           onFilterChanged={(from, to, id, label) => {
+            if (id !== '') choiceEvents('P&L', id, pnl.current.subTypes);
             dropdownEvent('P&L', label);
             void pnl.changeFilter(from, to, id);
           }}
@@ -365,6 +371,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
           state={tradesState}
           nowMs={services.nowMs}
           onFilterChanged={(from, to, id, label) => {
+            if (id !== '') choiceEvents('Trade History', id, trades.current.subTypes);
             dropdownEvent('Trade History', label);
             void trades.changeFilter(from, to, id);
           }}

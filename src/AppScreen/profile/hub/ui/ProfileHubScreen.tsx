@@ -18,10 +18,12 @@ export interface ProfileHubServices {
   os: string;
   /** Dial and mail links, when the platform can open them. */
   launch(link: string): void;
+  /** A help page's visit ("profile_help_support"), with where it was opened from and the entry. */
+  recordHelpVisit(source: string, tabName: string): void;
   close(): void;
 }
 
-type Page = { kind: 'web'; url: string } | { kind: 'contact'; url: string } | null;
+type Page = { kind: 'web'; url: string } | { kind: 'contact'; url: string; source: string; tabName: string } | null;
 
 /** "/personaldetails": the profile, settings or help tab under its title; the web pages the tabs open come over it. */
 export function ProfileHubScreen({ args, services }: { args: PersonalDetailsArgs; services: ProfileHubServices }) {
@@ -41,12 +43,22 @@ export function ProfileHubScreen({ args, services }: { args: PersonalDetailsArgs
           ) : tab === 1 ? (
             <SettingsScreen services={services.settings} />
           ) : tab === 2 ? (
-            <HelpSupportTab services={{ ...services.help, openContactPage: (url) => setPage({ kind: 'contact', url }) }} />
+            <HelpSupportTab
+              services={{ ...services.help, openContactPage: (url, source, tabName) => setPage({ kind: 'contact', url, source, tabName }) }}
+            />
           ) : null}
         </HubScroll>
       </View>
       {page?.kind === 'web' ? <ProfileWebPage url={page.url} onClose={close} /> : null}
-      {page?.kind === 'contact' ? <ContactUsPage url={page.url} os={services.os} launch={services.launch} onClose={close} /> : null}
+      {page?.kind === 'contact' ? (
+        <ContactUsPage
+          url={page.url}
+          os={services.os}
+          launch={services.launch}
+          onShown={() => services.recordHelpVisit(page.source, page.tabName)}
+          onClose={close}
+        />
+      ) : null}
     </ProfilePage>
   );
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isFrameableLink, isInAppLink } from '@/core/links/webLinkPolicy';
@@ -55,19 +55,26 @@ export function ProfileWebPage({ url, onClose }: { url: string; onClose: () => v
   );
 }
 
-/** The contact page: dial and mail links to the platform; the loader while the web pages' flag says loading. */
+/**
+ * The contact page: its visit recorded once as it opens; dial and mail links to the platform; the
+ * loader while the web pages' flag says loading.
+ */
 export function ContactUsPage({
   url,
   os,
   launch,
+  onShown,
   onClose,
 }: {
   url: string;
   os: string;
   launch: (link: string) => void;
+  onShown: () => void;
   onClose: () => void;
 }) {
   const cubit = useHolder(ProfileCubitKey);
+  const shown = useRef(onShown);
+  useEffect(() => shown.current(), []);
   const { AppWebView } = useContext(DocumentViewsContext);
   const state = useHolderState(cubit);
   return (
