@@ -208,6 +208,16 @@ export function buyOrSellMoreInput(
   return orderFormInputOf({ scripId, action: side, productType: product, orderLife: validity, clevertapSource: TRADE_ANALYTICS_SOURCE });
 }
 
+/** "Buy more" / "Sell more" of an order that is no longer pending: a fresh order of its scrip, the form's own product and lots. */
+export const moreOfOrderInput = (side: OrderAction, scripId: ScripId): OrderFormInput =>
+  orderFormInputOf({ scripId, action: side, clevertapSource: TRADE_ANALYTICS_SOURCE });
+
+/** The one filled button of an order's bar: Modify of a pending order, Sell more of any other; the rest are outlined. */
+export const isFilledOrderButton = (b: OrderButton) => b === 'Modify' || b === 'Sell more';
+
+/** Of a position's bar only Exit is filled; Convert and Buy / Sell more are outlined. */
+export const isFilledPositionAction = (a: PositionAction) => a === 'Exit';
+
 const log = createLogger('positionActions');
 
 /**

@@ -26,6 +26,9 @@ import { PositionsPnlSummaryView } from '@/ui/views/LiveValues';
 import { buildTooltipBubbleAlt, hideTooltipOverlay, showTooltipOverlayAlt, type TooltipOverlay } from '@/ui/views/Tooltip';
 import {
   buyOrSellMoreInput,
+  isFilledOrderButton,
+  isFilledPositionAction,
+  moreOfOrderInput,
   detailRecordsOf,
   reloadedOrderArgs,
   reloadedPageArgs,
@@ -648,13 +651,21 @@ function DetailActionBar({
     const run: Record<OrderButton, () => void> = {
       Cancel: () => (logClientEvent('Cancel_Orders'), openCancelOrder(model)),
       Modify: () => (logClientEvent('Modify_Orders'), openOrderFormWithSource(buildModifyInput(model), SOURCE_MODIFY)),
-      'Buy more': () =>
-        openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Buy, model.scripId, model.product), moreSource(OrderAction.Buy)),
-      'Sell more': () =>
-        openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product), moreSource(OrderAction.Sell)),
+      'Buy more': () => openOrderFormWithSource(moreOfOrderInput(OrderAction.Buy, model.scripId), moreSource(OrderAction.Buy)),
+      'Sell more': () => openOrderFormWithSource(moreOfOrderInput(OrderAction.Sell, model.scripId), moreSource(OrderAction.Sell)),
     };
     const buttons = orderActionsOf(args.statusGroup, entry);
-    bar = <ActionButtons inert={inert} buttons={buttons.map((a) => [label[a], ORDER_BUTTON_IDS[a], run[a]])} />;
+    bar = (
+      <ActionButtons
+        inert={inert}
+        buttons={buttons.map((a) => ({
+          label: label[a],
+          id: ORDER_BUTTON_IDS[a],
+          onPress: run[a],
+          fill: isFilledOrderButton(a) ? theme.accentColor : null,
+        }))}
+      />
+    );
   } else if (!holder.detailIsOrder && state?.kind === 'PositionDetailReady') {
     if (holder.exchangeListings.length === 0) bar = <View style={styles.emptyBar} />;
     else {
@@ -691,7 +702,17 @@ function DetailActionBar({
         Exit: () => openOrderFormWithSource(exitPositionInput(model, validity), SOURCE_EXIT),
       };
       const actions = positionActionsOf(model, holder.convertTargets, args.positionView === 'net');
-      bar = <ActionButtons inert={inert} buttons={actions.map((a) => [label[a], a.replace(' ', ''), run[a]])} />;
+      bar = (
+        <ActionButtons
+          inert={inert}
+          buttons={actions.map((a) => ({
+            label: label[a],
+            id: a.replace(' ', ''),
+            onPress: run[a],
+            fill: isFilledPositionAction(a) ? EXIT_ORANGE : null,
+          }))}
+        />
+      );
     }
   }
   return (
@@ -711,28 +732,36 @@ function DetailActionBar({
   );
 }
 
-function ActionButtons({ buttons, inert }: { buttons: [string, string, () => void][]; inert: boolean }) {
+/** The accent orange of a position's Exit, in both themes. */
+const EXIT_ORANGE = 0xffff9518;
+
+interface ActionButton {
+  readonly label: string;
+  readonly id: string;
+  onPress(): void;
+  /** The filled button's colour; null for an outlined one. */
+  readonly fill: number | null;
+}
+
+function ActionButtons({ buttons, inert }: { buttons: readonly ActionButton[]; inert: boolean }) {
   const theme = useAppTheme();
   return (
     <View testID="detail.actions" style={[styles.bar, inert && styles.inert]}>
-      {buttons.map(([label, id, onPress], i) => {
-        const main = i === buttons.length - 1;
-        return (
-          <Pressable
-            key={id}
-            testID={`detail.action.${id}`}
-            disabled={inert}
-            aria-disabled={inert}
-            onPress={inert ? undefined : onPress}
-            style={[
-              styles.button,
-              main ? { backgroundColor: cssColor(theme.accentColor) } : { borderColor: cssColor(theme.accentColor), borderWidth: 1 },
-            ]}
-          >
-            <Text style={[styles.buttonText, { color: main ? '#FFFFFF' : cssColor(theme.accentColor) }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+      {buttons.map(({ label, id, onPress, fill }) => (
+        <Pressable
+          key={id}
+          testID={`detail.action.${id}`}
+          disabled={inert}
+          aria-disabled={inert}
+          onPress={inert ? undefined : onPress}
+          style={[
+            styles.button,
+            fill !== null ? { backgroundColor: cssColor(fill) } : { borderColor: cssColor(theme.accentColor), borderWidth: 1 },
+          ]}
+        >
+          <Text style={[styles.buttonText, { color: fill !== null ? '#FFFFFF' : cssColor(theme.accentColor) }]}>{label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
