@@ -58,4 +58,16 @@ test.describe('an advisory call’s details', () => {
       await expect.poll(() => advisoryTradesOf('QD1001')[0]?.status, { timeout: 20000 }).toBe(LegExecutionStatus.Executed);
     });
   }
+  test("the details keep the app's bottom tabs: Home from its bar starts the home shell", async ({ page }) => {
+    const home = await signIn(page, { theme: 'light' });
+    await openAdvisoryCalls(page, home);
+    await press(page.getByTestId('orrinCall.1201.details'));
+    await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
+    await expect(page.getByTestId('orrinDetails.trade')).toBeInViewport();
+    // The calls page below keeps a bar of its own; the one on screen is the details'.
+    await press(page.getByTestId('shell.tab.Home').filter({ visible: true }));
+    await page.getByTestId('home.section.MarketStatistics').waitFor({ timeout: 20000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect(page.getByTestId('orrinDetails')).toHaveCount(0);
+  });
 });

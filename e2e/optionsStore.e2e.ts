@@ -177,4 +177,11 @@ test.describe('the options store', () => {
     await press(page.getByTestId('confirm.close'));
     await expect(page.getByTestId('confirm')).toHaveCount(0);
   });
+  test("the store keeps the app's bottom tabs: Portfolio from its bar opens the shell on the Portfolio tab", async ({ page }) => {
+    await openStoreFromMenu(page, 'light');
+    await press(page.getByTestId('shell.tab.Portfolio'));
+    await page.getByTestId('home.page.portfolio').waitFor({ timeout: 20000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect(page.getByTestId('optionsStore')).toHaveCount(0);
+  });
 });

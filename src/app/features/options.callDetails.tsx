@@ -15,8 +15,10 @@ import { deviceKeyboard } from '@/platform/keyboard';
 import { useHolder } from '@/ui/holders/holderScope';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { appNavigator } from '@/ui/navigation/navigator';
+import { BottomNavScaffold } from '@/ui/views/BottomNavScaffold';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { EmptyState } from '@/ui/views/StatusViews';
+import { AppShellBottomBar } from '../routes/shellBar';
 import { appBlockOfflineCustomer } from '../wiring/offlineCustomer';
 
 const log = createLogger('OptionOrrinDetails');
@@ -57,7 +59,10 @@ export function OptionOrrinDetailRoute({ args }: { args: string }) {
   const closePopup = () => setPlaced(null);
   return (
     <>
-      <OptionOrrinDetailPage args={call} holder={holder} services={services} />
+      {/* A full page outside the home shell: the app's bottom tabs under the call. */}
+      <BottomNavScaffold bottomBar={<AppShellBottomBar />}>
+        <OptionOrrinDetailPage args={call} holder={holder} services={services} />
+      </BottomNavScaffold>
       <MessageBarHost />
       <AppDialog visible={placed !== null} onClose={closePopup} testID="orrinDetails.placed">
         <OptionOrrinOrderSuccessPopup

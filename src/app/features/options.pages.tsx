@@ -22,8 +22,10 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { liveFeedIn } from '@/feeds/market/quietFeed';
 import { useHolder } from '@/ui/holders/holderScope';
 import { appNavigator } from '@/ui/navigation/navigator';
+import { BottomNavScaffold } from '@/ui/views/BottomNavScaffold';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import { appLinks } from '../root/rootWiring';
+import { AppShellBottomBar } from '../routes/shellBar';
 import { openActivateOptionsSheet } from './profile.activateOptions';
 import { appBlockOfflineCustomer } from '../wiring/offlineCustomer';
 
@@ -72,7 +74,13 @@ export function OptionsStoreRoute({ args }: { args: OptionsStoreRouteArgs }) {
   const home = useHolder(OptionsStoreHomeCubitKey);
   const prediction = useHolder(MarketPredictionCubitKey);
   const services = useMemo(optionsStoreServices, []);
-  return <OptionsStoreScreen args={args} home={home} prediction={prediction} services={services} focused={useIsFocused()} />;
+  const focused = useIsFocused();
+  // The store is a page of its own outside the landing shell, with the app's bottom tabs under it.
+  return (
+    <BottomNavScaffold bottomBar={<AppShellBottomBar />}>
+      <OptionsStoreScreen args={args} home={home} prediction={prediction} services={services} focused={focused} />
+    </BottomNavScaffold>
+  );
 }
 
 const freeStrategiesServices = (): FreeStrategiesServices => ({ back: () => appNavigator.pop(), openDetails });

@@ -1,6 +1,7 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { HomeDashboardCubitKey, type LandingShell } from '@/AppScreen/home';
+import { EditIndicesSheet, HomeDashboardCubitKey, type EditIndicesResult, type LandingShell } from '@/AppScreen/home';
+import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
 import { useHolderState } from '@/core/state/StateHolder';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { useHolder } from '@/ui/holders/holderScope';
@@ -20,7 +21,8 @@ export interface PageIndexStripProps {
 
 /**
  * The strip of market indices above another feature's page (its tutorial flag off): the indices of
- * the home dashboard's market statistics, loaded when missing, ticking from the feed; no edit arrow.
+ * the home dashboard's market statistics, loaded when missing, ticking from the feed; its down arrow
+ * opens the edit-indices sheet, and a saved pair loads the statistics again.
  * Inside a screen that shares its quote set, the indices join the screen's rows rather than replace them.
  */
 export function PageIndexStrip({ feed, landingShell, testID }: PageIndexStripProps) {
@@ -42,5 +44,26 @@ export function PageIndexStrip({ feed, landingShell, testID }: PageIndexStripPro
   useEffect(() => {
     if (indexKeys.length > 0) strip.subscribeVisibleScrips(indexKeys);
   }, [strip, indexKeys]);
-  return <IndexTickerStrip indices={indices} quotes={quotes} palette={palette} keys={keys} testID={testID} />;
+  const [editSheet, setEditSheet] = useState<readonly IndexInfo[] | null>(null);
+  const openEditIndices = useCallback(() => setEditSheet(dashboard.marketStatistics?.indices ?? null), [dashboard]);
+  const closeEditIndices = useCallback(
+    (result: EditIndicesResult) => {
+      setEditSheet(null);
+      strip.onEditIndicesClosed(result, landingShell());
+    },
+    [strip, landingShell],
+  );
+  return (
+    <>
+      <IndexTickerStrip
+        indices={indices}
+        quotes={quotes}
+        palette={palette}
+        keys={keys}
+        onOpenEditIndices={openEditIndices}
+        testID={testID}
+      />
+      <EditIndicesSheet indices={editSheet} onClose={closeEditIndices} />
+    </>
+  );
 }
