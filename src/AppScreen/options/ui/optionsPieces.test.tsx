@@ -54,7 +54,7 @@ describe('the error panel of a strategy that could not be fetched', () => {
     const onDone = jest.fn();
     themed(<ErrorInfoSheet title="Server Error" message="Oops Something went wrong..!" onDone={onDone} testID="errorInfo" />);
     act(() => void jest.advanceTimersByTime(DELIBERATE_ARM_MS));
-    expect(screen.getByLabelText('icon:e000')).toHaveStyle({ width: 60, height: 60 });
+    expect(screen.getByLabelText('icon:e237')).toHaveStyle({ width: 60, height: 60 });
     expect(screen.getByText('Server Error')).toBeOnTheScreen();
     expect(screen.getByTestId('errorInfo.message')).toHaveTextContent('Oops Something went wrong..!');
     fireEvent.press(screen.getByTestId('errorInfo.done'));

@@ -16,7 +16,7 @@ export const ORANGE = 0xffff9518;
 export const RED = 0xffc81a1a;
 export const GREEN = 0xff009b00;
 /** The error mark of the error panel. */
-const ERROR_ICON = 0xe000;
+const ERROR_ICON = 0xe237;
 
 /** A strategy price field: the strategy's decimals, at most six digits before the point. */
 
