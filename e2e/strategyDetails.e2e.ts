@@ -52,6 +52,7 @@ test.describe('the strategy details page from the home shell', () => {
     const symbol = await openFirstPredictCard(page, 'Bearish');
     await page.getByTestId('strategyDetails').waitFor({ timeout: 20000 });
     await expect(page.getByTestId('strategyDetails.title')).toHaveText('If Market goes down');
+    await expect(page.getByTestId('strategyDetails.picture')).toHaveAttribute('aria-label', 'assets/svg/pot_detail_predict_bearish.svg');
     await expect(page.getByTestId('strategyDetails').getByText(symbol, { exact: true }).first()).toBeVisible({ timeout: 20000 });
   });
 

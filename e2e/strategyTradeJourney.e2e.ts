@@ -201,6 +201,22 @@ test.describe('the trade dialogs and the Exit All page', () => {
     });
   }
 
+  test('a pending trade cancelled from the trades list: closing "Trade Cancelled" leads back to the store', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(PHONE);
+    await openStore(page, 'light');
+    await press(page.getByTestId('store.trades.viewAll'));
+    await expect(page.getByTestId('trades.row.2.action')).toHaveText('CANCEL', { timeout: 20000 });
+    await press(page.getByTestId('trades.row.2.action'));
+    await page.getByTestId('trades.cancel').waitFor({ timeout: 20000 });
+    await press(page.getByTestId('trades.cancel.confirm'));
+    await page.getByTestId('options.tradeCancelled').waitFor({ timeout: 20000 });
+    expect(receivedCalls('OptionsTrade/ExitOrder')).toHaveLength(1);
+    await press(page.getByTestId('options.tradeCancelled.close'));
+    await page.getByTestId('store.sections').waitFor({ timeout: 20000 });
+    await expect(page.getByTestId('trades.row.0')).toHaveCount(0);
+  });
+
   test('the modify dialog and the open details at the desktop size', async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize(PHONE);

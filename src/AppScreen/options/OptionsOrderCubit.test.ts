@@ -84,6 +84,25 @@ describe("an open trade's live figures", () => {
     expect(h.state.view).toEqual({ kind, message: 'No Data Available' });
   });
 
+  it.each([
+    ['the open trade', (d: TradeDetailsDeps) => new OptionsOrderCubit(d)],
+    ['the past trade', (d: TradeDetailsDeps) => new PastTradeDetailsCubit(d)],
+  ])('%s shows "No available Trades" when the answer cannot be handled, and the next good load brings it back', async (_, make) => {
+    let broken = true;
+    const { deps } = rig({
+      fetchTradeDetails: async () => {
+        if (broken) throw new Error('bad answer');
+        return success(trade());
+      },
+    });
+    const h = make(deps);
+    await h.start('T1');
+    expect(h.state.view).toEqual({ kind: 'Failed', message: 'No available Trades' });
+    broken = false;
+    await h.start('T1');
+    expect(h.state.view.kind).toBe('Loaded');
+  });
+
   it('reloads on the timer only while fully visible, and no more once closed', async () => {
     const { deps, fetchTradeDetails, tick } = rig();
     const h = new OptionsOrderCubit(deps);

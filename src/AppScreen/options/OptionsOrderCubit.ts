@@ -6,6 +6,9 @@ import { TRADES_REFRESH_MS } from './OptionsTradesCubit';
 import { liveTradeDigest, liveTradeFigures, sameFigures, type LiveTradeFigures } from './tradeDetailsRules';
 
 export const NO_DATA_AVAILABLE = 'No Data Available';
+/** A details answer that came in but could not be handled. */
+export const NO_AVAILABLE_TRADES = 'No available Trades';
+const HANDLING_FAILED: TradeDetailsView = { kind: 'Failed', message: NO_AVAILABLE_TRADES };
 
 export type TradeDetailsView =
   | { readonly kind: 'Loading' }
@@ -29,11 +32,18 @@ export interface TradeDetailsDeps {
   clearInterval?(handle: unknown): void;
 }
 
-/** One load of a trade's details: offline, none ("No Data Available"), or the trade. */
+/**
+ * One load of a trade's details: offline, none ("No Data Available"), the trade, or "No available
+ * Trades" when the answer could not be handled.
+ */
 export async function loadTradeDetails(deps: TradeDetailsDeps, id: string): Promise<TradeDetailsView> {
   if (!(await deps.isConnected())) return { kind: 'Offline', failure: OFFLINE_FAILURE };
-  const r = await deps.fetchTradeDetails(id);
-  return r.ok && r.value ? { kind: 'Loaded', trade: r.value } : { kind: 'Failed', message: NO_DATA_AVAILABLE };
+  try {
+    const r = await deps.fetchTradeDetails(id);
+    return r.ok && r.value ? { kind: 'Loaded', trade: r.value } : { kind: 'Failed', message: NO_DATA_AVAILABLE };
+  } catch {
+    return HANDLING_FAILED;
+  }
 }
 
 /** The 30-second reload of a details screen, acting only while it is fully visible. */
@@ -83,11 +93,15 @@ export class OptionsOrderCubit extends StateHolder<OpenTradeDetailsModel> {
     const request = ++this.latest;
     const view = await loadTradeDetails(this.deps, id);
     if (request !== this.latest) return;
-    const was = this.state.view;
-    const sameLegs = view.kind === 'Loaded' && was.kind === 'Loaded' && legKeys(was.trade) === legKeys(view.trade);
-    if (view.kind === 'Loaded' && !sameLegs) this.prices = view.trade.legs.map(() => 0);
-    const live = view.kind === 'Loaded' ? liveTradeFigures(liveTradeDigest(view.trade), this.prices) : null;
-    this.emit({ ...this.state, view, live });
+    try {
+      const was = this.state.view;
+      const sameLegs = view.kind === 'Loaded' && was.kind === 'Loaded' && legKeys(was.trade) === legKeys(view.trade);
+      if (view.kind === 'Loaded' && !sameLegs) this.prices = view.trade.legs.map(() => 0);
+      const live = view.kind === 'Loaded' ? liveTradeFigures(liveTradeDigest(view.trade), this.prices) : null;
+      this.emit({ ...this.state, view, live });
+    } catch {
+      this.emit({ ...this.state, view: HANDLING_FAILED, live: null });
+    }
   }
 
   /** A leg row's last price (by the leg's scrip code text). */

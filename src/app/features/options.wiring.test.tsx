@@ -35,6 +35,7 @@ describe('the strategy details over the real wiring and the stand-in desk', () =
     showRoute('/optionsStoreDetailsScreen', { strategyId: CONDOR, navigatedFrom: 'megaOptionPot', lots: 1 });
     await screen.findByTestId('strategyDetails.legs');
     expect(screen.getByTestId('strategyDetails.title')).toHaveTextContent("This week's");
+    expect(screen.getByTestId('strategyDetails.picture')).toHaveProp('accessibilityLabel', 'assets/svg/bulb_icon.svg');
     expect(screen.getAllByTestId(/^strategyDetails\.legs\.row\.\d$/)).toHaveLength(4);
     expect(screen.getByText('Required Funds (Order/Trade)', { exact: false })).toBeTruthy();
     expect(screen.getByTestId('strategyDetails.requiredFunds')).toHaveTextContent(/^₹[\d,]+$/);

@@ -57,6 +57,11 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/down_arrow.svg': glyph('arrow-downward'),
   'assets/svg/arrow_neutral.svg': glyph('arrow-forward'),
   'assets/svg/bulb_icon.svg': glyph('lightbulb'),
+  // The strategy details' header, by where the client came from.
+  'assets/svg/coins.svg': glyph('savings'),
+  'assets/svg/pot_detail_predict_bullish.svg': glyph('trending-up'),
+  'assets/svg/pot_detail_predict_bearish.svg': glyph('trending-down'),
+  'assets/svg/pot_detail_predict_neutral.svg': glyph('arrow-forward'),
   'assets/svg/prediction_empty_pot.svg': glyph('search-off'),
   'assets/svg/explore.svg': glyph('auto-awesome'),
   'assets/png/tradeProfit.png': glyph('check-circle'),

@@ -91,6 +91,11 @@ export function OptionsTradesScreen({ tab: startTab, isBackRequired, holder, ser
     setFlow({ kind: 'exitConfirm', tradeId: t.id, error: '' });
   };
 
+  const leaveToStore = () => {
+    closeFlow();
+    services.backToStore();
+  };
+
   const confirmCancel = async (trade: TradeDetailsResponse) => {
     const o = await send.run(() => services.sends.exit(trade.id));
     if (!o) return;
@@ -241,8 +246,9 @@ export function OptionsTradesScreen({ tab: startTab, isBackRequired, holder, ser
           />
         ) : null}
       </AppDialog>
-      <AppDialog visible={flow?.kind === 'cancelled'} onClose={() => (closeFlow(), reload())} kind="sheet" testID="trades.cancelledHost">
-        <TradeCancelledSheet onClose={() => (closeFlow(), reload())} onExploreMore={() => (closeFlow(), services.backToStore())} />
+      {/* However the cancelled sheet closes, the client is taken back to the store. */}
+      <AppDialog visible={flow?.kind === 'cancelled'} onClose={leaveToStore} kind="sheet" testID="trades.cancelledHost">
+        <TradeCancelledSheet onClose={leaveToStore} onExploreMore={leaveToStore} />
       </AppDialog>
       <AppDialog visible={flow?.kind === 'exitPlaced'} onClose={() => (closeFlow(), reload())} testID="trades.exitPlacedHost">
         <ExitPlacedPopup

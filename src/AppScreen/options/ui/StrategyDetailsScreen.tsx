@@ -10,7 +10,7 @@ import { onKeyboardVisibility } from '@/platform/keyboard';
 import { formatRupeeAmount } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { AppIcon } from '@/ui/views/AssetViews';
+import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
@@ -39,12 +39,12 @@ import { AddFundsBanner, GREEN, ORANGE, PriceField, RED } from './strategyPieces
 import { strategyDetailsVisibility } from './strategyDetailsVisibility';
 import { TradeTerminologyPage } from './TradeTerminologyPage';
 
-export const STRATEGY_HEADERS: Readonly<Record<NavigatedFrom, readonly [title: string, subtitle: string]>> = {
-  megaOptionPot: ["This week's", 'Mega Free Options Strategies'],
-  freeOptionPot: ['Start with', 'Free Option Strategies'],
-  predictBullish: ['If Market goes up', 'Option Strategies'],
-  predictBearish: ['If Market goes down', 'Option Strategies'],
-  predictNeutral: ['If Market goes neutral', 'Option Strategies'],
+export const STRATEGY_HEADERS: Readonly<Record<NavigatedFrom, readonly [title: string, subtitle: string, picture: string]>> = {
+  megaOptionPot: ["This week's", 'Mega Free Options Strategies', 'assets/svg/bulb_icon.svg'],
+  freeOptionPot: ['Start with', 'Free Option Strategies', 'assets/svg/coins.svg'],
+  predictBullish: ['If Market goes up', 'Option Strategies', 'assets/svg/pot_detail_predict_bullish.svg'],
+  predictBearish: ['If Market goes down', 'Option Strategies', 'assets/svg/pot_detail_predict_bearish.svg'],
+  predictNeutral: ['If Market goes neutral', 'Option Strategies', 'assets/svg/pot_detail_predict_neutral.svg'],
 };
 
 export const SPREAD_FUNDS_NOTE =
@@ -152,7 +152,7 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
     setSheet(null);
   };
 
-  const [title, subtitle] = STRATEGY_HEADERS[args.navigatedFrom];
+  const [title, subtitle, picture] = STRATEGY_HEADERS[args.navigatedFrom];
   let body;
   if (s.scenario.kind === 'StrategyScenarioInitial') body = <FullScreenLoader />;
   else if (s.scenario.kind === 'StrategyScenarioFailed') body = <EmptyState message={s.scenario.message} />;
@@ -195,10 +195,15 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
               <AppIcon codePoint={0xe16a} size={22} color={theme.primaryTextColor} />
             </Pressable>
           </View>
-          <Text testID="strategyDetails.title" style={[styles.headerTitle, { color: cssColor(theme.secondaryTextColor) }]}>
-            {title}
-          </Text>
-          <Text style={[styles.headerSubtitle, { color: cssColor(theme.primaryTextColor) }]}>{subtitle}</Text>
+          <View style={styles.header}>
+            <View style={styles.headerTexts}>
+              <Text testID="strategyDetails.title" style={[styles.headerTitle, { color: cssColor(theme.secondaryTextColor) }]}>
+                {title}
+              </Text>
+              <Text style={[styles.headerSubtitle, { color: cssColor(theme.primaryTextColor) }]}>{subtitle}</Text>
+            </View>
+            <AssetPicture asset={picture} width={40} height={40} tint={ORANGE} testID="strategyDetails.picture" />
+          </View>
           {body}
         </ScrollView>
         {details && !details.isMarketOpen ? (
@@ -433,8 +438,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  headerTexts: { flex: 1 },
   headerTitle: { fontSize: 14 },
-  headerSubtitle: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  headerSubtitle: { fontSize: 20, fontWeight: '700' },
   loaded: { gap: 6 },
   section: { fontSize: 16, fontWeight: '600', marginRight: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },

@@ -1,30 +1,12 @@
 /* The strategy order sheet and the error panel over any page, for openers outside the options screens. */
-import { StyleSheet } from 'react-native';
 
 import { OrderType } from '@/api/enums';
 import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
-import { cssColor } from '@/ui/theme/color';
-import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { insertOverlay } from '@/ui/views/OverlayHost';
-import { Text } from '@/ui/views/Texts';
 import type { StrategyOrderCubit, StrategyOrderStart } from '../StrategyOrderCubit';
 import { OrderConfirmSheet, type OrderConfirmServices } from './OrderConfirmSheet';
-import { ResultPanel, SheetButton } from './strategyPieces';
-
-function ErrorInfoPanel({ title, message, onDone }: { title: string; message: string; onDone(): void }) {
-  const theme = useAppTheme();
-  const color = { color: cssColor(theme.primaryTextColor) };
-  return (
-    <ResultPanel testID="errorInfo.panel">
-      <Text style={[styles.title, color]}>{title}</Text>
-      <Text testID="errorInfo.message" style={[color, styles.message]}>
-        {message}
-      </Text>
-      <SheetButton label="Done" onTap={onDone} testID="errorInfo.done" />
-    </ResultPanel>
-  );
-}
+import { ErrorInfoSheet } from './strategyPieces';
 
 /** A title and a message with "Done", which only closes it. Settles when it closes. */
 export function showErrorInfoSheet(title: string, message: string): Promise<void> {
@@ -35,7 +17,7 @@ export function showErrorInfoSheet(title: string, message: string): Promise<void
     };
     const entry = insertOverlay(
       <AppDialog visible kind="sheet" onClose={close} testID="errorInfo.sheet">
-        <ErrorInfoPanel title={title} message={message} onDone={close} />
+        <ErrorInfoSheet title={title} message={message} onDone={close} testID="errorInfo" />
       </AppDialog>,
     );
   });
@@ -61,11 +43,6 @@ export function showStrategyOrderSheet(
     );
   });
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600' },
-  message: { textAlign: 'center' },
-});
 
 /** A strategy card's order: the strategy's own prices at the card's lots, at Market. */
 export function strategyCardOrderStart(

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppThemeProvider, ThemeController } from '@/ui/theme/ThemeProvider';
 import { themeMap } from '@/ui/theme/appTheme';
+import { DELIBERATE_ARM_MS } from '@/ui/views/DeliberatePressable';
 import { ACTIVATE_OPTIONS_BODY, ACTIVATE_OPTIONS_TITLE, ActivateOptionsBanner } from './ActivateOptionsBanner';
+import { ErrorInfoSheet } from './strategyPieces';
 import { TRADE_TERMS, TradeTerminologyPage } from './TradeTerminologyPage';
 
 const themed = (node: React.ReactElement) =>
@@ -41,5 +43,21 @@ describe('the options explanatory views', () => {
     expect([onActivate.mock.calls.length, onCancel.mock.calls.length]).toEqual([0, 1]);
     fireEvent.press(screen.getByTestId('options.activateBanner.activate'));
     expect([onActivate.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the error panel of a strategy that could not be fetched', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the red error mark above its title and message, and "Done" reports', () => {
+    const onDone = jest.fn();
+    themed(<ErrorInfoSheet title="Server Error" message="Oops Something went wrong..!" onDone={onDone} testID="errorInfo" />);
+    act(() => void jest.advanceTimersByTime(DELIBERATE_ARM_MS));
+    expect(screen.getByLabelText('icon:e237')).toHaveStyle({ width: 60, height: 60 });
+    expect(screen.getByText('Server Error')).toBeOnTheScreen();
+    expect(screen.getByTestId('errorInfo.message')).toHaveTextContent('Oops Something went wrong..!');
+    fireEvent.press(screen.getByTestId('errorInfo.done'));
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 });

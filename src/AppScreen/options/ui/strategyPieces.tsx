@@ -15,6 +15,8 @@ import { readStrategyPrice, strategyPriceRules } from '../strategyOrderRules';
 export const ORANGE = 0xffff9518;
 export const RED = 0xffc81a1a;
 export const GREEN = 0xff009b00;
+/** The error mark of the error panel. */
+const ERROR_ICON = 0xe237;
 
 /** A strategy price field: the strategy's decimals, at most six digits before the point. */
 
@@ -194,6 +196,7 @@ export function ErrorInfoSheet({ title, message, onDone, testID }: { title: stri
   const theme = useAppTheme();
   return (
     <ResultPanel testID={`${testID}.panel`}>
+      <AppIcon codePoint={ERROR_ICON} size={60} color={RED} />
       <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{title}</Text>
       <Text testID={`${testID}.message`} style={[styles.body, { color: cssColor(theme.primaryTextColor) }]}>
         {message}

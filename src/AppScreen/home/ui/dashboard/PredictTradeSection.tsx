@@ -9,6 +9,7 @@ import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { openStrategyDetailsScreen } from '@/core/routes/args/options';
@@ -101,10 +102,21 @@ function PredictTradeSectionList({ model }: { model: HomeDashboardModel }) {
                   onPress={() => open(s)}
                   style={[styles.card, { borderColor: cssColor(theme.mutedBorderColor) }]}
                 >
-                  <Text style={[styles.small, { color: muted }]}>{m.home_max_profit}</Text>
-                  <Text testID={`home.predict.card.${i}.maxProfit`} style={[styles.figure, { color: cssColor(GAIN_COLOR) }]}>
-                    {predictRupees(s.maxProfit)}
-                  </Text>
+                  <View style={styles.upper}>
+                    <View>
+                      <Text style={[styles.small, { color: muted }]}>{m.home_max_profit}</Text>
+                      <Text testID={`home.predict.card.${i}.maxProfit`} style={[styles.figure, { color: cssColor(GAIN_COLOR) }]}>
+                        {predictRupees(s.maxProfit)}
+                      </Text>
+                    </View>
+                    <AssetPicture
+                      asset="assets/svg/ic_profitloss.svg"
+                      width={26}
+                      height={16}
+                      tint={GAIN_COLOR}
+                      testID={`home.predict.card.${i}.icon`}
+                    />
+                  </View>
                   <Text style={[styles.symbol, { color: text }]} numberOfLines={2}>
                     <Text testID={`home.predict.card.${i}.symbol`}>{s.symbol}</Text>
                     {` ${s.description}`}
@@ -115,9 +127,23 @@ function PredictTradeSectionList({ model }: { model: HomeDashboardModel }) {
                   </Text>
                 </Pressable>
                 {s.tradeCount >= 1 ? (
-                  <Text testID={`home.predict.card.${i}.users`} style={[styles.small, styles.users]} numberOfLines={1} ellipsizeMode="tail">
-                    {`${s.tradeCount}${m.home_users_traded}`}
-                  </Text>
+                  <View style={styles.usersLine}>
+                    <AssetPicture
+                      asset="assets/svg/account.svg"
+                      width={12}
+                      height={12}
+                      tint={0xffff9518}
+                      testID={`home.predict.card.${i}.usersIcon`}
+                    />
+                    <Text
+                      testID={`home.predict.card.${i}.users`}
+                      style={[styles.small, styles.users]}
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                    >
+                      {`${s.tradeCount}${m.home_users_traded}`}
+                    </Text>
+                  </View>
                 ) : null}
               </View>
             ))}
@@ -139,7 +165,9 @@ const styles = StyleSheet.create({
   cardsContent: { paddingHorizontal: 10 },
   page: { marginRight: 10, gap: 4 },
   card: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 4 },
-  users: { color: '#ff9518' },
+  users: { color: '#ff9518', flexShrink: 1 },
+  usersLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  upper: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   symbol: { fontSize: 15, fontWeight: '600' },
   small: { fontSize: 12 },
   figure: { fontSize: 14, fontWeight: '600' },

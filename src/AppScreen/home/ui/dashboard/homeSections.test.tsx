@@ -468,6 +468,9 @@ describe('predict and trade', () => {
     expect(screen.getByTestId('home.predict.card.0.maxProfit')).toHaveTextContent('₹3,750');
     expect(screen.getByTestId('home.predict.card.0.funds')).toHaveTextContent('₹18,000');
     expect(screen.getByTestId('home.predict.card.0.users')).toHaveTextContent('120 users traded');
+    // The profit mark at the upper block's right; the person mark before the users line.
+    expect(screen.getByTestId('home.predict.card.0.icon')).toHaveProp('accessibilityLabel', 'assets/svg/ic_profitloss.svg');
+    expect(screen.getByTestId('home.predict.card.0.usersIcon')).toHaveProp('accessibilityLabel', 'assets/svg/account.svg');
     expect(screen.getByTestId('home.predict.benchmark.name')).toHaveTextContent('NIFTY 50');
     expect(screen.getByTestId('home.predict.benchmark')).toHaveStyle({ backgroundColor: '#153c15ff' });
     act(() => h.tick('0.NIFTY 50', { lastPrice: 24310.5, change: -40, percentChange: -0.16 }));
