@@ -1,7 +1,7 @@
 import { failure, success, type Result } from '@/api/result';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
 import { createLogger } from '@/core/logging/logger';
-import { AppIdKeyUnavailable, decipherWithAppId, encipherWithAppId } from '@/core/stores/appIdCipher';
+import { AppIdKeyUnavailable, encipherWithAppId } from '@/core/stores/appIdCipher';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 
 const log = createLogger('login');
@@ -19,9 +19,4 @@ export function encipherWithAppKey(text: string, store: KeyValueStore): Result<s
     );
     return failure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
   }
-}
-
-/** Empty text when absent or undecipherable. */
-export function decipherWithAppKey(cipherText: string, store: KeyValueStore): string {
-  return decipherWithAppId(cipherText, store) ?? '';
 }

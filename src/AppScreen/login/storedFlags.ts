@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { readStoredEntry } from '@/core/stores/entries';
 import type { UserInfoStore } from '@/core/stores/sessionStores';
-import { decipherWithAppKey } from './passwordCipher';
+import { readAppIdEnciphered } from '@/core/stores/appIdCipher';
 import { TYPED_USER_ID_KEY } from './sessionWriter';
 import { readUserConfig } from './userConfig';
 
@@ -35,8 +35,7 @@ export const markSipTutorialShown = (s: KeyValueStore) => s.set('app:sip_tutoria
  * of every analytics event. Empty text when unset or undecipherable.
  */
 export function readStoredUserId(store: KeyValueStore): string {
-  const stored = store.getString(TYPED_USER_ID_KEY);
-  return stored === undefined ? '' : decipherWithAppKey(stored, store);
+  return readAppIdEnciphered(store, TYPED_USER_ID_KEY) ?? '';
 }
 
 export enum AppTheme {
