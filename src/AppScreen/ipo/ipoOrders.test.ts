@@ -92,16 +92,17 @@ describe('the date filter', () => {
   const day = (y: number, m: number, d: number) => indiaDayStart(y, m, d);
   const dated = (no: number, text: string) => order(no, IpoOrderStatus.Applied, '', text);
 
-  it('"Last 3 months" on 16 Dec 2026 keeps 18 Sep to 16 Dec: 90 days ending today, tomorrow not among them', () => {
+  it('"Last 3 months" on 16 Dec 2026 keeps 19 Sep to 17 Dec: the 90 days from tomorrow back', () => {
     const days = ipoFilterDays('Last 3 months', null, NOW);
-    expect([days.length, days[0], days.at(-1)]).toEqual([90, day(2026, 9, 18), day(2026, 12, 16)]);
+    expect([days.length, Math.min(...days), Math.max(...days)]).toEqual([90, day(2026, 9, 19), day(2026, 12, 17)]);
     const kept = filterOrdersByDates(days, [
       dated(1, '17/09/2026 10:00'),
       dated(2, '18/09/2026 09:15'),
       dated(3, '16/12/2026 15:45'),
       dated(4, '17/12/2026 10:00'),
+      dated(5, '19/09/2026 00:05'),
     ]);
-    expect(nos(kept)).toEqual([2, 3]);
+    expect(nos(kept)).toEqual([3, 4, 5]);
   });
 
   it('"Current month" is the 1st of the month to today', () => {

@@ -94,7 +94,7 @@ const DAY_MS = 86_400_000;
 
 /**
  * The India days a period stands for, on the day `nowMs` falls on: the 1st of the month to today,
- * the 90 days ending today, or the picked day.
+ * the 90 days from tomorrow back (today and the 88 before it), or the picked day.
  */
 export function ipoFilterDays(period: IpoFilterPeriod | null, pickedDay: number | null, nowMs: number): number[] {
   const today = indiaMidnight(nowMs);
@@ -103,7 +103,7 @@ export function ipoFilterDays(period: IpoFilterPeriod | null, pickedDay: number 
     const first = indiaDayStart(c.year, c.month, 1);
     return Array.from({ length: Math.round((today - first) / DAY_MS) + 1 }, (_, i) => first + i * DAY_MS);
   }
-  if (period === 'Last 3 months') return Array.from({ length: 90 }, (_, i) => today - (89 - i) * DAY_MS);
+  if (period === 'Last 3 months') return Array.from({ length: 90 }, (_, k) => today - (k - 1) * DAY_MS);
   return pickedDay === null ? [] : [indiaMidnight(pickedDay)];
 }
 
