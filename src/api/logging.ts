@@ -23,7 +23,8 @@ export interface ApiLogDevice {
   /** Brand on Android, device name on iOS. */
   brandOrName: string;
   model: string;
-  os: 'Android' | 'IOS';
+  /** "Web" for the browser build. */
+  os: 'Android' | 'IOS' | 'Web';
   osVersion: string;
 }
 

@@ -82,7 +82,7 @@ export function quantityEntryFor(prefs: OrderQuantityPreferences, exchange: Exch
   }
 }
 
-/** @internal */
+/** The stored lots of the exchange's segment; 1 when nothing is stored. */
 export function storedQuantityFor(prefs: OrderQuantityPreferences, exchange: Exchange): number {
   const entry = quantityEntryFor(prefs, exchange);
   return entry.store.getInt(entry.key) ?? 1;
@@ -91,7 +91,6 @@ export function storedQuantityFor(prefs: OrderQuantityPreferences, exchange: Exc
 /**
  * The stored product, or null when nothing is stored. A number that is no member (only a damaged
  * store holds one) also gives null, so the order form falls back to its own default.
- * @internal
  */
 export function storedProductType(prefs: OrderQuantityPreferences): ProductType | null {
   const n = prefs.productType.store.getInt(prefs.productType.key);

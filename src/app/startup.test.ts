@@ -6,6 +6,8 @@ import { DARK_STATUS_BAR, LIGHT_STATUS_BAR, startApp, type StartupHooks } from '
 import { keyValueStore } from '../core/stores/processStore';
 import { resetProcessForTests } from '../core/testing/resetProcess';
 import { addLogSink } from '../core/logging/logger';
+import { apiLogSettings, logApiCallToFile } from '../api/logging';
+import { installedPackageInfo } from './init/deviceSources';
 
 function recordingHooks(platform: RecordingPlatform) {
   const shown: ThemeName[] = [];
@@ -79,6 +81,21 @@ describe('startApp', () => {
     expect(keyValueStore().getBool('dormant_account_popup')).toBe(false);
     expect(keyValueStore().getBool('risk_disclosure_popup')).toBe(false);
     expect(platform.keyValue.data.get('dormant_account_popup')).toBe(false);
+  });
+
+  it("the API's per-call file line names this device's platform and the installed version", async () => {
+    const platform = createRecordingPlatform();
+    await startApp(flavourConfig('test'), platform, recordingHooks(platform).hooks);
+    apiLogSettings.fileApiLogEnabled = true;
+    try {
+      logApiCallToFile({ url: 'https://h/api/Quote/SpotScrip?a=1', status: 200, apiVersionHeader: '1.0', body: null });
+    } finally {
+      apiLogSettings.fileApiLogEnabled = false;
+    }
+    const fields = platform.fileLog.lines.find((l) => l.type === 'APIService')!.text.split('|');
+    // client code, version, device name, model, platform, OS version, then the fixed "POST"
+    expect([fields[1], fields[4], fields[6], fields[7]]).toEqual([installedPackageInfo().versionName, 'IOS', 'POST', '/SpotScrip']);
+    expect(fields[2]).not.toBe('');
   });
 
   it('creates the device key once and keeps it on the next start', async () => {

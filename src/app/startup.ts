@@ -22,6 +22,7 @@ import {
 } from '../core/processValues';
 import { openSessionStores } from '../core/stores/openSessionStores';
 import { openKeyValueStore } from '../core/stores/processStore';
+import { apiLogDevice } from './init/deviceSources';
 import { finishInterruptedLogout } from './logout/logout';
 
 const log = createLogger('Startup');
@@ -111,7 +112,7 @@ export async function startApp(config: AppConfig, platform: PlatformServices, ho
   hooks.routeViewErrors((error, context) => recordNonFatal(error, context));
   // 20. File logs; the API's file lines go to the same facility.
   await setUpFileLogs(platform.fileLog);
-  configureApiFileLog({ fileLog: platform.fileLog });
+  configureApiFileLog({ fileLog: platform.fileLog, device: apiLogDevice() });
   // 21. Every other uncaught error.
   platform.crashReporting.installGlobalHandler((error) => {
     recordNonFatal(error);

@@ -210,6 +210,16 @@ describe('per-client preferences', () => {
     const a = buildUserOrderPreferences(store, 'A1', cipher);
     expect([a.storedProduct(), a.storedOrderType(), a.storedQuantity(Exchange.NSE)]).toEqual([null, null, 1]);
   });
+
+  it('keeps the lots per segment, MCX and NCDEX sharing one entry; an exchange outside the eight is refused', async () => {
+    const store = await KeyValueStore.open(new MemoryKeyValueBackend());
+    const a = buildUserOrderPreferences(store, 'A1', cipher);
+    await a.setOrderQuantity(Exchange.MCX, 3);
+    await a.setOrderQuantity(Exchange.BSE_FO, 2);
+    expect([Exchange.NCDEX, Exchange.NSE_FO, Exchange.NSE_CD, Exchange.BSE].map(a.storedQuantity)).toEqual([3, 2, 1, 1]);
+    expect(store.getInt('return_order_qty_commodity_value_A1')).toBe(3);
+    expect(() => a.storedQuantity(4 as Exchange)).toThrow('Unhandled exchange value 4');
+  });
 });
 
 describe('loading a modification', () => {

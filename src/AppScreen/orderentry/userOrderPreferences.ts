@@ -1,4 +1,5 @@
-import { Exchange, OrderAction, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { OrderType, ProductType, type Exchange, type OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { quantityEntryFor, storedProductType, storedQuantityFor, type OrderQuantityPreferences } from '@/api/scrips';
 import {
   EncipheredTextEntry,
   StoredBoolEntry,
@@ -42,6 +43,8 @@ export class UserOrderPreferences {
   readonly coachMarks: StoredBoolEntry;
   readonly mtfCoachMark: StoredBoolEntry;
   readonly marginCoachMark: StoredBoolEntry;
+  /** The product and per-segment quantity entries, as the shared segment rules read them. */
+  private readonly segmentEntries: OrderQuantityPreferences;
 
   constructor(
     readonly store: KeyValueStore,
@@ -61,13 +64,19 @@ export class UserOrderPreferences {
     this.coachMarks = new StoredBoolEntry(store, 'app:pref:showCoachMarks');
     this.mtfCoachMark = new StoredBoolEntry(store, 'app:pref:ShowMTFCoachMark');
     this.marginCoachMark = new StoredBoolEntry(store, 'app:pref:showMarginCoachMark');
+    this.segmentEntries = {
+      productType: this.lastProduct,
+      returnOrderQtyEquity: this.equityQuantity,
+      returnOrderQtyFo: this.foQuantity,
+      returnOrderQtyCurrency: this.currencyQuantity,
+      returnOrderQtyCommodity: this.commodityQuantity,
+    };
   }
 
   /** The stored product, or null when none or not one of the four. */
   storedProduct(): ProductType | null {
-    if (!this.store.has(this.lastProduct.key)) return null;
-    const n = readStoredIntOr(this.lastProduct);
-    return PRODUCTS.has(n) ? (n as ProductType) : null;
+    const product = storedProductType(this.segmentEntries);
+    return product !== null && PRODUCTS.has(product) ? product : null;
   }
 
   storedOrderType(): OrderType | null {
@@ -76,23 +85,12 @@ export class UserOrderPreferences {
     return ORDER_TYPES.has(n) ? (n as OrderType) : null;
   }
 
+  /** The last-used quantity entry of the exchange's segment; an exchange outside the eight is refused. */
   quantityEntry(exchange: Exchange): StoredIntEntry {
-    switch (exchange) {
-      case Exchange.NSE:
-      case Exchange.BSE:
-        return this.equityQuantity;
-      case Exchange.NSE_FO:
-      case Exchange.BSE_FO:
-        return this.foQuantity;
-      case Exchange.NSE_CD:
-      case Exchange.BSE_CD:
-        return this.currencyQuantity;
-      default:
-        return this.commodityQuantity;
-    }
+    return quantityEntryFor(this.segmentEntries, exchange);
   }
 
-  storedQuantity = (exchange: Exchange) => readStoredIntOr(this.quantityEntry(exchange), 1);
+  storedQuantity = (exchange: Exchange) => storedQuantityFor(this.segmentEntries, exchange);
   setOrderQuantity = (exchange: Exchange, lots: number) => saveIntPreference(this.quantityEntry(exchange), lots);
   setProductType = (p: ProductType) => saveIntPreference(this.lastProduct, p);
   setOrderType = (t: OrderType) => saveIntPreference(this.lastOrderType, t);

@@ -71,10 +71,14 @@ export const OPTIONS_ROUTES: readonly RouteRow[] = [
   row('/openTradeDetails', OpenTradeDetailsRoute, readOpenTradeDetails, { holders: [OptionsOrderCubitKey] }),
   row('pastTradeDetails', PastTradeDetailsRoute, readPastTradeDetails, { holders: [PastTradeDetailsCubitKey] }),
   // One advisory trade's details; its argument is the handle of the trade, which stays in memory.
-  row('/optionOrrinOpenTradeDetails', OptionOrrinTradeDetailsRoute, requiredTextArgument, { holders: [OptionOrrinTradeDetailsCubitKey] }),
+  // It and Exit All appear and leave without a transition.
+  row('/optionOrrinOpenTradeDetails', OptionOrrinTradeDetailsRoute, requiredTextArgument, {
+    holders: [OptionOrrinTradeDetailsCubitKey],
+    instant: true,
+  }),
   // The advisory trades: My Trades and Exit All (its trades wait in the route memory).
   row('/myTrade', OptionOrrinMyTradesRoute, noArguments, { holders: [OptionOrrinMyTradesCubitKey] }),
-  row('/optionOrrinExitAll', OptionOrrinExitAllRoute, requiredTextArgument, { holders: [OptionOrrinExitAllCubitKey] }),
+  row('/optionOrrinExitAll', OptionOrrinExitAllRoute, requiredTextArgument, { holders: [OptionOrrinExitAllCubitKey], instant: true }),
   // An advisory call's details: the route carries the handle of the call kept in memory.
   row('/optionOrrinDetails', OptionOrrinDetailRoute, requiredTextArgument, { holders: [StrategyTradeCubitKey, AvailableMarginCubitKey] }),
 ];

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
+import type { ApiLogDevice } from '@/api/logging';
 import type { DeviceDescription } from './startUpConfiguration';
 import type { DeviceOs, PackageInfo } from './versionInfo';
 
@@ -18,7 +19,7 @@ export function installedPackageInfo(): PackageInfo {
   return packageInfoOnce;
 }
 
-type PlatformConstants = { Release?: string; Model?: string; Manufacturer?: string; systemName?: string };
+type PlatformConstants = { Release?: string; Model?: string; Manufacturer?: string; Brand?: string; systemName?: string };
 
 export function osVersionText(): string {
   const c = Platform.constants as PlatformConstants | undefined;
@@ -38,5 +39,18 @@ export function describeDevice(): DeviceDescription {
     vendor: deviceOs === 'android' ? (c?.Manufacturer ?? '') : deviceOs === 'ios' ? (c?.systemName ?? 'iOS') : 'Web',
     screenSize: `${Math.round(screen.width * screen.scale)} x ${Math.round(screen.height * screen.scale)}`,
     uuid: '',
+  };
+}
+
+/** What the API's per-call file line says about the device: the brand on Android, the device's name on iOS. */
+export function apiLogDevice(): ApiLogDevice {
+  const c = Platform.constants as PlatformConstants | undefined;
+  const d = describeDevice();
+  return {
+    appVersion: installedPackageInfo().versionName,
+    brandOrName: deviceOs === 'android' ? (c?.Brand ?? d.vendor) : deviceOs === 'ios' ? (Constants.deviceName ?? d.model) : d.vendor,
+    model: d.model,
+    os: deviceOs === 'android' ? 'Android' : deviceOs === 'ios' ? 'IOS' : 'Web',
+    osVersion: d.osVersion,
   };
 }

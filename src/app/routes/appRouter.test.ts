@@ -337,3 +337,9 @@ describe('pages drawn across a wide window', () => {
     expect(table.isFullWidth(undefined)).toBe(false);
   });
 });
+
+describe('pages without a transition', () => {
+  it('are the advisory trade details and Exit All alone: every other page uses the standard transition', () => {
+    expect(ROUTE_ROWS.filter((r) => r.instant).map((r) => r.name)).toEqual(['/optionOrrinOpenTradeDetails', '/optionOrrinExitAll']);
+  });
+});

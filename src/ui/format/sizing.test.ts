@@ -1,7 +1,18 @@
 /** @jest-environment node */
-import { columnSizeOf, columnWidthOf, edgeInsetsOf, isLandscapeSize, scaledSize, setScreenMetricsForTests } from './sizing';
+import { columnSizeOf, columnWidthOf, edgeInsetsOf, isLandscapeSize, scaledSize, setScreenMetricsForTests, topInset } from './sizing';
 
-afterEach(() => setScreenMetricsForTests(null));
+type Metrics = { insets: { top: number; left: number; right: number; bottom: number } } | null;
+const mockWindowMetrics: { value: Metrics } = { value: null };
+jest.mock('react-native-safe-area-context', () => ({
+  get initialWindowMetrics() {
+    return mockWindowMetrics.value;
+  },
+}));
+
+afterEach(() => {
+  mockWindowMetrics.value = null;
+  setScreenMetricsForTests(null);
+});
 
 describe('scaledSize against the 360 × 776 frame', () => {
   it.each([
@@ -17,6 +28,13 @@ describe('scaledSize against the 360 × 776 frame', () => {
   it('falls back to the width scaling when the height one is not a number', () => {
     setScreenMetricsForTests({ width: 720, height: NaN }, 0);
     expect(scaledSize(10)).toBe(20);
+  });
+
+  it("a phone's status bar counts against the height, as the tooltips' top edge does", () => {
+    mockWindowMetrics.value = { insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+    setScreenMetricsForTests({ width: 720, height: 800 });
+    // (800 - 24) / 776 scales 100 to 100; without the bar it would be 103.
+    expect([topInset(), scaledSize(100)]).toEqual([24, 100]);
   });
 
   it('edgeInsetsOf: "all" sets every side, left/right by width, top/bottom by height', () => {

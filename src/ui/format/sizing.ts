@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { isWeb } from '@/platform/isWeb';
+import { statusBarInset } from '@/platform/statusBarInset';
 
 const DESIGN_WIDTH = 360;
 const DESIGN_HEIGHT = 776;
@@ -19,7 +20,7 @@ export const columnWidthOf = (windowWidth: number, web: boolean = isWeb) =>
   web ? Math.min(windowWidth, PHONE_COLUMN_MAX_WIDTH) : windowWidth;
 
 let screen: ScreenSize | null = null;
-let topInsetSource: () => number = () => 0;
+let topInsetSource: () => number = statusBarInset;
 
 /** Logical window size (the column's width in a wide browser window), read once for the life of the process. */
 export function screenSize(): ScreenSize {
@@ -69,13 +70,13 @@ export function useIsLandscape(): boolean {
   return useColumnSize().landscape;
 }
 
-/** The status bar's height, as the root view reports it. */
+/** The view's top padding (the status bar), read on every call. */
 export const topInset = () => topInsetSource();
 
-/** Tests: fix the screen size and inset. @internal */
-export function setScreenMetricsForTests(size: ScreenSize | null, topInset = 0): void {
+/** Tests: fix the screen size and inset; without an inset, the platform's status bar counts again. @internal */
+export function setScreenMetricsForTests(size: ScreenSize | null, topInset?: number): void {
   screen = size;
-  topInsetSource = () => topInset;
+  topInsetSource = topInset === undefined ? statusBarInset : () => topInset;
 }
 
 export const scaleByWidth = (size: number) => Math.floor((size * screenSize().width) / DESIGN_WIDTH);
