@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_OTP } from '../server/accounts/accounts';
-import { receivedCalls } from '../server/http/httpServer';
+import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
 import { byTestId, screenshot } from './browser';
-import { expect, OtpPage, signIn, test, type Theme } from './fixtures';
+import { expect, OtpPage, press, signIn, test, type Theme } from './fixtures';
 
 /** Every address the page takes (loads and history entries), recorded from the first load on. */
 async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
@@ -129,6 +129,23 @@ test.describe('sign-in and session in the browser', () => {
     expect(shown.filter((t) => /^0\.00\b/.test(t))).toEqual([]);
     // Before its first quote a cell reads "–".
     expect(shown).toContain('\u2013');
+  });
+
+  test('a refused second-factor request at start shows the error view, whose retry asks again and opens the OTP page', async ({
+    page,
+    otpPage,
+  }) => {
+    await signIn(page);
+    const challenges = receivedCalls('Login/2FA').length;
+    scriptAnswers('Login/2FA', { status: 503 });
+    await page.reload();
+    await page.getByTestId('status.error').waitFor({ timeout: 20000 });
+    expect(await otpPage.screen.count()).toBe(0);
+    expect(receivedCalls('Login/2FA').length).toBe(challenges + 1);
+    await press(page.getByTestId('status.error.retry'));
+    await otpPage.screen.waitFor({ timeout: 20000 });
+    expect(receivedCalls('Login/2FA').length).toBe(challenges + 2);
+    await otpPage.enterAndGoHome();
   });
 
   test('a reload on "/otp" of a start goes back through the start decision, which asks again', async ({ page, otpPage }) => {

@@ -6,7 +6,7 @@ import { receivedCalls } from '../server/http/httpServer';
 import { watchlistBookOf } from '../server/modules/watchlist';
 import { UpdateWatchlistRequestSchema } from '../src/api/gen/Watchlist/watchlist_pb';
 import { screenshot } from './browser';
-import { expect, openWatchlistTab, OtpPage, test, type Theme } from './fixtures';
+import { expect, openWatchlistTab, OtpPage, press, test, typeInto, type Theme } from './fixtures';
 
 // The demo account, with a password that fits the ten-character field.
 const PASSWORD = 'Quill@2026';
@@ -184,6 +184,25 @@ test.describe('watchlist management in the browser', () => {
       expect(book().scripsOf(book().infos()[0].id)).toHaveLength(2);
     });
   }
+
+  test('the rename sheet refuses a taken name typed with blanks around it and sends nothing', async ({ page }) => {
+    book().createCustom('Swing Trades');
+    await openWatchlist(page, 'light');
+    await press(page.getByTestId('watchlist.options'));
+    await press(page.getByTestId('watchlist.menu.ManageWatchlist'));
+    await expect(page.getByTestId('watchlist.manage.row.2.name')).toHaveText('Swing Trades');
+    await press(page.getByTestId('watchlist.manage.row.2.rename'));
+    await typeInto(page.getByTestId('watchlist.renameSheet.input'), ' My Watchlist ');
+    await press(page.getByTestId('watchlist.renameSheet.submit'));
+    await expect(page.getByTestId('watchlist.renameSheet.error')).toHaveText('The watchlist name already exists');
+    await expect(page.getByTestId('watchlist.renameSheet.input')).toHaveValue(' My Watchlist ');
+    expect(receivedCalls('Watchlist/Update')).toHaveLength(0);
+    expect(
+      book()
+        .infos()
+        .map((w) => w.name),
+    ).toEqual(['My Watchlist', 'Bank Leaders', 'Swing Trades']);
+  });
 
   test('leaving the tab after switching lists makes that list the default, with one update', async ({ page }) => {
     await openWatchlist(page, 'light');

@@ -4,6 +4,7 @@ import { UserConfigResponseSchema } from '@/api/gen/User/user_pb';
 import { addLogSink, type LogRecord } from '@/core/logging/logger';
 import { saveEncryptedStringPreference, saveIntPreference } from '@/core/stores/entries';
 import { ApiTimeoutException } from '@/api/errors';
+import { mapApiFailure } from '@/api/failures';
 import { TwoFactorAuthResponseSchema, TwoFactorFlag } from '@/api/gen/Login/login_pb';
 import { RecordingEngagementSdk } from '@/platform/engagement';
 import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
@@ -291,6 +292,15 @@ describe('start with a stored session', () => {
       kind: 'SplashFailure',
       failure: { title: '', message: 'Api Timeout, Please try again' },
     });
+  });
+
+  it('any other failure of the second-factor request is the splash failure with its own text, so the retry shows', async () => {
+    const h = await withSession();
+    h.t.replyWith('Login/2FA', () => {
+      throw new Error('Service Unavailable');
+    });
+    const decision = await h.service.continueAfterSplash();
+    expect(decision).toEqual({ kind: 'SplashFailure', failure: await mapApiFailure(new Error('Service Unavailable')) });
   });
 
   it('a biometric unlock reports it, loads the configuration, starts the feed and records the login', async () => {

@@ -247,8 +247,9 @@ export class SilentLoginService implements SessionService {
     if (!answer.ok) {
       if (answer.failure.title === 'ApiTimeout')
         return { kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } };
+      // Any other failure is shown with the splash's retry, never a splash that waits for nothing.
       this.log.warning(`Second factor at start not available: ${answer.failure.title}`);
-      return { kind: 'SplashStays' };
+      return { kind: 'SplashFailure', failure: answer.failure };
     }
     const r = answer.value.result;
     const twoFa = r.case === 'twoFa' ? r.value : null;

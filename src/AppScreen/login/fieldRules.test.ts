@@ -30,6 +30,12 @@ describe('password field rules', () => {
   it('keeps the cursor in place when a dropped character was typed in the middle', () => {
     expect(edit(passwordFormatters(), 'abcd', 'ab-cd', 3)).toBe('abcd|2');
   });
+
+  it('a long paste over the whole of a full field keeps its first ten characters', () => {
+    const full = editingValue('abcdefghij');
+    const allSelected = { ...full, selection: { ...full.selection, baseOffset: 0, extentOffset: 10 } };
+    expect(show(applyFormatters(passwordFormatters(), allSelected, editingValue('Quill@2026xy')))).toBe('Quill@2026|10');
+  });
 });
 
 describe('client-code field rules', () => {

@@ -6,14 +6,18 @@ import {
   type TextEditingValue,
 } from '@/ui/format/inputFormatters';
 
-/** Cuts an edit to `max` characters; a full field refuses further characters. */
+/**
+ * Cuts an edit to `max` characters; a full field refuses further characters at its cursor, while
+ * text put over a selection (a paste over the whole field, say) is cut like any other.
+ */
 export class LengthLimitFormatter implements InputFormatter {
   constructor(readonly max: number) {}
 
   formatEdit(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const chars = [...newValue.text];
     if (chars.length <= this.max) return newValue;
-    if ([...oldValue.text].length === this.max) return oldValue;
+    const cursorOnly = oldValue.selection.baseOffset === oldValue.selection.extentOffset;
+    if (cursorOnly && [...oldValue.text].length === this.max) return oldValue;
     const text = chars.slice(0, this.max).join('');
     return {
       text,

@@ -12,15 +12,15 @@ import { ChooseWatchlistService } from './chooseWatchlist';
 import { WatchlistRepositoryKey } from './keys';
 import { MessageBarController } from './messageBar/messageBarController';
 import type { WatchlistRepository } from './WatchlistRepository';
-import { scripKeyFromMessage } from './sort/sortRows';
+import { liveRowScripKey } from './sort/sortRows';
 import { WatchlistCubit, type WatchlistCubitDeps, type WatchlistQuotes } from './WatchlistCubit';
 import type { WatchlistFlags } from './watchlistFlags';
 
 /** The feed as the holder reads it. */
 export function feedWatchlistQuotes(feed: () => MarketFeedService | null): WatchlistQuotes {
   return {
-    quoteOf: (scrip) => feed()?.lookupLiveQuote(scripKeyFromMessage(scrip)) ?? { lastPrice: 0, percentChange: 0, volume: 0 },
-    fetchSnapshots: (scrips) => feed()?.fetchSnapshots(scrips.map(scripKeyFromMessage)),
+    quoteOf: (scrip) => feed()?.lookupLiveQuote(liveRowScripKey(scrip)) ?? { lastPrice: 0, percentChange: 0, volume: 0 },
+    fetchSnapshots: (scrips) => feed()?.fetchSnapshots(scrips.map(liveRowScripKey)),
   };
 }
 

@@ -44,9 +44,12 @@ describe('names', () => {
 
   it.each<[string, ReturnType<typeof checkRename>]>([
     ['Banks', { kind: 'duplicate' }],
-    [' Banks ', { kind: 'ok', name: 'Banks' }],
+    [' Banks ', { kind: 'duplicate' }],
+    [' Swing Trades', { kind: 'duplicate' }],
+    [' Metal ', { kind: 'ok', name: 'Metal' }],
     ['banks', { kind: 'ok', name: 'banks' }],
     ['Bank', { kind: 'length', clearField: false }],
+    [' Bank ', { kind: 'length', clearField: false }],
     ['   ', { kind: 'length', clearField: true }],
     ['B'.repeat(21), { kind: 'length', clearField: false }],
   ])('rename sheet: %j gives %j', (raw, expected) => {

@@ -40,12 +40,14 @@ export function checkNewName(raw: string, existing: readonly Pick<WatchlistInfo,
 
 /**
  * The rename sheet: the duplicate check runs on the text as typed (so the unchanged name is a
- * duplicate, and one with blanks around it is not), then the trimmed length.
+ * duplicate), then the trimmed length, then the duplicate check again on the trimmed name, so
+ * blanks around a taken name never make a second list of that name.
  */
 export function checkRename(raw: string, existing: readonly Pick<WatchlistInfo, 'name'>[]): NameCheck {
   if (taken(raw, existing)) return { kind: 'duplicate' };
   const name = raw.trim();
   if (!lengthFits(name)) return { kind: 'length', clearField: name === '' };
+  if (taken(name, existing)) return { kind: 'duplicate' };
   return { kind: 'ok', name };
 }
 

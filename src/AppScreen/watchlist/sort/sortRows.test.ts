@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { WatchlistScripSchema } from '@/api/gen/Watchlist/watchlist_pb';
 import { NO_SORT, type QuoteValues, type WatchlistQuoteRow, type WatchlistSortOption } from '../records';
 
-import { decodeSavedSort, encodeSavedSort, scripKeyFromMessage, sortWatchlistRows, tapSortChip } from './sortRows';
+import { decodeSavedSort, encodeSavedSort, liveRowScripKey, scripKeyFromMessage, sortWatchlistRows, tapSortChip } from './sortRows';
 
 /** [symbol, last price, percent change, volume]; "NEW" has no live data yet (all 0). */
 const FIXTURE: [string, number, number, number][] = [
@@ -137,5 +137,13 @@ describe('feed key of a row', () => {
     [{ scrip: { exchange: 2, scripCode: 35001 }, spreadScripCode: '35001_35002' }, '2.35001_35002'],
   ])('%o is %s', (fields, key) => {
     expect(scripKeyFromMessage(create(WatchlistScripSchema, fields)).key).toBe(key);
+  });
+
+  it.each([
+    [{ scrip: { exchange: 0, scripCode: 2885 }, spreadScripCode: '0' }, '0.2885'],
+    [{ scrip: { exchange: 1, scripCode: 500325 }, spreadScripCode: '' }, '1.500325'],
+    [{ scrip: { exchange: 2, scripCode: 35001 }, spreadScripCode: '35001_35002' }, '2.35001_35002'],
+  ])('live prices of %o come under %s', (fields, key) => {
+    expect(liveRowScripKey(create(WatchlistScripSchema, fields)).key).toBe(key);
   });
 });

@@ -101,3 +101,12 @@ export function scripKeyFromMessage(scrip: WatchlistScrip): ScripKey {
   const id = scrip.scrip ?? { exchange: 0, scripCode: 0 };
   return scripKeyFromScripId(id, scrip.spreadScripCode);
 }
+
+/**
+ * The key a row's live prices come under. A spread code of "0" marks a scrip without a spread, as
+ * the quote page reads it: such a row listens to its scrip code, never to a scrip "0".
+ */
+export function liveRowScripKey(scrip: WatchlistScrip): ScripKey {
+  if (scrip.spreadScripCode !== '0') return scripKeyFromMessage(scrip);
+  return scripKeyFromScripId(scrip.scrip ?? { exchange: 0, scripCode: 0 });
+}

@@ -14,7 +14,7 @@ import type { MeasuredBox } from '@/ui/views/OverlayHost';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { WatchlistCubitKey } from '../keys';
 import { MessageBarController } from '../messageBar/messageBarController';
-import { scripKeyFromMessage } from '../sort/sortRows';
+import { liveRowScripKey } from '../sort/sortRows';
 import { forgetRemoveScrips, removeScripsOpening, type RemoveScripsRoute } from '../watchlistScrips';
 import { paletteOf } from './palette';
 import type { EventFlag, QuoteStreamOf } from './rowModel';
@@ -55,7 +55,7 @@ function RemoveScripsPage({ opening: args, services }: { opening: RemoveScripsRo
   const live = useFeedQuoteState(() => new FeedQuoteState(services.feed));
   // The screen's timers and controllers go with its live state.
   const resources = live.resources;
-  const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
+  const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(liveRowScripKey(scrip)), [live]);
   const ui = useMemo(() => {
     const bar = resources.controller(new MessageBarController());
     // The removal's notice shows on the tab below, as this screen leaves.
@@ -80,7 +80,7 @@ function RemoveScripsPage({ opening: args, services }: { opening: RemoveScripsRo
     [args.watchlistId, args.watchlistName, rows, caller],
   );
   const onToggleRow = useMemo(() => (i: number, v: boolean) => own.toggleRow(i, v), [own]);
-  const onVisibleScrips = useMemo(() => (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(scripKeyFromMessage)), [live]);
+  const onVisibleScrips = useMemo(() => (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(liveRowScripKey)), [live]);
   const [events, setEvents] = useState<{ scrip: WatchlistScrip; kind: EventFlag; anchor: MeasuredBox } | null>(null);
   const onEventPress = useMemo(
     () => (scrip: WatchlistScrip, kind: EventFlag, anchor: MeasuredBox) => setEvents({ scrip, kind, anchor }),

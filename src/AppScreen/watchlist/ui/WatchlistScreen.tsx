@@ -34,7 +34,7 @@ import { keepSearchListScrips } from '../watchlistScrips';
 import type { WatchlistTabLinks } from '../watchlistTabLinks';
 import { MessageBarController } from '../messageBar/messageBarController';
 import { WLViewModes, WatchlistPrefs } from '../records';
-import { scripKeyFromMessage } from '../sort/sortRows';
+import { liveRowScripKey } from '../sort/sortRows';
 import type { WatchlistCubit } from '../WatchlistCubit';
 import { handleWatchlistBack } from '../watchlistBack';
 import { stripIndexKey, type IndexQuoteStreamOf, type StripIndex, type StripKeys } from './IndexTickerStrip';
@@ -170,7 +170,7 @@ export function WatchlistScreen({ services }: { services: WatchlistScreenService
   const resources = live.resources;
   const liveness = useMemo(() => services.feed?.liveness ?? null, [services]);
   const feedLive = useFeedLiveness(liveness);
-  const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
+  const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(liveRowScripKey(scrip)), [live]);
   const indexQuotes = useMemo<IndexQuoteStreamOf>(() => (key) => strip.liveQuoteStream(key), [strip]);
   // The strip shows the market statistics of the dashboard holder above the page.
   const dashboard = useHolder(HomeDashboardCubitKey);
@@ -316,7 +316,7 @@ export function WatchlistScreen({ services }: { services: WatchlistScreenService
     resources.subscription(new Subscription(() => sub.remove()));
   }, [resources]);
 
-  const onVisibleScrips = useMemo(() => (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(scripKeyFromMessage)), [live]);
+  const onVisibleScrips = useMemo(() => (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(liveRowScripKey)), [live]);
   const stripKeys = useMemo<StripKeys>(() => ({ listKey: strip.listKey, keyForRow: (i) => strip.keyForRow(i) }), [strip]);
 
   return (

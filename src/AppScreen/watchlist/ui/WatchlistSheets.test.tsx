@@ -240,7 +240,7 @@ describe('ten lists: delete some', () => {
 });
 
 describe('rename from the manage view', () => {
-  it('a duplicate shows under the field; " Banks " is sent trimmed and the manage view stays', async () => {
+  it('a duplicate shows under the field, with or without blanks around it; " Metals " is sent trimmed and the manage view stays', async () => {
     const { holder, repository } = await mount(['Mine', 'Banks']);
     act(() => holder.enterManageMode());
     expect(screen.getByTestId('watchlist.manage.row.0.count')).toHaveTextContent('2 Scrips');
@@ -256,11 +256,15 @@ describe('rename from the manage view', () => {
     expect(screen.getByTestId('watchlist.renameSheet.error')).toHaveTextContent('Watchlist name should be between 5 to 20 characters.');
     await typeName('renameSheet', ' Banks ');
     await press('watchlist.renameSheet.submit');
-    expect(repository.updateWatchlistName.mock.calls).toEqual([[1, 'Banks', false]]);
+    expect(screen.getByTestId('watchlist.renameSheet.error')).toHaveTextContent('The watchlist name already exists');
+    expect(repository.updateWatchlistName).not.toHaveBeenCalled();
+    await typeName('renameSheet', ' Metals ');
+    await press('watchlist.renameSheet.submit');
+    expect(repository.updateWatchlistName.mock.calls).toEqual([[1, 'Metals', false]]);
     expect(screen.queryByTestId('watchlist.renameSheet')).toBeNull();
-    expect(screen.getByTestId('watchlist.manage.row.0.name')).toHaveTextContent('Banks');
+    expect(screen.getByTestId('watchlist.manage.row.0.name')).toHaveTextContent('Metals');
     expect(screen.getByTestId('messageBar.message')).toHaveTextContent('Watchlist name updated successfully');
-    expect(screen.getByTestId('messageBar.title')).toHaveTextContent('Banks');
+    expect(screen.getByTestId('messageBar.title')).toHaveTextContent('Metals');
   });
 });
 
