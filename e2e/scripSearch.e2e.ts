@@ -80,6 +80,45 @@ test.describe('scrip search in the browser', () => {
     await page.getByTestId(`watchlist.row.${before}`).waitFor({ timeout: 15000 });
   });
 
+  test('the Options tab: the calls and the puts each end in a blank gap before what follows', async ({ page }) => {
+    await openSearchFromWatchlist(page, 'light');
+    await type(page, 'RELIANCE');
+    await page.getByTestId('search.chip.Options').waitFor({ timeout: 10000 });
+    await page.getByTestId('search.chip.Options').click();
+    await expect(page.getByTestId('search.results')).toContainText('OPTIONS PUT', { timeout: 10000 });
+    await page.getByTestId('search.results').hover();
+    // Each item in list order: a row (its live key), a header (its title) or a blank gap ("").
+    const items = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="search.item."]'))
+          .map((el) => ({
+            index: Number(el.getAttribute('data-testid')!.split('.').pop()),
+            kind: el.getAttribute('aria-label') ? 'row' : (el.textContent ?? '').trim(),
+            height: el.getBoundingClientRect().height,
+          }))
+          .sort((a, b) => a.index - b.index),
+      );
+    // The list draws its items as they come into view: wheel down until the last put is drawn.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 400);
+          const all = await items();
+          return all.length > 0 && all[all.length - 1].kind === '';
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    const all = await items();
+    const at = (index: number) => all.find((i) => i.index === index);
+    const put = all.find((i) => i.kind.startsWith('OPTIONS PUT'))!.index;
+    const last = all[all.length - 1].index;
+    expect(at(put - 1)).toMatchObject({ kind: '', height: 24 });
+    expect(at(put - 2)?.kind).toBe('row');
+    expect(at(last)).toMatchObject({ kind: '', height: 24 });
+    expect(at(last - 1)?.kind).toBe('row');
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`start page, results and suggestions (${theme})`, async ({ page }) => {
       await openSearchFromWatchlist(page, theme);

@@ -49,8 +49,13 @@ describe('All tab', () => {
 
 describe('options tabs', () => {
   it.each<[string, SearchScrip[], string[]]>([
-    ['calls only: header, all calls, a spacer, one more', [call(), call()], ['OPTIONS CALL [viewOptionChain]', 'row', 'row', '-']],
-    ['puts only: a spacer, the puts, a spacer', [put()], ['-', 'OPTIONS PUT [viewOptionChain]', 'row']],
+    ['calls only: header, all calls, a spacer, one more', [call(), call()], ['OPTIONS CALL [viewOptionChain]', 'row', 'row', '-', '-']],
+    ['puts only: a spacer, the puts, a spacer', [put()], ['-', 'OPTIONS PUT [viewOptionChain]', 'row', '-']],
+    [
+      'calls and puts: each side closed by its spacer',
+      [call(), put(), put()],
+      ['OPTIONS CALL [viewOptionChain]', 'row', '-', 'OPTIONS PUT [viewOptionChain]', 'row', 'row', '-'],
+    ],
   ])('%s', (_case, scrips, expected) => {
     expect(shape(itemsForTab(SearchTab.options, sortIntoLists(scrips)))).toEqual(expected);
   });

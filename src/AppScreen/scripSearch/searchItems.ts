@@ -33,18 +33,19 @@ const rows = (list: readonly SearchScrip[], n = list.length): SearchListItem[] =
   { kind: 'spacer' },
 ];
 
+/** Calls, then puts, each closed by its spacer; a missing side leaves a spacer in its place. */
 function optionPair(calls: readonly SearchScrip[], puts: readonly SearchScrip[]): SearchListItem[] {
   const out: SearchListItem[] = [];
   if (calls.length > 0) {
     out.push({ kind: 'header', title: 'OPTIONS CALL', link: SearchNavAction.viewOptionChain, first: calls[0], tab: null });
-    out.push(...rows(calls).slice(0, -1));
+    out.push(...rows(calls));
   } else out.push({ kind: 'spacer' });
   if (puts.length === 0) {
     out.push({ kind: 'spacer' });
     return out;
   }
   out.push({ kind: 'header', title: 'OPTIONS PUT', link: SearchNavAction.viewOptionChain, first: puts[0], tab: null });
-  out.push(...rows(puts).slice(0, -1));
+  out.push(...rows(puts));
   return out;
 }
 

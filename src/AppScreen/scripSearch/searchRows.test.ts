@@ -1,5 +1,5 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { badgeText, rowTickKind, rowTitle } from './searchRows';
+import { badgeText, researchChipLabel, rowTickKind, rowTitle } from './searchRows';
 import { scrip } from './testing/searchFixtures';
 
 describe('result row badge', () => {
@@ -11,6 +11,14 @@ describe('result row badge', () => {
     ['the type "A" with blanks counts as plain', Exchange.BSE, ' A ', 'BSE'],
   ])('%s', (_case, exchange, optionType, badge) => {
     expect(badgeText(scrip(exchange, '', optionType))).toBe(badge);
+  });
+
+  it.each([
+    ['an NSE call', Exchange.NSE, 'EQ', 'HDFCBANK', 'HDFCBANK NSE'],
+    ['a call on an NSE_FO future still names its exchange', Exchange.NSE_FO, 'XX', 'NIFTY26JANFUT', 'NIFTY26JANFUT NSE FO'],
+    ['a call on an MCX spread names the exchange alone', Exchange.MCX, 'SP', 'CRUDEOIL', 'CRUDEOIL MCX'],
+  ])('a research call chip: %s', (_case, exchange, optionType, symbol, label) => {
+    expect(researchChipLabel(scrip(exchange, '', optionType, symbol))).toBe(label);
   });
 
   it('the title is the symbol, a blank and the description', () => {

@@ -5,6 +5,9 @@ import { exchangeLabel } from '@/ui/format/exchangeLabel';
 /** Trade symbol, a blank, the description. */
 export const rowTitle = (s: SearchScrip): string => `${s.tradeSymbol} ${s.description}`;
 
+/** A research call's chip on the start page: the symbol and its exchange's name, on every segment. */
+export const researchChipLabel = (s: SearchScrip): string => `${s.tradeSymbol} ${exchangeLabel(s.id?.exchange ?? Exchange.NSE)}`;
+
 const PLAIN_TYPES = new Set(['EQ', 'XX', 'CE', 'PE']);
 
 /** The exchange badge: none on NSE_FO; other contract types ("SP") follow the exchange's name. */

@@ -31,7 +31,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { chipsFor, highlightedChip, SearchNavAction, viewMoreSource, type SearchListItem, type SearchTabChip } from '../searchItems';
-import { badgeText, rowTickKind } from '../searchRows';
+import { researchChipLabel, rowTickKind } from '../searchRows';
 import { ScripSearchCubitKey } from '../keys';
 import { productPageLink } from '../productLinks';
 import { WatchlistTicks } from '../searchTicks';
@@ -249,13 +249,7 @@ export function SearchScreen({ args, services, bottomBar = null }: SearchScreenP
       {
         id: 'research',
         title: m.search_research_calls,
-        chips: shown.recommended.slice(0, 3).map(
-          scripChip(
-            'Search_ResearchCalls',
-            (s) => `${s.tradeSymbol} ${badgeText({ ...s, optionType: 'EQ' } as SearchScrip) ?? ''}`,
-            () => '',
-          ),
-        ),
+        chips: shown.recommended.slice(0, 3).map(scripChip('Search_ResearchCalls', researchChipLabel, () => '')),
       },
       {
         id: 'trending',
