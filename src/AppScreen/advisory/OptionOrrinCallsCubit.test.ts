@@ -144,4 +144,19 @@ describe("a call's strategy details", () => {
     await h.holder.loadCallStrategyDetails(35001, 2, 1);
     expect([h.holder.strategyDetails.info?.symbol, h.log]).toEqual(['NIFTY', ['OPTIONORRINDETAILDATAAPI down']]);
   });
+
+  it('for a trade answer only what this load brought: a failure or an empty answer is no details of this call', async () => {
+    const h = rig();
+    const first = await h.holder.loadTradeStrategyDetails(35001, 2, 1);
+    h.fetchStrategyDetailsByScrip.mockResolvedValueOnce(failure(DOWN) as never);
+    const failed = await h.holder.loadTradeStrategyDetails(40002, 2, 0);
+    h.fetchStrategyDetailsByScrip.mockResolvedValueOnce(success(null) as never);
+    const empty = await h.holder.loadTradeStrategyDetails(40002, 2, 0);
+    expect([first.ok && first.value.info?.symbol, failed, empty]).toEqual([
+      'NIFTY',
+      { ok: false, failure: DOWN },
+      { ok: false, failure: { title: 'No Data Found!', message: 'Data Empty' } },
+    ]);
+    expect(h.holder.strategyDetails.info?.symbol).toBe('NIFTY');
+  });
 });

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import { StrategyDetailsSchema, type StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
-import type { AppFailure, Result } from '@/api/result';
+import { failure, success, type AppFailure, type Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import { adviceEntriesOf, filterCallsByTradeState, type OptionOrrinCallsAnswer } from './advisoryRequests';
 
@@ -53,6 +53,9 @@ const INITIAL: OptionOrrinCallsModel = Object.freeze({
   subscriptionMessage: '',
   strategyDetails: create(StrategyDetailsSchema),
 });
+
+/** A details answer without data: nothing to trade the call with. */
+const NO_DETAILS: AppFailure = { title: 'No Data Found!', message: 'Data Empty' };
 
 const storedTabOf = (stored: Record<string, unknown>) => (typeof stored.tab === 'string' ? stored.tab : '');
 
@@ -149,8 +152,21 @@ export class OptionOrrinCallsCubit extends StateHolder<OptionOrrinCallsState> {
 
   /** The desk's details of the call's scrip for its order sheet; a failure keeps what was held. */
   async loadCallStrategyDetails(scripCode: number, exchange: number, action: number): Promise<void> {
+    await this.loadTradeStrategyDetails(scripCode, exchange, action);
+  }
+
+  /**
+   * As `loadCallStrategyDetails`, answering the details this load brought, or why it brought none:
+   * the details still held then belong to another call (or to none) and must not open its order.
+   */
+  async loadTradeStrategyDetails(scripCode: number, exchange: number, action: number): Promise<Result<StrategyDetails>> {
     const answer = await this.deps.fetchStrategyDetailsByScrip(scripCode, exchange, action);
-    if (!answer.ok) return this.deps.log(`OPTIONORRINDETAILDATAAPI ${answer.failure.message}`);
-    if (answer.value && !this.isClosed) this.model = { ...this.model, strategyDetails: answer.value };
+    if (!answer.ok) {
+      this.deps.log(`OPTIONORRINDETAILDATAAPI ${answer.failure.message}`);
+      return answer;
+    }
+    if (!answer.value) return failure(NO_DETAILS);
+    if (!this.isClosed) this.model = { ...this.model, strategyDetails: answer.value };
+    return success(answer.value);
   }
 }

@@ -2,13 +2,14 @@
 import { create } from '@bufbuild/protobuf';
 
 import { AdviceEntrySchema } from '@/api/gen/Advice/advice_pb';
-import { StrategyDetailsSchema } from '@/api/gen/ZelkoOptions/options_pb';
+import { StrategyDetailsSchema, type StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
+import { failure, success, type Result } from '@/api/result';
 import { openCallDetailsForTrade, openClosedCallDetails, startCallTrade, type CallCardActionDeps } from './callCardActions';
 
 const CALL = create(AdviceEntrySchema, { callId: 1201, scrip: { scripCode: 35001, exchange: 2 }, lotSize: 50 });
 const DETAILS = create(StrategyDetailsSchema, { info: { symbol: 'NIFTY' } });
 
-function rig({ active = true, offline = false } = {}) {
+function rig({ active = true, offline = false, loaded = success(DETAILS) as Result<StrategyDetails> } = {}) {
   const log: string[] = [];
   const deps: CallCardActionDeps = {
     isDerivativeActive: () => active,
@@ -19,7 +20,7 @@ function rig({ active = true, offline = false } = {}) {
     blockOfflineCustomer: () => offline,
     openCallDetails: (c, lots, mode) => log.push(`details ${c.callId} ${lots} "${mode}"`),
     showLoader: () => (log.push('loader'), () => log.push('loader gone')),
-    loadStrategyDetails: async () => (log.push('load details'), DETAILS),
+    loadStrategyDetails: async () => (log.push('load details'), loaded),
     openOrderSheet: ({ lots, ltp, strategyDetails }) => log.push(`sheet ${lots} ${ltp} ${strategyDetails.info?.symbol}`),
   };
   return { deps, log };
@@ -46,6 +47,16 @@ describe('a call card’s Trade', () => {
     const { deps, log } = rig();
     await startCallTrade(CALL, 3, 104.5, deps);
     expect(log).toEqual([TRADE_EVENT, 'loader', 'load details', 'loader gone', 'sheet 3 104.5 NIFTY']);
+  });
+
+  it.each`
+    name                 | loaded                                                                      | shown
+    ${'a failed load'}   | ${failure({ title: 'No Internet Connection', message: "You're offline!" })} | ${"message You're offline! / No Internet Connection"}
+    ${'an empty answer'} | ${failure({ title: 'No Data Found!', message: 'Data Empty' })}              | ${'message Data Empty / No Data Found!'}
+  `('$name says why and opens no order sheet', async ({ loaded, shown }) => {
+    const { deps, log } = rig({ loaded });
+    await startCallTrade(CALL, 2, 104.5, deps);
+    expect(log).toEqual([TRADE_EVENT, 'loader', 'load details', 'loader gone', shown]);
   });
 
   it.each`

@@ -1,5 +1,6 @@
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
+import type { Result } from '@/api/result';
 import { MIN_LOTS_MESSAGE, MIN_LOTS_TITLE } from './callCard';
 
 /** What a card's buttons reach of the screen and the shell. */
@@ -16,8 +17,8 @@ export interface CallCardActionDeps {
   openCallDetails(call: AdviceEntry, lots: number, mode: '' | 'edit'): void;
   /** A modal loader; the answer takes it away. */
   showLoader(): () => void;
-  /** The screen holder's `loadCallStrategyDetails`, then what it holds. */
-  loadStrategyDetails(call: AdviceEntry): Promise<StrategyDetails>;
+  /** The screen holder's details of the call's scrip, or why this load brought none. */
+  loadStrategyDetails(call: AdviceEntry): Promise<Result<StrategyDetails>>;
   openOrderSheet(start: { call: AdviceEntry; lots: number; ltp: number; strategyDetails: StrategyDetails }): void;
 }
 
@@ -45,19 +46,24 @@ export function openCallDetailsForTrade(call: AdviceEntry, lots: number, deps: C
   deps.openCallDetails(call, lots, 'edit');
 }
 
-/** "Trade": the scrip's strategy details behind a loader, then the order sheet (a failed load keeps the held details). */
+/**
+ * "Trade": the scrip's strategy details behind a loader, then the order sheet. A load that brings no
+ * details says why and opens nothing: the details held from an earlier call would show and check
+ * another contract's symbol, side and funds.
+ */
 export async function startCallTrade(call: AdviceEntry, lots: number, ltp: number, deps: CallCardActionDeps): Promise<void> {
   if (deps.blockOfflineCustomer()) return;
   if (refused(lots, deps)) return;
   deps.recordEvent('optionorrins_call_trade', { 'Client Code': deps.clientCode(), 'Call id': String(call.callId) });
   const hide = deps.showLoader();
-  let strategyDetails: StrategyDetails;
+  let loaded: Result<StrategyDetails>;
   try {
-    strategyDetails = await deps.loadStrategyDetails(call);
+    loaded = await deps.loadStrategyDetails(call);
   } finally {
     hide();
   }
-  deps.openOrderSheet({ call, lots, ltp, strategyDetails });
+  if (!loaded.ok) return deps.showMessage(loaded.failure.message, loaded.failure.title);
+  deps.openOrderSheet({ call, lots, ltp, strategyDetails: loaded.value });
 }
 
 /** A tap on a closed call opens its details; lots 0 opens nothing. */

@@ -58,6 +58,9 @@ const isPendingOrRejected = (t: OptionsTradeEntry) => {
   return name === 'pending' || name === 'rejected';
 };
 
+/** The history type a tab lists: "Open" for "Open trades", "Past" for any other label. */
+const tradesTypeOfTab = (label: string) => (label === OPEN_TRADES_TAB ? 'Open' : 'Past');
+
 /** Whether any trade is Partial or Executed; an empty list has none. */
 export const hasExitableOptionOrrinTrades = (trades: readonly OptionsTradeEntry[]): boolean =>
   trades.filter(isPendingOrRejected).length !== trades.length;
@@ -126,7 +129,12 @@ export class OptionOrrinMyTradesCubit extends StateHolder<OptionOrrinMyTradesSta
   /** Switches the tab and loads its trades: "Open" for "Open trades", "Past" for any other label. */
   async selectOptionOrrinTradesTab(label: string): Promise<void> {
     this.emit({ kind: 'OptionOrrinTradesTabChanged', model: { tabLabel: label, trades: [], hasExitableTrades: false } });
-    await this.loadOptionOrrinTrades(label === OPEN_TRADES_TAB ? 'Open' : 'Past');
+    await this.loadOptionOrrinTrades(tradesTypeOfTab(label));
+  }
+
+  /** Loads again the trades of the tab on screen, with the loader. */
+  async reloadSelectedTab(): Promise<void> {
+    await this.loadOptionOrrinTrades(tradesTypeOfTab(this.model.tabLabel));
   }
 
   /** One trade's details for its card; each caller keeps what it loaded. */

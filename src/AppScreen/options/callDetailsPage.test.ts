@@ -129,10 +129,16 @@ describe('the lots and the followed leg', () => {
     expect(lotsAfterChange(value, price)).toEqual(expected);
   });
 
-  it('follows the leg of the call’s scrip, else the first leg', () => {
+  it('follows the leg of the call’s scrip; without one the call’s own scrip, never another contract', () => {
     const two = create(StrategyDetailsSchema, { legs: [leg(43502), leg(43501)] });
-    expect(followedLeg(two, 43501)).toMatchObject({ followed: { scripCode: 43501 }, fellBack: false });
-    expect(followedLeg(two, 1)).toMatchObject({ followed: { scripCode: 43502 }, fellBack: true });
+    const scrip = (scripCode: number) => ({ scripCode, exchange: Exchange.NSE_FO });
+    expect(followedLeg(two, scrip(43501))).toMatchObject({ followed: { scripCode: 43501 }, fellBack: false });
+    expect(followedLeg(two, scrip(43777))).toMatchObject({
+      scrips: [{ scripCode: 43777, exchange: Exchange.NSE_FO }],
+      followed: { scripCode: 43777, exchange: Exchange.NSE_FO },
+      fellBack: true,
+    });
+    expect(followedLeg(two, undefined)).toMatchObject({ followed: { scripCode: 43502 }, fellBack: true });
   });
 
   it('the read rows write absent prices as 0.0 and the investment as a plain number', () => {

@@ -2,7 +2,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { OrderType } from '@/api/enums';
-import { OrderAction, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { OrderAction, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { StrategyLegRequestSchema, type StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatDayMonth } from '@/core/format/dates';
 import { formatDecimal } from '@/core/format/grouping';
@@ -26,15 +26,23 @@ export const ADD_FUND_TEXT = 'Please Add Fund';
 
 const fixed2 = (v: number) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: false });
 
-/** The leg the page follows: the first with the call's scrip code, else the first leg (`fellBack`). */
+/**
+ * The leg the page follows: the first with the call's scrip code. Without one (`fellBack`) the page
+ * follows the call's own scrip, the contract its order is for, so the live price, a Market entry and
+ * the checks never come from another contract; only a call without a scrip follows the first leg.
+ */
 export function followedLeg(
   details: StrategyDetails,
-  scripCode: number,
+  callScrip: Pick<ScripId, 'scripCode' | 'exchange'> | undefined,
 ): { scrips: ScripId[]; followed: ScripId | null; fellBack: boolean } {
+  const scripCode = callScrip?.scripCode ?? 0;
   const own = details.legs.flatMap((l) => (l.scrip && l.scrip.scripCode === scripCode ? [l.scrip] : []));
   if (own.length > 0) return { scrips: own, followed: own[0]!, fellBack: false };
-  const first = details.legs.find((l) => l.scrip)?.scrip ?? null;
-  return { scrips: first ? [first] : [], followed: first, fellBack: true };
+  const followed =
+    scripCode !== 0
+      ? create(ScripIdSchema, { scripCode, exchange: callScrip?.exchange ?? 0 })
+      : (details.legs.find((l) => l.scrip)?.scrip ?? null);
+  return { scrips: followed ? [followed] : [], followed, fellBack: true };
 }
 
 /** The scenario the page asks for: its lots, the live price as entry and on the leg, the call's own target and stop loss. */

@@ -110,10 +110,7 @@ export function OptionOrrinCallsScreen({ source, holder, services }: OptionOrrin
     () => ({
       ...services,
       isDerivativeActive: () => derivative.current,
-      loadStrategyDetails: async (call) => {
-        await holder.loadCallStrategyDetails(call.scrip?.scripCode ?? 0, call.scrip?.exchange ?? 0, call.action);
-        return holder.strategyDetails;
-      },
+      loadStrategyDetails: (call) => holder.loadTradeStrategyDetails(call.scrip?.scripCode ?? 0, call.scrip?.exchange ?? 0, call.action),
     }),
     [holder, services],
   );

@@ -156,12 +156,12 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
 
   // The followed leg's live price, once the strategy is known.
   const details = state.strategyDetails;
-  const followed = useMemo(() => (details ? followedLeg(details, args.call.scrip?.scripCode ?? 0) : null), [details, args.call.scrip]);
+  const followed = useMemo(() => (details ? followedLeg(details, args.call.scrip) : null), [details, args.call.scrip]);
   const followedKey = followed?.followed ? toScripKey(followed.followed).toString() : '';
   useEffect(() => {
     if (!followed?.followed) return;
     if (followed.fellBack)
-      services.debugLog(`call ${args.call.callId}: no leg of scrip ${args.call.scrip?.scripCode ?? 0}, following the first leg`);
+      services.debugLog(`call ${args.call.callId}: no leg of scrip ${args.call.scrip?.scripCode ?? 0}, following the call's own scrip`);
     live.subscribeVisibleScrips(followed.scrips.map(toScripKey));
     const sub = live.liveQuoteStream(toScripKey(followed.followed)).subscribe((q) => {
       const p = page.current;

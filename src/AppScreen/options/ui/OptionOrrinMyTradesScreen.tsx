@@ -155,7 +155,8 @@ export function OptionOrrinMyTradesScreen({ holder, services, focused, reloadSig
   const content = (() => {
     switch (state.kind) {
       case 'OptionOrrinTradesFailure':
-        return <ErrorView failure={state.failure} onRetry={reload} />;
+        // The retry lists the tab on screen: open trades under "Past Trades" would read as closed ones.
+        return <ErrorView failure={state.failure} onRetry={() => void holder.reloadSelectedTab()} />;
       case 'OptionOrrinTradesEmpty':
         return <EmptyState message="No Data Found!" />;
       case 'OptionOrrinTradesLoaded': {

@@ -88,11 +88,12 @@ describe('trade texts', () => {
   });
 });
 
-function myTradesHarness(answers: Record<string, OptionsTradeHistoryResponse | null>) {
+function myTradesHarness(answers: Record<string, OptionsTradeHistoryResponse | null>, down: { types: string[] } = { types: [] }) {
   const asked: string[] = [];
   const deps: OptionOrrinMyTradesDeps = {
     fetchOptionOrrinTradeHistory: (type) => {
       asked.push(type);
+      if (down.types.includes(type)) return Promise.resolve(failure({ title: 'ApiError', message: 'down' }));
       return Promise.resolve(success(answers[type] ?? null));
     },
     fetchTradeDetails: (id) => Promise.resolve(success(create(TradeDetailsResponseSchema, { id, lots: 1, legs: [{ exitPrice: 12 }] }))),
@@ -135,6 +136,22 @@ describe('My Trades screen', () => {
     expect(screen.getByText('No Data Found!')).toBeOnTheScreen();
     await act(async () => void jest.advanceTimersByTime(2 * MY_TRADES_REFRESH_MS));
     expect(h.asked).toEqual(['Open', 'Open', 'Past']);
+  });
+
+  it('the error view’s retry on the past tab loads the past trades again, not the open ones', async () => {
+    const down = { types: ['Past'] };
+    const h = myTradesHarness({ Open: create(OptionsTradeHistoryResponseSchema, { entry: [trade('O1', L.Executed, 10)] }) }, down);
+    inTheme(<OptionOrrinMyTradesScreen holder={h.holder} services={h.services} focused />);
+    await flush();
+    fireEvent.press(screen.getByTestId('myTrades.tab.past'));
+    await flush();
+    expect(screen.getByTestId('status.error.message')).toHaveTextContent('down');
+    down.types = [];
+    fireEvent.press(screen.getByTestId('status.error.retry'));
+    await flush();
+    expect(h.asked).toEqual(['Open', 'Past', 'Past']);
+    expect(screen.queryByTestId('myTrades.open.0')).toBeNull();
+    expect(screen.getByText('No Data Found!')).toBeOnTheScreen();
   });
 
   it('shows no Net Value panel while every trade is Pending or Rejected', async () => {

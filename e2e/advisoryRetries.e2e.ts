@@ -1,0 +1,62 @@
+/**
+ * Advisory screens when an answer fails: a call's Trade whose details come back empty opens no order
+ * sheet, and My Trades' retry on the past tab lists past trades again.
+ */
+import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
+
+import { ApiErrorSchema, BaseResponseSchema } from '../src/api/gen/Base/base_pb';
+import { openAdvisoryCalls } from './advisoryTrades';
+import { byTestId } from './browser';
+import { expect, press, signIn, test } from './fixtures';
+
+test.use({ resetStandInBeforeEach: true });
+
+const WAIT = { timeout: 20000 };
+const envelope = (init: MessageInitShape<typeof BaseResponseSchema>) => ({
+  status: 200,
+  contentType: 'application/x-protobuf',
+  body: Buffer.from(toBinary(BaseResponseSchema, create(BaseResponseSchema, init))),
+});
+
+test('a call’s Trade whose details answer holds no data says so and opens no order sheet', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.route(/\/api\/OptionsData\/StrategyDetails\/Scrip/, (route) => route.fulfill(envelope({})));
+  const home = await signIn(page, { theme: 'light' });
+  await openAdvisoryCalls(page, home);
+  await page.getByTestId('orrinCall.1201.trade').waitFor(WAIT);
+  const asked = page.waitForRequest((r) => r.url().includes('OptionsData/StrategyDetails/Scrip'));
+  await press(page.getByTestId('orrinCall.1201.trade'));
+  await asked;
+  await expect(page.getByTestId('messageBar.message').last()).toHaveText('Data Empty', WAIT);
+  await expect(page.getByTestId('orrinSheet')).toHaveCount(0);
+  await expect(page.getByTestId('orrinCalls')).toBeVisible();
+});
+
+test('My Trades: a failed past-trades load tried again lists the past trades, not the open ones', async ({ page }) => {
+  test.setTimeout(120_000);
+  let pastDown = true;
+  await page.route(/\/api\/OptionsReport\/TradeHistory\?type=Past/, async (route) => {
+    if (!pastDown) return route.fallback();
+    await route.fulfill(
+      envelope({ dataOrError: { case: 'error', value: create(ApiErrorSchema, { errorMessage: 'Trades unavailable' }) } }),
+    );
+  });
+  const home = await signIn(page, { theme: 'dark' });
+  await openAdvisoryCalls(page, home);
+  await press(page.getByTestId('orrinCalls.menu'));
+  await page.getByTestId('orrinMenu').waitFor();
+  await page.waitForFunction((s) => getComputedStyle(document.querySelector(s)!).opacity === '1', byTestId('orrinMenu'), WAIT);
+  await press(page.getByTestId('orrinMenu.entry.4'));
+  await expect(page.getByTestId('orrinAppBar.title').last()).toHaveText('My Trades', WAIT);
+  await page.getByText('No Data Found!').or(page.getByTestId('myTrades.open.0')).first().waitFor(WAIT);
+
+  await press(page.getByTestId('myTrades.tab.past'));
+  await expect(page.getByTestId('status.error.message')).toHaveText('Trades unavailable', WAIT);
+  pastDown = false;
+  const again = page.waitForRequest((r) => r.url().includes('OptionsReport/TradeHistory?type=Past'));
+  await press(page.getByTestId('status.error.retry'));
+  await again;
+  await page.getByTestId('myTrades.past.1').waitFor(WAIT);
+  await expect(page.getByTestId('myTrades.tab.past')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-testid^="myTrades.open."]')).toHaveCount(0);
+});
