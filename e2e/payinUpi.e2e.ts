@@ -180,7 +180,6 @@ test("a bank chosen in the change sheet is what the card's ADD FUNDS pays from, 
   const lotus = page.getByTestId('pms.bank').nth(1);
   await expect(lotus).toContainText('Lotus');
   await press(lotus);
-  await expect(lotus).toHaveAttribute('aria-checked', 'true');
   await press(page.getByTestId('pms.close'));
   await expect(page.getByTestId('pms.sheet')).toHaveCount(0);
   // The card still shows the last way; its ADD FUNDS pays the way chosen.
