@@ -130,6 +130,26 @@ test.describe('the holdings sale', () => {
       expect(orderBookOf(NON_POA.clientCode).length).toBe(before);
     });
   }
+
+  test('a row left at 0 still holds the sale after another row is ticked: no sheet and no order', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(PHONE);
+    await openHoldingsAs(page, NON_POA);
+    const before = orderBookOf(NON_POA.clientCode).length;
+    await press(page.getByTestId('holdingsHeader.exitAll'));
+    await page.getByTestId('holdingMulSelect.screen').waitFor({ timeout: 15000 });
+    await press(page.getByTestId('holdingMulSelect.row.TCS.check'));
+    await typeInto(page.getByTestId('holdingMulSelect.row.TCS.qty.input'), '0');
+    await expect(page.getByTestId('holdingMulSelect.row.TCS.qty.message')).toHaveText('Enter 1 or more.');
+    await press(page.getByTestId('holdingMulSelect.row.SBIN.check'));
+    await expect(page.getByTestId('holdingMulSelect.row.SBIN.qty.input')).toBeVisible();
+    await press(page.getByTestId('holdingMulSelect.sell'));
+    await press(page.getByTestId('sellAuth.authorise'));
+    await page.frameLocator('[data-testid="sellAuth.web"]').locator('#success').click({ timeout: 15000 });
+    await expect(page.getByText('Sell Quantity OR Limit Price not be 0!').first()).toBeVisible({ timeout: 15000 });
+    await expect(page.getByTestId('sellConfirm.confirm')).toHaveCount(0);
+    expect(orderBookOf(NON_POA.clientCode).length).toBe(before);
+  });
 });
 
 test('strategy details with "100.5" typed show no figures for 10 lots: every figure reads –', async ({ page }) => {

@@ -5,7 +5,7 @@ import { receivedCalls } from '../server/http/httpServer';
 import { openEnvelope } from '../server/payments/gateway';
 import { API_PORT } from '../server/ports';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, press, signIn, test, typeInto, type Theme } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 
@@ -155,4 +155,36 @@ test('ADD FUNDS on the quick sheet pays the last way again, once', async ({ page
   await expect(page.getByTestId('paymentStatus.title')).toHaveText('Payment in Process');
   expect(calls('/createtransaction')).toHaveLength(2);
   expect(createdPayload(1)).toMatchObject({ Platform: 'GPAY', Amount: '5000' });
+});
+
+test("a bank chosen in the change sheet is what the card's ADD FUNDS pays from, after the sheet is closed", async ({ page }) => {
+  await openFunds(page, 'light');
+  // A first payment by net banking from the default bank makes the client a returning payer.
+  await press(page.getByTestId('funds.addFunds'));
+  await typeInto(page.getByTestId('addFunds.amount'), '1000');
+  await press(page.getByTestId('addFunds.bank').first());
+  await press(page.getByTestId('addFunds.submit'));
+  await page.frameLocator('[data-testid="payin.gatewayFrame"]').locator('#pay-success').click();
+  await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
+  await press(page.getByTestId('paymentStatus.proceed'));
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,26,000.5');
+
+  await press(page.getByTestId('funds.addFunds'));
+  await page.getByTestId('quickAddFunds.sheet').waitFor();
+  await expect(page.getByTestId('lastUsed.label')).toHaveText('Quill Bank Ltd');
+  await typeInto(page.getByTestId('quickAddFunds.amount'), '2000');
+  await press(page.getByTestId('lastUsed.change'));
+  await page.getByTestId('pms.sheet').waitFor();
+  const lotus = page.getByTestId('pms.bank').nth(1);
+  await expect(lotus).toContainText('Lotus');
+  await press(lotus);
+  await press(page.getByTestId('pms.close'));
+  await expect(page.getByTestId('pms.sheet')).toHaveCount(0);
+  // The card still shows the last way; its ADD FUNDS pays the way chosen.
+  await expect(page.getByTestId('lastUsed.label')).toHaveText('Quill Bank Ltd');
+  await press(page.getByTestId('addFunds.submit'));
+  await expect.poll(() => calls('/createtransaction').length, { timeout: 20000 }).toBe(2);
+  expect(createdPayload(-1)).toMatchObject({ Paymode: 'NB', BankCode: 'LOTS', AccountNumber: '99887766554433', Amount: '2000' });
 });

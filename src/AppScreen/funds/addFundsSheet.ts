@@ -15,7 +15,7 @@ export function openAddFundsSheet(funds: FundsCubit, info: PayInClientInfo): 'qu
   });
   if (!funds.working.keepAmount) funds.updateWorking({ amountText: '', amountRefusal: '' });
   const returning = lastTransactionOf(info) !== undefined;
-  funds.updateWorking({ keepAmount: false, isFirstTime: !returning, sheetOpen: true });
+  funds.updateWorking({ keepAmount: false, isFirstTime: !returning, sheetOpen: true, changeChoiceStands: false });
   startAddFundsForm(funds, info);
   if (returning) {
     if (funds.working.amountText !== '') changeQuickSheetAmount(funds, info, funds.working.amountText);

@@ -51,6 +51,8 @@ export interface AddFundsWorking {
   readonly sheetOpen: boolean;
   readonly keepAmount: boolean;
   readonly lastUsedApplied: boolean;
+  /** CHANGE opened the change sheet: what it leaves in `selectedBank` pays, until this sheet closes. */
+  readonly changeChoiceStands: boolean;
   readonly downtimeEntries: readonly unknown[];
   readonly upiAppsAvailable: UpiAppsAvailable;
   readonly googlePayTarget: string;
@@ -81,6 +83,7 @@ export const ADD_FUNDS_START: AddFundsWorking = {
   sheetOpen: false,
   keepAmount: false,
   lastUsedApplied: false,
+  changeChoiceStands: false,
   downtimeEntries: [],
   upiAppsAvailable: { googlePay: false, phonePe: false },
   googlePayTarget: 'tez://',

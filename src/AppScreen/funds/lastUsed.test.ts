@@ -13,6 +13,8 @@ import {
   prepareChangeChoice,
   wrapLongLabel,
 } from './lastUsed';
+import { chooseSheetNetBanking } from './paymentModeSheet';
+import { PayinLauncher } from './payin';
 
 const bank = (name: string, account: string, extra: Record<string, unknown> = {}) => ({
   BankName: name,
@@ -257,5 +259,65 @@ describe('openAddFundsSheet', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(funds.working.downtimeEntries).toEqual(entries);
+  });
+});
+
+describe("the card's ADD FUNDS after the change sheet", () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00+05:30') }));
+  afterEach(() => jest.useRealTimers());
+
+  /** A holder whose gateway keeps the account of every create. */
+  function payingHolder() {
+    const debited: string[] = [];
+    const funds = new FundsCubit({
+      fetchMarginReport: () => Promise.reject(new Error('unused')),
+      fetchPayinUrl: () => Promise.reject(new Error('unused')),
+      fetchPledgeLink: () => Promise.resolve(''),
+      gateway: {
+        createUpiTransaction: () => Promise.resolve({}),
+        createNetBankingTransaction: () => Promise.resolve({}),
+        createUpiPayin: (r) => (debited.push(`UPI ${r.accountNumber}`), Promise.resolve({ kind: 'refused' })),
+        createNetBankingPayin: (r) => (debited.push(`NB ${r.bankCode} ${r.accountNumber}`), Promise.resolve({ kind: 'refused' })),
+        verifyUpiId: () => Promise.resolve({ valid: true, message: '' }),
+        fetchBankDowntime: () => Promise.resolve({ Downtime: [] }),
+      },
+    });
+    const launcher = new PayinLauncher(funds, {
+      isOnline: () => Promise.resolve(true),
+      notice: () => undefined,
+      handleGatewayRedirect: () => undefined,
+      setTimer: (run, ms) => setTimeout(run, ms),
+    });
+    return { funds, launcher, debited };
+  }
+
+  it('a bank chosen there pays, although the card is drawn again with the last account', async () => {
+    const { funds, launcher, debited } = payingHolder();
+    const data = info([{ Paymode: 'NB', AccountNumber: KOTAK.AccountNumber }], { MaxTransactionableAmt: 500000 });
+    openAddFundsSheet(funds, data);
+    lastUsedBar(funds, data);
+    changeQuickSheetAmount(funds, data, '500');
+    prepareChangeChoice(funds, data);
+    chooseSheetNetBanking(funds, LOTUS);
+    // The sheet closed with its icon: the card is drawn again, twice over.
+    lastUsedBar(funds, data);
+    expect(lastUsedBar(funds, data)).toBe(KOTAK);
+    await launcher.validatePayinAmount(data);
+    expect(debited).toEqual([`NB LOT ${LOTUS.AccountNumber}`]);
+  });
+
+  it('without CHANGE the last account pays, and a closed sheet starts from it again', async () => {
+    const { funds, launcher, debited } = payingHolder();
+    const data = info([{ Paymode: 'NB', AccountNumber: LOTUS.AccountNumber }], { MaxTransactionableAmt: 500000 });
+    openAddFundsSheet(funds, data);
+    lastUsedBar(funds, data);
+    prepareChangeChoice(funds, data);
+    chooseSheetNetBanking(funds, KOTAK);
+    closeQuickSheet(funds);
+    openAddFundsSheet(funds, data);
+    lastUsedBar(funds, data);
+    changeQuickSheetAmount(funds, data, '500');
+    await launcher.validatePayinAmount(data);
+    expect(debited).toEqual([`NB LOT ${LOTUS.AccountNumber}`]);
   });
 });

@@ -54,12 +54,14 @@ export function lastUsedLabel(last: Record_ | undefined, bank: ClientBankAccount
 /**
  * The quick sheet's bar on each drawing: the last transaction's mode applied once, the last
  * transaction's account as `selectedBank`; the card shows the first bank when that account is gone.
+ * Once CHANGE opened the change sheet, the account chosen there stays: the card's ADD FUNDS pays
+ * from the account of the mode the client chose, never from another.
  */
 export function lastUsedBar(funds: FundsCubit, info: PayInClientInfo): ClientBankAccount {
   const multiplier = Array.isArray(info.amtmultiplier) ? info.amtmultiplier.filter((n): n is number => typeof n === 'number') : [];
   funds.updateWorking({ quickAmounts: multiplier.length > 0 ? multiplier : funds.working.defaultQuickAmounts });
   if (lastTransactionOf(info)) applyLastUsed(funds, info);
-  funds.updateWorking({ selectedBank: lastUsedAccount(info) });
+  if (!funds.working.changeChoiceStands) funds.updateWorking({ selectedBank: lastUsedAccount(info) });
   return lastUsedCardBank(info);
 }
 
@@ -110,6 +112,7 @@ export function closeQuickSheet(funds: FundsCubit): void {
     amountInvalid: false,
     busyAdding: false,
     lastUsedApplied: false,
+    changeChoiceStands: false,
     payMode: '',
     sheetOpen: false,
   });
@@ -130,6 +133,7 @@ export function checkChange(amountText: string, info: PayInClientInfo): ChangeCh
 /** What the change sheet opens with: the default bank's tile after net banking, a UPI ID to verify again, else a clean choice. */
 export function prepareChangeChoice(funds: FundsCubit, info: PayInClientInfo): void {
   const w = funds.working;
+  funds.updateWorking({ changeChoiceStands: true });
   if (w.selectedAppLabel === '' && w.selectedKey === 'NB') {
     const banks = banksOf(info);
     let key = w.selectedKey;

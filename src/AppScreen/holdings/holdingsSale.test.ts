@@ -61,6 +61,27 @@ describe('the selection', () => {
     expect(both.selection).toEqual({ allSelected: true, invalid: true });
     expect(toggleRow(both.rows, 1, true, both.selection).selection).toEqual(NO_SELECTION);
   });
+
+  // Row 0 sells 0 shares; the other taps must leave the sale refused while row 0 stays ticked.
+  it.each<[string, [number, boolean][], boolean]>([
+    ['ticking a good row after the zero one', [[1, false]], true],
+    [
+      'unticking a good row beside the zero one',
+      [
+        [1, false],
+        [1, true],
+      ],
+      true,
+    ],
+    ['unticking the zero row itself', [[0, true]], false],
+  ])('%s: refused %s', (_, taps, invalid) => {
+    const first = toggleRow(rowsOf([5, 7, 3]), 0, false, NO_SELECTION);
+    let rows: readonly HoldingRow[] = first.rows.map((r, i) => (i === 0 ? sellRowAfter(r, { kind: 'quantity', text: '0' }) : r));
+    let selection = recomputeInvalid(rows, first.selection);
+    expect(selection.invalid).toBe(true);
+    for (const [index, shown] of taps) ({ rows, selection } = toggleRow(rows, index, shown, selection));
+    expect(selection.invalid).toBe(invalid);
+  });
 });
 
 describe('the sell orders', () => {

@@ -19,19 +19,26 @@ export interface SellRows {
   readonly selection: SellSelection;
 }
 
-/** A check box tap on row `index`, given the flag it showed. */
+/** Some selected row sells 0 shares or, as a limit order, at 0. */
+const anyInvalidRow = (rows: readonly HoldingRow[]): boolean =>
+  rows.some((r) => r.selected && r.scrip !== null && (r.sellQuantity === 0 || (!r.marketOrder && r.limitPrice === 0)));
+
+/**
+ * A check box tap on row `index`, given the flag it showed. The flag is read from every selected row
+ * after the tap: ticking or unticking one row never clears the refusal another selected row still needs.
+ */
 export function toggleRow(rows: readonly HoldingRow[], index: number, currentlySelected: boolean, s: SellSelection): SellRows {
   const row = rows[index];
   if (!row) return { rows, selection: s };
   const next = rows.map((r, i) => (i === index ? withRowFields(r, { selected: !currentlySelected }) : r));
-  if (currentlySelected) return { rows: next, selection: { allSelected: false, invalid: false } };
-  return { rows: next, selection: { allSelected: next.every((r) => r.selected), invalid: row.sellQuantity === 0 } };
+  const invalid = anyInvalidRow(next);
+  if (currentlySelected) return { rows: next, selection: { allSelected: false, invalid } };
+  return { rows: next, selection: { allSelected: next.every((r) => r.selected), invalid } };
 }
 
 /** After a quantity, price or order-type edit. */
 export function recomputeInvalid(rows: readonly HoldingRow[], s: SellSelection): SellSelection {
-  const invalid = rows.some((r) => r.selected && r.scrip !== null && (r.sellQuantity === 0 || (!r.marketOrder && r.limitPrice === 0)));
-  return { ...s, invalid };
+  return { ...s, invalid: anyInvalidRow(rows) };
 }
 
 /** "Select All": a second tap unselects the rows with a scrip and puts their quantities back. */

@@ -305,6 +305,7 @@ export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onP
       busyAdding: false,
       // The next sheet takes the last transaction of its own client details.
       lastUsedApplied: false,
+      changeChoiceStands: false,
       sheetOpen: false,
     });
     onClosed();
