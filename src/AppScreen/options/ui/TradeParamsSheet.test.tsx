@@ -92,6 +92,9 @@ describe('the strategy order\'s "Trade Parameters" dialog', () => {
       'Target price should be lesser than entry price',
     ],
     ['a lone minus in the stop loss', BUY_ONE, 100, 'tradeParams.stopLoss', '-', 'Please enter valid Stop Loss'],
+    ['a third decimal in the stop loss', BUY_ONE, 100, 'tradeParams.stopLoss', '95.555', 'Please enter valid Stop Loss'],
+    ['a fifth decimal in a currency target', CURRENCY, 82, 'tradeParams.target', '82.12345', 'Please enter valid target price'],
+    ['a seventh digit before the point', TWO_LEGS, 50, 'tradeParams.stopLoss', '1234567', 'Please enter valid Stop Loss'],
   ])('%s shows its red line and Confirm does nothing', (_, strategy, entry, field, text, line) => {
     const results = dialog(order(entry, entry, entry), strategy);
     typeInto(field, text);
