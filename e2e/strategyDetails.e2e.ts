@@ -1,16 +1,18 @@
 /**
  * A strategy from the home's Predict & Trade cards: the details page with its legs and funds, the
- * confirm sheet, and one order however fast its button is pressed; pictures at a phone's and a
- * desktop's size in both themes.
+ * confirm sheet with its trade parameters, and one order however fast its button is pressed;
+ * pictures at a phone's and a desktop's size in both themes.
  */
+import { fromBinary } from '@bufbuild/protobuf';
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../server/accounts/accounts';
 import { findScripByCode } from '../server/feed/scripMaster';
 import { receivedCalls } from '../server/http/httpServer';
 import { orderBookOf } from '../server/order/orderBook';
+import { OptionsPlaceOrderSchema } from '../src/api/gen/ZelkoOptions/options_pb';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, press, signIn, test, typeInto, type Theme } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -54,6 +56,47 @@ test.describe('the strategy details page from the home shell', () => {
     await expect(page.getByTestId('strategyDetails.title')).toHaveText('If Market goes down');
     await expect(page.getByTestId('strategyDetails.picture')).toHaveAttribute('aria-label', 'assets/svg/pot_detail_predict_bearish.svg');
     await expect(page.getByTestId('strategyDetails').getByText(symbol, { exact: true }).first()).toBeVisible({ timeout: 20000 });
+  });
+
+  test('the order goes out with the target and stop loss set in "Trade Parameters"', async ({ page }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize(PHONE);
+    await signIn(page, { theme: 'light' });
+    await openFirstPredictCard(page);
+    await expect(page.getByTestId('strategyDetails.requiredFunds')).toHaveText(/^₹[1-9][\d,]*$/, { timeout: 20000 });
+    await press(page.getByTestId('strategyDetails.trade'));
+    await page.getByTestId('confirm').waitFor({ timeout: 20000 });
+    await expect(page.getByTestId('confirm.confirm')).toBeEnabled();
+
+    await press(page.getByTestId('confirm.edit'));
+    const target = page.getByTestId('tradeParams.target');
+    const stopLoss = page.getByTestId('tradeParams.stopLoss');
+    await target.waitFor({ timeout: 20000 });
+    const t = Number(await target.inputValue());
+    const s = Number(await stopLoss.inputValue());
+    // The desk's own pair is valid: the target moves one rupee further from the stop loss and stays valid.
+    const newTarget = t + (t > s ? 1 : -1);
+    const newText = String(Math.round(newTarget * 100) / 100);
+
+    await typeInto(target, '-');
+    await expect(page.getByTestId('tradeParams.message')).toHaveText('Please enter valid target price');
+    await press(page.getByTestId('tradeParams.confirm'));
+    await expect(target).toBeVisible();
+
+    await typeInto(target, newText);
+    await expect(page.getByTestId('tradeParams.message')).toHaveCount(0);
+    await press(page.getByTestId('tradeParams.confirm'));
+    await expect(page.getByText('Changes Completed!')).toBeVisible({ timeout: 20000 });
+    await press(page.getByTestId('confirm.changesCompleted.done'));
+    await expect(page.getByTestId('confirm.targetStop')).toHaveText(`${newTarget.toFixed(2)} / ${s.toFixed(2)}`);
+
+    await press(page.getByTestId('confirm.confirm'));
+    await page.getByTestId('strategy.result').waitFor({ timeout: 20000 });
+    const sent = receivedCalls('OptionsTrade/PlaceOrder');
+    expect(sent).toHaveLength(1);
+    const order = fromBinary(OptionsPlaceOrderSchema, sent[0].body);
+    expect(order.targetPrice).toBeCloseTo(newTarget, 2);
+    expect(order.stopLoss).toBeCloseTo(s, 2);
   });
 
   for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
