@@ -72,6 +72,11 @@ test.describe('the strategy details page from the home shell', () => {
     const target = page.getByTestId('tradeParams.target');
     const stopLoss = page.getByTestId('tradeParams.stopLoss');
     await target.waitFor({ timeout: 20000 });
+    // The dialog takes the keyboard once its entrance is over.
+    await expect(async () => {
+      await press(target);
+      await expect(target).toBeFocused({ timeout: 1000 });
+    }).toPass({ timeout: 20000 });
     const t = Number(await target.inputValue());
     const s = Number(await stopLoss.inputValue());
     // The desk's own pair is valid: the target moves one rupee further from the stop loss and stays valid.
