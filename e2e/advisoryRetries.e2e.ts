@@ -1,11 +1,14 @@
 /**
- * Advisory screens when an answer fails: a call's Trade whose details come back empty opens no order
- * sheet, and My Trades' retry on the past tab lists past trades again.
+ * Advisory screens when an answer fails or falls short: a call's Trade whose details come back empty
+ * opens no order sheet, My Trades' retry on the past tab lists past trades again, and a call's details
+ * whose strategy names none of its scrip still price the call's own contract.
  */
-import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
+import { create, fromBinary, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
+import { anyPack, anyUnpack, type Any } from '@bufbuild/protobuf/wkt';
 
 import { ApiErrorSchema, BaseResponseSchema } from '../src/api/gen/Base/base_pb';
-import { openAdvisoryCalls } from './advisoryTrades';
+import { StrategyDetailsSchema } from '../src/api/gen/ZelkoOptions/options_pb';
+import { marketAtRecoPrice, openAdvisoryCalls } from './advisoryTrades';
 import { byTestId } from './browser';
 import { expect, press, signIn, test } from './fixtures';
 
@@ -59,4 +62,31 @@ test('My Trades: a failed past-trades load tried again lists the past trades, no
   await page.getByTestId('myTrades.past.1').waitFor(WAIT);
   await expect(page.getByTestId('myTrades.tab.past')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-testid^="myTrades.open."]')).toHaveCount(0);
+});
+
+test('a call’s details whose strategy has no leg of the call’s scrip show the price of the call’s own contract', async ({ page }) => {
+  test.setTimeout(120_000);
+  // The desk's strategy comes back naming other contracts than the call's.
+  await page.route(/\/api\/OptionsData\/StrategyDetails\/Scrip/, async (route) => {
+    const response = await route.fetch();
+    const answer = fromBinary(BaseResponseSchema, await response.body());
+    const details = answer.dataOrError.case === 'data' ? anyUnpack(answer.dataOrError.value as Any, StrategyDetailsSchema) : undefined;
+    if (!details) return route.fulfill({ response });
+    for (const leg of details.legs) if (leg.scrip) leg.scrip.scripCode += 1;
+    await route.fulfill({
+      response,
+      body: Buffer.from(
+        toBinary(
+          BaseResponseSchema,
+          create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(StrategyDetailsSchema, details) } }),
+        ),
+      ),
+    });
+  });
+  const home = await signIn(page, { theme: 'light' });
+  await openAdvisoryCalls(page, home);
+  await press(page.getByTestId('orrinCall.1201.details'));
+  await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
+  // The call's contract is held at its recommended price: the page's price follows it.
+  await marketAtRecoPrice(page, { symbolId: 'orrinDetails.header', recoId: 'orrinDetails.form.reco', ltpId: 'orrinDetails.ltp' });
 });

@@ -157,6 +157,9 @@ test.describe('booked, then the connection dropped before the answer', () => {
     expect(since()).toEqual([1, 1]);
     await expect(page.getByTestId('cart.result.orders.0.status')).toHaveText(`Placed (Order No. ${orderBookOf(client)[0]!.orderNo})`);
     await expect(page.getByTestId('cart.result.orders.1.status')).toHaveText('Pending');
+    // An order still without an answer may be live: the pending mark, not the failed one.
+    await expect(page.getByTestId('cart.result').getByLabel('assets/svg/ic_pending.svg')).toBeVisible();
+    await expect(page.getByTestId('cart.result').getByLabel('assets/svg/failed.svg')).toHaveCount(0);
     await press(page.getByTestId('cart.result.button'));
     await page.getByTestId('trade.orders').waitFor({ timeout: 20000 });
     expect(since()[1]).toBe(1);

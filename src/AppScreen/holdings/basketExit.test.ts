@@ -302,7 +302,8 @@ describe('the outcome and its sheet', () => {
     ['pending', 'pending', 'Order Request Pending', 'Pending'],
     ['failed', 'failed', 'Order Request Failed', 'Rejected'],
     ['failure', 'failed', 'Order Request Failed', 'Rejected'],
-    ['timeout', 'failed', 'NOT STATUS', 'Rejected'],
+    // Its orders may be live: not the failed look, and every order to check.
+    ['timeout', 'pending', 'NOT STATUS', 'All'],
     ['SuccessBasket', 'failed', 'NOT STATUS', 'Rejected'],
   ])('"%s": icon %s, "%s", Check status opens %s', (status, icon, title, orderStatus) => {
     expect(basketExitSheetTexts(status)).toEqual({ icon, title, orderStatus });

@@ -120,14 +120,18 @@ export function basketExitOutcomeOf(result: RequestResult, names: readonly strin
 export interface BasketExitSheetTexts {
   readonly icon: 'success' | 'pending' | 'failed';
   readonly title: string;
-  readonly orderStatus: 'Executed' | 'Pending' | 'Rejected';
+  readonly orderStatus: 'Executed' | 'Pending' | 'Rejected' | 'All';
 }
 
-/** Status texts are compared exactly. */
+/**
+ * Status texts are compared exactly. A time-out is no failure: its orders may be live, so it shows
+ * the pending icon and "Check status" opens every order, not the rejected ones alone.
+ */
 export function basketExitSheetTexts(status: string): BasketExitSheetTexts {
   const success = status === 'success' || status === 'successBasket';
-  const icon = success ? 'success' : status === 'pending' ? 'pending' : 'failed';
-  const orderStatus = success ? 'Executed' : status === 'pending' ? 'Pending' : 'Rejected';
+  const unknown = status === 'timeout';
+  const icon = success ? 'success' : status === 'pending' || unknown ? 'pending' : 'failed';
+  const orderStatus = success ? 'Executed' : status === 'pending' ? 'Pending' : unknown ? 'All' : 'Rejected';
   const title =
     status === 'success'
       ? 'Order Placed \nSuccessfully'

@@ -89,7 +89,7 @@ describe('a feed reconnect while the batch is out', () => {
     await settle(feed);
     await sending;
     expect(feed.sent.length).toBe(1);
-    expect(outcome(cubit)).toMatchObject({ success: true, message: '3 Orders placed successfully.' });
+    expect(outcome(cubit)).toMatchObject({ success: true, pending: false, message: '3 Orders placed successfully.' });
   });
 
   it('with one order never answered after the reconnect: still one batch, and no green look', async () => {
@@ -101,8 +101,10 @@ describe('a feed reconnect while the batch is out', () => {
     await settle(feed, 60_000);
     await sending;
     expect(feed.sent.length).toBe(1);
+    // The unanswered order may be live: the pending mark, not the failed one.
     expect(outcome(cubit)).toMatchObject({
       success: false,
+      pending: true,
       message: '3 Orders Sent for Execution. 2 Successful, 1 Pending',
       outcomes: [{ kind: 'confirmed' }, { kind: 'confirmed' }, { kind: 'unanswered' }],
     });
@@ -116,6 +118,6 @@ describe('a feed reconnect while the batch is out', () => {
     await settle(feed, 60_000);
     await sending;
     expect(feed.sent.length).toBe(1);
-    expect(outcome(cubit)).toMatchObject({ success: false, message: 'Please check Order Book for status of your Order' });
+    expect(outcome(cubit)).toMatchObject({ success: false, pending: true, message: 'Please check Order Book for status of your Order' });
   });
 });

@@ -98,6 +98,8 @@ export interface CartOrdersOutcome {
   /** The green look: every order confirmed. */
   readonly success: boolean;
   readonly message: string;
+  /** Orders still without an answer: the pending mark, not the failed one. */
+  readonly pending: boolean;
   /** Each order's own outcome with its row's name, for two or more orders. */
   readonly outcomes: readonly OrderLineOutcome[];
   readonly names: readonly string[];
@@ -105,13 +107,16 @@ export interface CartOrdersOutcome {
 
 /** A batch success carries its summary ("3 Orders placed successfully."); every other outcome its own text. */
 export function cartOrdersOutcomeOf(outcome: unknown, names: readonly string[]): CartOrdersOutcome {
-  if (outcome instanceof RequestSuccess && outcome.bulkResult)
+  if (outcome instanceof RequestSuccess && outcome.bulkResult) {
+    const success = everyOrderConfirmed(outcome as RequestResult);
     return {
-      success: everyOrderConfirmed(outcome as RequestResult),
+      success,
       message: outcome.message,
+      pending: !success && outcome.bulkResult.answers < outcome.bulkResult.requests,
       outcomes: batchOutcomesOf(outcome),
       names,
     };
+  }
   return { ...exitOutcomeOf(outcome), outcomes: [], names };
 }
 

@@ -121,22 +121,32 @@ describe('the exit sheet of a position', () => {
 
 describe('the outcome of an exit order', () => {
   const error = { code: 17, exchangeCode: 0, message: 'Rejected by exchange' };
-  it.each<[string, unknown, boolean, string]>([
-    ['an accepted order: the green tick', new OrderSuccess('1', 'u1', {} as InteractiveOrder), true, 'Order Placed\nSuccessfully'],
+  it.each<[string, unknown, boolean, string, boolean]>([
+    ['an accepted order: the green tick', new OrderSuccess('1', 'u1', {} as InteractiveOrder), true, 'Order Placed\nSuccessfully', false],
     [
       'a rejection carrying the order answer: no tick',
       new RequestFailure(error, undefined, {} as InteractiveOrder),
       false,
       'Rejected by exchange',
+      false,
     ],
     [
       'a batch with a failed slice: no tick',
       new RequestSuccess('', { requests: 2, answers: 2, successes: 1, failures: 1 }),
       false,
       'Please check Order Book for status of each Order',
+      false,
     ],
-    ['no answer in time', new RequestTimeout(TimeoutReason.request), false, 'Please check Order Book for status of your Order'],
-    ['a session failure', new LoginFailure(error), false, 'Rejected by exchange'],
-    ['no order service', new Error('the order service is not connected'), false, 'the order service is not connected'],
-  ])('%s', (_, outcome, success, message) => expect(exitOutcomeOf(outcome)).toEqual({ success, message }));
+    // Sent, with no answer yet: the pending mark, never the failed one.
+    ['no answer in time', new RequestTimeout(TimeoutReason.request), false, 'Please check Order Book for status of your Order', true],
+    [
+      'a batch with an answer still to come',
+      new RequestSuccess('', { requests: 2, answers: 1, successes: 1, failures: 0 }),
+      false,
+      'Please check Order Book for status of each Order',
+      true,
+    ],
+    ['a session failure', new LoginFailure(error), false, 'Rejected by exchange', false],
+    ['no order service', new Error('the order service is not connected'), false, 'the order service is not connected', false],
+  ])('%s', (_, outcome, success, message, pending) => expect(exitOutcomeOf(outcome)).toEqual({ success, message, pending }));
 });

@@ -84,11 +84,19 @@ export function cartExitEvent(
   ];
 }
 
-/** The result sheet of an exit: the green tick only for an order the exchange side accepted. */
+/**
+ * The result sheet of an exit: the green tick only for an order the exchange side accepted; the
+ * pending mark, not the failed one, for orders whose answer has not come (they may be live).
+ */
 export interface ExitOutcome {
   readonly success: boolean;
   readonly message: string;
+  readonly pending: boolean;
 }
+
+/** Orders sent whose fate is not known yet: a time-out, or a batch with answers still to come. */
+const awaitsAnswer = (o: Outcome): boolean =>
+  o instanceof RequestTimeout || (o instanceof RequestSuccess && !!o.bulkResult && o.bulkResult.answers < o.bulkResult.requests);
 
 type Outcome = OrderSuccess | RequestSuccess | RequestFailure | RequestTimeout | LoginFailure;
 const isResult = (o: unknown): o is Outcome =>
@@ -99,7 +107,10 @@ const isResult = (o: unknown): o is Outcome =>
   o instanceof LoginFailure;
 
 export function exitOutcomeOf(outcome: unknown): ExitOutcome {
-  if (isResult(outcome)) return { success: everyOrderConfirmed(outcome), message: outcome.outcome() };
-  if (outcome instanceof Error) return { success: false, message: outcome.message };
-  return { success: false, message: String(outcome) };
+  if (isResult(outcome)) {
+    const success = everyOrderConfirmed(outcome);
+    return { success, message: outcome.outcome(), pending: !success && awaitsAnswer(outcome) };
+  }
+  if (outcome instanceof Error) return { success: false, message: outcome.message, pending: false };
+  return { success: false, message: String(outcome), pending: false };
 }

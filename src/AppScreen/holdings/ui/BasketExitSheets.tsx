@@ -10,7 +10,7 @@ import { GradientBox } from '@/ui/views/GradientBox';
 import { NumberStepperField } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
 import { DisabledWrapper } from '@/ui/visibility/disableWidget';
-import { basketExitSheetTexts } from '../basketExit';
+import { basketExitSheetTexts, type BasketExitSheetTexts } from '../basketExit';
 import type { BasketHoldingEntry } from '../basketsTransitions';
 
 const LOSS = 0xffc81a1a;
@@ -151,7 +151,7 @@ export function BasketExitResultSheet({
 }: {
   status: string;
   message: string;
-  onCheckStatus(orderStatus: 'Executed' | 'Pending' | 'Rejected'): void;
+  onCheckStatus(orderStatus: BasketExitSheetTexts['orderStatus']): void;
   onClose(): void;
 }) {
   const theme = useAppTheme();

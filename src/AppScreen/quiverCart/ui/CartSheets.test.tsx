@@ -197,7 +197,7 @@ describe('the result sheet and the remove bar', () => {
     render(
       themed(
         <OrderResultSheet
-          outcome={{ success: true, message: 'Order Placed\nSuccessfully' }}
+          outcome={{ success: true, message: 'Order Placed\nSuccessfully', pending: false }}
           buttonText={buttonText}
           onButton={() => taps.push('button')}
           onDone={() => taps.push('done')}

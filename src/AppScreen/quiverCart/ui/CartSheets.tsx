@@ -189,7 +189,7 @@ export interface OrderResultSheetProps {
   children?: ReactNode;
 }
 
-/** A cart action's outcome: the tick (or the failed mark), the message and its buttons. */
+/** A cart action's outcome: the tick (or the pending or failed mark), the message and its buttons. */
 export function OrderResultSheet({ outcome, buttonText, onButton, onDone, children }: OrderResultSheetProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
@@ -197,9 +197,9 @@ export function OrderResultSheet({ outcome, buttonText, onButton, onDone, childr
   return (
     <View testID="cart.result" style={[styles.sheet, styles.centred, { backgroundColor: cssColor(theme.cardColor) }]}>
       <AssetPicture
-        asset={outcome.success ? 'assets/svg/green_tick.svg' : 'assets/svg/failed.svg'}
+        asset={outcome.success ? 'assets/svg/green_tick.svg' : outcome.pending ? 'assets/svg/ic_pending.svg' : 'assets/svg/failed.svg'}
         width={60}
-        tint={outcome.success ? GREEN : RED}
+        tint={outcome.success ? GREEN : outcome.pending ? ORANGE : RED}
       />
       <Text
         testID="cart.result.message"

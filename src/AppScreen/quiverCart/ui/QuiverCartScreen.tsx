@@ -131,7 +131,7 @@ export function QuiverCartScreen({ services }: { services: QuiverCartServices })
       return (
         <AppDialog visible kind="sheet" onClose={() => holder.resultSheetClosed()} testID="cart.resultSheet">
           <OrderResultSheet
-            outcome={{ success: true, message: state.message }}
+            outcome={{ success: true, message: state.message, pending: false }}
             buttonText={m.qc_done}
             onButton={() => void holder.removalDone(removedAll)}
             onDone={() => void holder.removalDone(removedAll)}
