@@ -51,6 +51,9 @@ test.describe('research ideas against the stand-in', () => {
       const card = page.locator('[data-testid^="researchIdeas.card."][aria-label^="BUY "]').first();
       await card.click();
       await page.getByTestId('ideaDetail.screen').waitFor();
+      // Reco and target prices read with two decimals and no digit grouping.
+      await expect(page.getByTestId('ideaDetail.reco')).toHaveText(/^\d+\.\d\d$/);
+      await expect(page.getByTestId('ideaDetail.target')).toHaveText(/^\d+\.\d\d$/);
       const field = page.getByTestId('ideaDetail.stocks.input');
       await typeInto(field, '10');
       await expect.poll(() => page.getByTestId('ideaDetail.margin').innerText()).toMatch(/^\d+\.\d\d\//);

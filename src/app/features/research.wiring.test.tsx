@@ -136,6 +136,23 @@ describe('research over the real wiring and the stand-in', () => {
     expect(input).toMatchObject({ lot: 10, productType: 16, orderType: 1, source: 'RESEARCHIDEAS|Long Term|Up' });
   });
 
+  it("the detail shows the call's reco and target prices with two decimals and no digit grouping", async () => {
+    const menuList = await menus();
+    const answer = await new ResearchRepository().fetchResearchIdeas('LT_UP');
+    if (!answer.ok || answer.value.ideas.case !== 'calls') throw new Error('no Long Term calls');
+    rendered = true;
+    showRoute('/researchideas', { selectedMenu: 'Long Term', menuList });
+    await screen.findByTestId('researchIdeas.list');
+    const symbol = cardSymbols()[0]!;
+    const call = answer.value.ideas.value.entry.find((c) => c.tradeSymbol === symbol)!;
+    // The stand-in's Long Term scrips trade above 1,000, where grouping would show.
+    expect(call.recoPrice).toBeGreaterThan(1000);
+    fireEvent.press(screen.getByTestId(`researchIdeas.card.${symbol}`));
+    const page = within(await screen.findByTestId('ideaDetail.screen'));
+    expect(page.getByText(call.recoPrice.toFixed(2))).toBeOnTheScreen();
+    expect(page.getByText(call.targetPrice.toFixed(2))).toBeOnTheScreen();
+  });
+
   it('an emptied stock count disables Buy', async () => {
     const menuList = await menus();
     rendered = true;

@@ -8,7 +8,7 @@ import { useHolderState } from '@/core/state/StateHolder';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { useColumnWidth } from '@/ui/format/sizing';
-import { formatDecimal, formatIndianAmount, formatMoney, formatPercent, quoteChangeColor } from '@/ui/format/numbers';
+import { formatDecimal, formatIndianAmount, formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { NumberStepperField } from '@/ui/views/Steppers';
@@ -37,9 +37,11 @@ export interface IdeaDetailServices {
   close(): void;
 }
 
+/** Two decimals without digit grouping: the page's reco, target and required-margin figures. */
+const plainTwoDecimals = (value: number) => formatDecimal(value, { minFraction: 2, maxFraction: 2, grouped: false });
+
 /** Margin required (two decimals, no grouping) over the available margin. */
-export const ideaMarginText = (required: number, available: number) =>
-  `${formatDecimal(required, { minFraction: 2, maxFraction: 2, grouped: false })}/${formatIndianAmount(available)}`;
+export const ideaMarginText = (required: number, available: number) => `${plainTwoDecimals(required)}/${formatIndianAmount(available)}`;
 
 /** One open long-term call on a page: live price, expected profit, tiles and the trade panel. */
 export function ResearchIdeaDetailScreen({
@@ -116,11 +118,15 @@ export function ResearchIdeaDetailScreen({
         <View style={styles.pair}>
           <View>
             <Text style={muted}>Reco Price</Text>
-            <Text style={text}>{formatMoney(call.recoPrice, 2)}</Text>
+            <Text testID="ideaDetail.reco" style={text}>
+              {plainTwoDecimals(call.recoPrice)}
+            </Text>
           </View>
           <View>
             <Text style={muted}>Target Price</Text>
-            <Text style={text}>{formatMoney(call.targetPrice, 2)}</Text>
+            <Text testID="ideaDetail.target" style={text}>
+              {plainTwoDecimals(call.targetPrice)}
+            </Text>
           </View>
         </View>
         <View style={styles.tiles}>
