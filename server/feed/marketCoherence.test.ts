@@ -106,3 +106,19 @@ describe('the stand-in market keeps to one market over a thousand steps', () => 
     expect(run.yearRange).toEqual([]);
   });
 });
+
+describe('an index walks like an index', () => {
+  it.each(['NIFTY 50', 'NIFTY BANK'])('%s: a minute of the feed (150 steps) moves it by well under a percent', (index) => {
+    const m = new MarketState(20_260_105, () => Date.UTC(2026, 0, 5, 5));
+    const s = m.get(0, index)!;
+    const start = s.last;
+    let widest = 0;
+    for (let step = 0; step < 150; step++) {
+      m.step();
+      widest = Math.max(widest, Math.abs(s.last - start) / start);
+    }
+    // An at-the-money weekly premium moves about half the index's points: a larger swing would carry
+    // an advisory call to its target or stop loss within a minute.
+    expect(widest).toBeLessThan(0.002);
+  });
+});

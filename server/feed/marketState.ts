@@ -54,6 +54,10 @@ export function yearRangeOf(basePrice: number, tick: number): { high: number; lo
 /** How far a follower may stand from where its lead puts it, in ticks either way. */
 export const FOLLOW_TICKS = 2;
 
+/** The largest step of a walk, as a share of the price: a stock's, and an index's (a day's range about a percent). */
+const STOCK_STEP = 0.0006;
+const INDEX_STEP = 0.00005;
+
 /** A scrip whose price another decides: a BSE equity its NSE twin, a future its underlying, an option its spot. */
 interface Follower {
   readonly s: ScripState;
@@ -257,7 +261,7 @@ export class MarketState {
     for (const s of this.states.values()) {
       if (this.random() < 0.25) continue;
       const tick = s.entry.tickSize;
-      const scale = Math.max(1, Math.round((s.last * 0.0006) / tick));
+      const scale = Math.max(1, Math.round((s.last * (s.entry.kind === 'INDEX' ? INDEX_STEP : STOCK_STEP)) / tick));
       const ticks = Math.round((this.random() - 0.5) * 2 * scale) || (this.random() < 0.5 ? -1 : 1);
       const next = Math.min(s.upperCircuit, Math.max(s.lowerCircuit, roundToTick(s.last + ticks * tick, tick)));
       // A follower's walk is drawn and dropped: its lead decides its price below.

@@ -138,9 +138,9 @@ describe('an open trade’s spread', () => {
     }
     expect(unevenSteps).toBeGreaterThan(10);
     expect(spreads.size).toBeGreaterThan(1);
-    // A move of the index away from or towards the condor's middle changes what buying it back costs.
+    // The index far beyond a wing changes what buying it back costs: towards the wings' width.
     const walked = spreadOf(pricesNow());
-    moveNifty(-500);
+    moveNifty(2000);
     expect(Math.abs(spreadOf(pricesNow()) - walked)).toBeGreaterThanOrEqual(0.15);
   });
 });
