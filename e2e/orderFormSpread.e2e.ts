@@ -11,7 +11,7 @@ test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, PASSWORD))
 
 const SPREAD = SCRIP_MASTER.find((s) => s.kind === 'SPDSTK' && s.symbol.startsWith('RELIANCE'))!;
 
-/** Signs in, finds the RELIANCE calendar spread in the search and swipes its row to BUY. */
+/** Signs in, finds the RELIANCE calendar spread in the search, swipes its row open and taps its "B". */
 async function openSpreadForm(page: Page, theme: Theme): Promise<void> {
   await page.setViewportSize({ width: 390, height: 800 });
   const home = await signIn(page, { theme });
@@ -25,7 +25,7 @@ async function openSpreadForm(page: Page, theme: Theme): Promise<void> {
   const title = page.locator('[data-testid^="search.row."][data-testid$=".title"]').filter({ hasText: SPREAD.symbol }).first();
   await title.waitFor({ timeout: 10000 });
   const rowId = (await title.getAttribute('data-testid'))!.replace(/\.title$/, '');
-  // The one-time swipe hint closes by itself; then the row's BUY pane, by a drag to the left.
+  // The one-time swipe hint closes by itself; then a drag to the left opens the row's order pane.
   await expect(page.getByTestId('search.swipeHint')).toHaveCount(0, { timeout: 8000 });
   const box = (await page.getByTestId(rowId).boundingBox())!;
   const y = box.y + box.height / 2;
@@ -33,6 +33,7 @@ async function openSpreadForm(page: Page, theme: Theme): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), y);
   await page.mouse.up();
+  await page.getByTestId(`${rowId}.buy`).click();
   await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
   if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.skip').click({ force: true });
   await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);

@@ -13,7 +13,7 @@ const CLOSE_MS = 200;
 const SETTLE_MS = 180;
 
 /** A row whose content slides to reveal "SELL" (swipe right) or "BUY" (swipe left). */
-class AnimatedSwipeController implements SwipeRowController {
+export class AnimatedSwipeController implements SwipeRowController {
   readonly x = new Animated.Value(0);
   width = 0;
   openPane: SwipePane = 'none';

@@ -28,13 +28,36 @@ function show(holdingQty: number, tick: RowTick = { kind: 'pick', added: false }
 }
 
 describe('search result row', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00+05:30') });
+    jest.clearAllMocks();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it.each([
     [0, true],
     [10, false],
-  ])('with %s shares held, SELL is offered: %s', (held, sell) => {
+  ])('with %s shares held, the pane offers "S": %s', (held, sell) => {
     show(held);
-    expect(screen.getByText('BUY')).toBeOnTheScreen();
-    expect(screen.queryByText('SELL') !== null).toBe(sell);
+    expect(screen.getByTestId('row.buy')).toHaveTextContent('B');
+    expect(screen.queryByTestId('row.sell') !== null).toBe(sell);
+    expect(screen.queryByText('SELL')).toBeNull();
+    expect(screen.queryByText('BUY')).toBeNull();
+  });
+
+  it('"S" asks for a SELL order and "B" for a BUY order of the scrip', () => {
+    const { s } = show(0);
+    fireEvent.press(screen.getByTestId('row.sell'));
+    act(() => jest.runAllTimers());
+    expect(actions.order).toHaveBeenLastCalledWith(s, 'SELL');
+    fireEvent.press(screen.getByTestId('row.buy'));
+    act(() => jest.runAllTimers());
+    expect(actions.order).toHaveBeenLastCalledWith(s, 'BUY');
+    expect(actions.order).toHaveBeenCalledTimes(2);
+    expect(actions.openQuote).not.toHaveBeenCalled();
   });
 
   it.each<[string, RowTick, string]>([

@@ -5,7 +5,6 @@ import { Text } from '@/ui/views/Texts';
 import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { SwipeableScripRow } from '@/ui/swipe/SwipeableScripRow';
 import { formatCompactIndian, formatExchangePrice, formatPercent, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';
@@ -14,6 +13,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { badgeText, rowTitle } from '../searchRows';
+import { SearchOrderSwipeRow } from './SearchOrderSwipeRow';
 
 export type RowTick =
   | { readonly kind: 'watchlist'; readonly added: boolean; readonly busy: boolean }
@@ -65,7 +65,7 @@ export interface SearchResultRowProps {
   testID: string;
 }
 
-/** One result: name, exchange badge and live price; swipe for orders; a trailing tick or add icon. */
+/** One result: name, exchange badge and live price; swipe left for the S and B order buttons; a trailing tick or add icon. */
 export const SearchResultRow = memo(function SearchResultRow({
   scrip,
   liveKey,
@@ -84,17 +84,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   const changeInk = cssColor(quoteChangeColor(p));
   const holdsShares = scrip.holdingQty !== 0;
   return (
-    <SwipeableScripRow
-      onSwipe={(pane) => {
-        if (pane === 'end') actions.order(scrip, 'BUY');
-        else if (pane === 'start' && !holdsShares) actions.order(scrip, 'SELL');
-      }}
-      offersSell={!holdsShares}
-      showHint={false}
-      closeDelayMs={300}
-      storeShowAnimation={() => {}}
-      testID={testID}
-    >
+    <SearchOrderSwipeRow offersSell={!holdsShares} onOrder={(action) => actions.order(scrip, action)} testID={testID}>
       <View style={[styles.row, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
         <Pressable testID={`${testID}.open`} accessibilityRole="button" style={styles.main} onPress={() => actions.openQuote(scrip)}>
           <View style={styles.texts}>
@@ -128,7 +118,7 @@ export const SearchResultRow = memo(function SearchResultRow({
         </Pressable>
         <TrailingIcon tick={tick} isDark={isDark} onPress={() => actions.tick(scrip)} testID={`${testID}.tick`} />
       </View>
-    </SwipeableScripRow>
+    </SearchOrderSwipeRow>
   );
 });
 
