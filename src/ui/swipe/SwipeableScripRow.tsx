@@ -79,6 +79,52 @@ export class AnimatedSwipeController implements SwipeRowController {
   }
 }
 
+/**
+ * A row's sideways drag: the responder moves `controller` by `dragOf(dx)`, captured from the row's own
+ * press once the move is clearly sideways; in the browser, the click that a mouse release after a
+ * swipe makes is kept from pressing the row. Spread `pan.panHandlers` and `mouseDown` on the moving
+ * content and give it `content` as its ref.
+ */
+export function useSwipeGestures(controller: AnimatedSwipeController, dragOf: (dx: number) => number) {
+  const swiped = useRef(false);
+  const content = useRef<View>(null);
+  const drag = useRef(dragOf);
+  drag.current = dragOf;
+  useEffect(() => {
+    // Only the browser's views take DOM listeners; the capture phase runs before the row's press.
+    const node = content.current as unknown as Partial<Pick<HTMLElement, 'addEventListener' | 'removeEventListener'>> | null;
+    if (!node?.addEventListener || !node.removeEventListener) return;
+    const swallow = (e: Event) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener?.('click', swallow, true);
+  }, []);
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => {
+          swiped.current = true;
+        },
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => controller.drag(drag.current(g.dx)),
+        onPanResponderRelease: (_e, g) => controller.release(drag.current(g.dx)),
+        onPanResponderTerminate: () => controller.close(),
+      }),
+    [controller],
+  );
+  const mouseDown = {
+    onMouseDown: () => {
+      swiped.current = false;
+    },
+  };
+  return { pan, content, mouseDown };
+}
+
 export interface SwipePaneLook {
   label: string;
   color: string;
@@ -145,37 +191,7 @@ export function SwipeableScripRow({
     rowState.current?.update(showHint);
   }, [showHint]);
 
-  // A mouse release after a swipe also makes a click in the browser: it must not press the row.
-  const swiped = useRef(false);
-  const content = useRef<View>(null);
-  useEffect(() => {
-    // Only the browser's views take DOM listeners; the capture phase runs before the row's press.
-    const node = content.current as unknown as Partial<Pick<HTMLElement, 'addEventListener' | 'removeEventListener'>> | null;
-    if (!node?.addEventListener || !node.removeEventListener) return;
-    const swallow = (e: Event) => {
-      if (!swiped.current) return;
-      swiped.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener?.('click', swallow, true);
-  }, []);
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        // Captured from the row's own press handling once the move is clearly sideways.
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderGrant: () => {
-          swiped.current = true;
-        },
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => controller.drag(g.dx),
-        onPanResponderRelease: (_e, g) => controller.release(g.dx),
-        onPanResponderTerminate: () => controller.close(),
-      }),
-    [controller],
-  );
+  const { pan, content, mouseDown } = useSwipeGestures(controller, (dx) => dx);
 
   // The panes size themselves to the row; the drag only needs the row's width, so a layout draws nothing again.
   const onLayout = (e: LayoutChangeEvent) => {
@@ -202,16 +218,7 @@ export function SwipeableScripRow({
       >
         <Text style={styles.label}>{endPane.label}</Text>
       </Pressable>
-      <Animated.View
-        style={{ transform: [{ translateX: controller.x }] }}
-        {...pan.panHandlers}
-        ref={content}
-        {...{
-          onMouseDown: () => {
-            swiped.current = false;
-          },
-        }}
-      >
+      <Animated.View style={{ transform: [{ translateX: controller.x }] }} {...pan.panHandlers} ref={content} {...mouseDown}>
         {children}
       </Animated.View>
     </View>

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
-import { AnimatedSwipeController } from '@/ui/swipe/SwipeableScripRow';
+import { AnimatedSwipeController, useSwipeGestures } from '@/ui/swipe/SwipeableScripRow';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 
@@ -27,36 +27,9 @@ export function SearchOrderSwipeRow({ children, offersSell, onOrder, testID }: S
   const [open, setOpen] = useState(false);
   useEffect(() => controller.onOpenPaneChanged((p) => setOpen(p === 'end')), [controller]);
 
-  // A mouse release after a swipe also makes a click in the browser: it must not press the row.
-  const swiped = useRef(false);
-  const content = useRef<View>(null);
-  useEffect(() => {
-    const node = content.current as unknown as Partial<Pick<HTMLElement, 'addEventListener' | 'removeEventListener'>> | null;
-    if (!node?.addEventListener || !node.removeEventListener) return;
-    const swallow = (e: Event) => {
-      if (!swiped.current) return;
-      swiped.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener?.('click', swallow, true);
-  }, []);
   // Only a move to the left opens the pane; a move to the right closes it.
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderGrant: () => {
-          swiped.current = true;
-        },
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => controller.drag(Math.min(0, g.dx + (controller.openPane === 'end' ? -controller.paneWidth : 0))),
-        onPanResponderRelease: (_e, g) =>
-          controller.release(Math.min(0, g.dx + (controller.openPane === 'end' ? -controller.paneWidth : 0))),
-        onPanResponderTerminate: () => controller.close(),
-      }),
-    [controller],
+  const { pan, content, mouseDown } = useSwipeGestures(controller, (dx) =>
+    Math.min(0, dx + (controller.openPane === 'end' ? -controller.paneWidth : 0)),
   );
   const onLayout = (e: LayoutChangeEvent) => {
     controller.width = e.nativeEvent.layout.width;
@@ -72,16 +45,7 @@ export function SearchOrderSwipeRow({ children, offersSell, onOrder, testID }: S
         {offersSell && <Letter letter="S" ink={SELL_INK} onPress={() => press('SELL')} testID={`${testID}.sell`} />}
         <Letter letter="B" ink={BUY_INK} onPress={() => press('BUY')} testID={`${testID}.buy`} />
       </View>
-      <Animated.View
-        style={{ transform: [{ translateX: controller.x }] }}
-        {...pan.panHandlers}
-        ref={content}
-        {...{
-          onMouseDown: () => {
-            swiped.current = false;
-          },
-        }}
-      >
+      <Animated.View style={{ transform: [{ translateX: controller.x }] }} {...pan.panHandlers} ref={content} {...mouseDown}>
         {children}
         {open && (
           <Pressable
