@@ -136,4 +136,20 @@ test.describe('home sections against the stand-in', () => {
     await banner.waitFor({ state: 'detached' });
     expect(receivedCalls('User/SkipBanner')).toHaveLength(1);
   });
+
+  test('a recommended strategy card shows its profit mark, and the person mark before its users line', async ({ page }) => {
+    await openHome(page);
+    await reach(page, 'PredictAndDedevovInOption');
+    const card = (part: string) => page.getByTestId(`home.predict.card.0.${part}`);
+    await expect(card('maxProfit')).toHaveText(/^₹/, { timeout: 15000 });
+    await expect(card('icon')).toBeVisible();
+    await expect(card('icon')).toHaveAttribute('aria-label', 'assets/svg/ic_profitloss.svg');
+    await expect(card('users')).toHaveText(/^[1-9]\d* users traded$/);
+    await expect(card('usersIcon')).toHaveAttribute('aria-label', 'assets/svg/account.svg');
+    const mark = (await card('usersIcon').boundingBox())!;
+    const line = (await card('users').boundingBox())!;
+    // On the line's row, to its left.
+    expect(mark.x + mark.width).toBeLessThanOrEqual(line.x + 1);
+    expect(Math.abs(mark.y + mark.height / 2 - (line.y + line.height / 2))).toBeLessThan(line.height);
+  });
 });
