@@ -1,6 +1,6 @@
 import { demoAccount } from '../server/accounts/accounts';
 import { screenshot } from './browser';
-import { expect, test } from './fixtures';
+import { expect, OtpPage, press, test, typeInto } from './fixtures';
 
 test.describe('login in the browser against the stand-in', () => {
   for (const theme of ['light', 'dark'] as const) {
@@ -32,5 +32,18 @@ test.describe('login in the browser against the stand-in', () => {
     await otp.error.waitFor({ timeout: 20000 });
     expect(await otp.error.innerText()).toBe('Incorrect OTP, 4 attempts are remaining');
     await screenshot(page, 'otp-wrong');
+  });
+
+  test('a longer paste over the whole of a full password keeps its first ten characters and logs in', async ({ page, loginPage }) => {
+    const demo = demoAccount();
+    expect(demo.password).toHaveLength(10);
+    await loginPage.open();
+    await typeInto(loginPage.clientCode, demo.clientCode);
+    await typeInto(loginPage.password, 'abcdefghij');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText(`${demo.password}xy`);
+    await expect(loginPage.password).toHaveValue(demo.password);
+    await press(loginPage.submitButton);
+    await new OtpPage(page).screen.waitFor({ timeout: 20000 });
   });
 });
