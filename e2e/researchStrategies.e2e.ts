@@ -6,10 +6,11 @@
 import type { Page } from '@playwright/test';
 
 import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
-import { receivedCalls } from '../server/http/httpServer';
+import { errorAnswer } from '../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
 import { enableDemoTradeDay } from '../server/order/orderBook';
 import { screenshot } from './browser';
-import { expect, openResearchFromHome, test, type Theme } from './fixtures';
+import { expect, openResearchFromHome, press, test, type Theme } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -69,4 +70,24 @@ test.describe('research strategies against the stand-in', () => {
       await screenshot(page, `research-strategy-result-${theme}-390`);
     });
   }
+
+  test('a strategy whose details cannot be fetched shows the error panel with its red error mark, and Done closes it', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await openStrategies(page, 'light');
+    scriptAnswers('OptionsData/StrategyDetails', { answer: errorAnswer({ errorCode: 'E2', errorMessage: 'No strategy' }) });
+    await press(page.locator('[data-testid^="researchIdeas.strategy."][data-testid$=".trade"]').first());
+    const panel = page.getByTestId('errorInfo.panel');
+    await panel.waitFor({ timeout: 20000 });
+    const mark = panel.locator('[aria-label="icon:e237"]');
+    await expect(mark).toBeVisible();
+    expect(await mark.boundingBox()).toMatchObject({ width: 60, height: 60 });
+    // Drawn in the panel's red.
+    const inks = await mark.evaluate((m) =>
+      [m, ...m.querySelectorAll('*')].flatMap((e) => [getComputedStyle(e).color, getComputedStyle(e).fill, e.getAttribute('fill') ?? '']),
+    );
+    expect(inks).toContain('rgb(200, 26, 26)');
+    await press(page.getByTestId('errorInfo.done'));
+    await panel.waitFor({ state: 'detached', timeout: 20000 });
+    expect(receivedCalls('OptionsTrade/PlaceOrder')).toHaveLength(0);
+  });
 });
