@@ -83,7 +83,11 @@ test.describe('research strategies against the stand-in', () => {
     expect(await mark.boundingBox()).toMatchObject({ width: 60, height: 60 });
     // Drawn in the panel's red.
     const inks = await mark.evaluate((m) =>
-      [m, ...m.querySelectorAll('*')].flatMap((e) => [getComputedStyle(e).color, getComputedStyle(e).fill, e.getAttribute('fill') ?? '']),
+      [m, ...Array.from(m.querySelectorAll('*'))].flatMap((e) => [
+        getComputedStyle(e).color,
+        getComputedStyle(e).fill,
+        e.getAttribute('fill') ?? '',
+      ]),
     );
     expect(inks).toContain('rgb(200, 26, 26)');
     await press(page.getByTestId('errorInfo.done'));
