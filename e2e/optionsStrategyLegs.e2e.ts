@@ -5,6 +5,9 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
+import { standInMarket } from '../server/feed/marketFeedServer';
+import { EXCHANGE_CODES } from '../server/feed/scripMaster';
+import { setScripLastPrice } from '../server/order/priceHook';
 import { byTestId, screenshot } from './browser';
 import { expect, press, signIn, test, type Theme } from './fixtures';
 
@@ -30,10 +33,23 @@ async function legsOf(list: Locator): Promise<LegRow[]> {
   return out;
 }
 
-/** A figure's text once it shows, and then once it reads otherwise: it follows the market. */
-async function changes(page: Page, selector: string, timeout: number): Promise<[string, string]> {
+/**
+ * Moves the Nifty by `points` on the stand-in, as a brisk market would: an iron condor at the money
+ * hardly moves on the few points the index walks in a minute, so its P&L is moved on purpose. Each
+ * move goes the same way, further out: a move back past the centre can land on the mirror point,
+ * where the condor is worth what it was.
+ */
+function moveNifty(points: number): void {
+  const nifty = standInMarket.get(EXCHANGE_CODES.NSE, 'NIFTY 50');
+  if (!nifty) throw new Error('no Nifty on the stand-in');
+  setScripLastPrice(EXCHANGE_CODES.NSE, nifty.entry.scripCode, Math.round((nifty.last + points) * 20) / 20);
+}
+
+/** A figure's text once it shows, and then once it reads otherwise after the index moves: it follows the market. */
+async function changes(page: Page, selector: string, timeout: number, points: number): Promise<[string, string]> {
   await page.waitForFunction((s) => /\d/.test(document.querySelector(s)?.textContent ?? ''), selector, { timeout: 30000 });
   const before = (await page.locator(selector).first().textContent()) ?? '';
+  moveNifty(points);
   await page.waitForFunction((v) => document.querySelector(v.s)?.textContent !== v.before, { s: selector, before }, { timeout });
   return [before, (await page.locator(selector).first().textContent()) ?? ''];
 }
@@ -93,7 +109,7 @@ test.describe('a strategy trade keeps the legs it was confirmed with', () => {
       expect(risk! / reward!).toBeCloseTo(maxLoss / maxProfit, 1);
 
       // The details' P&L follows the legs' prices.
-      await changes(page, byTestId('tradeHeader.pnl'), 60000);
+      await changes(page, byTestId('tradeHeader.pnl'), 60000, 150);
       await screenshot(page, `options-strategy-legs-openTrade-${theme}-390`);
       await page.setViewportSize(DESKTOP);
       await screenshot(page, `options-strategy-legs-openTrade-${theme}-1280`);
@@ -101,7 +117,7 @@ test.describe('a strategy trade keeps the legs it was confirmed with', () => {
 
       // And so does the list's, on its own reloads.
       await press(page.getByTestId('openTrade.back'));
-      await changes(page, byTestId('trades.row.0.pnl'), 90000);
+      await changes(page, byTestId('trades.row.0.pnl'), 90000, 150);
       await screenshot(page, `options-strategy-legs-openList-${theme}-390`);
       await page.setViewportSize(DESKTOP);
       await screenshot(page, `options-strategy-legs-openList-${theme}-1280`);
