@@ -79,12 +79,17 @@ export async function press(target: Locator): Promise<void> {
  * field that lost its focus on the tap fails here. `null`: the page moves on with the last key.
  */
 export async function typeInto(field: Locator, text: string, expected: string | null = text): Promise<void> {
+  await clearField(field);
+  await field.page().keyboard.type(text);
+  if (expected !== null) await expect(field).toHaveValue(expected);
+}
+
+/** Reaches a field as a person does (a tap or a click) and empties it with the keyboard: select all, then Backspace. */
+export async function clearField(field: Locator): Promise<void> {
   await press(field);
   await expect(field).toBeFocused();
   await field.page().keyboard.press('ControlOrMeta+A');
   await field.page().keyboard.press('Backspace');
-  await field.page().keyboard.type(text);
-  if (expected !== null) await expect(field).toHaveValue(expected);
 }
 
 /** The login page: client code and password, then on to the OTP page. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, signIn, test, type Theme, clearField } from './fixtures';
 import { receivedCalls } from '../server/http/httpServer';
 
 const WAIT = { timeout: 20000 };
@@ -71,7 +71,7 @@ test.describe('the IPO pages, from the home shell', () => {
 
     await page.getByTestId('ipo.orders.search').pressSequentially('konkan');
     await expect(page.getByTestId('ipo.orders.tab.Applied')).toHaveText('Applied (1)');
-    await page.getByTestId('ipo.orders.search').fill('');
+    await clearField(page.getByTestId('ipo.orders.search'));
 
     await page.getByTestId('ipo.orders.filter').click();
     await page.getByTestId('ipo.filter.period.Last 3 months').click();
