@@ -4,7 +4,7 @@ import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts
 import { ASSET_TABLE } from '../src/ui/assets/assetTable';
 import { CODE_POINT_GLYPHS } from '../src/ui/assets/startAssets';
 import { byTestId, screenshot } from './browser';
-import { expect, LoginPage, test, type Theme } from './fixtures';
+import { expect, LoginPage, test, type Theme, typeInto } from './fixtures';
 
 // The demo account, with a password that fits the ten-character field.
 const PASSWORD = 'Quill@2026';
@@ -79,14 +79,14 @@ test.describe('every screen in its own look, in a phone-wide column', () => {
         await expectColumn(page, width);
         await expectDrawn(page, `look-login-${tag}`);
 
-        await login.clientCode.fill(demoAccount().clientCode);
-        await login.password.fill(PASSWORD);
+        await typeInto(login.clientCode, demoAccount().clientCode);
+        await typeInto(login.password, PASSWORD);
         await login.submitButton.click();
         await page.getByTestId('otp.screen').waitFor({ timeout: 20000 });
         await expectColumn(page, width);
         await expectDrawn(page, `look-otp-${tag}`);
 
-        await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
+        await typeInto(page.getByTestId('otp.pin.input'), DEMO_OTP, null);
         await page.getByTestId('home.screen').waitFor({ timeout: 20000 });
         await page.getByTestId('home.tab.Watchlist').click();
         await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
@@ -146,7 +146,7 @@ test.describe('the login form answers every press', () => {
       await expect(page.getByTestId('login.clientCode.input.error')).toHaveText('Enter Mobile number or Client code');
       await expect(page.getByTestId('login.password.input.error')).toHaveText('Enter Password');
       await screenshot(page, `login-empty-fields-${theme}`);
-      await login.clientCode.fill(demoAccount().clientCode);
+      await typeInto(login.clientCode, demoAccount().clientCode);
       await login.submitButton.click();
       await expect(page.getByTestId('login.clientCode.input.error')).toHaveCount(0);
       await expect(page.getByTestId('login.password.input.error')).toHaveText('Enter Password');

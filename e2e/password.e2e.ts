@@ -4,7 +4,7 @@ import { AuthRequestSchema } from '../src/api/gen/Login/login_pb';
 import { DEMO_OTP, accountOf, demoAccount } from '../server/accounts/accounts';
 import { receivedCalls } from '../server/http/httpServer';
 import { screenshot } from './browser';
-import { LoginPage, MobileVerificationPage, OtpPage, PasswordPage, expect, signIn, test, type Theme } from './fixtures';
+import { LoginPage, MobileVerificationPage, OtpPage, PasswordPage, expect, signIn, test, type Theme, typeInto } from './fixtures';
 
 // Each test starts from the seed accounts: the demo client's password is "Quill@2026" again.
 test.use({ resetStandInBeforeEach: true });
@@ -16,7 +16,7 @@ test.describe('forgotten password in the browser against the stand-in', () => {
     test(`forgot password, OTP, a new password that ticks the guidelines, then a login with it (${theme} theme)`, async ({ page }) => {
       const demo = demoAccount();
       const login = await new LoginPage(page).open(theme);
-      await login.clientCode.fill(demo.clientCode.toLowerCase());
+      await typeInto(login.clientCode, demo.clientCode.toLowerCase(), demo.clientCode);
 
       const verification = await MobileVerificationPage.fromLogin(login);
       await expect(verification.input).toHaveValue(demo.clientCode);
@@ -61,7 +61,7 @@ test.describe('forgotten password in the browser against the stand-in', () => {
 
   test('an unknown id shows the back end text under the field', async ({ page }) => {
     const login = await new LoginPage(page).open();
-    await login.clientCode.fill('ZZ9999');
+    await typeInto(login.clientCode, 'ZZ9999');
     const verification = await MobileVerificationPage.fromLogin(login);
     await verification.submitButton.click();
     await expect(verification.error).toHaveText('Invalid Client Code or Mobile Number');
