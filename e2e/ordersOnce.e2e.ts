@@ -12,7 +12,7 @@ import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { MessageCode } from '../src/feeds/order/messageCode';
 import { RELIANCE, eachOnTwoOpenPositions, positionsPastTour } from './openPositions';
-import { appeared, expect, openHoldingsAs, signIn, swipeBuyOnFirstRow, test } from './fixtures';
+import { appeared, expect, openHoldingsAs, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
 
 const textOf = (code: number) => ORDER_ERROR_TEXTS.find((e) => e.code === code)!.message;
 const NOT_OPEN_TEXT = textOf(ORDER_ERROR.orderNotOpen);
@@ -106,7 +106,7 @@ test.describe('taps on Buy', () => {
 test('short funds: the confirmation says so, the order goes, and the stand-in refuses it with its margin text', async ({ page }) => {
   const client = demoAccount().clientCode;
   await swipeBuyOnFirstRow(page, false);
-  await page.getByTestId('orderForm.quantity.input').fill('99999');
+  await typeInto(page.getByTestId('orderForm.quantity.input'), '99999');
   await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue('99999');
   const sent = newOrdersReceived();
   await page.getByTestId('orderForm.main').click();
@@ -180,7 +180,7 @@ test.describe('an action that loses to a fill', () => {
     await expect(page.getByTestId('orderForm.main')).toHaveText('Modify Order', { timeout: 15000 });
     if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.next').click({ force: true });
     await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
-    await page.getByTestId('orderForm.price').fill('2810');
+    await typeInto(page.getByTestId('orderForm.price'), '2810');
     fillNow(orderNo);
     await page.getByTestId('orderForm.main').click();
     const confirm = page.getByTestId('orderConfirm.confirm');

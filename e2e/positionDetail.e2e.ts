@@ -5,7 +5,7 @@ import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay } from '../serve
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { appeared, expect, signIn, test, type Theme } from './fixtures';
+import { appeared, expect, signIn, test, type Theme, typeInto } from './fixtures';
 
 const RELIANCE = { exchange: 0, scripCode: 2885 };
 
@@ -85,7 +85,7 @@ test('a pending order\'s detail page modifies it: "Modify Order", then "Order Mo
   // The form's first visit shows its one coach mark; Continue ends it.
   if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.next').click({ force: true });
   await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
-  await page.getByTestId('orderForm.price').fill('2810');
+  await typeInto(page.getByTestId('orderForm.price'), '2810');
   await page.getByTestId('orderForm.main').click();
   const confirm = page.getByTestId('orderConfirm.confirm');
   if (await confirm.isVisible({ timeout: 5000 }).catch(() => false)) await confirm.click();

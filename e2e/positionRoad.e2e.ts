@@ -55,8 +55,8 @@ test('the road of one trade: a limit buy below the market, Executed, its live po
   await swipeBuyOnFirstRow(page, false);
   await expect(page.getByTestId('orderForm.symbol')).toContainText('RELIANCE');
   await page.getByTestId('orderForm.product.Intraday').click();
-  await page.getByTestId('orderForm.quantity.input').fill('10');
-  await page.getByTestId('orderForm.price').fill('2800');
+  await typeInto(page.getByTestId('orderForm.quantity.input'), '10');
+  await typeInto(page.getByTestId('orderForm.price'), '2800');
   await page.getByTestId('orderForm.main').click();
   await page.getByTestId('orderConfirm.sheet').waitFor();
   await page.getByTestId('orderConfirm.alwaysAsk').click();

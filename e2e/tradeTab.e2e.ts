@@ -5,7 +5,7 @@ import { addOpenLimitOrder, enableDemoTradeDay, orderBookOf } from '../server/or
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { expect, signIn, swipeBuyOnFirstRow, test, type Theme } from './fixtures';
+import { expect, signIn, swipeBuyOnFirstRow, test, type Theme, typeInto } from './fixtures';
 
 const RELIANCE = { exchange: 0, scripCode: 2885 };
 
@@ -53,7 +53,7 @@ test("the whole road: a limit buy below the market from the form, placed on the 
   setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2900);
   await swipeBuyOnFirstRow(page, false);
   await expect(page.getByTestId('orderForm.page')).toBeVisible();
-  await page.getByTestId('orderForm.price').fill('2800');
+  await typeInto(page.getByTestId('orderForm.price'), '2800');
 
   // Margin and charges come from the stand-in before the order goes.
   await page.getByTestId('orderForm.charges').click();
@@ -110,10 +110,10 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('trade.rejectReason').click();
 
     await page.getByTestId('trade.search').click();
-    await page.getByTestId('tradeSearch.input').fill('rel');
+    await typeInto(page.getByTestId('tradeSearch.input'), 'rel');
     await expect(page.getByTestId(/^tradeSearch\.results\.card\.\d+$/)).toHaveCount(2);
     await screenshot(page, `trade-search-${theme}`);
-    await page.getByTestId('tradeSearch.input').fill('relx');
+    await typeInto(page.getByTestId('tradeSearch.input'), 'relx');
     await expect(page.getByText('No Data Found')).toBeVisible();
     await page.getByTestId('tradeSearch.back').click();
 

@@ -5,7 +5,7 @@ import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay, orderBookOf } f
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { expect, OtpPage, signIn, swipeBuyOnFirstRow, test, type Theme } from './fixtures';
+import { expect, OtpPage, signIn, swipeBuyOnFirstRow, test, type Theme, typeInto } from './fixtures';
 
 const RELIANCE = { exchange: 0, scripCode: 2885 };
 
@@ -60,11 +60,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('trade.positions.filter.dot')).toHaveCount(0);
 
     await page.getByTestId('trade.search').click();
-    await page.getByTestId('tradeSearch.input').fill('rel');
+    await typeInto(page.getByTestId('tradeSearch.input'), 'rel');
     await expect(page.getByTestId('tradeSearch.positions.card.0.symbol')).toHaveText('RELIANCE', { timeout: 10000 });
-    await page.getByTestId('tradeSearch.input').fill('zzz');
+    await typeInto(page.getByTestId('tradeSearch.input'), 'zzz');
     await expect(page.getByTestId('tradeSearch.noData')).toBeVisible();
-    await page.getByTestId('tradeSearch.input').fill('rel');
+    await typeInto(page.getByTestId('tradeSearch.input'), 'rel');
     await screenshot(page, `trade-search-${theme}`);
   });
 }
@@ -154,7 +154,7 @@ test('an order whose answer the stand-in drops: no success, "check the order boo
   const client = demoAccount().clientCode;
   setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2900);
   await swipeBuyOnFirstRow(page, false);
-  await page.getByTestId('orderForm.price').fill('2800');
+  await typeInto(page.getByTestId('orderForm.price'), '2800');
   await page.getByTestId('orderForm.main').click();
   await page.getByTestId('orderConfirm.sheet').waitFor();
   // The answer to this order never reaches the app (held back for the whole test).
