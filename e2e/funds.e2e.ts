@@ -3,7 +3,7 @@ import { fromBinary } from '@bufbuild/protobuf';
 import { PayoutRequestV21Schema } from '../src/api/gen/FundTransfer/transfer_pb';
 import { receivedCalls } from '../server/http/httpServer';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, signIn, test, type Theme, typeInto } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 
@@ -20,7 +20,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await expect(page.getByTestId('withdraw.withdrawable')).toHaveText('Withdrawable funds : ₹1,00,000');
     await expect(page.getByTestId('withdraw.bank')).toHaveCount(2);
     await page.getByTestId('withdraw.bank').first().click();
-    await page.getByTestId('withdraw.amount').fill('250.75');
+    await typeInto(page.getByTestId('withdraw.amount'), '250.75');
     await screenshot(page, `funds-withdraw-${theme}`);
     await page.getByTestId('withdraw.submit').dblclick();
 

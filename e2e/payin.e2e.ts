@@ -6,7 +6,7 @@ import { bearerOf, clientForToken, issueSession } from '../server/http/tokens';
 import { STAND_IN_ACCESS_CODE } from '../server/payments/standInKeys';
 import { API_PORT } from '../server/ports';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, signIn, test, type Theme, typeInto } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 
@@ -27,9 +27,9 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   test(`add money by net banking and see the balance rise, ${theme} theme`, async ({ page }) => {
     await openAddFunds(page, theme);
     const before = cashPaise(demoAccount().clientCode);
-    await page.getByTestId('addFunds.amount').fill('99');
+    await typeInto(page.getByTestId('addFunds.amount'), '99');
     await expect(page.getByTestId('addFunds.minimumNote')).toHaveText('Note: Amount should be greater than ₹100.');
-    await page.getByTestId('addFunds.amount').fill('1000');
+    await typeInto(page.getByTestId('addFunds.amount'), '1000');
     await page.getByTestId('addFunds.bank').first().click();
     await expect(page.getByTestId('addFunds.minimumNote')).toHaveCount(0);
     await screenshot(page, `payin-sheet-${theme}`);
@@ -100,12 +100,12 @@ test('a gateway that refuses the sign-in opens nothing: the funds page says to t
 
 test('a UPI ID collect approved in the checkout, and a failed one tried again', async ({ page }) => {
   await openAddFunds(page, 'light');
-  await page.getByTestId('addFunds.amount').fill('1000');
-  await page.getByTestId('addFunds.upiId').fill('a b@x');
+  await typeInto(page.getByTestId('addFunds.amount'), '1000');
+  await typeInto(page.getByTestId('addFunds.upiId'), 'a b@x');
   await page.getByTestId('addFunds.verify').click();
   await expect(page.getByTestId('addFunds.verify')).toHaveText('Verify');
   expect(receivedCalls().filter((c) => c.path.endsWith('/validatevpa'))).toHaveLength(0);
-  await page.getByTestId('addFunds.upiId').fill('demo.client@okx');
+  await typeInto(page.getByTestId('addFunds.upiId'), 'demo.client@okx');
   await page.getByTestId('addFunds.verify').click();
   await expect(page.getByTestId('addFunds.verify')).toHaveText('Verified');
   // A passed check asks for the paying account, the first UPI bank marked.
@@ -127,7 +127,7 @@ test('a UPI ID collect approved in the checkout, and a failed one tried again', 
 
 test('a pending net-banking payment shows in process and the margin stays', async ({ page }) => {
   await openAddFunds(page, 'dark');
-  await page.getByTestId('addFunds.amount').fill('2000');
+  await typeInto(page.getByTestId('addFunds.amount'), '2000');
   await page.getByTestId('addFunds.bank').first().click();
   await scriptNext(page, ['PENDING']);
   await page.getByTestId('addFunds.submit').click();

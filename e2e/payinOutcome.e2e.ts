@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { cashPaise } from '../server/accounts/funds';
 import { demoAccount } from '../server/accounts/accounts';
 import { API_PORT } from '../server/ports';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, typeInto } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 
@@ -15,10 +15,10 @@ async function payByNetBanking(page: Page, amount: string, lastUsed = false) {
   await page.getByTestId('funds.addFunds').click();
   if (lastUsed) {
     await page.getByTestId('quickAddFunds.sheet').waitFor();
-    await page.getByTestId('quickAddFunds.amount').fill(amount);
+    await typeInto(page.getByTestId('quickAddFunds.amount'), amount);
   } else {
     await page.getByTestId('addFunds.sheet').waitFor();
-    await page.getByTestId('addFunds.amount').fill(amount);
+    await typeInto(page.getByTestId('addFunds.amount'), amount);
     await page.getByTestId('addFunds.bank').first().click();
   }
   await page.getByTestId('addFunds.submit').click();

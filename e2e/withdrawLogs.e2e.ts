@@ -5,7 +5,7 @@ import { ledgerOf } from '../server/accounts/funds';
 import { receivedCalls } from '../server/http/httpServer';
 import { openEnvelope } from '../server/payments/gateway';
 import { RETURNING_PAYER, RETURNING_PAYER_BANKS, RETURNING_PAYER_PAYMENTS } from '../server/payments/returningPayer';
-import { expect, LoginPage, signIn, test } from './fixtures';
+import { expect, LoginPage, signIn, test, typeInto } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 
@@ -30,7 +30,7 @@ test('a withdrawal in a debug build prints no full bank account number or PAN to
   await page.getByTestId('funds.withdraw').click();
   await expect(page.getByTestId('withdraw.bank').first()).toBeVisible();
   await page.getByTestId('withdraw.bank').first().click();
-  await page.getByTestId('withdraw.amount').fill('250');
+  await typeInto(page.getByTestId('withdraw.amount'), '250');
   await page.getByTestId('withdraw.submit').click();
   await expect(page.getByTestId('funds.resultSheet.heading')).toHaveText('Funds Withdraw request\nplaced Successfully');
 
@@ -52,11 +52,11 @@ test("a pay-in by UPI ID over the gateway's bank details, with an earlier UPI ID
   // A returning payer: the quick sheet, then CHANGE for the sheet of every way, the UPI ID among them.
   await page.getByTestId('funds.addFunds').click();
   await page.getByTestId('quickAddFunds.sheet').waitFor();
-  await page.getByTestId('quickAddFunds.amount').fill('1000');
+  await typeInto(page.getByTestId('quickAddFunds.amount'), '1000');
   await page.getByTestId('lastUsed.change').click();
   const sheet = page.getByTestId('pms.sheet');
   await sheet.waitFor();
-  await page.getByTestId('pms.upiId').fill(upiId);
+  await typeInto(page.getByTestId('pms.upiId'), upiId);
   await page.getByTestId('pms.verify').click();
   await expect(page.getByTestId('pms.verify')).toHaveText('VERIFIED');
   await page.getByTestId('payingAccount.row').first().click();
