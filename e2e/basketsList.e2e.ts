@@ -5,7 +5,7 @@ import { MANY_BASKETS_CLIENT } from '../server/modules/basketsLedger';
 import { investedBasketSummaries } from '../server/modules/holdings';
 import { orderBookOf } from '../server/order/orderBook';
 import { screenshot } from './browser';
-import { LoginPage, appeared, deliverPush, expect, test, type Theme } from './fixtures';
+import { LoginPage, appeared, deliverPush, expect, test, type Theme, typeInto } from './fixtures';
 
 const NON_POA = { clientCode: 'QD1006', password: 'Quill@2026' };
 const MANY = { clientCode: MANY_BASKETS_CLIENT, password: 'Quill@2026' };
@@ -183,12 +183,12 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('basketSort.search').click();
     await page.getByTestId('basketSearch.page').waitFor({ timeout: 10000 });
     await expect.poll(() => cardIds(page, SEARCH)).toEqual(byPnlDescending());
-    await page.getByTestId('basketSearch.field').fill('PICK');
+    await typeInto(page.getByTestId('basketSearch.field'), 'PICK');
     await expect.poll(() => cardIds(page, SEARCH)).toEqual([44]);
     await bothSizes(page, `baskets-search-${theme}`);
-    await page.getByTestId('basketSearch.field').fill('in');
+    await typeInto(page.getByTestId('basketSearch.field'), 'in');
     await expect.poll(() => cardIds(page, SEARCH)).toEqual(byPnlDescending().filter((id) => [46, 49].includes(id)));
-    await page.getByTestId('basketSearch.field').fill('zzz');
+    await typeInto(page.getByTestId('basketSearch.field'), 'zzz');
     await expect(page.getByTestId('basketSearch.none')).toHaveText('No Result Found');
     expect(await cardIds(page, SEARCH)).toEqual([]);
     await bothSizes(page, `baskets-search-none-${theme}`);
@@ -196,7 +196,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect.poll(() => cardIds(page, SEARCH)).toHaveLength(11);
 
     // A result opens that basket's page; its name's tap shows the margin bubble too.
-    await page.getByTestId('basketSearch.field').fill('global');
+    await typeInto(page.getByTestId('basketSearch.field'), 'global');
     await page.getByTestId(SEARCH).getByTestId('basketCard.47').click();
     await expect(page.getByTestId('basketDetail.held')).toHaveText('Holding 2 baskets', { timeout: 15000 });
     await expect(page.getByTestId('basketHolding.TECHM')).toBeVisible();

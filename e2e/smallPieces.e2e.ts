@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { screenshot } from './browser';
-import { expect, LoginPage, OtpPage, signIn, storeTheme, test } from './fixtures';
+import { expect, LoginPage, OtpPage, signIn, storeTheme, test, typeInto } from './fixtures';
 
 // A password that fits the login page's field; `signIn` types the account's password.
 test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, 'Quill@2026'));
@@ -92,7 +92,7 @@ test.describe('app-wide small pieces in the browser', () => {
       await page.getByTestId('spotlight.sheet.create.disabled').waitFor();
       await settled(page);
       await screenshot(page, `small-spotlight-sheet-empty-${theme}`);
-      await page.getByTestId('spotlight.sheet.name').fill(' ');
+      await typeInto(page.getByTestId('spotlight.sheet.name'), ' ');
       await page.getByTestId('spotlight.sheet.create').waitFor();
       await screenshot(page, `small-spotlight-sheet-${theme}`);
       // The sheet's button leads to the scrip search; back returns to the cards as they were.
@@ -111,7 +111,7 @@ test.describe('app-wide small pieces in the browser', () => {
     test(`the labelled field in the UI gallery (${theme} theme)`, async ({ page }) => {
       await page.goto(`/?gallery=ui${theme === 'dark' ? '&theme=dark' : ''}`);
       await page.getByTestId('gallery.gst').scrollIntoViewIfNeeded();
-      await page.getByTestId('gallery.gst.input').fill('27aapfu0939f1zv');
+      await typeInto(page.getByTestId('gallery.gst.input'), '27aapfu0939f1zv');
       await page.getByTestId('gallery.landingBar').scrollIntoViewIfNeeded();
       await page.getByTestId('gallery.place').scrollIntoViewIfNeeded();
       await settled(page);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_OTP } from '../server/accounts/accounts';
 import { receivedCalls } from '../server/http/httpServer';
 import { screenshot } from './browser';
-import { expect, LoginPage, storeTheme, test, type Theme } from './fixtures';
+import { expect, LoginPage, storeTheme, test, type Theme, typeInto } from './fixtures';
 
 const TCS_STORED = '{"tradeSymbol":"TCS","scripId":{"scripCode":11536,"exchange":0},"companyName":"Tata Consultancy Services Ltd"}';
 
@@ -64,7 +64,7 @@ test.describe('stock-SIP picker in the browser', () => {
       await screenshot(page, `stock-sip-picker-recent-${theme}`);
 
       // Indices cannot be bought by SIP: nothing found.
-      await input(page).fill('NIFTY');
+      await typeInto(input(page), 'NIFTY');
       await expect(page.getByTestId('stockSipSearch.none')).toHaveText('No results found.\nPlease try using different keywords.');
     });
   }

@@ -12,7 +12,7 @@ import { issueSession } from '../server/http/tokens';
 import { watchlistBookOf } from '../server/modules/watchlist';
 import { API_PORT, STAND_IN_HOST } from '../server/ports';
 import { screenshot } from './browser';
-import { expect, test, type Theme } from './fixtures';
+import { expect, test, type Theme, typeInto } from './fixtures';
 
 // The ten-list dialog and "Choose a Watchlist" have no screen of the app that opens them yet: a
 // page of the tests draws the tab's views on the app's holder and repository, against the stand-in.
@@ -136,7 +136,7 @@ test.describe('watchlist dialogs in the browser', () => {
     await page.getByTestId('chooseWatchlist.create').click();
     await page.getByTestId('watchlist.createSheet.new').click();
     await page.getByTestId('watchlist.createSheet.create').click();
-    await page.getByTestId('watchlist.nameSheet.input').fill('Energy Picks');
+    await typeInto(page.getByTestId('watchlist.nameSheet.input'), 'Energy Picks');
     await expect(page.getByTestId('watchlist.nameSheet.input')).toHaveValue('Energy Picks');
     await page.getByTestId('watchlist.nameSheet.submit').click();
     await page.getByTestId('watchlist.dialog.result.button').click();

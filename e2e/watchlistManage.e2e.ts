@@ -60,12 +60,12 @@ test.describe('watchlist management in the browser', () => {
       await page.getByTestId('watchlist.createSheet.create').click();
       const input = page.getByTestId('watchlist.nameSheet.input');
       await expect(input).toHaveValue('WatchList 3');
-      await input.fill('Bank');
+      await typeInto(input, 'Bank');
       await page.getByTestId('watchlist.nameSheet.submit').click();
       await expect(page.getByText('Watchlist name should be between 5 to 20 characters.')).toBeVisible();
       await picture(page, `watchlist-name-alert-${theme}`);
       await page.getByTestId('alertDialog.ok').click();
-      await input.fill(' Banks ');
+      await typeInto(input, ' Banks ');
       await picture(page, `watchlist-name-sheet-${theme}`);
       await page.getByTestId('watchlist.nameSheet.submit').click();
       await expect(page.getByTestId('watchlist.dialog.result.message')).toHaveText('Watchlist Banks created successfully');
@@ -94,7 +94,7 @@ test.describe('watchlist management in the browser', () => {
       await expect(input).toHaveValue('Swing Trades');
       await page.getByTestId('watchlist.renameSheet.submit').click();
       await expect(page.getByTestId('watchlist.renameSheet.error')).toHaveText('The watchlist name already exists');
-      await input.fill(' Swing Picks ');
+      await typeInto(input, ' Swing Picks ');
       await picture(page, `watchlist-rename-sheet-${theme}`);
       await page.getByTestId('watchlist.renameSheet.submit').click();
       await expect(page.getByTestId('watchlist.manage.row.2.name')).toHaveText('Swing Picks');
