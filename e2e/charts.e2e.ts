@@ -5,7 +5,7 @@ import { receivedCalls } from '../server/http/httpServer';
 import { findTestHook } from '../server/http/endpoints';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { expect, openSearchFromWatchlist, test, type Theme } from './fixtures';
+import { expect, openSearchFromWatchlist, test, type Theme, typeInto } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -150,7 +150,7 @@ test.describe('the chart page in the browser', () => {
     expect(receivedCalls('Url/PriceAlert')).toHaveLength(1);
     const alertPage = page.frameLocator('[data-testid="webview.document"]');
     await expect(alertPage.locator('#heading')).toHaveText('Price alert', { timeout: 15000 });
-    await alertPage.locator('#price').fill('3000');
+    await typeInto(alertPage.locator('#price'), '3000');
     await alertPage.locator('#set').click();
     await expect(alertPage.locator('#result')).toHaveText('Alert set at 3000.00');
     await expect(alertPage.locator('#help')).toHaveAttribute('target', '_blank');

@@ -7,7 +7,7 @@ import { findTestHook } from '../server/http/endpoints';
 import { receivedCalls } from '../server/http/httpServer';
 import { priceAlertsOf } from '../server/modules/quote';
 import { screenshot } from './browser';
-import { appeared, expect, LoginPage, openSearchFromWatchlist, press, test, type Theme } from './fixtures';
+import { appeared, expect, LoginPage, openSearchFromWatchlist, press, test, type Theme, typeInto } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -116,7 +116,7 @@ test.describe('the quote page and the stand-in market', () => {
     page.on('response', (r) => {
       if (r.url().includes('/pages/price-alert/set')) answers.push(r);
     });
-    await alertPage.locator('#price').fill('3000');
+    await typeInto(alertPage.locator('#price'), '3000');
     findTestHook('priceAlert/refuseNext')!({});
     await alertPage.locator('#set').click();
     await expect(alertPage.locator('#result')).toHaveText(/^Alert not set/, { timeout: 10000 });
