@@ -110,15 +110,22 @@ test.describe('the holdings sale', () => {
     // More than is free to sell.
     { typed: '99999', line: /^Enter \d+ or less\.$/ },
   ];
+
+  /** EXIT ALL on the holdings of the non-POA client, TCS ticked; the client's order count before the sale. */
+  async function openSaleOfTcs(page: Page): Promise<number> {
+    await page.setViewportSize(PHONE);
+    await openHoldingsAs(page, NON_POA);
+    const before = orderBookOf(NON_POA.clientCode).length;
+    await press(page.getByTestId('holdingsHeader.exitAll'));
+    await page.getByTestId('holdingMulSelect.screen').waitFor({ timeout: 15000 });
+    await press(page.getByTestId('holdingMulSelect.row.TCS.check'));
+    return before;
+  }
+
   for (const c of cases) {
     test(`a sell quantity "${c.typed}": its line, the sale's refusal, no sheet and no order`, async ({ page }) => {
       test.setTimeout(120_000);
-      await page.setViewportSize(PHONE);
-      await openHoldingsAs(page, NON_POA);
-      const before = orderBookOf(NON_POA.clientCode).length;
-      await press(page.getByTestId('holdingsHeader.exitAll'));
-      await page.getByTestId('holdingMulSelect.screen').waitFor({ timeout: 15000 });
-      await press(page.getByTestId('holdingMulSelect.row.TCS.check'));
+      const before = await openSaleOfTcs(page);
       await typeInto(page.getByTestId('holdingMulSelect.row.TCS.qty.input'), c.typed);
       await expect(page.getByTestId('holdingMulSelect.row.TCS.qty.message')).toHaveText(c.line);
       await press(page.getByTestId('holdingMulSelect.sell'));
@@ -133,12 +140,7 @@ test.describe('the holdings sale', () => {
 
   test('a row left at 0 still holds the sale after another row is ticked: no sheet and no order', async ({ page }) => {
     test.setTimeout(120_000);
-    await page.setViewportSize(PHONE);
-    await openHoldingsAs(page, NON_POA);
-    const before = orderBookOf(NON_POA.clientCode).length;
-    await press(page.getByTestId('holdingsHeader.exitAll'));
-    await page.getByTestId('holdingMulSelect.screen').waitFor({ timeout: 15000 });
-    await press(page.getByTestId('holdingMulSelect.row.TCS.check'));
+    const before = await openSaleOfTcs(page);
     await typeInto(page.getByTestId('holdingMulSelect.row.TCS.qty.input'), '0');
     await expect(page.getByTestId('holdingMulSelect.row.TCS.qty.message')).toHaveText('Enter 1 or more.');
     await press(page.getByTestId('holdingMulSelect.row.SBIN.check'));
