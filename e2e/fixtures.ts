@@ -358,6 +358,39 @@ export async function enterVerifiedUpi(page: Page, name: string): Promise<void> 
   await expect(page.getByText('Your UPI ID is verified, proceed with pay')).toBeVisible({ timeout: 20000 });
 }
 
+/** Signs the demo account in and opens the funds page from the home shell's wallet, its margin shown. */
+export async function openFunds(page: Page, theme: Theme = 'light'): Promise<void> {
+  await signIn(page, { theme });
+  await press(page.getByTestId('home.topBar.wallet'));
+  await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,25,000.5');
+}
+
+/** From the funds page: Add Funds, its form with the first bank chosen for net banking. */
+export async function openAddFundsForm(page: Page): Promise<void> {
+  await press(page.getByTestId('funds.addFunds'));
+  await page.getByTestId('addFunds.sheet').waitFor();
+  await press(page.getByTestId('addFunds.bank').first());
+}
+
+/** The stand-in's bank page pays; the result page follows. */
+export async function payAtBank(page: Page): Promise<void> {
+  await page.getByTestId('payin.gatewayPage').waitFor();
+  await press(page.frameLocator('[data-testid="payin.gatewayFrame"]').locator('#pay-success'));
+  await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
+}
+
+/** From the funds page: a first ₹1,000 by net banking, paid and back on the funds page, so the client is a returning payer. */
+export async function payFirstByNetBanking(page: Page): Promise<void> {
+  await openAddFundsForm(page);
+  await typeInto(page.getByTestId('addFunds.amount'), '1000');
+  await press(page.getByTestId('addFunds.submit'));
+  await payAtBank(page);
+  await press(page.getByTestId('paymentStatus.proceed'));
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,26,000.5');
+}
+
 /** Signs `account` in on the light theme and opens its holdings on the Portfolio tab, past the tab's first-visit tour. */
 export async function openHoldingsAs(page: Page, account: { clientCode: string; password: string }): Promise<void> {
   const login = await new LoginPage(page).open('light');

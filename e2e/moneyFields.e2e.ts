@@ -6,7 +6,7 @@ import { cashPaise } from '../server/accounts/funds';
 import { demoAccount } from '../server/accounts/accounts';
 import { receivedCalls } from '../server/http/httpServer';
 import { openEnvelope } from '../server/payments/gateway';
-import { expect, press, signIn, test, typeInto } from './fixtures';
+import { clearField, expect, openAddFundsForm, openFunds, payAtBank, payFirstByNetBanking, press, test, typeInto } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 
@@ -27,31 +27,8 @@ const payouts = () => receivedCalls('FundTransfer/RequestPayOut').map((c) => fro
 
 /** Reaches the field, clears it with the keyboard and puts `text` in with one input, as a paste does. */
 async function paste(page: Page, testId: string, text: string) {
-  const field = page.getByTestId(testId);
-  await press(field);
-  await expect(field).toBeFocused();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
+  await clearField(page.getByTestId(testId));
   await page.keyboard.insertText(text);
-}
-
-async function openFunds(page: Page) {
-  await signIn(page, { theme: 'light' });
-  await press(page.getByTestId('home.topBar.wallet'));
-  await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,25,000.5');
-}
-
-async function openAddFundsForm(page: Page) {
-  await press(page.getByTestId('funds.addFunds'));
-  await page.getByTestId('addFunds.sheet').waitFor();
-  await press(page.getByTestId('addFunds.bank').first());
-}
-
-/** The stand-in's bank page pays; the result page follows. */
-async function payAtBank(page: Page) {
-  await page.getByTestId('payin.gatewayPage').waitFor();
-  await press(page.frameLocator('[data-testid="payin.gatewayFrame"]').locator('#pay-success'));
-  await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
 }
 
 test('Add Funds typed key by key and pasted: a text that is not whole rupees keeps its text and message and creates nothing; "1,000" pays ₹1,000', async ({
@@ -124,14 +101,7 @@ test('Add Funds: after a tap below the minimum, one tap on a valid amount opens 
 test('the quick sheet keeps a typed "100.5" with its message, CHANGE tells it, and "2,500" pays ₹2,500 the last way', async ({ page }) => {
   await openFunds(page);
   // A first payment makes the client a returning payer.
-  await openAddFundsForm(page);
-  await typeInto(page.getByTestId('addFunds.amount'), '1000');
-  await press(page.getByTestId('addFunds.submit'));
-  await payAtBank(page);
-  await press(page.getByTestId('paymentStatus.proceed'));
-  await page.goBack();
-  await page.goBack();
-  await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,26,000.5');
+  await payFirstByNetBanking(page);
 
   await press(page.getByTestId('funds.addFunds'));
   await page.getByTestId('quickAddFunds.sheet').waitFor();

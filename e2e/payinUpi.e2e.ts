@@ -5,15 +5,9 @@ import { receivedCalls } from '../server/http/httpServer';
 import { openEnvelope } from '../server/payments/gateway';
 import { API_PORT } from '../server/ports';
 import { screenshot } from './browser';
-import { expect, press, signIn, test, typeInto, type Theme } from './fixtures';
+import { expect, openFunds, payFirstByNetBanking, press, test, typeInto, type Theme } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
-
-async function openFunds(page: Page, theme: Theme) {
-  await signIn(page, { theme });
-  await page.getByTestId('home.topBar.wallet').click();
-  await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,25,000.5');
-}
 
 const scriptNext = (page: Page, outcomes: string[]) =>
   page.request.post(`http://127.0.0.1:${API_PORT}/__test__/payments/next`, { data: { outcomes } });
@@ -63,7 +57,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await page.getByTestId('addFunds.sheet').waitFor();
     await expect(page.getByTestId('addFunds.app.Gpay')).toBeVisible();
     await expect(page.getByTestId('addFunds.app.Phone Pe')).toBeVisible();
-    await page.getByTestId('addFunds.amount').fill('1000');
+    await typeInto(page.getByTestId('addFunds.amount'), '1000');
     await screenshot(page, `payin-tiles-${theme}`);
     await payByUpiApp(page, 'success', theme);
     await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
@@ -81,7 +75,7 @@ test('a UPI-app payment cancelled in the app ends on "Payment Failed" and credit
   await openFunds(page, 'light');
   const before = cashPaise(demoAccount().clientCode);
   await page.getByTestId('funds.addFunds').click();
-  await page.getByTestId('addFunds.amount').fill('1500');
+  await typeInto(page.getByTestId('addFunds.amount'), '1500');
   await payByUpiApp(page, 'cancel');
   await expect(page.getByTestId('paymentStatus.title')).toHaveText('Payment Failed');
   expect(cashPaise(demoAccount().clientCode)).toBe(before);
@@ -95,16 +89,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   test(`a returning payer gets the quick sheet with the last-used card, ${theme} theme`, async ({ page }) => {
     await openFunds(page, theme);
     // A first payment by net banking makes the client a returning payer.
-    await page.getByTestId('funds.addFunds').click();
-    await page.getByTestId('addFunds.amount').fill('1000');
-    await page.getByTestId('addFunds.bank').first().click();
-    await page.getByTestId('addFunds.submit').click();
-    await page.frameLocator('[data-testid="payin.gatewayFrame"]').locator('#pay-success').click();
-    await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
-    await page.getByTestId('paymentStatus.proceed').click();
-    await page.goBack();
-    await page.goBack();
-    await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,26,000.5');
+    await payFirstByNetBanking(page);
 
     await page.getByTestId('funds.addFunds').click();
     await page.getByTestId('quickAddFunds.sheet').waitFor();
@@ -112,13 +97,13 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await expect(page.getByTestId('lastUsed.account')).toContainText('****67890');
     await page.getByTestId('lastUsed.change').click();
     await expect(page.getByTestId('funds.errorBar')).toHaveText('Please enter amount');
-    await page.getByTestId('quickAddFunds.amount').fill('50');
+    await typeInto(page.getByTestId('quickAddFunds.amount'), '50');
     await expect(page.getByTestId('quickAddFunds.minimumNote')).toHaveText('Note: Amount should be greater than ₹100.');
     await page.getByTestId('lastUsed.change').click();
     await expect(page.getByTestId('funds.errorBar')).toHaveText('Amount should be greater than ₹100.');
     await page.getByTestId('funds.errorBar').click();
     await expect(page.getByTestId('funds.errorBar')).toHaveCount(0);
-    await page.getByTestId('quickAddFunds.amount').fill('2000');
+    await typeInto(page.getByTestId('quickAddFunds.amount'), '2000');
     await expect(page.getByTestId('quickAddFunds.minimumNote')).toHaveCount(0);
     await screenshot(page, `payin-quick-sheet-${theme}`);
 
@@ -136,7 +121,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
 test('ADD FUNDS on the quick sheet pays the last way again, once', async ({ page }) => {
   await openFunds(page, 'light');
   await page.getByTestId('funds.addFunds').click();
-  await page.getByTestId('addFunds.amount').fill('1000');
+  await typeInto(page.getByTestId('addFunds.amount'), '1000');
   await payByUpiApp(page, 'success');
   await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
   await page.getByTestId('paymentStatus.proceed').click();
@@ -160,16 +145,7 @@ test('ADD FUNDS on the quick sheet pays the last way again, once', async ({ page
 test("a bank chosen in the change sheet is what the card's ADD FUNDS pays from, after the sheet is closed", async ({ page }) => {
   await openFunds(page, 'light');
   // A first payment by net banking from the default bank makes the client a returning payer.
-  await press(page.getByTestId('funds.addFunds'));
-  await typeInto(page.getByTestId('addFunds.amount'), '1000');
-  await press(page.getByTestId('addFunds.bank').first());
-  await press(page.getByTestId('addFunds.submit'));
-  await page.frameLocator('[data-testid="payin.gatewayFrame"]').locator('#pay-success').click();
-  await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
-  await press(page.getByTestId('paymentStatus.proceed'));
-  await page.goBack();
-  await page.goBack();
-  await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,26,000.5');
+  await payFirstByNetBanking(page);
 
   await press(page.getByTestId('funds.addFunds'));
   await page.getByTestId('quickAddFunds.sheet').waitFor();
