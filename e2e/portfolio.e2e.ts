@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../server/accounts/accounts';
 import { holdingFigures, ledgerOf } from '../server/accounts/holdings';
 import { screenshot } from './browser';
-import { appeared, expect, OtpPage, signIn, test, type Theme } from './fixtures';
+import { appeared, expect, OtpPage, signIn, test, type Theme, typeInto } from './fixtures';
 
 /** The stand-in's report now: all scrip-bearing holdings, those in profit, those in loss. */
 function reportCounts() {
@@ -101,7 +101,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     // Search "inf" leaves INFY.
     await page.getByTestId('holdingsHeader.search').click();
-    await page.getByTestId('holdingsHeader.searchField').fill('inf');
+    await typeInto(page.getByTestId('holdingsHeader.searchField'), 'inf');
     await expect.poll(async () => rowNames(page)).toEqual(['INFY']);
     await expect(page.getByTestId('holdings.columnBar.count')).toHaveText('Scrip (1)');
     await page.getByTestId('holdingsHeader.searchClose').click();

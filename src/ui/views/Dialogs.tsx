@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 import { Text } from './Texts';
 
 import { screenSize } from '../format/sizing';
@@ -26,8 +26,11 @@ export interface AppDialogProps {
 
 /** The modal layer the kit's panels are shown in. */
 export function AppDialog({ visible, onClose, kind = 'dialog', children, testID, scrim: Scrim = Pressable }: AppDialogProps) {
+  // In the browser a modal holds the focus until its fade-out ends, so a field tapped meanwhile
+  // (the search opened right after a sheet's Apply) would lose it: there the dialog leaves at once.
+  const animationType = Platform.OS === 'web' && !visible ? 'none' : 'fade';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
       <View testID={testID} style={[styles.scrim, kind === 'sheet' ? styles.sheetPlace : styles.dialogPlace]}>
         <Scrim style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="dismiss" />
         {children}
