@@ -529,8 +529,30 @@ export async function swipeBuyOnFirstRow(page: Page, dark: boolean): Promise<voi
   await swipeBuyOnWatchlist(await signIn(page, { theme: dark ? 'dark' : 'light' }), dark);
 }
 
-/** From the signed-in shell: the watchlist tab, its first row (RELIANCE) swiped to its BUY pane, the order form open. */
-export async function swipeBuyOnWatchlist(home: HomeShell, dark: boolean): Promise<void> {
+/**
+ * A drag across `row` from `from` to `to` (shares of its width, at mid-height) in ten steps: by a
+ * finger (touch events) on a touch page, by the mouse elsewhere.
+ */
+export async function swipeAcross(page: Page, row: Locator, touch: boolean, from = 0.8, to = 0.2): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const at = (i: number) => box.x + box.width * (from + ((to - from) * i) / 10);
+  if (touch) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at(0), y }] });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(i), y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    return;
+  }
+  await page.mouse.move(at(0), y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(at(i), y);
+  await page.mouse.up();
+}
+
+/** The watchlist tab from the signed-in shell, its tour skipped and its first row back at rest after the swipe hint. */
+export async function watchlistAtRest(home: HomeShell): Promise<void> {
   const page = home.page;
   await home.switchTab('Watchlist');
   await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
@@ -550,12 +572,13 @@ export async function swipeBuyOnWatchlist(home: HomeShell, dark: boolean): Promi
     .toBeLessThan(0)
     .catch(() => undefined);
   await expect.poll(offset, { timeout: 10000 }).toBe(0);
-  const box = (await page.getByTestId('watchlist.swipe.0').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), y);
-  await page.mouse.up();
+}
+
+/** From the signed-in shell: the watchlist tab, its first row (RELIANCE) swiped to its BUY pane, the order form open. */
+export async function swipeBuyOnWatchlist(home: HomeShell, dark: boolean): Promise<void> {
+  const page = home.page;
+  await watchlistAtRest(home);
+  await swipeAcross(page, page.getByTestId('watchlist.swipe.0'), false);
   await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
   // The form's first visit starts its coach marks; they are skipped.
   if (await appeared(page, 'orderForm.tour')) {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
 import { screenshot } from './browser';
-import { appeared, expect, openWatchlistTab, press, test, type Theme } from './fixtures';
+import { appeared, expect, openWatchlistTab, press, swipeAcross, test, type Theme } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -37,22 +37,12 @@ async function openShare(page: Page, rowId: string): Promise<number> {
 }
 
 /** A drag to the left across the row: by a finger on a touch page, by the mouse elsewhere. */
-async function swipeLeft(page: Page, row: Locator, touch: boolean): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const at = (i: number) => box.x + box.width * (0.8 - 0.06 * i);
-  if (touch) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at(0), y }] });
-    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(i), y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    return;
-  }
-  await page.mouse.move(at(0), y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(at(i), y);
-  await page.mouse.up();
+const swipeLeft = (page: Page, row: Locator, touch: boolean) => swipeAcross(page, row, touch);
+
+/** Ids of the result rows the list shows, top first. */
+async function resultRows(page: Page): Promise<string[]> {
+  const titles = await page.locator('[data-testid^="search.row."][data-testid$=".title"]').all();
+  return Promise.all(titles.map(async (t) => (await t.getAttribute('data-testid'))!.replace(/\.title$/, '')));
 }
 
 /** The order form is open on `side`; its tour skipped, then back to the search. */
@@ -119,3 +109,33 @@ for (const look of LOOKS) {
     });
   });
 }
+
+test.describe('search result pane by finger at 390×844', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('after a tap, a second finger swipe opens another row and the same row again', async ({ page }) => {
+    const first = await searchRow(page, 'light', 'HDFC', 'HDFCBANK');
+    await expect.poll(async () => (await resultRows(page)).length, { timeout: 15000 }).toBeGreaterThan(1);
+    const second = (await resultRows(page)).find((id) => id !== first)!;
+
+    const opens = async (rowId: string) => {
+      await swipeLeft(page, page.getByTestId(rowId), true);
+      await expect.poll(() => openShare(page, rowId), { timeout: 10000 }).toBe(35);
+    };
+    const closes = async (rowId: string) => {
+      await press(page.getByTestId(`${rowId}.close`));
+      await expect.poll(() => openShare(page, rowId), { timeout: 10000 }).toBe(0);
+    };
+
+    await opens(first);
+    await closes(first);
+    await opens(second);
+    await closes(second);
+    await opens(first);
+    // A tap elsewhere on the page, then a finger swipe on the open row's neighbour.
+    await press(page.getByTestId('search.input'));
+    await closes(first);
+    await opens(second);
+    await expect(page.getByTestId('orderForm.page')).toHaveCount(0);
+  });
+});

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
 import { SwipeRowState, type SwipePane, type SwipeRowController } from './swipeRowState';
@@ -79,11 +79,58 @@ export class AnimatedSwipeController implements SwipeRowController {
   }
 }
 
+/** A point of a gesture as its responder event gives it: where, and when it happened. */
+interface GesturePoint {
+  x: number;
+  y: number;
+  at: number;
+}
+
+/** The responder's record of one finger (or the pressed mouse) since it went down. */
+interface PressRecord {
+  startPageX: number;
+  startPageY: number;
+  startTimeStamp: number;
+}
+
+/** A responder event with the touch history the responder system hands along with it. */
+type SwipeEvent = GestureResponderEvent & {
+  touchHistory?: { numberActiveTouches: number; touchBank: readonly (PressRecord | null | undefined)[] };
+};
+
+const pointOf = (e: SwipeEvent): GesturePoint => ({
+  x: e.nativeEvent.pageX,
+  y: e.nativeEvent.pageY,
+  at: e.nativeEvent.timestamp,
+});
+
+const pressOf = (e: SwipeEvent): PressRecord | null => e.touchHistory?.touchBank[Number(e.nativeEvent.identifier)] ?? null;
+
+/** The event's point; null for one without a place, or older than its finger's press (a move left over from an earlier swipe). */
+function freshPoint(e: SwipeEvent): GesturePoint | null {
+  const p = pointOf(e);
+  const press = pressOf(e);
+  return !Number.isFinite(p.x) || (press !== null && p.at < press.startTimeStamp) ? null : p;
+}
+
+/** Whether a move is clearly sideways from where its finger went down, while a finger is down. */
+function movesSideways(e: SwipeEvent): boolean {
+  const [p, press] = [freshPoint(e), pressOf(e)];
+  if (!p || !press || !e.touchHistory?.numberActiveTouches) return false;
+  const [sideways, down] = [p.x - press.startPageX, p.y - press.startPageY];
+  return Math.abs(sideways) > 8 && Math.abs(sideways) > Math.abs(down) * 1.5;
+}
+
 /**
  * A row's sideways drag: the responder moves `controller` by `dragOf(dx)`, captured from the row's own
  * press once the move is clearly sideways; in the browser, the click that a mouse release after a
  * swipe makes is kept from pressing the row. Spread `pan.panHandlers` and `mouseDown` on the moving
  * content and give it `content` as its ref.
+ *
+ * The distances are measured from the gesture's own points: a browser can hand a touch move of the
+ * last swipe to the next one, late and with its old time, and the responder's running sums would keep
+ * that jump for the rest of the swipe; a move older than its finger's press, or with no finger down,
+ * is left out.
  */
 export function useSwipeGestures(controller: AnimatedSwipeController, dragOf: (dx: number) => number) {
   const swiped = useRef(false);
@@ -103,20 +150,31 @@ export function useSwipeGestures(controller: AnimatedSwipeController, dragOf: (d
     node.addEventListener('click', swallow, true);
     return () => node.removeEventListener?.('click', swallow, true);
   }, []);
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderGrant: () => {
-          swiped.current = true;
-        },
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => controller.drag(drag.current(g.dx)),
-        onPanResponderRelease: (_e, g) => controller.release(drag.current(g.dx)),
-        onPanResponderTerminate: () => controller.close(),
-      }),
-    [controller],
-  );
+  const pan = useMemo(() => {
+    let grantX = 0;
+    let dx = 0;
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (e) => movesSideways(e),
+      onPanResponderGrant: (e) => {
+        swiped.current = true;
+        grantX = pointOf(e).x;
+        dx = 0;
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (e) => {
+        const p = freshPoint(e);
+        if (!p) return;
+        dx = p.x - grantX;
+        controller.drag(drag.current(dx));
+      },
+      onPanResponderRelease: (e) => {
+        const p = freshPoint(e);
+        if (p) dx = p.x - grantX;
+        controller.release(drag.current(dx));
+      },
+      onPanResponderTerminate: () => controller.close(),
+    });
+  }, [controller]);
   const mouseDown = {
     onMouseDown: () => {
       swiped.current = false;

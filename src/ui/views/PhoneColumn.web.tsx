@@ -8,10 +8,12 @@ import type { PhoneColumnProps } from './PhoneColumn';
 const STYLE_ID = 'app-page-rules';
 
 /**
- * Page rules no React Native style can say: dialogs and sheets stand in the column too, and a mouse drag
- * over a control (a row, a button, a tab) moves it rather than selecting its text.
+ * Page rules no React Native style can say: dialogs and sheets stand in the column too, a mouse drag
+ * over a control (a row, a button, a tab) moves it rather than selecting its text, and a finger's
+ * sideways swipe (a row's order panes) is never taken as the browser's swipe back or forward.
  */
 const PAGE_RULES = `
+html, body { overscroll-behavior-x: none; }
 [aria-modal="true"] { max-width: ${PHONE_COLUMN_MAX_WIDTH}px; margin-left: auto !important; margin-right: auto !important; }
 [tabindex], [role="button"], [role="tab"], [role="checkbox"], [role="switch"] { -webkit-user-select: none; user-select: none; }
 `;
