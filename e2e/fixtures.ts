@@ -574,6 +574,17 @@ export async function watchlistAtRest(home: HomeShell): Promise<void> {
   await expect.poll(offset, { timeout: 10000 }).toBe(0);
 }
 
+/** The order form is open on `side`, its tour skipped; then back, until the page under it shows `backTo`. */
+export async function orderFormOpensOn(page: Page, side: 'buy' | 'sell', backTo: string): Promise<void> {
+  await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
+  if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.skip').click({ force: true });
+  await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
+  await expect(page.getByTestId(`orderForm.${side}`)).toHaveAttribute('aria-selected', 'true', { timeout: 15000 });
+  await press(page.getByTestId('orderForm.back'));
+  await expect(page.getByTestId('orderForm.page')).toHaveCount(0, { timeout: 20000 });
+  await page.getByTestId(backTo).waitFor({ timeout: 20000 });
+}
+
 /** From the signed-in shell: the watchlist tab, its first row (RELIANCE) swiped to its BUY pane, the order form open. */
 export async function swipeBuyOnWatchlist(home: HomeShell, dark: boolean): Promise<void> {
   const page = home.page;

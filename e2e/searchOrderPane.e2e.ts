@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
 import { screenshot } from './browser';
-import { appeared, expect, openWatchlistTab, press, swipeAcross, test, type Theme } from './fixtures';
+import { expect, openWatchlistTab, orderFormOpensOn, press, swipeAcross, test, type Theme } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -45,17 +45,6 @@ async function resultRows(page: Page): Promise<string[]> {
   return Promise.all(titles.map(async (t) => (await t.getAttribute('data-testid'))!.replace(/\.title$/, '')));
 }
 
-/** The order form is open on `side`; its tour skipped, then back to the search. */
-async function formOpensOn(page: Page, side: 'buy' | 'sell'): Promise<void> {
-  await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
-  if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.skip').click({ force: true });
-  await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
-  await expect(page.getByTestId(`orderForm.${side}`)).toHaveAttribute('aria-selected', 'true', { timeout: 15000 });
-  await press(page.getByTestId('orderForm.back'));
-  await page.getByTestId('search.input').waitFor({ timeout: 20000 });
-  await expect(page.getByTestId('orderForm.page')).toHaveCount(0);
-}
-
 for (const look of LOOKS) {
   test.describe(`search result pane at ${look.viewport.width}×${look.viewport.height}`, () => {
     test.use({ viewport: look.viewport, hasTouch: look.hasTouch });
@@ -82,7 +71,7 @@ for (const look of LOOKS) {
         await screenshot(page, `search-order-pane-${look.name}-${theme}`);
 
         await press(buy);
-        await formOpensOn(page, 'buy');
+        await orderFormOpensOn(page, 'buy', 'search.input');
       });
     }
 
@@ -91,7 +80,7 @@ for (const look of LOOKS) {
       await swipeLeft(page, page.getByTestId(rowId), look.hasTouch);
       await expect.poll(() => openShare(page, rowId), { timeout: 10000 }).toBe(35);
       await press(page.getByTestId(`${rowId}.sell`));
-      await formOpensOn(page, 'sell');
+      await orderFormOpensOn(page, 'sell', 'search.input');
     });
 
     test('a held scrip offers "B" alone; a tap on the open row closes it without opening anything', async ({ page }) => {
