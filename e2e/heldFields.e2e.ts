@@ -122,19 +122,26 @@ test.describe('the holdings sale', () => {
     return before;
   }
 
+  /**
+   * SELL, then the non-POA client's authorisation: the page's "success" meets the refused quantity,
+   * and no confirm sheet shows and no order is booked beyond the `before` count.
+   */
+  async function sellIsRefused(page: Page, before: number): Promise<void> {
+    await press(page.getByTestId('holdingMulSelect.sell'));
+    await press(page.getByTestId('sellAuth.authorise'));
+    await page.frameLocator('[data-testid="sellAuth.web"]').locator('#success').click({ timeout: 15000 });
+    await expect(page.getByText('Sell Quantity OR Limit Price not be 0!').first()).toBeVisible({ timeout: 15000 });
+    await expect(page.getByTestId('sellConfirm.confirm')).toHaveCount(0);
+    expect(orderBookOf(NON_POA.clientCode).length).toBe(before);
+  }
+
   for (const c of cases) {
     test(`a sell quantity "${c.typed}": its line, the sale's refusal, no sheet and no order`, async ({ page }) => {
       test.setTimeout(120_000);
       const before = await openSaleOfTcs(page);
       await typeInto(page.getByTestId('holdingMulSelect.row.TCS.qty.input'), c.typed);
       await expect(page.getByTestId('holdingMulSelect.row.TCS.qty.message')).toHaveText(c.line);
-      await press(page.getByTestId('holdingMulSelect.sell'));
-      // The non-POA client authorises first; the page's "success" then meets the refused quantity.
-      await press(page.getByTestId('sellAuth.authorise'));
-      await page.frameLocator('[data-testid="sellAuth.web"]').locator('#success').click({ timeout: 15000 });
-      await expect(page.getByText('Sell Quantity OR Limit Price not be 0!').first()).toBeVisible({ timeout: 15000 });
-      await expect(page.getByTestId('sellConfirm.confirm')).toHaveCount(0);
-      expect(orderBookOf(NON_POA.clientCode).length).toBe(before);
+      await sellIsRefused(page, before);
     });
   }
 
@@ -145,12 +152,7 @@ test.describe('the holdings sale', () => {
     await expect(page.getByTestId('holdingMulSelect.row.TCS.qty.message')).toHaveText('Enter 1 or more.');
     await press(page.getByTestId('holdingMulSelect.row.SBIN.check'));
     await expect(page.getByTestId('holdingMulSelect.row.SBIN.qty.input')).toBeVisible();
-    await press(page.getByTestId('holdingMulSelect.sell'));
-    await press(page.getByTestId('sellAuth.authorise'));
-    await page.frameLocator('[data-testid="sellAuth.web"]').locator('#success').click({ timeout: 15000 });
-    await expect(page.getByText('Sell Quantity OR Limit Price not be 0!').first()).toBeVisible({ timeout: 15000 });
-    await expect(page.getByTestId('sellConfirm.confirm')).toHaveCount(0);
-    expect(orderBookOf(NON_POA.clientCode).length).toBe(before);
+    await sellIsRefused(page, before);
   });
 });
 

@@ -38,7 +38,8 @@ const info = (last: Record<string, unknown>[], extra: Record<string, unknown> = 
     ...extra,
   });
 
-function holder(downtime: unknown = { Downtime: [] }) {
+/** A holder whose gateway refuses every pay-in and answers `downtime`; `gateway` replaces some of its calls. */
+function holder(downtime: unknown = { Downtime: [] }, gateway: Partial<FundsDeps['gateway']> = {}) {
   const deps: FundsDeps = {
     fetchMarginReport: () => Promise.reject(new Error('unused')),
     fetchPayinUrl: () => Promise.reject(new Error('unused')),
@@ -50,6 +51,7 @@ function holder(downtime: unknown = { Downtime: [] }) {
       createNetBankingPayin: () => Promise.resolve({ kind: 'refused' }),
       verifyUpiId: () => Promise.resolve({ valid: true, message: '' }),
       fetchBankDowntime: () => Promise.resolve(downtime as Record<string, unknown> | null),
+      ...gateway,
     },
   };
   return new FundsCubit(deps);
@@ -269,18 +271,9 @@ describe("the card's ADD FUNDS after the change sheet", () => {
   /** A holder whose gateway keeps the account of every create. */
   function payingHolder() {
     const debited: string[] = [];
-    const funds = new FundsCubit({
-      fetchMarginReport: () => Promise.reject(new Error('unused')),
-      fetchPayinUrl: () => Promise.reject(new Error('unused')),
-      fetchPledgeLink: () => Promise.resolve(''),
-      gateway: {
-        createUpiTransaction: () => Promise.resolve({}),
-        createNetBankingTransaction: () => Promise.resolve({}),
-        createUpiPayin: (r) => (debited.push(`UPI ${r.accountNumber}`), Promise.resolve({ kind: 'refused' })),
-        createNetBankingPayin: (r) => (debited.push(`NB ${r.bankCode} ${r.accountNumber}`), Promise.resolve({ kind: 'refused' })),
-        verifyUpiId: () => Promise.resolve({ valid: true, message: '' }),
-        fetchBankDowntime: () => Promise.resolve({ Downtime: [] }),
-      },
+    const funds = holder(undefined, {
+      createUpiPayin: (r) => (debited.push(`UPI ${r.accountNumber}`), Promise.resolve({ kind: 'refused' })),
+      createNetBankingPayin: (r) => (debited.push(`NB ${r.bankCode} ${r.accountNumber}`), Promise.resolve({ kind: 'refused' })),
     });
     const launcher = new PayinLauncher(funds, {
       isOnline: () => Promise.resolve(true),

@@ -43,6 +43,18 @@ function show(name: string, args?: unknown) {
   return { subscribed };
 }
 
+/** The SIP list, then row 7 tapped: its details shown on the route the tap opened; the navigator's spy. */
+async function openSipSevenDetails() {
+  show('/stockSip', '');
+  await screen.findByTestId('stockSip.row.7', {}, WAIT);
+  const open = jest.spyOn(appNavigator, 'open');
+  await act(async () => fireEvent.press(screen.getByTestId('stockSip.row.7')));
+  const [, handle] = open.mock.calls.at(-1)!;
+  screen.unmount();
+  show('/viewStockSip', handle);
+  return open;
+}
+
 const rowIds = () => screen.queryAllByTestId(/^stockSip\.row\.\d+$/).map((r) => Number(String(r.props.testID).split('.')[2]));
 
 describe('the stock SIP pages over the real wiring and the stand-in', () => {
@@ -92,13 +104,7 @@ describe('the stock SIP pages over the real wiring and the stand-in', () => {
   });
 
   it('a row opens "/viewStockSip" with its history; Pause confirmed once reaches the book and ends on the list alone', async () => {
-    show('/stockSip', '');
-    await screen.findByTestId('stockSip.row.7', {}, WAIT);
-    const open = jest.spyOn(appNavigator, 'open');
-    await act(async () => fireEvent.press(screen.getByTestId('stockSip.row.7')));
-    const [, handle] = open.mock.calls.at(-1)!;
-    screen.unmount();
-    show('/viewStockSip', handle);
+    const open = await openSipSevenDetails();
     await screen.findByTestId('sipHistory.bar', {}, WAIT);
     expect(screen.getByTestId('sipDetails.invested')).toHaveTextContent('16,217.50');
     expect(screen.getByTestId('sipDetails.totalQty')).toHaveTextContent('4');
@@ -144,13 +150,7 @@ describe("a SIP's statement card over the real wiring and the stand-in", () => {
   it('DOWNLOAD is recorded with the file it saves, SEND ON EMAIL with "Sip"', async () => {
     const sdk = new RecordingEngagementSdk();
     setEngagementSdk(sdk);
-    show('/stockSip', '');
-    await screen.findByTestId('stockSip.row.7', {}, WAIT);
-    const open = jest.spyOn(appNavigator, 'open');
-    await act(async () => fireEvent.press(screen.getByTestId('stockSip.row.7')));
-    const [, handle] = open.mock.calls.at(-1)!;
-    screen.unmount();
-    show('/viewStockSip', handle);
+    await openSipSevenDetails();
     fireEvent.press(await screen.findByTestId('statements.download', {}, WAIT));
     await waitFor(() => expect(platform.localNotifications.current).not.toBeNull(), WAIT);
     const saved = platform.localNotifications.current!.payload.split('/').at(-1)!;
