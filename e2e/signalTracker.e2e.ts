@@ -36,7 +36,10 @@ for (const screen of SCREENS) {
         await press(page.getByTestId('signalTracker.tab.2'));
         await expect(page.getByTestId('signal.card.0')).toBeVisible();
         await screenshot(page, `signalTracker-swing-${screen.name}-${theme}`);
-        const swingCount = await page.locator('[data-testid^="signal.card."][data-testid$=".action"]').count();
+        // The list draws its cards in batches: a SELL card shows before the filter, none after it.
+        const actions = page.locator('[data-testid^="signal.card."][data-testid$=".action"]');
+        const sides = async () => (await actions.allInnerTexts()).map((t) => t.split(/\s/)[0]);
+        await expect.poll(sides, { timeout: 15000 }).toContain('SELL');
 
         await press(page.getByTestId('signalTracker.more'));
         await expect(page.getByTestId('signalFilter.sheet')).toBeVisible();
@@ -45,11 +48,12 @@ for (const screen of SCREENS) {
         await screenshot(page, `signalTracker-filter-${screen.name}-${theme}`);
         await press(page.getByTestId('signalFilter.apply'));
         await expect(page.getByTestId('signalFilter.sheet')).toBeHidden();
-        const actions = page.locator('[data-testid^="signal.card."][data-testid$=".action"]');
-        await expect(actions.first()).toBeVisible();
-        const texts = await actions.allInnerTexts();
-        expect(texts.every((t) => t.startsWith('BUY'))).toBe(true);
-        expect(texts.length).toBeLessThan(swingCount);
+        await expect
+          .poll(async () => {
+            const shown = await sides();
+            return shown.length > 0 && shown.every((side) => side === 'BUY');
+          })
+          .toBe(true);
 
         await press(page.getByTestId('signalTracker.more'));
         await press(page.getByTestId('signalFilter.search'));
