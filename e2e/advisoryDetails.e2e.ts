@@ -4,7 +4,7 @@ import { receivedCalls } from '../server/http/httpServer';
 import { advisoryTradesOf } from '../server/modules/options';
 import { LegExecutionStatus } from '../src/api/gen/ZelkoOptions/options_pb';
 import { screenshot } from './browser';
-import { crossRestingLegs, marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, restingLegs, ticks } from './advisoryTrades';
+import { crossRestingLegs, marketAtRecoPrice, marketAwayFromSheet, openCallDetails, restingLegs, ticks } from './advisoryTrades';
 import { expect, press, signIn, test, typeInto } from './fixtures';
 
 // A premium set by hand holds until the stand-in resets, so each test starts from the model's prices.
@@ -17,9 +17,7 @@ test.describe('an advisory call’s details', () => {
     }) => {
       test.setTimeout(150_000);
       const home = await signIn(page, { theme });
-      await openAdvisoryCalls(page, home);
-      await press(page.getByTestId('orrinCall.1201.details'));
-      await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
+      await openCallDetails(page, home);
       await ticks(page, 'orrinDetails.ltp');
       await screenshot(page, `advisory-details-${theme}-390`);
       await page.setViewportSize({ width: 1280, height: 800 });
@@ -60,9 +58,7 @@ test.describe('an advisory call’s details', () => {
   }
   test("the details keep the app's bottom tabs: Home from its bar starts the home shell", async ({ page }) => {
     const home = await signIn(page, { theme: 'light' });
-    await openAdvisoryCalls(page, home);
-    await press(page.getByTestId('orrinCall.1201.details'));
-    await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
+    await openCallDetails(page, home);
     await expect(page.getByTestId('orrinDetails.trade')).toBeInViewport();
     // The calls page below keeps a bar of its own; the one on screen is the details'.
     await press(page.getByTestId('shell.tab.Home').filter({ visible: true }));

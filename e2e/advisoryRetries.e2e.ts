@@ -8,7 +8,7 @@ import { anyPack, anyUnpack, type Any } from '@bufbuild/protobuf/wkt';
 
 import { ApiErrorSchema, BaseResponseSchema } from '../src/api/gen/Base/base_pb';
 import { StrategyDetailsSchema } from '../src/api/gen/ZelkoOptions/options_pb';
-import { marketAtRecoPrice, openAdvisoryCalls } from './advisoryTrades';
+import { callCardsPriced, marketAtRecoPrice, openAdvisoryCalls, openCallDetails } from './advisoryTrades';
 import { byTestId } from './browser';
 import { expect, press, signIn, test } from './fixtures';
 
@@ -26,7 +26,7 @@ test('a call’s Trade whose details answer holds no data says so and opens no o
   await page.route(/\/api\/OptionsData\/StrategyDetails\/Scrip/, (route) => route.fulfill(envelope({})));
   const home = await signIn(page, { theme: 'light' });
   await openAdvisoryCalls(page, home);
-  await page.getByTestId('orrinCall.1201.trade').waitFor(WAIT);
+  await callCardsPriced(page);
   const asked = page.waitForRequest((r) => r.url().includes('OptionsData/StrategyDetails/Scrip'));
   await press(page.getByTestId('orrinCall.1201.trade'));
   await asked;
@@ -84,9 +84,7 @@ test('a call’s details whose strategy has no leg of the call’s scrip show th
     });
   });
   const home = await signIn(page, { theme: 'light' });
-  await openAdvisoryCalls(page, home);
-  await press(page.getByTestId('orrinCall.1201.details'));
-  await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
+  await openCallDetails(page, home);
   // The call's contract is held at its recommended price: the page's price follows it.
   await marketAtRecoPrice(page, { symbolId: 'orrinDetails.header', recoId: 'orrinDetails.form.reco', ltpId: 'orrinDetails.ltp' });
 });

@@ -10,6 +10,7 @@ import { advisoryTradesOf } from '../server/modules/options';
 import { LegExecutionStatus, OptionModifyOrderSchema } from '../src/api/gen/ZelkoOptions/options_pb';
 import {
   bothSizes,
+  callDetailsOpen,
   crossRestingLegs,
   filledSides,
   marketAwayFromSheet,
@@ -103,7 +104,7 @@ test.describe('an advisory trade from its call to the past trades', () => {
 
       // Repeat trade: the call's details page for one more lot; "Check Order Status" comes back here.
       await press(page.getByTestId('tradeDetails.repeat'));
-      await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
+      await callDetailsOpen(page);
       await bothSizes(page, 'advisory-repeat-trade', theme);
       await press(page.getByTestId('orrinDetails.trade'));
       await page.getByTestId('orrinSheet.confirm').waitFor({ timeout: 20000 });

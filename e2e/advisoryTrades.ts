@@ -26,6 +26,69 @@ export async function openAdvisoryCalls(page: Page, home: HomeShell): Promise<vo
     .toBe(true);
 }
 
+/**
+ * Waits until the call's card and every card above it show a live price. A card's header wraps
+ * when its price arrives, which moves its buttons: a tap aimed before that lands beside them.
+ */
+export async function callCardsPriced(page: Page, callId = 1201): Promise<void> {
+  await page.getByTestId(`orrinCall.${callId}.ltp`).waitFor({ timeout: 20000 });
+  await page.waitForFunction(
+    (target) => {
+      const prices = Array.from(document.querySelectorAll('[data-testid^="orrinCall."][data-testid$=".ltp"]'));
+      const upTo = prices.findIndex((e) => e.getAttribute('data-testid') === target);
+      return upTo >= 0 && prices.slice(0, upTo + 1).every((e) => !['', '0.00'].includes(e.textContent ?? ''));
+    },
+    `orrinCall.${callId}.ltp`,
+    { timeout: 20000 },
+  );
+}
+
+/** What the page shows in place of a call's details: its header, a status view, the calls list, a sheet or a message. */
+async function callDetailsShowing(page: Page): Promise<string> {
+  // A view may go between the look and the read: its text then reads as gone.
+  const textOf = (id: string) =>
+    page
+      .getByTestId(id)
+      .first()
+      .innerText({ timeout: 1000 })
+      .catch(() => 'gone');
+  const shown = (id: string) => page.getByTestId(id).first().isVisible();
+  if (await shown('orrinDetails.header')) return 'details';
+  if (await shown('status.error')) return `error: ${await textOf('status.error')}`;
+  if (await shown('status.empty')) return 'empty';
+  if (await shown('activateOptions.sheet')) return 'activate options sheet';
+  if (await shown('toast')) return `message: ${await textOf('toast')}`;
+  if (await shown('status.loader')) return 'loader';
+  if (await page.locator('[data-testid$=".details"]').first().isVisible()) return 'calls list';
+  return 'something else';
+}
+
+/**
+ * Waits a loaded machine's minute for the call's details; a page that shows something else fails
+ * with all it showed on the way.
+ */
+export async function callDetailsOpen(page: Page): Promise<void> {
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        const now = await callDetailsShowing(page);
+        if (seen.at(-1) !== now) seen.push(now);
+        return now === 'details' ? 'details' : seen.join(' → ');
+      },
+      { timeout: 60_000 },
+    )
+    .toBe('details');
+}
+
+/** More → "Option Orrins" → the call's "Details", until its details show. */
+export async function openCallDetails(page: Page, home: HomeShell, callId = 1201): Promise<void> {
+  await openAdvisoryCalls(page, home);
+  await callCardsPriced(page, callId);
+  await press(page.getByTestId(`orrinCall.${callId}.details`));
+  await callDetailsOpen(page);
+}
+
 /** Waits until the text of `id` is a price and then changes. */
 export async function ticks(page: Page, id: string): Promise<void> {
   await page.waitForFunction((s) => !['', '0.00'].includes(document.querySelector(s)?.textContent ?? ''), byTestId(id), { timeout: 20000 });
@@ -95,6 +158,7 @@ export async function orderFromCall(page: Page, callId: number, theme: string, p
   await page.getByTestId(`orrinCall.${callId}.reco`).waitFor({ timeout: 20000 });
   const card = `orrinCall.${callId}`;
   const reco = await marketAtRecoPrice(page, { symbolId: card, recoId: `${card}.reco` });
+  await callCardsPriced(page, callId);
   await press(page.getByTestId(`orrinCall.${callId}.trade`));
   await page.getByTestId('orrinSheet.confirm').waitFor({ timeout: 20000 });
   await standing(page, 'orrinSheet');

@@ -13,7 +13,7 @@ import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { receivedCalls } from '../server/http/httpServer';
 import { rupees } from '../server/order/matching';
-import { marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, restingLegs, standing } from './advisoryTrades';
+import { callCardsPriced, marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, restingLegs, standing } from './advisoryTrades';
 import { eachOnTwoOpenPositions, positionsPastTour } from './openPositions';
 import { appeared, expect, openHoldingsAs, openResearchFromHome, press, signIn, swipeBuyOnFirstRow, test, typeInto } from './fixtures';
 
@@ -250,7 +250,7 @@ test.describe('the advisory call details', () => {
     test.setTimeout(150_000);
     await page.setViewportSize(PHONE);
     await openAdvisoryCalls(page, await signIn(page, { theme: 'light' }));
-    await page.getByTestId('orrinCall.1201.reco').waitFor({ timeout: 20000 });
+    await callCardsPriced(page);
     await press(page.getByTestId('orrinCall.1201.details'));
     await page.getByTestId('orrinDetails.tradeBar').waitFor({ timeout: 30000 });
     const entry = page.getByTestId('orrinDetails.entry.price');

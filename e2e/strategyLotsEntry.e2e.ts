@@ -5,7 +5,7 @@ import { demoAccount } from '../server/accounts/accounts';
 import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
 import { setAvailableMargin } from '../server/modules/userAccount';
 import { OptionsPlaceOrderSchema } from '../src/api/gen/ZelkoOptions/options_pb';
-import { openAdvisoryCalls, ticks } from './advisoryTrades';
+import { openCallDetails, ticks } from './advisoryTrades';
 import { expect, press, signIn, test, typeInto } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
@@ -61,9 +61,7 @@ test.describe('lots typed by hand', () => {
   test('an advisory call: Required Funds follows 3 typed lots before any scenario answer; "1.5" places nothing', async ({ page }) => {
     test.setTimeout(120_000);
     const home = await signIn(page);
-    await openAdvisoryCalls(page, home);
-    await press(page.getByTestId('orrinCall.1201.details'));
-    await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
+    await openCallDetails(page, home);
     await ticks(page, 'orrinDetails.ltp');
     const required = page.getByTestId('orrinDetails.form.required.value');
     await expect(required).not.toHaveText('₹0', { timeout: 20000 });

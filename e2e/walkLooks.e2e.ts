@@ -9,7 +9,7 @@ import { demoAccount } from '../server/accounts/accounts';
 import { ADVISORY_PORTFOLIO_CLIENT } from '../server/modules/portfolio';
 import { crossSellConfigOf } from '../server/modules/crossSell';
 import { byTestId, screenshot } from './browser';
-import { openAdvisoryCalls } from './advisoryTrades';
+import { openCallDetails } from './advisoryTrades';
 import { appeared, expect, LoginPage, openWatchlistTab, press, signIn, test, typeInto } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
@@ -74,9 +74,7 @@ test.describe('the price type row of an advisory call', () => {
       test.setTimeout(120_000);
       await page.setViewportSize(PHONE);
       const home = await signIn(page, { theme });
-      await openAdvisoryCalls(page, home);
-      await press(page.getByTestId('orrinCall.1201.details'));
-      await page.getByTestId('orrinDetails.header').waitFor({ timeout: 60_000 });
+      await openCallDetails(page, home);
 
       // The call opens on LIMIT at its price: the panel behind the segments starts where MARKET does.
       const price = page.getByTestId('orrinDetails.entry.price');

@@ -20,6 +20,7 @@ import { seededCart, setCartEntries } from '../server/modules/cart';
 import { setAvailableMargin } from '../server/modules/userAccount';
 import { enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
 import { PARTNER_PAGE_PATHS } from '../server/http/pages';
+import { callCardsPriced } from './advisoryTrades';
 import {
   appeared,
   expect,
@@ -226,6 +227,7 @@ test('an advisory call card with no lots: "Trade" says so in the message bar, ti
   await press(home.menuEntry('product', 'OptionOrrins'));
   const lots = page.getByTestId('orrinCall.1201.lots.input');
   await expect(lots).toHaveValue('1', WAIT);
+  await callCardsPriced(page);
   // A nought stays as typed and is refused: it counts no lots.
   await typeInto(lots, '0');
   await press(page.getByTestId('orrinCall.1201.trade'));
