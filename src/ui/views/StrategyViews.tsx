@@ -1,10 +1,10 @@
-/* Small views of the strategy screens that other screens share: the profit-and-loss banner, the tag, the banner tile. */
-import { StyleSheet, View } from 'react-native';
+/* Small views of the strategy screens that other screens share: the profit-and-loss banner, the tag, the side badge, the depth row, the banner tile. */
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { BannerInfo } from '@/api/gen/Home/banner_pb';
 import { formatRupeeAmount } from '../format/numbers';
 import { useAppTheme } from '../theme/ThemeProvider';
-import { cssColor } from '../theme/color';
+import { cssColor, type Argb } from '../theme/color';
 import { NetworkImageBox } from './NetworkImageBox';
 import { Text } from './Texts';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';
@@ -12,6 +12,8 @@ import { AssetPicture, LottieAssetView } from './AssetViews';
 
 const PROFIT_GREEN = 0xff009b00;
 const LOSS_RED = 0xffff2400;
+const SIDE_BUY_GREEN = 0xff009b00;
+const SIDE_SELL_RED = 0xffc81a1a;
 
 /** "Max Profit" and "Max Loss" side by side: whole rupees, Indian grouping, the sign kept. */
 export function MaxProfitLossBanner({
@@ -50,6 +52,50 @@ export function AppliedTag() {
       <View style={[styles.tag, { backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
         <Text style={[styles.tagText, { color: cssColor(theme.primaryTextColor) }]}>Applied</Text>
       </View>
+    </View>
+  );
+}
+
+/** The colour of a side's value: only the exact capitals "BUY" and "SELL" are coloured, anything else (a "Buy" too) keeps the ink given. */
+function orderSideColor(value: string, ink: Argb): Argb {
+  if (value === 'BUY') return SIDE_BUY_GREEN;
+  if (value === 'SELL') return SIDE_SELL_RED;
+  return ink;
+}
+
+/** A label at the left and its value at the right, the value coloured by `orderSideColor`. */
+export function OrderSideBadge({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.sideRow}>
+      <Text style={[styles.sideLabel, { color: cssColor(theme.primaryTextColor) }]}>{label}</Text>
+      <Text style={[styles.sideValue, { color: cssColor(orderSideColor(value, theme.primaryTextColor)) }]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Three small texts in a row: the left one in a box of `edgeWidth` at the left, the middle one centred, the right one in a box of `edgeWidth` at the right. */
+export function DepthRowView({
+  left,
+  middle,
+  right,
+  edgeWidth,
+  textStyle,
+}: {
+  left: string;
+  middle: string;
+  right: string;
+  /** Each edge box's width; the depth panel gives 15 % of the screen's width. */
+  edgeWidth: number;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={styles.depthRow}>
+      <Text style={[styles.depthCell, textStyle, { width: edgeWidth }]}>{left}</Text>
+      <Text style={[styles.depthCell, textStyle, styles.depthMiddle]}>{middle}</Text>
+      <Text style={[styles.depthCell, textStyle, styles.depthRight, { width: edgeWidth }]}>{right}</Text>
     </View>
   );
 }
@@ -105,4 +151,11 @@ const styles = StyleSheet.create({
   tag: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontSize: 11 },
   tile: { marginHorizontal: BANNER_TILE_MARGIN },
+  sideRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  sideLabel: { fontSize: 14 },
+  sideValue: { fontSize: 14, fontWeight: '500', flexShrink: 1, textAlign: 'right' },
+  depthRow: { flexDirection: 'row', alignItems: 'center' },
+  depthCell: { fontSize: 10 },
+  depthMiddle: { flex: 1, textAlign: 'center' },
+  depthRight: { textAlign: 'right' },
 });

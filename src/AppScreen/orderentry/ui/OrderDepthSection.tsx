@@ -10,6 +10,7 @@ import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
+import { DepthRowView } from '@/ui/views/StrategyViews';
 import { Text } from '@/ui/views/Texts';
 import { BUY_GREEN, SELL_RED } from './OrderFormControls';
 
@@ -69,17 +70,17 @@ export function OrderDepthSection({ symbol, feed, onClose }: { symbol: ScripKey;
   const ink = cssColor(theme.primaryTextColor);
   const column = (side: 'buy' | 'sell') => (
     <View style={styles.column} testID={`orderForm.depth.${side}`}>
-      <View style={styles.depthRow}>
-        <Text style={[styles.cell, { width: box, color: ink }]}>{t.of_depth_price}</Text>
-        <Text style={[styles.cell, styles.centre, { color: ink }]}>{t.of_depth_orders}</Text>
-        <Text style={[styles.cell, styles.end, { width: box, color: ink }]}>{t.of_depth_qty}</Text>
-      </View>
+      <DepthRowView left={t.of_depth_price} middle={t.of_depth_orders} right={t.of_depth_qty} edgeWidth={box} textStyle={{ color: ink }} />
       <View style={[styles.line, { backgroundColor: cssColor(side === 'buy' ? BUY_GREEN : SELL_RED) }]} />
       {levels.map((l, i) => (
-        <View key={i} style={[styles.depthRow, styles.level]}>
-          <Text style={[styles.cell, { width: box, color: ink }]}>{side === 'buy' ? l.buyPrice : l.sellPrice}</Text>
-          <Text style={[styles.cell, styles.centre, { color: ink }]}>{String(side === 'buy' ? l.buyOrders : l.sellOrders)}</Text>
-          <Text style={[styles.cell, styles.end, { width: box, color: ink }]}>{String(side === 'buy' ? l.buyQty : l.sellQty)}</Text>
+        <View key={i} style={styles.level}>
+          <DepthRowView
+            left={side === 'buy' ? l.buyPrice : l.sellPrice}
+            middle={String(side === 'buy' ? l.buyOrders : l.sellOrders)}
+            right={String(side === 'buy' ? l.buyQty : l.sellQty)}
+            edgeWidth={box}
+            textStyle={{ color: ink }}
+          />
         </View>
       ))}
     </View>
@@ -106,10 +107,6 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, height: 130 },
   divider: { width: 1, height: 130 / 1.1, backgroundColor: cssColor(0xff454950), marginHorizontal: 20 },
-  depthRow: { flexDirection: 'row', alignItems: 'center' },
   level: { marginTop: 8 },
   line: { height: 1, marginTop: 2 },
-  cell: { fontSize: 10 },
-  centre: { flex: 1, textAlign: 'center' },
-  end: { textAlign: 'right' },
 });

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BrokerageDetailsV2Schema } from '@/api/gen/Brokerage/brokerage_pb';
 import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
@@ -62,6 +63,26 @@ describe('confirmation sheet', () => {
       />,
     );
     expect(screen.getByTestId('orderConfirm.notice').props.children).toBe(notice);
+  });
+
+  it('colours the side row red for a sale and leaves the other rows in the text colour', () => {
+    inTheme(
+      <OrderFormConfirmSheet
+        rows={[
+          { label: 'Buy/Sell', value: 'SELL' },
+          { label: 'Product Type', value: 'Intraday' },
+        ]}
+        isSell
+        alwaysAsk
+        placing={false}
+        onAlwaysAsk={() => {}}
+        onClose={() => {}}
+        onConfirm={() => {}}
+      />,
+    );
+    const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+    expect(colour('orderConfirm.value.Buy/Sell')).toBe('#c81a1aff');
+    expect(colour('orderConfirm.value.Product Type')).toBe('#0b0d1cff');
   });
 });
 

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { DeliberatePressable, OPENER_CLEARANCE } from '@/ui/views/DeliberatePressable';
 import { GradientBox, SOLID_ORANGE } from '@/ui/views/GradientBox';
+import { OrderSideBadge } from '@/ui/views/StrategyViews';
 import { Text } from '@/ui/views/Texts';
 import { logGoToQuiverCart } from '../../quiverCart';
 import type { ConfirmationRow } from '../orderFormData';
@@ -26,21 +27,6 @@ function CloseIcon({ onPress, testID }: { onPress(): void; testID: string }) {
     <DeliberatePressable testID={testID} accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} style={styles.close}>
       <AssetPicture asset="assets/svg/ic_close_outline.svg" width={24} />
     </DeliberatePressable>
-  );
-}
-
-/** One row of the confirmation: BUY in green, SELL in red, anything else in the text colour. */
-export function OrderFormConfirmRow({ label, value }: ConfirmationRow) {
-  const theme = useAppTheme();
-  const ink = cssColor(theme.primaryTextColor);
-  const colour = value === t.of_buy_caps ? cssColor(BUY_GREEN) : value === t.of_sell_caps ? cssColor(SELL_RED) : ink;
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.rowLabel, { color: ink }]}>{label}</Text>
-      <Text style={[styles.rowValue, { color: colour }]} testID={`orderConfirm.value.${label}`}>
-        {value}
-      </Text>
-    </View>
   );
 }
 
@@ -67,7 +53,7 @@ export function OrderFormConfirmSheet(p: OrderFormConfirmSheetProps) {
       <Text style={[styles.title, { color: ink }]}>{t.of_confirm_title}</Text>
       <ScrollView style={styles.rows} contentContainerStyle={styles.rowsInner}>
         {p.rows.map((r) => (
-          <OrderFormConfirmRow key={r.label} {...r} />
+          <OrderSideBadge key={r.label} label={r.label} value={r.value} testID={`orderConfirm.value.${r.label}`} />
         ))}
       </ScrollView>
       <View style={[styles.askBar, { borderColor: cssColor(theme.inputBorderColor) }]}>
@@ -228,9 +214,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500' },
   rows: { flexGrow: 0 },
   rowsInner: { gap: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   rowLabel: { fontSize: 14 },
-  rowValue: { fontSize: 14, fontWeight: '500', flexShrink: 1, textAlign: 'right' },
   askBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderTopWidth: 1, paddingTop: 10 },
   confirm: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
