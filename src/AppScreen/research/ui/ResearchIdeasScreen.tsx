@@ -16,6 +16,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { buildErrorView } from '@/ui/views/StatusViews';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { FlatTabChip, RoundedChip } from '@/ui/views/TabChips';
 import { Text, TextInput } from '@/ui/views/Texts';
 import { PageTopBar } from '@/ui/views/WebPages';
 import type { ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
@@ -222,25 +223,15 @@ export function ResearchIdeasScreen({
         style={styles.tabs}
         contentContainerStyle={styles.tabsContent}
       >
-        {menus.map((m, i) => {
-          const on = i === tab;
-          return (
-            <Pressable
-              key={m.name}
-              testID={`researchIdeas.tab.${m.name}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              onPress={() => chooseCategory(i)}
-              style={[
-                styles.tab,
-                { borderColor: cssColor(theme.mutedBorderColor), backgroundColor: on ? cssColor(theme.selectedFillColor) : 'transparent' },
-              ]}
-            >
-              <Text style={{ color: cssColor(on ? theme.selectedTextColor : theme.primaryTextColor), fontSize: 14 }}>{m.name}</Text>
-            </Pressable>
-          );
-        })}
+        {menus.map((m, i) => (
+          <RoundedChip
+            key={m.name}
+            testID={`researchIdeas.tab.${m.name}`}
+            selected={i === tab}
+            label={m.name}
+            onTap={() => chooseCategory(i)}
+          />
+        ))}
       </ScrollView>
       <SubCategoryRow holder={holder} services={services} />
       <View style={styles.fill}>
@@ -380,7 +371,6 @@ function SortFilterRegion({
 
 /** The horizon drop-down and the sub-category chips of the last tabs state. */
 function SubCategoryRow({ holder, services }: { holder: ResearchIdeasCubit; services: ResearchIdeasServices }) {
-  const theme = useAppTheme();
   useHolderState(holder);
   const t = holder.tabs;
   if (!t) return null;
@@ -408,37 +398,22 @@ function SubCategoryRow({ holder, services }: { holder: ResearchIdeasCubit; serv
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ paddingLeft: dropDown ? 6 : 16, alignItems: 'center' }}
+          contentContainerStyle={{ paddingLeft: dropDown ? 6 : 16, alignItems: 'center', gap: 8 }}
         >
-          {t.subCategories.map((row, i) => {
-            const on = i === holder.subCategoryIndex;
-            return (
-              <Pressable
-                key={`${row.subCategory}.${i}`}
-                testID={`researchIdeas.sub.${row.subCategory}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
-                aria-selected={on}
-                onPress={() => {
-                  const wasLoaded = holder.loaded;
-                  if (!holder.tapSubCategory(t.category, t.tabIndex, row, i) || !wasLoaded) return;
-                  const event = subCategoryTabEvent(t.category, row.subCategory, holder.selectedHorizon, services.clientCode());
-                  if (event) services.record(event.name, event.properties);
-                }}
-                style={[
-                  styles.subChip,
-                  {
-                    borderColor: cssColor(theme.mutedBorderColor),
-                    backgroundColor: on ? cssColor(theme.selectedFillColor) : 'transparent',
-                  },
-                ]}
-              >
-                <Text style={{ color: cssColor(on ? theme.selectedTextColor : theme.primaryTextColor), fontSize: 13 }}>
-                  {subCategoryChipLabel(t.category, row.subCategory)}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {t.subCategories.map((row, i) => (
+            <FlatTabChip
+              key={`${row.subCategory}.${i}`}
+              testID={`researchIdeas.sub.${row.subCategory}`}
+              selected={i === holder.subCategoryIndex}
+              label={subCategoryChipLabel(t.category, row.subCategory)}
+              onTap={() => {
+                const wasLoaded = holder.loaded;
+                if (!holder.tapSubCategory(t.category, t.tabIndex, row, i) || !wasLoaded) return;
+                const event = subCategoryTabEvent(t.category, row.subCategory, holder.selectedHorizon, services.clientCode());
+                if (event) services.record(event.name, event.properties);
+              }}
+            />
+          ))}
         </ScrollView>
       ) : null}
     </View>
@@ -454,10 +429,9 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, height: 40, fontSize: 15 },
   sortBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', top: 8, right: 6, width: 5, height: 5, borderRadius: 3 },
-  tabs: { maxHeight: 53, flexGrow: 0, marginTop: 8 },
+  // As high as its chips, so their borders are drawn whole.
+  tabs: { height: 50, flexGrow: 0, marginTop: 8 },
   tabsContent: { paddingLeft: 12, paddingRight: 16, alignItems: 'center' },
-  tab: { height: 32, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, justifyContent: 'center', marginRight: 8 },
   subRow: { flexDirection: 'row', alignItems: 'center', height: 45, marginTop: 10, zIndex: 2 },
   noSubRow: { height: 0, marginTop: 10 },
-  subChip: { height: 32, borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, justifyContent: 'center', marginRight: 8 },
 });

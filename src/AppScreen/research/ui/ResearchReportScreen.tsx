@@ -19,6 +19,7 @@ import { BottomNavScaffold } from '@/ui/views/BottomNavScaffold';
 import { buildEmptyState, buildErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { PageTopBar } from '@/ui/views/WebPages';
+import { ReportTabChip } from '@/ui/views/TabChips';
 import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { ResearchReportsCubitKey } from '../keys';
 import { downloadReport, viewReport, type ReportActionDeps } from '../reportActions';
@@ -132,18 +133,8 @@ export function ResearchReportScreen({ args, services }: { args: ResearchReportA
               accessibilityRole="tab"
               accessibilityState={{ selected: t === selected }}
               onPress={() => onTab(i)}
-              style={[
-                styles.chip,
-                { borderColor: cssColor(theme.accentColor), backgroundColor: t === selected ? cssColor(theme.accentColor) : 'transparent' },
-              ]}
             >
-              <Text
-                testID={`reports.tab.${i}.text`}
-                numberOfLines={1}
-                style={[styles.chipText, { color: cssColor(t === selected ? theme.onHighlightTextColor : theme.primaryTextColor) }]}
-              >
-                {t}
-              </Text>
+              <ReportTabChip selected={t === selected} label={t} textTestID={`reports.tab.${i}.text`} />
             </Pressable>
           ))}
         </ScrollView>
@@ -412,15 +403,6 @@ const styles = StyleSheet.create({
   tabRow: { height: 50, flexGrow: 0 },
   // Compact chips: the four report types fit a phone's width in full; more still scroll.
   tabRowContent: { alignItems: 'center', paddingHorizontal: 12, gap: 6 },
-  chip: {
-    height: 32,
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipText: { fontSize: 12 },
   dropdownRow: { alignItems: 'flex-end', paddingHorizontal: 12, zIndex: 2 },
   dropdown: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   menu: { position: 'absolute', top: 34, right: 12, borderWidth: 1, borderRadius: 6, paddingVertical: 4, minWidth: 120 },

@@ -8,6 +8,7 @@ import { quoteChangeColor } from '@/ui/format/numbers';
 import type { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor, withOpacity } from '@/ui/theme/color';
+import { fontFamilyOf } from '@/ui/theme/fonts';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
@@ -66,7 +67,7 @@ export function SearchSectionList({
   return (
     <View testID={testID} style={styles.section}>
       <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{title}</Text>
-      <View style={styles.chips}>
+      <View testID={`${testID}.chips`} style={styles.chips}>
         {chips.map((c, i) => (
           <SearchSectionChip key={`${c.label}.${i}`} chip={c} quotes={quotes} testID={`${testID}.chip.${i}`} />
         ))}
@@ -101,7 +102,7 @@ export const startPageKeys = (lists: readonly (readonly SearchScrip[])[]): Scrip
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingTop: 16 },
   section: { marginBottom: 40 },
-  title: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
+  title: { fontFamily: fontFamilyOf('Lato'), fontSize: 16, fontWeight: '400', marginBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   chipOuter: {
     borderRadius: 4,
