@@ -18,6 +18,7 @@ import { cssColor, withOpacity } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
+import { QuotePriceChangeLabel } from './QuoteLabels';
 import { DEEP_LOSS_COLOR, fiftyTwoWeekFigure, glanceIndexName, moverRowVisible, type GlobalIndexTexts } from '../rowTexts';
 
 const ARROW = 'assets/svg/ic_profitloss.svg';
@@ -65,17 +66,21 @@ function ChangeArrow({ gain, testID }: { gain: boolean; testID?: string }) {
   );
 }
 
+/** The market-list label of the row's quote; "–" before the feed's first quote. */
 function LiveQuoteColumn({ scripKey, quote, testID }: { scripKey: ScripKey; quote: RowQuote; testID: string }) {
   const theme = useAppTheme();
-  const t = liveTexts(scripKey, quote);
+  if (hasFirstQuote(quote))
+    return (
+      <View style={styles.right}>
+        <QuotePriceChangeLabel quote={quote} exchangeCode={scripKey.exchange} testID={testID} />
+      </View>
+    );
   return (
     <View style={styles.right}>
       <Text testID={`${testID}.price`} style={[styles.small, { color: cssColor(theme.primaryTextColor) }]}>
-        {t.price}
+        {NOT_QUOTED_TEXT}
       </Text>
-      <Text testID={`${testID}.change`} style={[styles.small, styles.gap4, { color: cssColor(t.colour) }]} numberOfLines={1}>
-        {t.change}
-      </Text>
+      <Text testID={`${testID}.change`} style={[styles.small, styles.gap4]} />
     </View>
   );
 }

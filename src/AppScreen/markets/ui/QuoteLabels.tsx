@@ -13,16 +13,16 @@ export interface QuoteLabelProps {
   testID?: string;
 }
 
-/** Two lines, to the end: the last price, then the change and percent (never a plus sign). @internal */
+/** Two lines, to the end: the last price, then the change and percent (never a plus sign); `testID` names the lines. */
 export function QuotePriceChangeLabel({ quote, exchangeCode, testID = 'quoteLabel.priceChange' }: QuoteLabelProps) {
   const theme = useAppTheme();
   const t = quoteLabelTexts(quote, exchangeCode);
   return (
-    <View testID={testID} style={styles.end}>
+    <View style={styles.end}>
       <Text testID={`${testID}.price`} style={[styles.twelve, { color: cssColor(theme.primaryTextColor) }]}>
         {t.price}
       </Text>
-      <Text testID={`${testID}.change`} style={[styles.twelve, styles.gap4, { color: cssColor(t.colour) }]}>
+      <Text testID={`${testID}.change`} style={[styles.twelve, styles.gap4, { color: cssColor(t.colour) }]} numberOfLines={1}>
         {t.change}
       </Text>
     </View>
