@@ -5,6 +5,7 @@ import { formatDecimal } from '@/core/format/grouping';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatMoney, formatRupeeAmount } from '@/ui/format/numbers';
 import { formatRupeesShort, MISSING_VALUE } from '@/ui/format/displayTexts';
+import { decimalInputRules } from '@/ui/format/decimalInputRules';
 import { readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 
 /** What the checks read of a strategy: its legs' side and exchange. */
@@ -46,9 +47,7 @@ export const targetStopText = (target: number, stopLoss: number, decimals: numbe
 /** A strategy price field's rules: the strategy's decimals, six digits before the point, one leading minus. */
 /** A strategy's price field; with `tick`, a price off the contracts' step is refused with the order form's tick text. */
 export const strategyPriceRules = (decimals: number, tick?: number): NumericRules => ({
-  kind: 'price',
-  decimals,
-  maxIntegerDigits: 6,
+  ...decimalInputRules(decimals),
   signed: true,
   ...(tick !== undefined ? { tick } : {}),
 });

@@ -4,12 +4,13 @@ import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { isAnswerLost } from '@/api/failures';
 import type { AppFailure, Result } from '@/api/result';
 import { formatDecimal } from '@/core/format/grouping';
+import { decimalInputRules } from '@/ui/format/decimalInputRules';
 import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
 
 const twoDecimals = (v: number) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: false });
 
 /** Both fields: a price with at most two decimals and six digits before the point. */
-export const TRADE_PARAM_RULES: NumericRules = { kind: 'price', decimals: 2, maxIntegerDigits: 6 };
+export const TRADE_PARAM_RULES: NumericRules = decimalInputRules(2);
 
 const VALID = /(^[0-9,.,-]*$)/;
 

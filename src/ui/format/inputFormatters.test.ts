@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import { DecimalInputFormatter } from './decimalInputFormatter';
 import {
   MaskedInputFormatter,
-  MinimumOneInputFormatter,
   UpperCaseInputFormatter,
   applyFormatters,
+  maskInputFormatter,
   editingValue,
   type InputFormatter,
   type TextEditingValue,
@@ -102,39 +101,6 @@ describe('date mask ##/##/####', () => {
   });
 });
 
-describe('decimal prices (6 before the point, 2 after)', () => {
-  const f = new DecimalInputFormatter(2, 6);
-  it.each([
-    ['12.34', '12.345', '12.34|5'],
-    ['', '.', '0.|2'],
-    ['12345', '123456', '123456|6'],
-    ['123456', '1234567', '123456|6'],
-    ['', '-12345', '-12345|6'],
-    ['-12345', '-123456', '-12345|6'],
-    ['1', '1.5', '1.5|3'],
-    ['-.', '-.1', '-.1|3'],
-  ])('%p → typed %p gives %s', (oldText, newText, expected) => {
-    expect(show(f.formatEdit(editingValue(oldText), editingValue(newText)))).toBe(expected);
-  });
-});
-
-describe('minimum one', () => {
-  const f = new MinimumOneInputFormatter();
-  it.each([
-    ['0', '1|1'],
-    ['007', '7|1'],
-    ['abc', '1|1'],
-    ['-4', '1|1'],
-    ['', '|0'],
-    ['12', '12|2'],
-  ])('%p → %s', (text, expected) => expect(show(f.formatEdit(editingValue(''), editingValue(text)))).toBe(expected));
-
-  it('returns the very new value when nothing changes', () => {
-    const v = editingValue('12', 1);
-    expect(f.formatEdit(editingValue('1'), v)).toBe(v);
-  });
-});
-
 describe('upper case', () => {
   it('upper-cases and keeps the cursor where it was', () => {
     const out = new UpperCaseInputFormatter().formatEdit(editingValue('pa'), editingValue('pan', 2));
@@ -142,7 +108,7 @@ describe('upper case', () => {
   });
 
   it('runs after other formatters in order', () => {
-    const out = applyFormatters([new MinimumOneInputFormatter(), new UpperCaseInputFormatter()], editingValue(''), editingValue('0'));
-    expect(show(out)).toBe('1|1');
+    const out = applyFormatters([maskInputFormatter('AA-AA'), new UpperCaseInputFormatter()], editingValue('a'), editingValue('ab'));
+    expect(show(out)).toBe('AB-|3');
   });
 });

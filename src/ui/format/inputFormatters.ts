@@ -178,17 +178,6 @@ export class MaskedInputFormatter implements InputFormatter {
 
 export const maskInputFormatter = (mask: string, upperCase = false) => new MaskedInputFormatter(mask, { upperCase });
 
-/** Counts: anything that is not a whole number above zero becomes 1. Not for a field whose text is sent as a number: it makes "-4" 1. @public */
-export class MinimumOneInputFormatter implements InputFormatter {
-  formatEdit(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text === '') return newValue;
-    const n = /^[+-]?\d+$/.test(newValue.text) ? Number(newValue.text) : 0;
-    const result = String(n > 0 ? n : 1);
-    if (result === newValue.text) return newValue;
-    return { text: result, selection: collapsedAt(result.length), composing: NO_COMPOSING };
-  }
-}
-
 export class UpperCaseInputFormatter implements InputFormatter {
   formatEdit(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     return { text: newValue.text.toUpperCase(), selection: newValue.selection, composing: NO_COMPOSING };

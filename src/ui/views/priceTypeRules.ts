@@ -1,4 +1,5 @@
 import { formatDecimal } from '@/core/format/grouping';
+import { decimalInputRules } from '../format/decimalInputRules';
 import { readNumericEntry, tickRefusalText, type NumericReading, type NumericRules } from '../format/numericEntry';
 import { englishMessages as t } from '../l10n/tables';
 
@@ -20,9 +21,7 @@ export const limitPriceRules = (fourDecimals: boolean, tick?: number, zeroText?:
   const decimals = fourDecimals ? 4 : 2;
   const ticked = tick !== undefined && tick > 0;
   return {
-    kind: 'price',
-    decimals,
-    maxIntegerDigits: 6,
+    ...decimalInputRules(decimals),
     min: 10 ** -decimals,
     ...(ticked ? { tick } : {}),
     messages: {

@@ -1,5 +1,6 @@
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { roundHalfAwayFromZero, roundToDigits } from '@/core/format/rounding';
+import { decimalInputRules } from '../format/decimalInputRules';
 import type { NumericReading, NumericRules } from '../format/numericEntry';
 
 /** The open position a cart entry may close. */
@@ -97,7 +98,7 @@ export function decimalText(value: number, decimals: number): string {
 }
 
 /** The price step's field: the view's decimals, six digits before the point at most. */
-export const decimalStepperRules = (decimals: number): NumericRules => ({ kind: 'price', decimals, maxIntegerDigits: 6 });
+export const decimalStepperRules = (decimals: number): NumericRules => decimalInputRules(decimals);
 
 export const decimalStepperMinusDisabled = (reading: NumericReading, step: number) => !(stepperNumber(reading) > step);
 export const decimalStepperDown = (value: number, step: number, decimals: number) =>
