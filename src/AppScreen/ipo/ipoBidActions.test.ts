@@ -126,7 +126,7 @@ describe('the bid actions sheet', () => {
     [
       'a call whose answer was lost after it left',
       failure({ title: ANSWER_LOST_TITLE, message: 'Oops Something went wrong!!, Please try again after sometime' }),
-      'Please check Order Book for status of your Order',
+      'We could not confirm this in time. Please check Your Orders on the IPO page for the status of your application.',
     ],
   ])('%s closes the dialog and the sheet and shows its own message', async (_, result, message) => {
     const { holder, log, answer } = rig(result);

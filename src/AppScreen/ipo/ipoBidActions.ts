@@ -3,9 +3,9 @@ import type { IpoOrderList } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { OrderAction, OrderLife, OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { IpoPlaceOrderArgs } from '@/core/routes/routeArguments';
 import { StateHolder } from '@/core/state/StateHolder';
-import { CHECK_YOUR_ORDER_TEXT } from '@/feeds/order/results';
 import { orderFormInputOf, type OrderFormInput } from '../orderentry';
 import { isIpoCancelled, type IpoCancelResult } from './IpoListCubit';
+import { IPO_CHECK_YOUR_ORDERS_TEXT } from './IpoOrderCubit';
 
 /** The wait between a cancel answer and its snack bar, so the loading dialog is seen to finish. */
 export const IPO_CANCEL_SETTLE_MS = 300;
@@ -135,7 +135,7 @@ export class IpoBidActionsCubit extends StateHolder<IpoBidActionsState> {
       // whose answer was lost may have been done: the client is sent to check, not to try again.
       const message = answer.failure
         ? isAnswerLost(answer.failure)
-          ? CHECK_YOUR_ORDER_TEXT
+          ? IPO_CHECK_YOUR_ORDERS_TEXT
           : answer.failure.message || answer.failure.title
         : answer.message;
       this.emit(
