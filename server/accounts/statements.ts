@@ -107,12 +107,12 @@ export interface BilledFill {
   readonly timeMs: number;
 }
 
-/** Every fill of the client's own orders in a billed segment, oldest first. */
+/** Every fill in a billed segment, the seeded day's and the client's own, oldest first. */
 export function billedFillsOf(client: string): BilledFill[] {
   const out: BilledFill[] = [];
   for (const o of ordersInEntryOrder(client)) {
     const segment = SEGMENT_OF_EXCHANGE[o.exchangeCode];
-    if (o.seeded || !segment) continue;
+    if (!segment) continue;
     const lotSize = findScripByCode(o.exchangeCode, o.scripCode)?.lotSize ?? 1;
     for (const t of o.trades) {
       const price = t.price / 10 ** o.decimals;

@@ -132,9 +132,11 @@ export class IpoBidActionsCubit extends StateHolder<IpoBidActionsState> {
         return;
       }
       // A refusal shows its own message; a failed call its failure's, never an older answer's. A cancel
-      // whose answer was lost may have been done: the client is sent to check, not to try again.
+      // whose answer was lost may have been done: the client is sent to check on a dashboard loaded
+      // afresh, not to try again.
+      const lost = answer.failure ? isAnswerLost(answer.failure) : false;
       const message = answer.failure
-        ? isAnswerLost(answer.failure)
+        ? lost
           ? IPO_CHECK_YOUR_ORDERS_TEXT
           : answer.failure.message || answer.failure.title
         : answer.message;
@@ -143,6 +145,11 @@ export class IpoBidActionsCubit extends StateHolder<IpoBidActionsState> {
           ? { kind: 'BidActionsFailed', option, message }
           : { kind: 'BidActionsDone', option, errorCode: answer.errorCode, message },
       );
+      if (lost) {
+        this.deps.showSnackBar(message);
+        this.deps.openIpoDashboard();
+        return;
+      }
       this.deps.closeSheet();
       this.deps.showSnackBar(message);
     } finally {
