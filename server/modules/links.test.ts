@@ -10,6 +10,9 @@ import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
 import '../parts';
 import { derivativesTradingActive } from './segmentServices';
+import { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
+import { segmentSummary } from '../../src/AppScreen/profile/segmentSummary';
+import { endpointAnswer } from '../testing/endpointAnswer';
 
 const standIn = useStandInServer();
 
@@ -118,6 +121,21 @@ describe('the segment services page activates what its form asks, for the client
     expect([done.status, JSON.parse(done.body.toString('utf8'))]).toEqual([200, { activated: ['Futures & Options', 'Currency'] }]);
     expect(derivativesTradingActive('QD1002')).toBe(true);
     expect((await submit({ ref, segments: ['commodity'], declared: true })).status).toBe(403);
+  });
+
+  it("the segments it activates are in the account's answer: the exchange mask Account Details reads", async () => {
+    const config = () => endpointAnswer(UserConfigResponseSchema, 'User/Config', '', 'QD1002');
+    expect(segmentSummary((await config()).exchangeRule)).toEqual({ active: 'Equity, EQ-Derivatives', inactive: 'Commodities, Currency' });
+    const ref = new URL(await linkOf('Url/Other/AdditionalSegmentServices')).searchParams.get('ref')!;
+    const done = await submit({ ref, segments: ['currency', 'commodity'], declared: true });
+    expect(JSON.parse(done.body.toString('utf8'))).toEqual({ activated: ['Currency', 'Commodity'] });
+    expect(segmentSummary((await config()).exchangeRule)).toEqual({
+      active: 'Equity, EQ-Derivatives, Currency, Commodities',
+      inactive: '',
+    });
+    // Another client's account is as it was.
+    const other = await endpointAnswer(UserConfigResponseSchema, 'User/Config', '', 'QD1001');
+    expect(segmentSummary(other.exchangeRule).inactive).toBe('Commodities, Currency');
   });
 
   it('the IPO order’s terms link answers its page on the API host', async () => {
