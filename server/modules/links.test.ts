@@ -11,7 +11,6 @@ import { loopbackRequest, useStandInServer } from '../testing/loopback';
 import '../parts';
 import { derivativesTradingActive } from './segmentServices';
 import { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
-import { segmentSummary } from '../../src/AppScreen/profile/segmentSummary';
 import { endpointAnswer } from '../testing/endpointAnswer';
 
 const standIn = useStandInServer();
@@ -124,18 +123,21 @@ describe('the segment services page activates what its form asks, for the client
   });
 
   it("the segments it activates are in the account's answer: the exchange mask Account Details reads", async () => {
-    const config = () => endpointAnswer(UserConfigResponseSchema, 'User/Config', '', 'QD1002');
-    expect(segmentSummary((await config()).exchangeRule)).toEqual({ active: 'Equity, EQ-Derivatives', inactive: 'Commodities, Currency' });
+    // A segment is active when every exchange of it is: currency on NSE and BSE, commodities on MCX and NCDEX.
+    const SEGMENTS = { derivatives: [2], currency: [3, 10], commodity: [6, 5] } as const;
+    const activeOf = async (client: string) => {
+      const mask = (await endpointAnswer(UserConfigResponseSchema, 'User/Config', '', client)).exchangeRule;
+      return Object.entries(SEGMENTS)
+        .filter(([, codes]) => codes.every((c) => Math.floor(mask / 2 ** c) % 2 === 1))
+        .map(([name]) => name);
+    };
+    expect(await activeOf('QD1002')).toEqual(['derivatives']);
     const ref = new URL(await linkOf('Url/Other/AdditionalSegmentServices')).searchParams.get('ref')!;
     const done = await submit({ ref, segments: ['currency', 'commodity'], declared: true });
     expect(JSON.parse(done.body.toString('utf8'))).toEqual({ activated: ['Currency', 'Commodity'] });
-    expect(segmentSummary((await config()).exchangeRule)).toEqual({
-      active: 'Equity, EQ-Derivatives, Currency, Commodities',
-      inactive: '',
-    });
+    expect(await activeOf('QD1002')).toEqual(['derivatives', 'currency', 'commodity']);
     // Another client's account is as it was.
-    const other = await endpointAnswer(UserConfigResponseSchema, 'User/Config', '', 'QD1001');
-    expect(segmentSummary(other.exchangeRule).inactive).toBe('Commodities, Currency');
+    expect(await activeOf('QD1001')).toEqual(['derivatives']);
   });
 
   it('the IPO order’s terms link answers its page on the API host', async () => {
