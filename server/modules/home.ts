@@ -20,6 +20,7 @@ import { standInIssues } from './ipo';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { orderBookOf } from '../order/orderBook';
 import { choosableIndices, headerPairOf } from './quickTrade';
+import { readymadeStockCount } from './basketsReadymade';
 
 type Combined = MessageInitShape<typeof CombinedHomeResponseV4Schema>;
 
@@ -354,7 +355,7 @@ function sectionData(name: string, client: string): Combined {
             id: 31 + i,
             name: n,
             minAmount: 9_800 + i * 2_500,
-            stockCount: 6 + i,
+            stockCount: readymadeStockCount(31 + i),
             returnTillDate: round2(-3 + i * 4.1),
             investorCount: 120 * (i + 1),
           })),
