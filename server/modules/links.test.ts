@@ -59,6 +59,24 @@ describe('the pages the link answers name', () => {
   });
 });
 
+describe('the partner pages the menu opens are pages, in the theme asked, never their parameters', () => {
+  const pageOf = async (pathAndQuery: string) => (await loopbackRequest(standIn.port, pathAndQuery)).body.toString('utf8');
+
+  it.each([
+    ['the kel page, light', '/pages/kel.html?theme=light', 'Kel API', 'light', 'Trade from your own programs with the API.'],
+    ['the kel page, dark', '/pages/kel.html?theme=dark', 'Kel API', 'dark', 'Stream live prices'],
+    ['every advisory product', '/pages/advisory.html?pageType=AllProducts&theme=light', 'Advisory products', 'light', 'Core Equity'],
+    ["the advisory house's home", '/pages/advisory.html?pageType=ZpxHome&theme=dark', 'Advisory products', 'dark', 'Global Leaders'],
+    ['one advisory product', '/pages/advisory.html?pageType=Product&product=ZPX3&theme=light', 'Dividend Yield', 'light', 'from ₹35,000'],
+  ])('%s', async (_, path, heading, theme, text) => {
+    const html = await pageOf(path);
+    expect(html).toContain(`<h1 id="heading">${heading}</h1>`);
+    expect(html).toContain(`data-theme="${theme}"`);
+    expect(html).toContain(text);
+    expect(html).not.toMatch(/theme: |pageType: |product: /);
+  });
+});
+
 describe('the margin calculator works out the margin of what is typed', () => {
   type Field = { value: string; textContent: string };
   async function calculate(price: string, quantity: string, product: string) {
