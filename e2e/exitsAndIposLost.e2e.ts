@@ -10,7 +10,8 @@ import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
 import { storeTradesOf } from '../server/modules/options';
 import { ordersInEntryOrder } from '../server/order/orderBook';
 import { CONNECT_TIMEOUT_MS } from '../src/api/timing';
-import { clearField, expect, press, signIn, test, typeInto } from './fixtures';
+import { bothSizes } from './advisoryTrades';
+import { clearField, expect, press, signIn, test, typeInto, type Theme } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const WITHIN_SEND_TIMEOUT = CONNECT_TIMEOUT_MS + 20_000;
@@ -27,16 +28,15 @@ const keysOf = (path: string, from: number) => [
 ];
 const exitOrdersBooked = (client: string) => ordersInEntryOrder(client).filter((o) => !o.seeded).length;
 
-const EXIT_UNKNOWN =
-  'We could not confirm this request.\nThe trade may have been exited or cancelled: check Open Trades and Past Trades before trying again.';
+const EXIT_UNKNOWN = 'We could not confirm this request.\nIt may have gone through: check Open Trades and Past Trades before trying again.';
 const IPO_UNKNOWN = 'We could not confirm this in time. Please check Your Orders on the IPO page for the status of your application.';
 
 test.use({ resetStandInBeforeEach: true });
 test.beforeEach(({ page }) => page.setViewportSize(PHONE));
 
 /** More → the options store → its trades' View All: the open trades. */
-async function openStoreTrades(page: Page): Promise<void> {
-  const home = await signIn(page, { theme: 'light' });
+async function openStoreTrades(page: Page, theme: Theme = 'light'): Promise<void> {
+  const home = await signIn(page, { theme });
   await home.openMenu();
   await press(home.menuEntry('product', 'OptionsStore'));
   await press(page.getByTestId('store.trades.viewAll'));
@@ -44,35 +44,48 @@ async function openStoreTrades(page: Page): Promise<void> {
 }
 
 test.describe("a strategy trade's exit whose answer is lost", () => {
-  test('Exit on a row: the sheet says the outcome is unknown and where to check, offers no Exit again; one exit booked', async ({
-    page,
-  }) => {
-    test.setTimeout(150_000);
-    const client = demoAccount().clientCode;
-    await openStoreTrades(page);
-    const straddle = page.getByTestId(/^trades\.row\.\d+$/).filter({ hasText: 'BANKNIFTY Short Straddle' });
-    await press(straddle.getByText('Exit', { exact: true }));
-    await page.getByTestId('trades.exitConfirm').waitFor(WAIT);
-    const [sent, booked] = [receivedCalls('OptionsTrade/ExitOrder').length, exitOrdersBooked(client)];
-    scriptAnswers('OptionsTrade/ExitOrder', ...BOOKED_THEN_EVERY_COPY_LOST);
-    await press(page.getByTestId('trades.exitConfirm.confirm'));
+  for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
+    test(`Exit on a row: the sheet says the outcome is unknown and where to check, offers no Exit again; one exit booked (${theme})`, async ({
+      page,
+    }) => {
+      test.setTimeout(150_000);
+      const client = demoAccount().clientCode;
+      await openStoreTrades(page, theme);
+      const straddle = page.getByTestId(/^trades\.row\.\d+$/).filter({ hasText: 'BANKNIFTY Short Straddle' });
+      await press(straddle.getByText('Exit', { exact: true }));
+      await page.getByTestId('trades.exitConfirm').waitFor(WAIT);
+      const [sent, booked] = [receivedCalls('OptionsTrade/ExitOrder').length, exitOrdersBooked(client)];
+      scriptAnswers('OptionsTrade/ExitOrder', ...BOOKED_THEN_EVERY_COPY_LOST);
+      await press(page.getByTestId('trades.exitConfirm.confirm'));
 
-    await expect(page.getByTestId('strategy.exitUnknown.message')).toHaveText(EXIT_UNKNOWN, { timeout: WITHIN_SEND_TIMEOUT });
-    await expect(page.getByTestId('trades.exitConfirm')).toHaveCount(0);
-    await expect(page.getByText('Api Error', { exact: false })).toHaveCount(0);
-    expect(keysOf('OptionsTrade/ExitOrder', sent)).toHaveLength(1);
-    const exited = storeTradesOf(client).filter((t) => t.symbol.startsWith('BANKNIFTY') && !t.open);
-    expect(exited.map((t) => t.exitOrders)).toEqual([2]);
-    expect(exitOrdersBooked(client) - booked).toBe(2);
+      await expect(page.getByTestId('strategy.exitUnknown.message')).toHaveText(EXIT_UNKNOWN, { timeout: WITHIN_SEND_TIMEOUT });
+      await expect(page.getByTestId('trades.exitConfirm')).toHaveCount(0);
+      await expect(page.getByText('Api Error', { exact: false })).toHaveCount(0);
+      expect(keysOf('OptionsTrade/ExitOrder', sent)).toHaveLength(1);
+      const exited = storeTradesOf(client).filter((t) => t.symbol.startsWith('BANKNIFTY') && !t.open);
+      expect(exited.map((t) => t.exitOrders)).toEqual([2]);
+      expect(exitOrdersBooked(client) - booked).toBe(2);
+      // Pictures once the sheet has faded in: every box around it drawn at full opacity.
+      await expect
+        .poll(() =>
+          page.getByTestId('strategy.exitUnknown').evaluate((el) => {
+            let opacity = 1;
+            for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+            return opacity;
+          }),
+        )
+        .toBe(1);
+      await bothSizes(page, 'strategy-exit-unknown', theme);
 
-    // Check Status shows the trades as they now stand: the straddle under Past Trades, once, and no Exit for it.
-    await press(page.getByTestId('strategy.exitUnknown.second'));
-    await expect(page.getByTestId('strategy.exitUnknown')).toHaveCount(0);
-    await expect(page.getByTestId(/^trades\.row\.\d+$/).filter({ hasText: 'BANKNIFTY Short Straddle' })).toHaveCount(0, WAIT);
-    await press(page.getByTestId('trades.tab.past'));
-    await expect(page.getByTestId(/^trades\.row\.\d+$/).filter({ hasText: 'BANKNIFTY Short Straddle' })).toHaveCount(1, WAIT);
-    expect(keysOf('OptionsTrade/ExitOrder', sent)).toHaveLength(1);
-  });
+      // Check Status shows the trades as they now stand: the straddle under Past Trades, once, and no Exit for it.
+      await press(page.getByTestId('strategy.exitUnknown.second'));
+      await expect(page.getByTestId('strategy.exitUnknown')).toHaveCount(0);
+      await expect(page.getByTestId(/^trades\.row\.\d+$/).filter({ hasText: 'BANKNIFTY Short Straddle' })).toHaveCount(0, WAIT);
+      await press(page.getByTestId('trades.tab.past'));
+      await expect(page.getByTestId(/^trades\.row\.\d+$/).filter({ hasText: 'BANKNIFTY Short Straddle' })).toHaveCount(1, WAIT);
+      expect(keysOf('OptionsTrade/ExitOrder', sent)).toHaveLength(1);
+    });
+  }
 
   test('Exit All: the page says the outcome is unknown and where to check, then closes to the list; each trade exited once', async ({
     page,

@@ -88,7 +88,7 @@ function fillChargesPaise(order: StandInOrder, valuePaise: number, lots: number)
   return round(brokerage) + round(statutory) + round(stamp) + round(gst) + round((rates.dpCharges ?? 0) * 100);
 }
 
-/** One fill of the client's own orders in a billed segment, with its charges; amounts in paise. */
+/** One fill in a billed segment (the seeded day's or the client's own), with its charges; amounts in paise. */
 export interface BilledFill {
   readonly segment: string;
   /** India day of the fill (its midnight, seconds). */

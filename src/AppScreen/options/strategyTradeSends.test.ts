@@ -56,8 +56,7 @@ describe('what a send ends in', () => {
     const sends = new StrategyTradeSends({ texts, modify: async () => lost, exit: async () => lost, exitAll: async () => lost });
     const unknown = {
       kind: 'unknown',
-      message:
-        'We could not confirm this request.\nThe trade may have been exited or cancelled: check Open Trades and Past Trades before trying again.',
+      message: 'We could not confirm this request.\nIt may have gone through: check Open Trades and Past Trades before trying again.',
     };
     expect([await sends.exit('T1'), await sends.exitAll(['T1', 'T2'])]).toEqual([unknown, unknown]);
     const data: TradeOverviewData = { id: 'T1', lots: 1, entryPrice: 1, targetPrice: 2, stopLoss: 0.5, legs: [] };

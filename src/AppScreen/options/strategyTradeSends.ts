@@ -13,7 +13,7 @@ export const EXIT_PLACED_TEXT = 'Your strategy exit request has been placed succ
 
 /** An exit or cancel whose answer was lost: it may have been carried out, so the client checks both tabs first. */
 export const EXIT_STATUS_UNKNOWN_TEXT =
-  'We could not confirm this request.\nThe trade may have been exited or cancelled: check Open Trades and Past Trades before trying again.';
+  'We could not confirm this request.\nIt may have gone through: check Open Trades and Past Trades before trying again.';
 
 /** An exit or cancel also ends unknown: its answer was lost after it left, so nothing sends it again. */
 export type TradeExitOutcome = TradeSendOutcome | { readonly kind: 'unknown'; readonly message: string };
