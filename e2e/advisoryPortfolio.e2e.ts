@@ -26,7 +26,9 @@ for (const theme of ['light', 'dark'] as const) {
     // The product's page, served by the stand-in on its own address, in the app's frame.
     const frame = page.frameLocator(byTestId('advisory.web.document'));
     await expect(frame.locator('#heading')).toHaveText('Advisory products', { timeout: 15000 });
-    await expect(frame.locator('#query')).toContainText('pageType: ZpxHome');
+    // A page of the house's portfolios, not the parameters it was opened with.
+    await expect(frame.locator('#product-ZPX1')).toContainText('Core Equity');
+    await expect(frame.locator('body')).not.toContainText('pageType:');
     await expect(page.getByTestId('advisory.web.loader')).toHaveCount(0);
 
     // The strip above the page ticks.

@@ -4,6 +4,8 @@ import { TransferStatusType, TransferType, type BankDetail } from '../../src/api
 import type { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
 import { standInNow } from '../clock/standInClock';
 import { onStandInReset } from '../http/endpoints';
+import { buyMarginRupees } from '../order/buyMargin';
+import { ordersInEntryOrder } from '../order/orderBook';
 import { bookOf } from './book';
 
 /** Every amount of the ledger is in paise. */
@@ -70,8 +72,25 @@ export function cashPaise(client: string): bigint {
   return cash;
 }
 
-/** What the client may trade with: cash and collateral. */
-export const availableMarginPaise = (client: string): bigint => cashPaise(client) + ledgerOf(client).collateralPaise;
+/** What the client's own buys still waiting (open or after-market) block: the share of the rest of each the order server checks. */
+export function openOrdersMarginPaise(client: string): bigint {
+  let rupees = 0;
+  for (const o of ordersInEntryOrder(client)) {
+    if (o.seeded || (o.status !== 'open' && o.status !== 'amo')) continue;
+    rupees += buyMarginRupees({ ...o, quantity: o.quantity - o.filledQuantity }, undefined);
+  }
+  return BigInt(Math.round(rupees * 100));
+}
+
+/** What the day's fills took out of the cash, net of what sells brought back; 0 when they brought more. */
+function spentTodayPaise(client: string): bigint {
+  const net = ledgerOf(client).postings.reduce((sum, p) => sum + p.amountPaise, 0n);
+  return net < 0n ? -net : 0n;
+}
+
+/** What the client may trade with: cash and collateral, less what waiting buys block. */
+export const availableMarginPaise = (client: string): bigint =>
+  cashPaise(client) + ledgerOf(client).collateralPaise - openOrdersMarginPaise(client);
 
 /** What the client may withdraw: the cash, never below 0. */
 export function withdrawablePaise(client: string): bigint {
@@ -91,6 +110,7 @@ export function marginReportOf(client: string): MarginReport {
   const ledger = ledgerOf(client);
   const cash = cashPaise(client);
   const available = availableMarginPaise(client);
+  const todaysOrders = spentTodayPaise(client) + openOrdersMarginPaise(client);
   const addedToday = ledger.transfers
     .filter((t) => !t.seeded && t.type === TransferType.PayIn && t.status !== TransferStatusType.Failure)
     .reduce((sum, t) => sum + t.amountPaise, 0n);
@@ -118,11 +138,13 @@ export function marginReportOf(client: string): MarginReport {
       },
       { label: 'Funds Added Today', value: addedToday, second: [] },
       {
+        // The seeded span and exposure, and what the day's orders took: fills paid for and buys still waiting.
         label: 'Margin Used',
-        value: ledger.blockedMarginPaise,
+        value: ledger.blockedMarginPaise + todaysOrders,
         second: [
           { label: 'Span', value: 1_000_000n },
           { label: 'Exposure', value: 250_000n, info: { infoText: 'Exposure margin', entry: [] } },
+          { label: "Today's Orders", value: todaysOrders },
           { label: 'MTF Margin', value: 0n, info: { infoText: MTF_MARGIN_INFO, entry: [] } },
         ],
       },

@@ -88,7 +88,7 @@ function fillChargesPaise(order: StandInOrder, valuePaise: number, lots: number)
   return round(brokerage) + round(statutory) + round(stamp) + round(gst) + round((rates.dpCharges ?? 0) * 100);
 }
 
-/** One fill of the client's own orders in a billed segment, with its charges; amounts in paise. */
+/** One fill in a billed segment (the seeded day's or the client's own), with its charges; amounts in paise. */
 export interface BilledFill {
   readonly segment: string;
   /** India day of the fill (its midnight, seconds). */
@@ -107,12 +107,12 @@ export interface BilledFill {
   readonly timeMs: number;
 }
 
-/** Every fill of the client's own orders in a billed segment, oldest first. */
+/** Every fill in a billed segment, the seeded day's and the client's own, oldest first. */
 export function billedFillsOf(client: string): BilledFill[] {
   const out: BilledFill[] = [];
   for (const o of ordersInEntryOrder(client)) {
     const segment = SEGMENT_OF_EXCHANGE[o.exchangeCode];
-    if (o.seeded || !segment) continue;
+    if (!segment) continue;
     const lotSize = findScripByCode(o.exchangeCode, o.scripCode)?.lotSize ?? 1;
     for (const t of o.trades) {
       const price = t.price / 10 ** o.decimals;

@@ -89,8 +89,6 @@ const queryPage = (title: string, line: string, keys: readonly string[]) =>
   );
 
 const QUERY_PAGES: Record<string, string> = {
-  [ADVISORY_PAGE_PATH]: queryPage('Advisory products', 'Research-backed portfolios and calls.', ['pageType', 'product', 'theme']),
-  [KEL_PAGE_PATH]: queryPage('Kel API', 'Trade from your own programs with the API.', ['theme']),
   [SIGHTLINE_STORE_PAGE_PATH]: queryPage('Sightline Research', 'Get the research app.', []),
 };
 
@@ -106,6 +104,55 @@ a{color:#FF9518}ul{list-style:none;padding:0}li{background:${card};border-radius
 </head><body data-theme="${dark ? 'dark' : 'light'}"><h1 id="heading">${title}</h1>${body}</body></html>
 `;
 }
+
+/** The advisory house's portfolios, as Home's ZPX section and the advisory page list them. */
+export const ADVISORY_PRODUCTS = [
+  'Core Equity',
+  'Smart Beta',
+  'Dividend Yield',
+  'Mid Cap Momentum',
+  'Balanced Growth',
+  'Tax Saver',
+  'Global Leaders',
+].map((name, i) => ({
+  code: `ZPX${i + 1}`,
+  name,
+  returnTillDate: `${(8 + i * 1.7).toFixed(1)}%`,
+  timeHorizon: `${3 + (i % 3)} years`,
+  minInvestment: 25_000 + i * 5_000,
+  sip: i % 2 === 0,
+}));
+
+const rupeesText = (n: number) => `₹${n.toLocaleString('en-IN')}`;
+
+const productItem = (p: (typeof ADVISORY_PRODUCTS)[number]) =>
+  `<li id="product-${p.code}"><strong>${p.name}</strong><br><span class="muted">Return till date ${p.returnTillDate} · ` +
+  `${p.timeHorizon} · from ${rupeesText(p.minInvestment)}${p.sip ? ' · SIP available' : ''}</span></li>`;
+
+/** The advisory page by what it is opened for: one portfolio by its code, else the house's portfolios. */
+function advisoryPageHtml(query: URLSearchParams | undefined): string {
+  const product = ADVISORY_PRODUCTS.find((p) => p.code === query?.get('product'));
+  if (product)
+    return themedPageHtml(
+      product.name,
+      `<p id="summary">A research-backed portfolio, rebalanced by the advisory desk.</p><ul>${productItem(product)}` +
+        `<li>Invest a lump sum${product.sip ? ' or start a monthly SIP' : ''}; the portfolio is bought in your demat account.</li></ul>`,
+      themeOf(query),
+    );
+  const home = query?.get('pageType') === 'ZpxHome';
+  return themedPageHtml(
+    'Advisory products',
+    `<p id="summary">${home ? 'Portfolios built and rebalanced by the advisory desk.' : 'Research-backed portfolios and calls.'}</p>` +
+      `<ul id="products">${ADVISORY_PRODUCTS.map(productItem).join('')}</ul>`,
+    themeOf(query),
+  );
+}
+
+const KEL_BODY = `<p id="summary">Trade from your own programs with the API.</p><ul>
+<li>Place, change and cancel orders, and read your orders, positions and holdings.</li>
+<li>Stream live prices for the scrips you follow.</li>
+<li>Create your API key in the developer console and sign in with your client code and second factor.</li>
+<li class="muted">Orders placed through the API are yours, under the same limits as the app.</li></ul>`;
 
 /** The help pages the stand-in hands out: Contact Us and how price alerts work. */
 export const HELP_PAGE_PATHS = { contact: '/pages/help/contact.html', priceAlerts: '/pages/help/price-alerts.html' } as const;
@@ -175,6 +222,8 @@ const HELP_PAGES: Record<string, (query: URLSearchParams | undefined) => string>
       themeOf(q),
     ),
   [SERVICE_PAGE_PATHS.marginCalculator]: (q) => themedPageHtml('Margin Calculator', MARGIN_CALCULATOR_BODY, themeOf(q)),
+  [ADVISORY_PAGE_PATH]: advisoryPageHtml,
+  [KEL_PAGE_PATH]: (q) => themedPageHtml('Kel API', KEL_BODY, themeOf(q)),
   [SERVICE_PAGE_PATHS.ipoTerms]: (q) =>
     themedPageHtml(
       'IPO terms and conditions',

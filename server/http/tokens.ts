@@ -61,6 +61,12 @@ export function revokeRefreshToken(refreshToken: string): void {
   refreshTokens.delete(refreshToken);
 }
 
+/** Test hook: the client's access and refresh tokens all stop working, so no call of theirs is taken and no renewal either. */
+export function revokeClientTokens(clientCode: string): void {
+  revokeClientAccessTokensExcept(clientCode, null, null);
+  for (const [token, client] of refreshTokens) if (client === clientCode) refreshTokens.delete(token);
+}
+
 export function clientForToken(token: string | null | undefined): string | null {
   return (token && tokens.get(token)) || null;
 }

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { BasketResponseSchema } from '../../src/api/gen/Basket/basket_pb';
 import { BasketDetailSchema } from '../../src/api/gen/Basket/detail_pb';
+import { CombinedHomeResponseV4Schema } from '../../src/api/gen/Home/home_pb';
 import { SquareOffQtyResponseSchema } from '../../src/api/gen/Basket/squareOff_pb';
 import { InvestedBasketResponseV3Schema } from '../../src/api/gen/Basket/invested_pb';
 import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
@@ -152,5 +154,19 @@ describe('the client of eleven baskets', () => {
 
   it.each(['QD1001', 'QD1006', 'QD1007'])('%s still starts with the two demo baskets', (client) => {
     expect(ids(client)).toEqual([31, 33]);
+  });
+});
+
+describe("a basket card's count of stocks", () => {
+  it("is its page's list, on every card of Home's trending baskets and of the baskets list", async () => {
+    const home = await endpointAnswer(CombinedHomeResponseV4Schema, 'Home/Data', 'section=TrendingStockBaskets', CLIENT);
+    const list = await endpointAnswer(BasketResponseSchema, 'Basket', '', CLIENT);
+    const cards = [...(home.trendingBaskets?.entry ?? []), ...list.entry];
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const page = await endpointAnswer(BasketDetailSchema, 'Basket/Detail', `basketId=${card.id}&lots=1`, CLIENT);
+      expect([card.id, card.name, card.stockCount]).toEqual([card.id, page.detail!.name, page.scrips.length]);
+      expect(page.detail!.stockCount).toBe(page.scrips.length);
+    }
   });
 });

@@ -117,3 +117,6 @@ export const READYMADE_BASKETS: Readonly<Record<number, ReadymadeBasket>> = {
     ],
   },
 };
+
+/** The number of stocks a ready-made basket's card states: its page's list, so the two never disagree. */
+export const readymadeStockCount = (id: number): number => READYMADE_BASKETS[id]?.scrips.length ?? 0;

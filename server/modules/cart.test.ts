@@ -1,5 +1,10 @@
 import { OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { orderAccepted, seededOrder } from '../order/orderBook';
+import { QuiverCartResponseSchema } from '../../src/api/gen/QuiverCart/cart_pb';
+import { currentFeedPrice } from '../feed/marketFeedServer';
+import { resetStandIn } from '../http/endpoints';
+import { enableDemoTradeDay } from '../order/orderBook';
+import { endpointAnswer } from '../testing/endpointAnswer';
 import { cartEntriesOf, seededCart, setCartEntries } from './cart';
 
 const CLIENT = 'QD1001';
@@ -47,5 +52,18 @@ describe('a cart order the order server accepts', () => {
       [9002, 'S'],
       [9003, 'B'],
     ]);
+  });
+});
+
+describe("the cart's line of the seeded index future", () => {
+  it('is priced where the future trades, on its tick, and carries the short position it exits', async () => {
+    resetStandIn();
+    enableDemoTradeDay();
+    const { entry } = await endpointAnswer(QuiverCartResponseSchema, 'QuiverCart', '', CLIENT);
+    const future = entry.find((e) => e.id === 9003)!;
+    const last = currentFeedPrice(future.scrip!.exchange, String(future.scrip!.scripCode))!;
+    expect(Math.abs(future.price - last) / last).toBeLessThan(0.005);
+    expect(Math.round(future.price * 100) % 5).toBe(0);
+    expect(future.position?.netQty).toBeLessThan(0);
   });
 });

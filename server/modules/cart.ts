@@ -8,6 +8,7 @@ import {
   type QuiverCartEntry,
 } from '../../src/api/gen/QuiverCart/cart_pb';
 import { Exchange, OrderAction, ScripIdSchema, OrderLife, OrderType, ProductType } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { currentFeedPrice } from '../feed/marketFeedServer';
 import { findScripByCode, findScripBySymbol, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint, registerTestHook } from '../http/endpoints';
 import { errorAnswer, messageAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
@@ -35,7 +36,14 @@ function line(
   });
 }
 
-/** The demo cart: two cash lines and an index future. */
+/** A limit where the scrip trades now (its seeded price before the feed has one), on its tick. */
+function nearMarket(scrip: ScripMasterEntry): number {
+  const last = currentFeedPrice(scrip.exchangeCode, String(scrip.scripCode)) ?? scrip.basePrice;
+  const tick = scrip.tickSize > 0 ? scrip.tickSize : 0.05;
+  return Math.round(Math.round(last / tick) * tick * 100) / 100;
+}
+
+/** The demo cart: two cash lines and an index future, the future's limit where it trades when the cart is laid out. */
 function seededCart(): QuiverCartEntry[] {
   const tcs = findScripBySymbol(Exchange.NSE, 'TCS')!;
   const reliance = findScripBySymbol(Exchange.NSE, 'RELIANCE')!;
@@ -43,7 +51,7 @@ function seededCart(): QuiverCartEntry[] {
   return [
     line(9001, tcs, { lot: 5, price: 3880.5 }),
     line(9002, reliance, { action: OrderAction.Sell, productType: ProductType.ValuePlus, orderType: OrderType.Market, lot: 10 }),
-    line(9003, future, { productType: ProductType.Normal, lot: 1, price: 22_510 }),
+    line(9003, future, { productType: ProductType.Normal, lot: 1, price: nearMarket(future) }),
   ];
 }
 

@@ -15,11 +15,12 @@ import { standInMarket } from '../feed/marketFeedServer';
 import { seededRandom } from '../feed/marketState';
 import { EXCHANGE_CODES, SCRIP_MASTER, findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
-import { IPO_APPLY_PAGE_PATH } from '../http/pages';
+import { ADVISORY_PRODUCTS, IPO_APPLY_PAGE_PATH } from '../http/pages';
 import { standInIssues } from './ipo';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { orderBookOf } from '../order/orderBook';
 import { choosableIndices, headerPairOf } from './quickTrade';
+import { readymadeStockCount } from './basketsReadymade';
 
 type Combined = MessageInitShape<typeof CombinedHomeResponseV4Schema>;
 
@@ -272,7 +273,6 @@ function news(): Combined['latestNews'] {
 
 // Products, baskets, strategies, banners.
 
-const ZPX_PRODUCTS = ['Core Equity', 'Smart Beta', 'Dividend Yield', 'Mid Cap Momentum', 'Balanced Growth', 'Tax Saver', 'Global Leaders'];
 const BASKETS = ['Dividend Leaders', 'Digital India', 'Rate Sensitives', 'Green Energy', 'Rural Demand', 'Make in India', 'Banking Giants'];
 const POPULAR = ['Baskets', 'ZPX', 'Vex', 'Options Store', 'Option Orrins', 'Research Ideas', 'Stock SIP'];
 
@@ -354,7 +354,7 @@ function sectionData(name: string, client: string): Combined {
             id: 31 + i,
             name: n,
             minAmount: 9_800 + i * 2_500,
-            stockCount: 6 + i,
+            stockCount: readymadeStockCount(31 + i),
             returnTillDate: round2(-3 + i * 4.1),
             investorCount: 120 * (i + 1),
           })),
@@ -367,15 +367,15 @@ function sectionData(name: string, client: string): Combined {
     case 'ZPX':
       return {
         zpx: {
-          info: ZPX_PRODUCTS.map((productName, i) => ({
-            productCode: `ZPX${i + 1}`,
-            productName,
-            returnTillDate: `${(8 + i * 1.7).toFixed(1)}%`,
-            timeHorizon: `${3 + (i % 3)} years`,
-            minInvestmentAmount: 25_000 + i * 5_000,
+          info: ADVISORY_PRODUCTS.map((p) => ({
+            productCode: p.code,
+            productName: p.name,
+            returnTillDate: p.returnTillDate,
+            timeHorizon: p.timeHorizon,
+            minInvestmentAmount: p.minInvestment,
             IsLumpsumEnable: true,
-            IsSIPEnable: i % 2 === 0,
-            imageUrl: `${MEDIA}/icon/${encodeURIComponent(productName)}.svg`,
+            IsSIPEnable: p.sip,
+            imageUrl: `${MEDIA}/icon/${encodeURIComponent(p.name)}.svg`,
           })),
         },
       };

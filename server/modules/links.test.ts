@@ -10,6 +10,8 @@ import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
 import '../parts';
 import { derivativesTradingActive } from './segmentServices';
+import { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
+import { endpointAnswer } from '../testing/endpointAnswer';
 
 const standIn = useStandInServer();
 
@@ -54,6 +56,24 @@ describe('the pages the link answers name', () => {
   it('the IPO page of a client with one is served too', async () => {
     const url = new URL(await linkOf('Url/Other/ipov2', true));
     expect((await loopbackRequest(standIn.port, `${url.pathname}${url.search}`)).status).toBe(200);
+  });
+});
+
+describe('the partner pages the menu opens are pages, in the theme asked, never their parameters', () => {
+  const pageOf = async (pathAndQuery: string) => (await loopbackRequest(standIn.port, pathAndQuery)).body.toString('utf8');
+
+  it.each([
+    ['the kel page, light', '/pages/kel.html?theme=light', 'Kel API', 'light', 'Trade from your own programs with the API.'],
+    ['the kel page, dark', '/pages/kel.html?theme=dark', 'Kel API', 'dark', 'Stream live prices'],
+    ['every advisory product', '/pages/advisory.html?pageType=AllProducts&theme=light', 'Advisory products', 'light', 'Core Equity'],
+    ["the advisory house's home", '/pages/advisory.html?pageType=ZpxHome&theme=dark', 'Advisory products', 'dark', 'Global Leaders'],
+    ['one advisory product', '/pages/advisory.html?pageType=Product&product=ZPX3&theme=light', 'Dividend Yield', 'light', 'from ₹35,000'],
+  ])('%s', async (_, path, heading, theme, text) => {
+    const html = await pageOf(path);
+    expect(html).toContain(`<h1 id="heading">${heading}</h1>`);
+    expect(html).toContain(`data-theme="${theme}"`);
+    expect(html).toContain(text);
+    expect(html).not.toMatch(/theme: |pageType: |product: /);
   });
 });
 
@@ -118,6 +138,24 @@ describe('the segment services page activates what its form asks, for the client
     expect([done.status, JSON.parse(done.body.toString('utf8'))]).toEqual([200, { activated: ['Futures & Options', 'Currency'] }]);
     expect(derivativesTradingActive('QD1002')).toBe(true);
     expect((await submit({ ref, segments: ['commodity'], declared: true })).status).toBe(403);
+  });
+
+  it("the segments it activates are in the account's answer: the exchange mask Account Details reads", async () => {
+    // A segment is active when every exchange of it is: currency on NSE and BSE, commodities on MCX and NCDEX.
+    const SEGMENTS = { derivatives: [2], currency: [3, 10], commodity: [6, 5] } as const;
+    const activeOf = async (client: string) => {
+      const mask = (await endpointAnswer(UserConfigResponseSchema, 'User/Config', '', client)).exchangeRule;
+      return Object.entries(SEGMENTS)
+        .filter(([, codes]) => codes.every((c) => Math.floor(mask / 2 ** c) % 2 === 1))
+        .map(([name]) => name);
+    };
+    expect(await activeOf('QD1002')).toEqual(['derivatives']);
+    const ref = new URL(await linkOf('Url/Other/AdditionalSegmentServices')).searchParams.get('ref')!;
+    const done = await submit({ ref, segments: ['currency', 'commodity'], declared: true });
+    expect(JSON.parse(done.body.toString('utf8'))).toEqual({ activated: ['Currency', 'Commodity'] });
+    expect(await activeOf('QD1002')).toEqual(['derivatives', 'currency', 'commodity']);
+    // Another client's account is as it was.
+    expect(await activeOf('QD1001')).toEqual(['derivatives']);
   });
 
   it('the IPO order’s terms link answers its page on the API host', async () => {

@@ -243,6 +243,13 @@ export function advisoryTradesOf(client: string): { id: string; callId: number; 
     });
 }
 
+/** Test hook: a client's store strategy trades (id, symbol, open, the exit orders booked for them). */
+export function storeTradesOf(client: string): { id: string; symbol: string; open: boolean; exitOrders: number }[] {
+  return tradesOf(client)
+    .filter((t) => t.source !== OptionsOrderSource.OptionOrrin)
+    .map((t) => ({ id: t.entry.id, symbol: t.entry.symbol, open: t.open, exitOrders: (t.exitOrderNos ?? []).filter(Boolean).length }));
+}
+
 /** Test hook: the k-th leg (from 1) of the next strategy orders is refused by the exchange; 0 refuses none. */
 export function refuseStrategyLeg(k: number): void {
   refusedLeg = k;

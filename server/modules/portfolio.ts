@@ -13,6 +13,7 @@ import { cashPaise } from '../accounts/funds';
 import { equityTotals, ledgerOf } from '../accounts/holdings';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { okAnswer, requireClient } from '../http/envelope';
+import { readymadeStockCount } from './basketsReadymade';
 import { investedBasketSummaries } from './holdings';
 
 type Portfolio = MessageInitShape<typeof PortfolioResponseV3Schema>;
@@ -22,9 +23,25 @@ const IDLE_CASH = 'Cash idle';
 
 const SEEDED_BASKETS: Baskets = {
   entry: [
-    { id: 31, name: 'Dividend Leaders', minAmount: 15_000, stockCount: 8, returnTillDate: 14.2, isInvested: true, basketCount: 1 },
-    { id: 32, name: 'Digital India', minAmount: 22_500, stockCount: 10, returnTillDate: 21.7, isInvested: false },
-    { id: 33, name: 'Rate Sensitives', minAmount: 9_800, stockCount: 6, returnTillDate: -3.1, isInvested: true, basketCount: 2 },
+    {
+      id: 31,
+      name: 'Dividend Leaders',
+      minAmount: 15_000,
+      stockCount: readymadeStockCount(31),
+      returnTillDate: 14.2,
+      isInvested: true,
+      basketCount: 1,
+    },
+    { id: 32, name: 'Digital India', minAmount: 22_500, stockCount: readymadeStockCount(32), returnTillDate: 21.7, isInvested: false },
+    {
+      id: 33,
+      name: 'Rate Sensitives',
+      minAmount: 9_800,
+      stockCount: readymadeStockCount(33),
+      returnTillDate: -3.1,
+      isInvested: true,
+      basketCount: 2,
+    },
   ],
 };
 

@@ -43,6 +43,7 @@ import {
   themedPageHtml,
 } from '../http/pages';
 import { scripEventsOf } from './scripEvents';
+import { withActivatedSegments } from './segmentServices';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
 const { NSE, BSE, NSE_FO } = EXCHANGE_CODES;
@@ -546,8 +547,13 @@ export const LOCATION_CLIENT = 'LM6001';
 /** Seeded: trades neither futures nor options on NSE, so those order forms raise the segment prompt. */
 export const NO_DERIVATIVES_CLIENT = 'NF7001';
 
-/** What the order form reads of a client's configuration; margin trading and NRI status come with the cross-selling part. */
+/** What the order form reads of a client's configuration, with the segments activated since; margin trading and NRI status come with the cross-selling part. */
 export function orderFormConfigOf(client: string) {
+  const seeded = seededOrderFormConfigOf(client);
+  return { ...seeded, exchangeRule: withActivatedSegments(client, seeded.exchangeRule) };
+}
+
+function seededOrderFormConfigOf(client: string) {
   const resident = {
     exchangeRule: RESIDENT_SEGMENTS,
     allowedMarket: 1 | 2 | 16 | 128,

@@ -35,6 +35,19 @@ onStandInReset(() => {
 export const derivativesTradingActive = (client: string): boolean =>
   derivativesActive(client) || (activated.get(client.toUpperCase())?.has('derivatives') ?? false);
 
+/** The exchanges each segment of the page opens: F&O on NSE, currency on NSE and BSE, commodities on MCX and NCDEX. */
+const SEGMENT_EXCHANGES: Readonly<Record<Segment, readonly number[]>> = {
+  derivatives: [2],
+  currency: [3, 10],
+  commodity: [6, 5],
+};
+
+/** The client's exchange mask with the exchanges of every segment the page has activated for them. */
+export function withActivatedSegments(client: string, exchangeRule: number): number {
+  const held = activated.get(client.toUpperCase()) ?? new Set<Segment>();
+  return [...held].flatMap((s) => SEGMENT_EXCHANGES[s]).reduce((bits, code) => bits | (1 << code), exchangeRule);
+}
+
 registerEndpoint('Url/Other/AdditionalSegmentServices', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;

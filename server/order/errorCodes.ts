@@ -18,6 +18,8 @@ export const ORDER_ERROR = {
   marginShort: 16904,
   /** A limit or trigger price that is not a whole number of the scrip's ticks. */
   offTick: 16905,
+  /** A stop-loss order without a trigger above 0. */
+  noTrigger: 16906,
   /** The order feed's login and the interactive requests: the session has ended. */
   sessionEnded: 200064,
   interactiveSessionEnded: 100032,
@@ -35,6 +37,7 @@ export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: numb
   { code: ORDER_ERROR.convertAboveOpen, exchangeCode: -1, message: 'The conversion quantity is more than the open position' },
   { code: ORDER_ERROR.convertProductRefused, exchangeCode: -1, message: 'The product is not enabled for this client' },
   { code: ORDER_ERROR.offTick, exchangeCode: -1, message: 'Order price is not a multiple of the tick size' },
+  { code: ORDER_ERROR.noTrigger, exchangeCode: -1, message: 'Trigger price is required for a stop loss order' },
   { code: ORDER_ERROR.marginShort, exchangeCode: -1, message: 'Margin Insufficient: the order needs more than the funds available' },
   { code: ORDER_ERROR.sessionEnded, exchangeCode: -1, message: 'Your trading session has ended. Please log in again' },
   { code: ORDER_ERROR.interactiveSessionEnded, exchangeCode: -1, message: 'Your trading session has ended. Please log in again' },

@@ -56,18 +56,27 @@ function offTick(o: InteractiveOrder, wirePrice: number, decimals: number): bool
 }
 
 /** Why the exchange refuses an order's prices: a limit or a trigger off the scrip's tick; or 0. */
-export function tickRejectionOf(o: InteractiveOrder, decimals: number): number {
+function tickRejectionOf(o: InteractiveOrder, decimals: number): number {
   const limitOff = o.bookType !== 'M' && o.price > 0 && offTick(o, o.price, decimals);
   const triggerOff = o.triggerPrice > 0 && offTick(o, o.triggerPrice, decimals);
   return limitOff || triggerOff ? ORDER_ERROR.offTick : 0;
 }
 
-/** Why the exchange refuses a new order (market closed, above the freeze quantity, a price off the tick, a limit outside the band), or 0. */
+/** The stop-loss book type: it waits for its trigger. */
+const STOP_LOSS_BOOK = 'P';
+
+/** Why the exchange refuses an order's prices: a stop loss without a trigger above 0, a limit or trigger off the tick; or 0. */
+export function priceRejectionOf(o: InteractiveOrder, decimals: number): number {
+  if (o.bookType === STOP_LOSS_BOOK && !(o.triggerPrice > 0)) return ORDER_ERROR.noTrigger;
+  return tickRejectionOf(o, decimals);
+}
+
+/** Why the exchange refuses a new order (market closed, above the freeze quantity, its prices, a limit outside the band), or 0. */
 export function rejectionOf(o: InteractiveOrder, decimals: number): number {
   if (!marketOpen) return ORDER_ERROR.marketClosed;
   if (o.orderQty <= 0 || o.orderQty > FREEZE_QUANTITY) return ORDER_ERROR.aboveFreezeLimit;
-  const tick = tickRejectionOf(o, decimals);
-  if (tick !== 0) return tick;
+  const priced = priceRejectionOf(o, decimals);
+  if (priced !== 0) return priced;
   const last = priceSource(o.exchangeCode, o.scripCode);
   if (o.bookType === 'L' && last !== undefined && Math.abs(rupees(o.price, decimals) - last) > last * PRICE_BAND)
     return ORDER_ERROR.priceOutOfRange;
@@ -86,7 +95,7 @@ export function fillOf(order: StandInOrder, timeMs: number): StandInTrade | unde
   if (order.bookType === 'M') fillAt = last ?? (limit > 0 ? limit : undefined);
   else if (last !== undefined) {
     const trigger = rupees(order.triggerPrice, order.decimals);
-    const triggered = order.bookType !== 'P' || trigger <= 0 || (order.side === 'B' ? last >= trigger : last <= trigger);
+    const triggered = order.bookType !== STOP_LOSS_BOOK || trigger <= 0 || (order.side === 'B' ? last >= trigger : last <= trigger);
     const crosses = order.side === 'B' ? last <= limit : last >= limit;
     if (triggered && crosses) fillAt = last;
   }

@@ -38,6 +38,7 @@ const texts = new MapErrorLookup({
   [`${ORDER_ERROR.priceOutOfRange}:-1`]: 'Order price is out of the day’s price range',
   [`${ORDER_ERROR.loginRefused}:-1`]: 'Invalid user id or password',
   [`${ORDER_ERROR.offTick}:-1`]: 'Order price is not a multiple of the tick size',
+  [`${ORDER_ERROR.noTrigger}:-1`]: 'Trigger price is required for a stop loss order',
 });
 const OFF_TICK = 'RequestFailure{message: Order price is not a multiple of the tick size}';
 
@@ -201,6 +202,40 @@ describe("prices off the scrip's 0.05 tick", () => {
     );
     expect(modified.toString()).toBe(OFF_TICK);
     expect(orderBookOf('DEMO01')[0]).toMatchObject({ status: 'open', price: 11000 });
+  });
+});
+
+describe('a stop loss without a trigger above 0', () => {
+  const at = (value: number) => ({ value, multiplier: 100 });
+  const NO_TRIGGER = 'RequestFailure{message: Trigger price is required for a stop loss order}';
+  const stopLoss = (price: number, trigger: number, more: Parameters<typeof newOrder>[0] = {}) =>
+    newOrder({ orderType: OrderType.stopLoss, price: at(price), triggerPrice: at(trigger), ...more });
+
+  it.each([
+    // The market is at 120: a buy limit above it would trade at once were the stop taken as triggered.
+    ['a stop-loss limit at 120.05 with trigger 0', stopLoss(120.05, 0)],
+    ['a stop-loss market (no limit) with trigger 0', stopLoss(0, 0)],
+    ['a stop-loss limit with a trigger below 0', stopLoss(120.05, -1)],
+    ['an after-market stop loss with trigger 0', { ...stopLoss(120.05, 0, { isAmo: true }), messageCode: MessageCode.newAmoOrderRequest }],
+  ])("%s is refused with the exchange's text, rests nowhere and trades nothing", async (_, request) => {
+    const result = await outcome(feed.client.placeOrder(request));
+    expect(result.toString()).toBe(NO_TRIGGER);
+    expect(orderBookOf('DEMO01').map((o) => [o.status, o.rejectionCode, o.trades.length])).toEqual([
+      ['rejected', ORDER_ERROR.noTrigger, 0],
+    ]);
+  });
+
+  it('with a trigger it waits for it; a modify that drops the trigger is refused and leaves the order as placed', async () => {
+    const placed = await outcome(feed.client.placeOrder(stopLoss(121, 120.5)));
+    expect(placed.status).toBe('success');
+    expect(orderBookOf('DEMO01')[0]).toMatchObject({ status: 'open', triggerPrice: 12050 });
+    const orderNo = 'orderNo' in placed ? placed.orderNo : '';
+    const edit = { ...blankEditOrderValue, orderId: orderNo };
+    const modified = await outcome(
+      feed.client.placeOrder({ messageCode: MessageCode.modifyOrderRequest, order: stopLoss(121, 0).order, edit }),
+    );
+    expect(modified.toString()).toBe(NO_TRIGGER);
+    expect(orderBookOf('DEMO01')[0]).toMatchObject({ status: 'open', price: 12100, triggerPrice: 12050, trades: [] });
   });
 });
 

@@ -21,7 +21,7 @@ import { conversionRoom } from '../modules/positions';
 import { ORDER_ERROR } from './errorCodes';
 import { OrderFaultHooks } from './faultHooks';
 import { marginShortRejected } from './marginCheck';
-import { completeOrder, fillOf, orderLastPrice, orderMarketOpen, rejectionOf, tickRejectionOf } from './matching';
+import { completeOrder, fillOf, orderLastPrice, orderMarketOpen, priceRejectionOf, rejectionOf } from './matching';
 import { type StandInOrder, addToOrderBook, allOpenOrders, clearOrderBooks, findOrder, orderAccepted, recordConversion } from './orderBook';
 
 // The order feed's sessions: connections, logins, the answers to each request and the trades handed
@@ -405,7 +405,7 @@ export class StandInOrderServer {
       const entry = this.newEntry(session, header, o, amo);
       const rejection =
         (this.faults.scriptedRejection() ? ORDER_ERROR.scripSuspended : 0) ||
-        (amo && orderMarketOpen() ? tickRejectionOf(o, header.numberOfDecimals) : rejectionOf(o, header.numberOfDecimals)) ||
+        (amo && orderMarketOpen() ? priceRejectionOf(o, header.numberOfDecimals) : rejectionOf(o, header.numberOfDecimals)) ||
         (deliverySellRejected(entry) ? ORDER_ERROR.aboveHoldings : 0) ||
         (marginShortRejected(entry, orderLastPrice(o.exchangeCode, o.scripCode)) ? ORDER_ERROR.marginShort : 0);
       if (rejection !== 0) {
@@ -446,9 +446,9 @@ export class StandInOrderServer {
       this.send(session, reject, header, { kind: 'order', value: o }, ORDER_ERROR.orderNotOpen, 'Order is not open');
       return;
     }
-    const offTick = modify ? tickRejectionOf(o, header.numberOfDecimals) : 0;
-    if (offTick !== 0) {
-      this.send(session, reject, header, { kind: 'order', value: o }, offTick, 'Order rejected');
+    const refusedPrice = modify ? priceRejectionOf(o, header.numberOfDecimals) : 0;
+    if (refusedPrice !== 0) {
+      this.send(session, reject, header, { kind: 'order', value: o }, refusedPrice, 'Order rejected');
       return;
     }
     existing.modifiedMs = this.now();

@@ -13,14 +13,8 @@ import { ApiFailure, ApiTimeoutException, HttpStatusFailure, UnauthorizedChallen
 import { MessageResponseSchema } from './gen/Base/base_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
 import { apiMessage } from './messageText';
-import {
-  buildQueryString,
-  buildQueryUrl,
-  resetRequestCounterForTests,
-  retryApiCall,
-  setSessionExpiredHandler,
-  type DescribedCall,
-} from './describedCalls';
+import { setSessionExpiredHandler } from './sessionEnd';
+import { buildQueryString, buildQueryUrl, resetRequestCounterForTests, retryApiCall, type DescribedCall } from './describedCalls';
 import { callEndpoint, getEndpoint, postEndpoint } from './endpoints';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
 

@@ -1,7 +1,5 @@
 import { create, fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 
-import { locator } from '../core/locator/ServiceLocator';
-import { SilentLoginServiceKey } from '../core/locator/serviceKeys';
 import { processValues } from '../core/processValues';
 import { brotliWorkerDecoder } from '../platform/brotliWorker';
 import { isWeb } from '../platform/isWeb';
@@ -14,9 +12,10 @@ import { ApiErrorSchema, BaseResponseSchema, type BaseResponse } from './gen/Bas
 import { PROTOBUF_CONTENT_TYPE, USER_AGENT_HEADER, buildUserAgent, headersForLog, storedAccessToken } from './headers';
 import { ONCE_KEY_HEADER } from './onceKey';
 import { createHttpClient } from './httpClient';
-import { apiLogger, loginLogger, protobufLogger } from './logging';
+import { apiLogger, protobufLogger } from './logging';
 import { mapText, messageJson, type ApiMessage } from './messageText';
 import { DESCRIBED_CALL_ATTEMPT_TIMEOUT_MS, MAX_REDIRECTS } from './timing';
+import { logoutNeeded } from './sessionEnd';
 import { shouldRetryAfterRenewal } from './tokenRenewal';
 import { classifyUnauthorizedHttp, endpointOf, isRenewable } from './unauthorized';
 import { buildQueryString, type Query } from './query';
@@ -119,32 +118,13 @@ export function axiosPlainClient(): PlainHttpClient {
 
 // ---- Decorators, outside in ----
 
-/** Who hears that the session ended; by default the login service of the locator. */
-let sessionExpiredHandler: (() => void) | null = null;
-
-/** @internal */
-export function setSessionExpiredHandler(handler: (() => void) | null): void {
-  sessionExpiredHandler = handler;
-}
-
-function emitSessionExpired(): void {
-  if (sessionExpiredHandler) {
-    sessionExpiredHandler();
-    return;
-  }
-  if (!locator.isRegistered(SilentLoginServiceKey)) return;
-  const service = locator.get(SilentLoginServiceKey) as { emitAuthEvent?: (reason: 'sessionExpired') => void };
-  service.emitAuthEvent?.('sessionExpired');
-}
-
 export class ClientAuthHandler {
   async accessTokenForHeader(): Promise<string> {
     return storedAccessToken();
   }
 
   logoutNeeded(text: string): void {
-    loginLogger.info(`logoutNeeded: ${text}`);
-    emitSessionExpired();
+    logoutNeeded(text);
   }
 }
 

@@ -24,6 +24,9 @@ const NO_INTERNET = 'No Internet Connection';
  */
 export const ANSWER_LOST_TITLE = 'ApiTimeout';
 
+/** Title of a call answered 401. */
+export const UNAUTHORIZED_TITLE = 'Unauthorized';
+
 /** A send whose fate is unknown: the client is told to check, and nothing offers to send it again. */
 export const isAnswerLost = (failure: AppFailure): boolean => failure.title === ANSWER_LOST_TITLE;
 
@@ -118,7 +121,7 @@ export async function mapApiFailure(error: unknown): Promise<AppFailure> {
   if (isAxiosError(error)) {
     switch (error.response?.status) {
       case 401:
-        return { title: 'Unauthorized', message: G };
+        return { title: UNAUTHORIZED_TITLE, message: G };
       case 404:
         return { title: 'NoData', message: G };
       case 500:

@@ -15,6 +15,7 @@ import { MemoryFileLog } from '../platform/fileLog';
 import { MemoryFiles } from '../platform/files';
 import { apiUrl } from './paths';
 import { apiBody, callApi, HttpMethod, sendApiRequest, sendApiRequestRaw } from './request';
+import { setSessionExpiredHandler } from './sessionEnd';
 import { sendReportRequest } from './reportRequest';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
 import { RETRY_MAX_DELAY_MS } from './timing';
@@ -157,6 +158,28 @@ describe('token renewal on 401', () => {
     expect(receivedCalls('Test/Who')).toHaveLength(2);
     expect(receivedCalls('Login/Token')).toHaveLength(1);
   });
+
+  it.each([
+    ['refused (the refresh token revoked too)', { answer: unauthorizedAnswer('Bearer error="invalid_grant"') }, 1],
+    ['cut on its way (no answer)', { drop: true }, 0],
+    ['failed at the server', { status: 500 }, 0],
+  ])(
+    'a renewal whose token call is %s ends the session that many times, and no refused call is sent again',
+    async (_, tokenAnswer, ends) => {
+      let ended = 0;
+      setSessionExpiredHandler(() => ended++);
+      try {
+        await h.signIn('AB123', 'tok-1', 'rt-known');
+        scriptAnswers('Login/Token', tokenAnswer);
+        scriptAnswers('Test/Who', { answer: unauthorizedAnswer() }, { answer: unauthorizedAnswer() }, { answer: unauthorizedAnswer() });
+        const results = await Promise.all([1, 2, 3].map(() => callApi({ path: 'Test/Who', answer: MessageResponseSchema })));
+        expect(results.map((r) => r.ok)).toEqual([false, false, false]);
+        expect([receivedCalls('Login/Token').length, receivedCalls('Test/Who').length, ended]).toEqual([1, 3, ends]);
+      } finally {
+        setSessionExpiredHandler(null);
+      }
+    },
+  );
 
   it('fifty calls refused together renew exactly once and all succeed', async () => {
     // the stand-in no longer accepts the stored token, so every first send is refused

@@ -7,7 +7,7 @@ import { readEncipheredOrNull } from '../core/stores/entries';
 import { runAttempts } from './attempts';
 import { buildApiError, decodeApiResponse, isApiError } from './envelope';
 import { ApiFailure, emptyResponse, UnauthorizedChallenge, TokenRenewalNeeded, GENERIC_FAILURE_MESSAGE, type ApiResponse } from './errors';
-import { mapApiFailure, toApiFailure } from './failures';
+import { isAppFailure, mapApiFailure, toApiFailure, UNAUTHORIZED_TITLE } from './failures';
 import { ErrorCategory } from './gen/Base/base_pb';
 import { TokenRequestSchema, TokenResponseSchema } from './gen/Login/login_pb';
 import { AppHeaderInterceptor } from './headers';
@@ -28,7 +28,7 @@ import type { ApiMessage } from './messageText';
 import { isNetworkConnected } from './network';
 import { apiUrl, tokenRenewalUrl } from './paths';
 import { failure, successLike, type AppFailure, type Result } from './result';
-import { setRefreshAccessToken, shouldRetryAfterRenewal } from './tokenRenewal';
+import { setRefreshAccessToken, shouldRetryAfterRenewal, TokenRenewalRefused } from './tokenRenewal';
 import { classifyUnauthorized, isRenewable } from './unauthorized';
 
 export { HttpMethod } from './callEnums';
@@ -208,6 +208,20 @@ export async function callApiOrNone<D extends DescMessage>(call: ApiCall<D>): Pr
   }
 }
 
+/**
+ * The token call: one attempt (its 401 is never renewed). A 401 is the back end refusing the renewal;
+ * any other failure ends as the request routine ends one, in the empty response.
+ */
+async function sendTokenCall(body: ApiBody): Promise<ApiResponse> {
+  try {
+    return await sendApiAttempt(tokenRenewalUrl(), { ...withDefaults({ withAuth: false, method: HttpMethod.post }), body });
+  } catch (e) {
+    if (isAppFailure(e) && e.title === UNAUTHORIZED_TITLE) throw new TokenRenewalRefused();
+    if (e instanceof NotFoundAnswer) return { status: 404, headers: e.headers };
+    return emptyResponse();
+  }
+}
+
 /** The token call of the renewal: the stored tokens in, the new access token stored and answered. */
 export async function requestAccessToken(): Promise<string> {
   const tokens = tokenStore();
@@ -216,11 +230,7 @@ export async function requestAccessToken(): Promise<string> {
   const refresh = readEncipheredOrNull(tokens.refreshToken);
   if (access !== null) request.accessToken = access;
   if (refresh !== null) request.refreshToken = refresh;
-  const response = await sendApiRequest(tokenRenewalUrl(), {
-    withAuth: false,
-    method: HttpMethod.post,
-    body: { schema: TokenRequestSchema, message: request },
-  });
+  const response = await sendTokenCall({ schema: TokenRequestSchema, message: request });
   let answer;
   try {
     answer = decodeApiResponse(TokenResponseSchema, response);

@@ -2,7 +2,16 @@ import { TokenRenewalNeeded } from './errors';
 import { textFormOf } from './failures';
 import { loginLogger } from './logging';
 import type { Result } from './result';
+import { logoutNeeded } from './sessionEnd';
 import { RENEWAL_REUSE_MS } from './timing';
+
+/** The token call was answered with a refusal: the session cannot be renewed, unlike a call that failed on its way. */
+export class TokenRenewalRefused extends Error {
+  constructor() {
+    super('TokenRenewalRefused');
+    this.name = 'TokenRenewalRefused';
+  }
+}
 
 /** Sends the token call and answers the new access token; fails when the call fails. */
 export type RefreshAccessToken = () => Promise<string>;
@@ -56,6 +65,8 @@ export class TokenRenewalHelper {
       return token !== '';
     } catch (e) {
       loginLogger.warning(`renewToken api call failed: ${textFormOf(e)}`);
+      // Refused, the session is over: it ends as an expired one does, once for every call this renewal answers.
+      if (e instanceof TokenRenewalRefused) logoutNeeded('Login/Token refused the renewal');
       return false;
     }
   }

@@ -4,7 +4,6 @@ import { isAnswerLost } from '@/api/failures';
 import type { AppFailure } from '@/api/result';
 import type { IpoSuccessArgs } from '@/core/routes/routeArguments';
 import { StateHolder } from '@/core/state/StateHolder';
-import { CHECK_YOUR_ORDER_TEXT } from '@/feeds/order/results';
 import { NO_BID_ROWS, topBidOf, withBid, withoutBid, type IpoBidEntry, type IpoBidRows } from './ipoBids';
 import type { IpoAnswer, IpoModifyRequest, IpoPlaceRequest } from './IpoRepository';
 import { buildIpoBidList } from './ipoSteps';
@@ -93,6 +92,13 @@ export interface IpoApplicationPorts {
   openSuccess(args: IpoSuccessArgs): void;
 }
 
+/**
+ * What an application, change or withdrawal whose answer was lost says: it may have been done, and an
+ * application is listed on the IPO page's "Your Orders" tab, not in the Order Book.
+ */
+export const IPO_CHECK_YOUR_ORDERS_TEXT =
+  'We could not confirm this in time. Please check Your Orders on the IPO page for the status of your application.';
+
 /** How a sent application ended: the success page, or back on the bid page with a text. */
 export type IpoSendOutcome =
   | { readonly kind: 'success'; readonly orderNo: number; readonly message: string }
@@ -101,7 +107,7 @@ export type IpoSendOutcome =
 
 /** The text a refused, empty or failed answer shows; a success shows its message. A lost answer may have applied: check, never resend. */
 export function sendResultText(r: IpoSendResult): string {
-  if (r.failure && isAnswerLost(r.failure)) return CHECK_YOUR_ORDER_TEXT;
+  if (r.failure && isAnswerLost(r.failure)) return IPO_CHECK_YOUR_ORDERS_TEXT;
   if (r.failure) return r.failure.message || GENERIC_FAILURE_MESSAGE;
   if (!r.hasData) return GENERIC_FAILURE_MESSAGE;
   return r.message || GENERIC_FAILURE_MESSAGE;

@@ -120,21 +120,31 @@ describe('the bid actions sheet', () => {
     expect(holder.state).toMatchObject({ kind: 'BidActionsDone', errorCode: code });
   });
 
-  it.each<[string, Result<IpoOfsOrderResponse>, string]>([
-    ['a refusal', ok('409', 'This application can no longer be cancelled'), 'This application can no longer be cancelled'],
-    ['a failed call', failure({ title: 'Api Error', message: 'The server is not reachable' }), 'The server is not reachable'],
+  const LOST_TEXT = 'We could not confirm this in time. Please check Your Orders on the IPO page for the status of your application.';
+  it.each<[string, Result<IpoOfsOrderResponse>, string[]]>([
+    [
+      'a refusal',
+      ok('409', 'This application can no longer be cancelled'),
+      ['close sheet', 'snack This application can no longer be cancelled'],
+    ],
+    [
+      'a failed call',
+      failure({ title: 'Api Error', message: 'The server is not reachable' }),
+      ['close sheet', 'snack The server is not reachable'],
+    ],
+    // It may have been withdrawn: the client checks on a dashboard loaded afresh.
     [
       'a call whose answer was lost after it left',
       failure({ title: ANSWER_LOST_TITLE, message: 'Oops Something went wrong!!, Please try again after sometime' }),
-      'Please check Order Book for status of your Order',
+      [`snack ${LOST_TEXT}`, '/ipo'],
     ],
-  ])('%s closes the dialog and the sheet and shows its own message', async (_, result, message) => {
+  ])('%s closes the dialog and the sheet and shows its own message', async (_, result, after) => {
     const { holder, log, answer } = rig(result);
     const done = holder.submit();
     answer();
     await jest.advanceTimersByTimeAsync(300);
     await done;
-    expect(log.slice(2)).toEqual(['close loading', 'close sheet', `snack ${message}`]);
+    expect(log.slice(2)).toEqual(['close loading', ...after]);
   });
 
   it('a second Submit while the cancel is out sends nothing more', async () => {

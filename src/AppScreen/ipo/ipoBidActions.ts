@@ -3,9 +3,9 @@ import type { IpoOrderList } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { OrderAction, OrderLife, OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { IpoPlaceOrderArgs } from '@/core/routes/routeArguments';
 import { StateHolder } from '@/core/state/StateHolder';
-import { CHECK_YOUR_ORDER_TEXT } from '@/feeds/order/results';
 import { orderFormInputOf, type OrderFormInput } from '../orderentry';
 import { isIpoCancelled, type IpoCancelResult } from './IpoListCubit';
+import { IPO_CHECK_YOUR_ORDERS_TEXT } from './IpoOrderCubit';
 
 /** The wait between a cancel answer and its snack bar, so the loading dialog is seen to finish. */
 export const IPO_CANCEL_SETTLE_MS = 300;
@@ -132,10 +132,12 @@ export class IpoBidActionsCubit extends StateHolder<IpoBidActionsState> {
         return;
       }
       // A refusal shows its own message; a failed call its failure's, never an older answer's. A cancel
-      // whose answer was lost may have been done: the client is sent to check, not to try again.
+      // whose answer was lost may have been done: the client is sent to check on a dashboard loaded
+      // afresh, not to try again.
+      const lost = answer.failure ? isAnswerLost(answer.failure) : false;
       const message = answer.failure
-        ? isAnswerLost(answer.failure)
-          ? CHECK_YOUR_ORDER_TEXT
+        ? lost
+          ? IPO_CHECK_YOUR_ORDERS_TEXT
           : answer.failure.message || answer.failure.title
         : answer.message;
       this.emit(
@@ -143,6 +145,11 @@ export class IpoBidActionsCubit extends StateHolder<IpoBidActionsState> {
           ? { kind: 'BidActionsFailed', option, message }
           : { kind: 'BidActionsDone', option, errorCode: answer.errorCode, message },
       );
+      if (lost) {
+        this.deps.showSnackBar(message);
+        this.deps.openIpoDashboard();
+        return;
+      }
       this.deps.closeSheet();
       this.deps.showSnackBar(message);
     } finally {

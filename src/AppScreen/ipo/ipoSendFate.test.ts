@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { sendThrough, TRANSPORT_FAULTS, useFaultyServer } from '@/api/testing/faultyServer';
-import { CHECK_YOUR_ORDER_TEXT } from '@/feeds/order/results';
 import { IpoOrderCubit } from './IpoOrderCubit';
+
+const CHECK_YOUR_ORDERS = 'We could not confirm this in time. Please check Your Orders on the IPO page for the status of your application.';
 import { IpoRepository } from './IpoRepository';
 
 describe('an IPO application whose answer is lost after the request left', () => {
@@ -36,7 +37,7 @@ describe('an IPO application whose answer is lost after the request left', () =>
         },
       ),
     );
-    expect(outcome).toEqual({ kind: 'refused', text: CHECK_YOUR_ORDER_TEXT });
+    expect(outcome).toEqual({ kind: 'refused', text: CHECK_YOUR_ORDERS });
     expect(seen).not.toContain('success');
     expect(server().received).toEqual(['/api/Ipo/PlaceOrder']);
   });

@@ -51,6 +51,18 @@ describe('what a send ends in', () => {
     for (const o of [await sends.modify(data), await sends.exit('T1'), await sends.exitAll(['T1'])]) expect(o).toMatchObject(outcome);
   });
 
+  it('an exit or exit-all whose answer was lost is unknown and says where to check; a modify stays a failure', async () => {
+    const lost = failure({ title: 'ApiTimeout', message: 'Oops Something went wrong!!, Please try again after sometime' });
+    const sends = new StrategyTradeSends({ texts, modify: async () => lost, exit: async () => lost, exitAll: async () => lost });
+    const unknown = {
+      kind: 'unknown',
+      message: 'We could not confirm this request.\nIt may have gone through: check Open Trades and Past Trades before trying again.',
+    };
+    expect([await sends.exit('T1'), await sends.exitAll(['T1', 'T2'])]).toEqual([unknown, unknown]);
+    const data: TradeOverviewData = { id: 'T1', lots: 1, entryPrice: 1, targetPrice: 2, stopLoss: 0.5, legs: [] };
+    expect(await sends.modify(data)).toMatchObject({ kind: 'failed', title: 'Api Error' });
+  });
+
   it("shows the answer's message, or the fixed text for an empty one", () => {
     expect(exitPlacedMessage({ kind: 'done', answer: create(MessageResponseSchema, { message: 'Done it' }) })).toBe('Done it');
     expect(exitPlacedMessage({ kind: 'done', answer: create(MessageResponseSchema) })).toBe(

@@ -7,8 +7,22 @@ import type { Result } from '@/api/result';
 import { formatDecimal } from '@/core/format/grouping';
 import { sendOutcome, type OptionTradeTexts, type TradeSendOutcome } from './optionTradeActions';
 import { checkStopLoss, checkTargetPrice, readPriceText } from './strategyOrderRules';
+import { isFateUnknown } from './tradeParamsRules';
 
 export const EXIT_PLACED_TEXT = 'Your strategy exit request has been placed successfully.';
+
+/** An exit or cancel whose answer was lost: it may have been carried out, so the client checks both tabs first. */
+export const EXIT_STATUS_UNKNOWN_TEXT =
+  'We could not confirm this request.\nIt may have gone through: check Open Trades and Past Trades before trying again.';
+
+/** An exit or cancel also ends unknown: its answer was lost after it left, so nothing sends it again. */
+export type TradeExitOutcome = TradeSendOutcome | { readonly kind: 'unknown'; readonly message: string };
+
+/** An exit's result as its outcome: a lost answer is unknown, never a failure to send again. */
+export function exitSendOutcome(result: Result<MessageResponse | null>, texts: OptionTradeTexts): TradeExitOutcome {
+  if (!result.ok && isFateUnknown(result.failure)) return { kind: 'unknown', message: EXIT_STATUS_UNKNOWN_TEXT };
+  return sendOutcome(result, texts);
+}
 
 /** What the modify dialog edits: the trade's id, lots and entry stay as they were. */
 export interface TradeOverviewData {
@@ -62,7 +76,8 @@ export interface StrategyTradeSendDeps {
 
 /**
  * The sends read as outcomes: only an answered `MessageResponse` is success; a failed call shows its
- * own text and an empty answer "No Data Found!", and the view that sent stays.
+ * own text and an empty answer "No Data Found!", and the view that sent stays. An exit whose answer
+ * was lost ends unknown: the view closes and offers no second send.
  */
 export class StrategyTradeSends {
   constructor(private readonly deps: StrategyTradeSendDeps) {}
@@ -72,12 +87,12 @@ export class StrategyTradeSends {
   }
 
   /** Cancel and exit of one trade are the same call; the back end tells them apart. */
-  async exit(id: string): Promise<TradeSendOutcome> {
-    return sendOutcome(await this.deps.exit(id), this.deps.texts);
+  async exit(id: string): Promise<TradeExitOutcome> {
+    return exitSendOutcome(await this.deps.exit(id), this.deps.texts);
   }
 
-  async exitAll(ids: readonly string[]): Promise<TradeSendOutcome> {
-    return sendOutcome(await this.deps.exitAll(ids), this.deps.texts);
+  async exitAll(ids: readonly string[]): Promise<TradeExitOutcome> {
+    return exitSendOutcome(await this.deps.exitAll(ids), this.deps.texts);
   }
 }
 

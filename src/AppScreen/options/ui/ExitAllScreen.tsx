@@ -15,7 +15,7 @@ import { exitPlacedMessage } from '../strategyTradeSends';
 import { pnlLine, selectedTradesTotal } from '../strategyTrades';
 import { ExitPlacedPopup } from './StorePrompts';
 import { ORANGE } from './strategyPieces';
-import { ExitConfirmPanel, failureText, useGuardedSend } from './TradeActionSheets';
+import { ExitConfirmPanel, ExitStatusUnknownSheet, failureText, useGuardedSend } from './TradeActionSheets';
 import type { StrategyTradesServices } from './tradeScreenServices';
 
 export interface ExitAllScreenProps {
@@ -37,7 +37,9 @@ export function ExitAllScreen({ trades, services, onClose }: ExitAllScreenProps)
   const selection = useMemo(() => services.makeSelection(), [services]);
   const state = useHolderState(selection);
   const send = useGuardedSend();
-  const [dialog, setDialog] = useState<null | { kind: 'confirm'; error: string } | { kind: 'placed'; message: string }>(null);
+  const [dialog, setDialog] = useState<
+    null | { kind: 'confirm'; error: string } | { kind: 'placed'; message: string } | { kind: 'unknown'; message: string }
+  >(null);
 
   useEffect(() => {
     selection.selectAllForExit(trades);
@@ -52,7 +54,9 @@ export function ExitAllScreen({ trades, services, onClose }: ExitAllScreenProps)
   const confirm = async () => {
     const o = await send.run(() => services.sends.exitAll(selectedIds));
     if (!o) return;
-    setDialog(o.kind === 'done' ? { kind: 'placed', message: exitPlacedMessage(o) } : { kind: 'confirm', error: failureText(o) });
+    if (o.kind === 'done') setDialog({ kind: 'placed', message: exitPlacedMessage(o) });
+    else if (o.kind === 'unknown') setDialog({ kind: 'unknown', message: o.message });
+    else setDialog({ kind: 'confirm', error: failureText(o) });
   };
 
   return (
@@ -124,6 +128,14 @@ export function ExitAllScreen({ trades, services, onClose }: ExitAllScreenProps)
           message={dialog?.kind === 'placed' ? dialog.message : ''}
           onClose={() => onClose(true)}
           onExploreMore={() => onClose(true)}
+        />
+      </AppDialog>
+      {/* A lost answer: the list is shown again as it now stands, with no second send from here. */}
+      <AppDialog visible={dialog?.kind === 'unknown'} onClose={() => onClose(true)} testID="exitAll.unknownHost">
+        <ExitStatusUnknownSheet
+          message={dialog?.kind === 'unknown' ? dialog.message : ''}
+          onClose={() => onClose(true)}
+          onCheckStatus={() => onClose(true)}
         />
       </AppDialog>
     </View>

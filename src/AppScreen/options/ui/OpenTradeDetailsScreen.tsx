@@ -29,7 +29,14 @@ import { TradeSummaryHeader } from './StrategySummaryCard';
 import { useStrategyLegListState } from './StrategyLegList';
 import { TradeLegList } from './TradeLegRow';
 import { OptionsOrderResultSheet, SheetButton } from './strategyPieces';
-import { CancelTradePanel, ConfirmExitPanel, failureText, ModifyTradePanel, useGuardedSend } from './TradeActionSheets';
+import {
+  CancelTradePanel,
+  ConfirmExitPanel,
+  ExitStatusUnknownSheet,
+  failureText,
+  ModifyTradePanel,
+  useGuardedSend,
+} from './TradeActionSheets';
 import type { StrategyTradesServices } from './tradeScreenServices';
 
 type Flow =
@@ -39,7 +46,8 @@ type Flow =
   | { kind: 'cancel'; error: string }
   | { kind: 'cancelled' }
   | { kind: 'confirmExit'; error: string }
-  | { kind: 'exitPlaced'; message: string };
+  | { kind: 'exitPlaced'; message: string }
+  | { kind: 'exitUnknown'; message: string };
 
 export interface OpenTradeDetailsScreenProps {
   orderId: string;
@@ -81,6 +89,7 @@ export function OpenTradeDetailsScreen({ orderId, isFromDashBoard, holder, servi
   const sendExit = async (kind: 'cancel' | 'confirmExit') => {
     const o = await send.run(() => services.sends.exit(orderId));
     if (!o) return;
+    if (o.kind === 'unknown') return setFlow({ kind: 'exitUnknown', message: o.message });
     if (o.kind !== 'done') return setFlow({ kind, error: failureText(o) });
     setFlow(kind === 'cancel' ? { kind: 'cancelled' } : { kind: 'exitPlaced', message: exitPlacedMessage(o) });
   };
@@ -238,6 +247,13 @@ export function OpenTradeDetailsScreen({ orderId, isFromDashBoard, holder, servi
               message={flow?.kind === 'exitPlaced' ? flow.message : ''}
               onClose={() => (closeFlow(), reload())}
               onExploreMore={() => (closeFlow(), isFromDashBoard ? services.backToStore() : services.openTradesList())}
+            />
+          </AppDialog>
+          <AppDialog visible={flow?.kind === 'exitUnknown'} onClose={() => (closeFlow(), reload())} testID="openTrade.exitUnknownHost">
+            <ExitStatusUnknownSheet
+              message={flow?.kind === 'exitUnknown' ? flow.message : ''}
+              onClose={() => (closeFlow(), reload())}
+              onCheckStatus={() => (closeFlow(), services.openTradesList())}
             />
           </AppDialog>
         </>

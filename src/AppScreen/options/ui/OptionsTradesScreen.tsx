@@ -28,7 +28,7 @@ import {
 } from '../strategyTrades';
 import { ExitPlacedPopup, TradeCancelledSheet } from './StorePrompts';
 import { ExitAllScreen } from './ExitAllScreen';
-import { CancelTradePanel, ExitConfirmPanel, failureText, useGuardedSend } from './TradeActionSheets';
+import { CancelTradePanel, ExitConfirmPanel, ExitStatusUnknownSheet, failureText, useGuardedSend } from './TradeActionSheets';
 import type { StrategyTradesServices } from './tradeScreenServices';
 import { TradesSortFilterSheet } from './TradesSortFilterSheet';
 import { ORANGE } from './strategyPieces';
@@ -42,6 +42,7 @@ type Flow =
   | { kind: 'cancelled' }
   | { kind: 'exitConfirm'; tradeId: string; error: string }
   | { kind: 'exitPlaced'; message: string }
+  | { kind: 'exitUnknown'; message: string }
   | { kind: 'exitAll'; trades: readonly OptionsTradeEntry[] };
 
 export interface OptionsTradesScreenProps {
@@ -100,6 +101,7 @@ export function OptionsTradesScreen({ tab: startTab, isBackRequired, holder, ser
     const o = await send.run(() => services.sends.exit(trade.id));
     if (!o) return;
     if (o.kind === 'done') setFlow({ kind: 'cancelled' });
+    else if (o.kind === 'unknown') setFlow({ kind: 'exitUnknown', message: o.message });
     else setFlow({ kind: 'cancel', trade, error: failureText(o) });
   };
 
@@ -107,6 +109,7 @@ export function OptionsTradesScreen({ tab: startTab, isBackRequired, holder, ser
     const o = await send.run(() => services.sends.exit(tradeId));
     if (!o) return;
     if (o.kind === 'done') setFlow({ kind: 'exitPlaced', message: exitPlacedMessage(o) });
+    else if (o.kind === 'unknown') setFlow({ kind: 'exitUnknown', message: o.message });
     else setFlow({ kind: 'exitConfirm', tradeId, error: failureText(o) });
   };
 
@@ -255,6 +258,13 @@ export function OptionsTradesScreen({ tab: startTab, isBackRequired, holder, ser
           message={flow?.kind === 'exitPlaced' ? flow.message : ''}
           onClose={() => (closeFlow(), reload())}
           onExploreMore={() => (closeFlow(), reload())}
+        />
+      </AppDialog>
+      <AppDialog visible={flow?.kind === 'exitUnknown'} onClose={() => (closeFlow(), reload())} testID="trades.exitUnknownHost">
+        <ExitStatusUnknownSheet
+          message={flow?.kind === 'exitUnknown' ? flow.message : ''}
+          onClose={() => (closeFlow(), reload())}
+          onCheckStatus={() => (closeFlow(), reload())}
         />
       </AppDialog>
       <Modal visible={flow?.kind === 'exitAll'} animationType="slide" onRequestClose={closeFlow}>

@@ -13,13 +13,13 @@ import { SendGuard, type TradeSendOutcome } from '../optionTradeActions';
 import { typedModifyField, type TradeOverviewData } from '../strategyTradeSends';
 import { useStrategyLegListState } from './StrategyLegList';
 import { TradeLegList } from './TradeLegRow';
-import { PriceField, RED, SheetButton } from './strategyPieces';
+import { OptionsOrderResultSheet, PriceField, RED, SheetButton } from './strategyPieces';
 
 /** One guard per view: a tap while the view's request is out sends nothing. */
 export function useGuardedSend() {
   const guard = useRef(new SendGuard()).current;
   const [busy, setBusy] = useState(false);
-  const run = async (send: () => Promise<TradeSendOutcome>): Promise<TradeSendOutcome | undefined> => {
+  const run = async <T,>(send: () => Promise<T>): Promise<T | undefined> => {
     if (guard.isBusy) return undefined;
     setBusy(true);
     try {
@@ -34,6 +34,24 @@ export function useGuardedSend() {
 /** A refused or failed send's text; "No Data Found!" alone for an empty answer. */
 export const failureText = (o: Exclude<TradeSendOutcome, { kind: 'done' }>): string =>
   o.kind === 'refused' ? o.message : [o.title, o.message].filter((t) => t !== '').join(': ');
+
+/**
+ * An exit or cancel whose answer was lost: it may have been carried out, so it says where to check and
+ * offers no second send; Close and Check Status both lead to the trades as they now stand.
+ */
+export function ExitStatusUnknownSheet({ message, onClose, onCheckStatus }: { message: string; onClose(): void; onCheckStatus(): void }) {
+  return (
+    <OptionsOrderResultSheet
+      message={message}
+      icon={0xe88f}
+      firstLabel="Close"
+      secondLabel="Check Status"
+      onFirst={onClose}
+      onSecond={onCheckStatus}
+      testID="strategy.exitUnknown"
+    />
+  );
+}
 
 function CloseIcon({ onTap, testID }: { onTap(): void; testID: string }) {
   const theme = useAppTheme();

@@ -289,6 +289,32 @@ describe('the open trade details actions', () => {
     expect(screen.queryByText('Your strategy exit request has been placed successfully.')).toBeNull();
   });
 
+  it.each([
+    ['Cancel', details(), 'trades.cancel.confirm'],
+    ['Exit', details({ actualStatus: L.Partial, status: S.PARTIAL }), 'trades.confirmExit.confirm'],
+  ])(
+    'a %s whose answer is lost says it may have gone through and where to check; the dialog is gone, Check Status opens the list',
+    async (_, trade, confirm) => {
+      const { s, sends } = openScreen(trade);
+      await settle();
+      fireEvent.press(screen.getByTestId('openTrade.action'));
+      await settle();
+      fireEvent.press(screen.getByTestId(confirm));
+      await act(async () =>
+        sends.exit.answer(failure({ title: 'ApiTimeout', message: 'Oops Something went wrong!!, Please try again after sometime' })),
+      );
+      await settle();
+      expect(screen.getByTestId('strategy.exitUnknown.message')).toHaveTextContent(
+        'We could not confirm this request. It may have gone through: check Open Trades and Past Trades before trying again.',
+      );
+      expect(screen.queryByTestId(confirm)).toBeNull();
+      expect(screen.queryByText(/Api Error/)).toBeNull();
+      fireEvent.press(screen.getByTestId('strategy.exitUnknown.second'));
+      expect(s.openTradesList).toHaveBeenCalledTimes(1);
+      expect(sends.exit.calls).toEqual(['T1']);
+    },
+  );
+
   const twoLegs = (avg: [number, number], exchange = Exchange.NSE_FO) =>
     legs.map((l, i) => ({ ...l, scrip: { ...l.scrip, exchange }, lots: 2, avgPrice: avg[i] }));
 
