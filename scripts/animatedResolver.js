@@ -4,7 +4,11 @@ const ANIMATED_INDEX = /react-native-web\/dist\/exports\/Animated\/index\.js$/;
 const webAnimated = require.resolve('./webAnimated.js');
 
 function resolveRequest(context, moduleName, platform) {
-  if (platform === 'web' && moduleName.endsWith('/vendor/react-native/Animated/Animated') && ANIMATED_INDEX.test(context.originModulePath)) {
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/vendor/react-native/Animated/Animated') &&
+    ANIMATED_INDEX.test(context.originModulePath)
+  ) {
     return { type: 'sourceFile', filePath: webAnimated };
   }
   return context.resolveRequest(context, moduleName, platform);
