@@ -12,6 +12,9 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/svgMarkupTr
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
+// The browser build takes `Animated` without its animated lists (scripts/webAnimated.js).
+config.resolver.resolveRequest = require('./scripts/animatedResolver.js').resolveRequest;
+
 // The browser build runs a module's imports when first used, not all at its start: the signed-in
 // chunk's hundreds of modules would otherwise all run between the sign-in tap and the next page.
 const expoTransformOptions = config.transformer.getTransformOptions;

@@ -61,11 +61,24 @@ const DISCOVER = `(() => {
 })()`;
 
 const TOUR_SKIP = `[...document.querySelectorAll('[data-testid$="tour.skip"]')].find((e) => e.getClientRects().length > 0)?.dataset.testid ?? null`;
+// The shown tour card: its skip control and its step counter ("1/4").
+const TOUR_CARD = `(() => {
+  const skip = ${TOUR_SKIP};
+  return skip ? skip + ' ' + (document.querySelector('[data-testid="' + skip.replace(/skip$/, 'counter') + '"]')?.textContent ?? '') : null;
+})()`;
 
-/** A first-visit tour over the page is skipped (it shows once per tab). */
+/**
+ * A first-visit tour over the page is skipped (it shows once per tab). A tour of several cards (the
+ * Watchlist tab's has four) shows the next card after Skip, and its layer takes the next tap over the
+ * page: each card is skipped until none shows.
+ */
 async function skipTour(page: Page): Promise<void> {
-  const skip = await inPage<string | null>(page, TOUR_SKIP);
-  if (skip) await tap(page, skip);
+  for (let step = 0; step < 8; step++) {
+    const card = await inPage<string | null>(page, TOUR_CARD);
+    if (!card) return;
+    await tap(page, card.split(' ')[0]);
+    await waitFor(page, `${TOUR_CARD} !== ${JSON.stringify(card)}`, 3000).catch(() => undefined);
+  }
 }
 
 /** Back to the shell's Home tab: steps back through the history, then taps the tab if another shows. */
@@ -77,7 +90,16 @@ async function backHome(page: Page): Promise<void> {
   }
   if (!(await inPage<boolean>(page, HOME_ON_TOP))) throw new Error('the home shell did not come back');
   await skipTour(page);
-  if (!(await inPage<boolean>(page, visibleById('home.dashboard')))) await tap(page, 'home.tab.Home');
+  if (!(await inPage<boolean>(page, visibleById('home.dashboard')))) {
+    await tap(page, 'home.tab.Home');
+    // The Watchlist tab's tour comes up once its rows are in, after the check above: its layer took
+    // the tap. Its cards are skipped and the tab tapped again.
+    await waitFor(page, visibleById('home.dashboard'), 3000).catch(async () => {
+      await waitFor(page, TOUR_CARD, 3000).catch(() => undefined);
+      await skipTour(page);
+      await tap(page, 'home.tab.Home');
+    });
+  }
   await waitFor(page, visibleById('home.dashboard'));
   await settled(page);
 }
