@@ -92,6 +92,14 @@ function check(when: string, endOfTest: boolean): void {
   if (problems.length > 0) throw new Error(problems.join('\n\n'));
 }
 
+/** Testing Library's matchers are on `expect` once a test file has imported it (and only then). */
+function testingLibraryLoaded(): boolean {
+  const registry = (globalThis as { [key: symbol]: { matchers?: Record<string, unknown> } | undefined })[
+    Symbol.for('$$jest-matchers-object')
+  ];
+  return registry?.matchers?.toBeOnTheScreen !== undefined;
+}
+
 /** Puts the guard on console.error and console.warn, checked after every test and after the file. */
 export function installConsoleGuard(): void {
   const original: Record<Level, (...args: unknown[]) => void> = { error: console.error, warn: console.warn };
@@ -129,7 +137,7 @@ export function installConsoleGuard(): void {
   afterEach(async () => {
     // What a view logs while it is unmounted belongs to its test: unmount here, before the check,
     // rather than in Testing Library's own clean-up after it (which then finds nothing left).
-    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+    if (testingLibraryLoaded()) {
       const { flushMicroTasks } = require('@testing-library/react-native/build/flush-micro-tasks') as {
         flushMicroTasks: () => Promise<void>;
       };
