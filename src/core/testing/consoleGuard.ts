@@ -92,6 +92,9 @@ function check(when: string, endOfTest: boolean): void {
   if (problems.length > 0) throw new Error(problems.join('\n\n'));
 }
 
+/** Promise turns given to a test's unfinished callbacks before its views are unmounted. */
+const SETTLE_TURNS = 20;
+
 /** Testing Library's matchers are on `expect` once a test file has imported it (and only then). */
 function testingLibraryLoaded(): boolean {
   const registry = (globalThis as { [key: symbol]: { matchers?: Record<string, unknown> } | undefined })[
@@ -138,11 +141,10 @@ export function installConsoleGuard(): void {
     // What a view logs while it is unmounted belongs to its test: unmount here, before the check,
     // rather than in Testing Library's own clean-up after it (which then finds nothing left).
     if (testingLibraryLoaded()) {
-      const { flushMicroTasks } = require('@testing-library/react-native/build/flush-micro-tasks') as {
-        flushMicroTasks: () => Promise<void>;
-      };
       const { cleanupAsync } = require('@testing-library/react-native/build/pure') as { cleanupAsync: () => Promise<void> };
-      await flushMicroTasks();
+      // Promise callbacks the test left running land first, outside act, so an update it did not wait for
+      // is reported. Only promise jobs: a timer that falls due on a slow machine must not decide the result.
+      for (let i = 0; i < SETTLE_TURNS; i++) await Promise.resolve();
       await cleanupAsync();
     }
     check('in this test', true);
