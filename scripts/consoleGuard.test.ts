@@ -4,6 +4,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Linter } from 'eslint';
+
+import { fixtureLinter, projectRulesOf } from './ruleFixtures';
+
 const root = join(__dirname, '..');
 
 interface Outcome {
@@ -34,13 +38,13 @@ function runCases(): Record<string, Outcome> {
   }
 }
 
-let outcomes: Record<string, Outcome>;
-
-beforeAll(() => {
-  outcomes = runCases();
-}, 180_000);
-
 describe('the console guard of every test', () => {
+  let outcomes: Record<string, Outcome>;
+
+  beforeAll(() => {
+    outcomes = runCases();
+  }, 180_000);
+
   it.each([
     ['an unannounced error', 'console.error: the feed closed twice'],
     ['an unannounced warning', 'console.warn: oldProp is deprecated'],
@@ -59,4 +63,31 @@ describe('the console guard of every test', () => {
   it('keeps an announced warning from failing the test that also logged a stray error', () => {
     expect(outcomes['an announced warning, and an error beside it that was not']!.message).not.toContain('oldProp');
   });
+});
+
+describe('lint refuses a test that silences the console', () => {
+  const silenced: [string, string][] = [
+    ['a silencing spy on console.error', "jest.spyOn(console, 'error').mockImplementation(() => {});"],
+    ['a spy on console.warn with a return value', "jest.spyOn(console, 'warn').mockReturnValue(undefined);"],
+    ['console.error replaced', 'console.error = () => {};'],
+    ['console.warn replaced', 'console.warn = jest.fn();'],
+  ];
+  const allowed: [string, string][] = [
+    ['a spy that passes the lines on', "const errors = jest.spyOn(console, 'error');"],
+    ['a quiet console.log', "jest.spyOn(console, 'log').mockImplementation(() => {});"],
+    ['an announced line', 'expectConsoleError(/row model missing/);'],
+  ];
+
+  it.each(['src/ui/views/Fixture.test.tsx', 'server/modules/fixture.test.ts'])(
+    'in %s',
+    async (file) => {
+      const rule = projectRulesOf(join(root, file))['no-restricted-syntax'] as Linter.RuleEntry;
+      const lint = fixtureLinter('consoleFixture', {}, { 'no-restricted-syntax': rule });
+      const idsOf = (cases: [string, string][]) =>
+        Promise.all(cases.map(async ([name, source]) => [name, await lint(file, `it('x', () => { ${source} });`)]));
+      expect(await idsOf(silenced)).toEqual(silenced.map(([name]) => [name, ['no-restricted-syntax']]));
+      expect(await idsOf(allowed)).toEqual(allowed.map(([name]) => [name, []]));
+    },
+    60_000,
+  );
 });
