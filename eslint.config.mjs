@@ -15,6 +15,16 @@ const root = dirname(fileURLToPath(import.meta.url));
 const layerZones = layers.layerZones(root);
 
 const typeAwareFiles = ['src/**/*.{ts,tsx}', 'server/**/*.ts'];
+// A test that logs an error or warning it did not announce fails (src/core/testing/consoleGuard.ts); these would hide one.
+const CONSOLE_SILENCED = 'Announce the line with expectConsoleError / expectConsoleWarn instead of silencing the console.';
+const consoleSilencers = [
+  {
+    selector:
+      "CallExpression[callee.property.name=/^mock(Implementation|ReturnValue)/][callee.object.callee.object.name='jest'][callee.object.callee.property.name='spyOn'][callee.object.arguments.0.name='console'][callee.object.arguments.1.value=/^(error|warn)$/]",
+    message: CONSOLE_SILENCED,
+  },
+  { selector: "AssignmentExpression[left.object.name='console'][left.property.name=/^(error|warn)$/]", message: CONSOLE_SILENCED },
+];
 
 export default tseslint.config(
   {
@@ -88,6 +98,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': ['error', ...layers.holderFieldSelectors],
     },
+  },
+  {
+    // A test announces the console lines it provokes (expectConsoleError / expectConsoleWarn), never silences them.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...layers.holderFieldSelectors, ...consoleSilencers] },
+  },
+  {
+    files: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...consoleSilencers] },
   },
   {
     // Route arguments carry ids or one navigator memory handle, never a state holder or a list of records.

@@ -10,3 +10,5 @@ require('./src/ui/l10n/signedInTexts');
 require('./src/ui/assets/signedInAssets');
 globalThis.__loadSignedInServicesSync = () => require('./src/app/locator/signedInServices');
 globalThis.__loadMoreScreensSync = () => require('./src/app/routes/moreScreens');
+// The app is a build of its own, never run inside Expo Go (whose native module the preset's mocks include).
+jest.mock('expo/src/environment/ExpoGo', () => ({ ...jest.requireActual('expo/src/environment/ExpoGo'), isRunningInExpoGo: () => false }));

@@ -4,6 +4,7 @@ import { decipherWithDeviceKeyOrNull, encipherWithDeviceKey, makeDeviceKey } fro
 import { readStoredEntry, saveEncryptedStringPreference } from '@/core/stores/entries';
 import { keyValueStore } from '@/core/stores/processStore';
 import { readAccessToken, saveTokenInfo, saveUserInfo, tokenStore, userInfoStore } from '@/core/stores/sessionStores';
+import { expectConsoleWarn } from '@/core/testing/consoleGuard';
 import { resetProcessForTests } from '@/core/testing/resetProcess';
 import { orderSourceCredentials } from '@/feeds/order/orderFeedSetup';
 import { MemoryCryptoKeyStore } from '@/platform/cryptoKeyStore';
@@ -159,6 +160,8 @@ describe('the browser build keeps no readable device key', () => {
   it('without a working IndexedDB the key lasts for the page only: never a text key, the client signs in again after a reload', async () => {
     const storage = browser();
     storage.indexedDb.save = () => Promise.reject(new Error('QuotaExceededError'));
+    // The development build's console says why the key will not outlive the page.
+    expectConsoleWarn(/Device key kept for this page only: QuotaExceededError/);
     await loadPage(storage);
     await signIn();
     expect(readStoredEntry(userInfoStore().password)).toBe(ACCOUNT.password);

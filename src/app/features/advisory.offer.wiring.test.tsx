@@ -57,7 +57,7 @@ describe('"/nonSubscriberOptionOrrin" over the real wiring and the stand-in', ()
   it('a failed link request shows the error view; its retry loads the page', async () => {
     scriptAnswers('Url/manageoptionorrin', { status: 500 });
     showWithViews('/nonSubscriberOptionOrrin', 'Popular Investment Products');
-    await act(async () => fireEvent.press(await screen.findByText('Try Reload')));
+    fireEvent.press(await screen.findByText('Try Reload'));
     await screen.findByTestId('optionOrrinOffer.features');
     expect(pathsOf('Url/manageoptionorrin')).toHaveLength(2);
   });

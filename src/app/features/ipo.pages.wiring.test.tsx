@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BehaviorSubject } from 'rxjs';
 
@@ -81,24 +81,25 @@ describe('the IPO pages over the real wiring and the stand-in', () => {
   it('a cancel from an order card ends on a new "/ipo" with the order under "Cancelled", one CancelOrder sent', async () => {
     const opened = jest.spyOn(appNavigator, 'open').mockReturnValue(true);
     showWithQuotes('/ipo');
-    await act(async () => fireEvent.press(await screen.findByTestId('ipo.tab.1', {}, WAIT)));
-    await act(async () => fireEvent.press(await screen.findByTestId('ipo.order.4402.cancel', {}, WAIT)));
+    fireEvent.press(await screen.findByTestId('ipo.tab.1', {}, WAIT));
+    const cancel = await screen.findByTestId('ipo.order.4402.cancel', {}, WAIT);
+    await act(async () => fireEvent.press(cancel));
     // Each card, as it was made, asked for its issue's details (still open for bids).
     expect(receivedCalls('Ipo/Detail').every((c) => c.url.includes('isActive=1'))).toBe(true);
     expect(receivedCalls('Ipo/Detail').length).toBeGreaterThan(0);
     const sheet = await screen.findByTestId('ipo.orderSheet');
     expect(within(sheet).getByTestId('ipoBidActions.option.2')).toHaveProp('accessibilityState', { checked: true });
     await act(async () => fireEvent.press(within(sheet).getByTestId('ipoBidActions.submit')));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(opened.mock.calls.filter(([name]) => name === '/ipo')).toEqual([['/ipo']]);
+    await waitFor(() => expect(opened.mock.calls.filter(([name]) => name === '/ipo')).toEqual([['/ipo']]), WAIT);
     expect(screen.queryByTestId('ipo.orderSheet')).toBeNull();
     expect(receivedCalls('Ipo/CancelOrder')).toHaveLength(1);
 
     // The new dashboard fetches the applications afresh.
     screen.unmount();
     showWithQuotes('/ipo');
-    await act(async () => fireEvent.press(await screen.findByTestId('ipo.tab.1', {}, WAIT)));
-    await act(async () => fireEvent.press(await screen.findByTestId('ipo.orders.tab.Cancelled', {}, WAIT)));
+    fireEvent.press(await screen.findByTestId('ipo.tab.1', {}, WAIT));
+    const cancelled = await screen.findByTestId('ipo.orders.tab.Cancelled', {}, WAIT);
+    await act(async () => fireEvent.press(cancelled));
     expect(screen.getByTestId('ipo.orders.tab.Cancelled')).toHaveTextContent('Cancelled (2)');
     expect(within(screen.getByTestId('ipo.order.4402.tag')).getByText('Cancelled')).toBeOnTheScreen();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '@/core/testing/consoleGuard';
 import { RootHost, setViewErrorReporter, showRootView } from './RootHost';
 
 function Broken(): React.ReactElement {
@@ -19,7 +20,8 @@ describe('RootHost', () => {
   it('turns an error thrown by a view into one report and keeps running', () => {
     const reports: unknown[] = [];
     setViewErrorReporter((error) => reports.push(error));
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React logs each error the root's boundary caught.
+    expectConsoleError(/view failed/);
     render(<RootHost />);
     act(() => showRootView('MyLightTheme', () => <Broken />));
     expect(reports).toHaveLength(1);
@@ -29,6 +31,5 @@ describe('RootHost', () => {
     expect(reports).toHaveLength(2);
     act(() => showRootView('MyLightTheme', (name) => <Text>{name}</Text>));
     expect(screen.getByText('MyLightTheme')).toBeTruthy();
-    quiet.mockRestore();
   });
 });

@@ -5,11 +5,16 @@ import { FullWidthPageContext, useColumnSize } from './sizing';
 
 jest.mock('@/platform/isWeb', () => ({ isWeb: true }));
 
-const sizeIn = (fullWidth: boolean | null) =>
-  renderHook(useColumnSize, {
+/** The size a page reads; the page goes before the test puts the window back. */
+function sizeIn(fullWidth: boolean | null) {
+  const page = renderHook(useColumnSize, {
     wrapper: ({ children }) =>
       fullWidth === null ? children : <FullWidthPageContext.Provider value={fullWidth}>{children}</FullWidthPageContext.Provider>,
-  }).result.current;
+  });
+  const size = page.result.current;
+  page.unmount();
+  return size;
+}
 
 describe('a browser page laid out in the column or across the window', () => {
   afterEach(() => Dimensions.set({ window: { width: 390, height: 844, scale: 1, fontScale: 1 } }));

@@ -93,7 +93,6 @@ describe('holder providers', () => {
   });
 
   it('an outer read with only one provider of the type fails, naming it', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const l = locatorWithFactory();
     const OuterReader = () => <Text>{useOuterHolder(CounterKey).id}</Text>;
     expect(() =>
@@ -106,7 +105,6 @@ describe('holder providers', () => {
   });
 
   it('a level naming a holder the locator does not hold fails at once, naming it', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const l = new ServiceLocator();
     l.registerFactory(CounterKey, () => new Counter());
     expect(() =>
@@ -119,7 +117,6 @@ describe('holder providers', () => {
   });
 
   it('a read with no provider above fails with the type name', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Reader testID="x" />)).toThrow('No provider of "Counter" above this view');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, View, type ImageResizeMode } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
@@ -46,28 +46,24 @@ export function NetworkImageBox({
   const theme = useAppTheme();
   const [phase, setPhase] = useState<Phase>(uri === '' ? 'failed' : 'loading');
   useEffect(() => setPhase(uri === '' ? 'failed' : 'loading'), [uri]);
+  // Kept across redraws: the SVG renderer fetches its picture again whenever these change.
+  const loaded = useCallback(() => setPhase('loaded'), []);
+  const failed = useCallback(() => setPhase('failed'), []);
   const box = { width, height, aspectRatio, borderRadius };
   const iconSize = typeof height === 'number' ? Math.min(height, 48) : 24;
   return (
     <View testID={testID} accessibilityLabel={phase} style={[styles.box, box]}>
       {phase !== 'failed' ? (
         Platform.OS !== 'web' && isSvg(uri) ? (
-          <SvgUri
-            uri={uri}
-            width="100%"
-            height="100%"
-            onLoad={() => setPhase('loaded')}
-            onError={() => setPhase('failed')}
-            testID={`${testID}.picture`}
-          />
+          <SvgUri uri={uri} width="100%" height="100%" onLoad={loaded} onError={failed} testID={`${testID}.picture`} />
         ) : (
           <Image
             testID={`${testID}.picture`}
             source={{ uri }}
             resizeMode={resizeMode}
             style={StyleSheet.absoluteFill}
-            onLoad={() => setPhase('loaded')}
-            onError={() => setPhase('failed')}
+            onLoad={loaded}
+            onError={failed}
             accessibilityIgnoresInvertColors
           />
         )

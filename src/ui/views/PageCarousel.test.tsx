@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { themeMap } from '../theme/appTheme';
@@ -74,6 +74,12 @@ describe('the page carousel', () => {
 describe('the dot indicator and the network picture', () => {
   const themed = (node: React.ReactElement) =>
     render(<AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => node} />);
+  // The dot slides on the test's clock.
+  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 0, 5, 4, 30) }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('draws one dot per page and names the active one', () => {
     themed(<DotIndicator count={4} active={2} color={0xff999999} />);
@@ -96,5 +102,19 @@ describe('the dot indicator and the network picture', () => {
     if (fails) fireEvent(screen.getByTestId('networkImage.picture'), 'error');
     expect(screen.getByTestId('networkImage.fallback')).toBeOnTheScreen();
     expect(screen.queryByTestId('networkImage.picture')).toBeNull();
+  });
+
+  it.each([
+    ['loads once and shows it, however often the page redraws', 200, 'loaded'],
+    ['that the server refuses shows the fallback', 404, 'failed'],
+  ])('an SVG picture %s', async (_, status, phase) => {
+    const fetched = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"/>', { status }));
+    const picture = (size: number) => <NetworkImageBox uri="http://h/banner.svg" width={size} height={50} />;
+    themed(picture(100));
+    screen.rerender(<AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => picture(120)} />);
+    await waitFor(() => expect(screen.getByTestId('networkImage').props.accessibilityLabel).toBe(phase));
+    expect(fetched.mock.calls).toEqual([['http://h/banner.svg']]);
   });
 });

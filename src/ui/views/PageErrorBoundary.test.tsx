@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectConsoleError } from '@/core/testing/consoleGuard';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -17,7 +18,8 @@ describe('page error boundary', () => {
   it('shows the error view in place of a page that throws, reports once, reloads on "Try Reload", and goes back', () => {
     const reports: unknown[] = [];
     const onBack = jest.fn();
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React logs the error a boundary caught.
+    expectConsoleError(/row model missing/);
     render(
       <AppThemeProvider
         initialThemeName="MyDarkTheme"
@@ -43,6 +45,5 @@ describe('page error boundary', () => {
     expect(screen.getByText('page drawn')).toBeTruthy();
     expect(mounts).toBe(before + 1);
     expect(reports).toHaveLength(1);
-    quiet.mockRestore();
   });
 });

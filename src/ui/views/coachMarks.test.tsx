@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { addLogSink, type LogRecord } from '@/core/logging/logger';
@@ -290,6 +290,8 @@ describe('a tour lets go', () => {
     await act(async () => dismiss());
     expect(screen.queryByTestId('coachMark')).toBeNull();
     expect([onSkip.mock.calls.length, onFinish.mock.calls.length]).toEqual([1, 0]);
+    // Nothing of the tour stays on the layer once the tap is over.
+    await waitFor(() => expect(screen.queryByTestId('coachMark.tapSheet')).toBeNull());
   });
 
   it("a tap on the card itself is the card's and does not skip", async () => {

@@ -18,6 +18,10 @@ import {
 const labels = { quality: 'Quality', valuation: 'Valuation', finTrends: 'Fin Trends' };
 
 describe('scores panel', () => {
+  // The gauges grow on the test's clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['negative', '#C81A1A'],
     ['Negative', '#C81A1A'],

@@ -87,6 +87,10 @@ async function showList(withSheet: boolean) {
 }
 
 describe('a holdings list row’s tap', () => {
+  // The list redraws its rows in batches on a timer: on the test's clock, never mid-test.
+  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 11, 21, 6) }));
+  afterEach(() => jest.useRealTimers());
+
   it('opens the details in a sheet over a holder of its own, not the route', async () => {
     const { actions, made, holdings } = await showList(true);
     fireEvent.press(screen.getByTestId('holding.SCRIP2'));

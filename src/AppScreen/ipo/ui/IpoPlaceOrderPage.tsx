@@ -17,6 +17,7 @@ import {
   ipoBidPriceRules,
   ipoBidRowError,
   onIpoBidPriceChanged,
+  type IpoBidRowPort,
   type IpoBidRowState,
 } from '../ipoBidRowStart';
 import { HELD_TOP_BID_LINE, ipoApplyLimitText, ipoCategoryChips, isHniBid, nextBidNo, stepIpoBidLots, topBidLine } from '../ipoBidPage';
@@ -165,7 +166,7 @@ function BidsSection({ holders, response, category, application, lotSize, servic
   const maxPrice = Math.trunc((issue?.maxPrice ?? 0) / 100);
   const lotSizeText = String(lotSize);
   const deductionBase = String(category.discountPrice);
-  const start = (bidNo: number, first: boolean, bid: { quantity: number; price: number } | null) =>
+  const start = (bidNo: number, first: boolean, bid: { quantity: number; price: number } | null, port: IpoBidRowPort = order) =>
     initIpoBidLotsStepper(
       {
         bidNumber: bidNo,
@@ -176,12 +177,23 @@ function BidsSection({ holders, response, category, application, lotSize, servic
         bidEntry: bid && { quantity: bid.quantity, pricePaise: bid.price },
         cutOff: first,
       },
-      order,
+      port,
     );
+  // The first rows hand their bids to the order holder once drawn: the holder's state, which the page
+  // above reads, must not change while this section is being drawn.
+  const firstBids = useRef<((to: IpoBidRowPort) => void)[]>([]);
   const [rows, setRows] = useState<IpoBidRowState[]>(() => {
+    firstBids.current = [];
+    const later: IpoBidRowPort = {
+      updateIpoBid: (entry) => void firstBids.current.push((to) => to.updateIpoBid(entry)),
+      rememberBidPriceText: (text) => void firstBids.current.push((to) => to.rememberBidPriceText(text)),
+    };
     const loaded = application ? list.bidDetailList : [];
-    return loaded.length > 0 ? loaded.slice(0, 3).map((b, i) => start(i + 1, i === 0, b)) : [start(1, true, null)];
+    return loaded.length > 0 ? loaded.slice(0, 3).map((b, i) => start(i + 1, i === 0, b, later)) : [start(1, true, null, later)];
   });
+  useEffect(() => {
+    for (const hand of firstBids.current.splice(0)) hand(order);
+  }, [order]);
   const [terms, setTerms] = useState(false);
   const [confirmation, setConfirmation] = useState<IpoConfirmation | null>(null);
   // The application's UPI ID, else the pay-in record's once it has come, else none (" ").
@@ -268,7 +280,11 @@ function BidsSection({ holders, response, category, application, lotSize, servic
           testID="ipo.addBid"
           accessibilityRole="button"
           style={styles.chip}
-          onPress={() => setRows((all) => [...all, start(next, false, null)].sort((a, b) => a.bidNo - b.bidNo))}
+          onPress={() => {
+            // Made here, not in the update: the new row hands its bid to the holder, which the page above reads.
+            const added = start(next, false, null);
+            setRows((all) => [...all, added].sort((a, b) => a.bidNo - b.bidNo));
+          }}
         >
           <Text style={styles.black}>{`BID ${next} +`}</Text>
         </Pressable>

@@ -35,6 +35,10 @@ const chainOf = (strikes: number[]) =>
   });
 
 describe('a full-screen table', () => {
+  // The list draws its rows in batches on a timer: on the test's clock, never mid-test.
+  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 11, 21, 6) }));
+  afterEach(() => jest.useRealTimers());
+
   it('a table started on a side change shows nine blank rows until its own load answers', async () => {
     const answers: ((r: Result<OptionSymbolInfo | null>) => void)[] = [];
     const chain = new OptionChainCubit({

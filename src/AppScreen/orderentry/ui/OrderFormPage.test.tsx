@@ -195,7 +195,7 @@ describe('order form page', () => {
     expect(screen.getByTestId('orderForm.price').props.value).toBe(typed);
     expect(within(screen.getByTestId('orderForm.errorBanner')).getByText(message)).toBeOnTheScreen();
     expect(holder.limitPriceFromInput()).toBe(0);
-    expect(holder.submitOrderForm().kind).toBe('blocked');
+    expect((await act(async () => holder.submitOrderForm())).kind).toBe('blocked');
   });
 
   it.each([
@@ -208,7 +208,7 @@ describe('order form page', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.quantity.input'), typed));
     expect(screen.getByTestId('orderForm.quantity.input').props.value).toBe(typed);
     expect(within(screen.getByTestId('orderForm.errorBanner')).getByText(message)).toBeOnTheScreen();
-    expect(holder.submitOrderForm().kind).toBe('blocked');
+    expect((await act(async () => holder.submitOrderForm())).kind).toBe('blocked');
     expect(holder.buildOrderFormData().quantity.lots).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LedgerDetailsV3Schema } from '@/api/gen/Ledger/ledger_pb';
 import { themeMap } from '@/ui/theme/appTheme';
@@ -90,10 +90,12 @@ describe('the ledger tab', () => {
     expect(onDownload).not.toHaveBeenCalled();
   });
 
-  it('a failure keeps the earlier rows enabled for the card and shows the error view', () => {
+  it('a failure keeps the earlier rows enabled for the card and shows the error view', async () => {
     const { onDownload } = draw('LedgerReportFailed', { rows: [row('NSE', 5, 'Bill')], segments: ['NSE'] });
     expect(screen.getByText('down')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('statements.download'));
+    await act(async () => fireEvent.press(screen.getByTestId('statements.download')));
     expect(onDownload).toHaveBeenCalledTimes(1);
+    // The download has finished: the button is ready again.
+    expect(screen.queryByTestId('statements.download.busy')).toBeNull();
   });
 });

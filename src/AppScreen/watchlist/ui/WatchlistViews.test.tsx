@@ -35,6 +35,10 @@ function row(props: Partial<WatchlistRowViewProps> & Pick<WatchlistRowViewProps,
   );
 }
 
+// The list draws its later rows in batches on a timer: on the test's clock, never mid-test.
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
 describe('live row', () => {
   it.each<
     [

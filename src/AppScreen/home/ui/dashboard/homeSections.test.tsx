@@ -1,5 +1,5 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
@@ -384,15 +384,25 @@ describe('advisory portfolios and baskets', () => {
 
 describe('banners and news', () => {
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('the second banner records home_banner2_click with "2" as text and opens its link with the source "Banner"', async () => {
     const banners = [
       { imageUrl: 'http://h/1.svg', description: 'One', deepLinkUrl: 'quillon://ipo' },
       { imageUrl: 'http://h/2.svg', description: 'Refer', deepLinkUrl: 'refernearn' },
     ];
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 9"/>';
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(svg));
     const h = await show((state) => <BannersSection state={state} />, { bannerList1: { banners } });
     fireEvent(screen.getByTestId('home.banners.carousel'), 'layout', { nativeEvent: { layout: { width: 360, height: 200 } } });
+    await waitFor(() =>
+      expect(new Set(screen.getAllByTestId(/^home\.banners\.image\.\d$/).map((v) => v.props.accessibilityLabel))).toEqual(
+        new Set(['loaded']),
+      ),
+    );
     fireEvent.press(screen.getAllByTestId('home.banners.page.1')[0]!);
     expect(h.calls).toEqual([
       [
