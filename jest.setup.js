@@ -1,5 +1,6 @@
-// Every test runs in India Standard Time, whatever the machine says.
-process.env.TZ = 'Asia/Kolkata';
+// Every test runs in India Standard Time, whatever the machine says; the time-zone checks of the full
+// test run pick another zone through JEST_ZONE (set by jest.globalSetup.js, read again here for each file).
+process.env.TZ = process.env.JEST_ZONE ?? 'Asia/Kolkata';
 // Keep test output readable; tests that check log lines attach a sink.
 require('./src/core/logging/logger').setConsoleLogging(false);
 // The icon font counts as loaded, so glyphs draw on the first render instead of updating after the test.
