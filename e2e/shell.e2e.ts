@@ -108,7 +108,7 @@ test.describe('home shell in the browser', () => {
       }
       await screenshot(page, `shell-app-menu-${theme}`);
       // An entry closes the sheet and opens its page; back returns to the shell.
-      await home.menuEntry('feature', 'StockSIP').click();
+      await home.menuEntry('product', 'StockSIP').click();
       await home.menu.waitFor({ state: 'detached' });
       await page.getByTestId('stockSip.list').waitFor({ timeout: 20000 });
       await page.getByTestId('stockSip.back').click();
