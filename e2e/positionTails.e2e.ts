@@ -12,7 +12,8 @@ import { positionsPastTour } from './openPositions';
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 test.afterAll(() => enableDemoTradeDay(false));
 
-const number = (text: string) => Number(text.replace(/,/g, ''));
+/** The price at the start of a text ("83.5475 (+0.35 %)" → 83.5475). */
+const number = (text: string) => Number(text.trim().split(' ')[0]!.replace(/,/g, ''));
 
 /** The card's last price and P&L, read in one go (the feed moves both together). */
 const cardFigures = (page: Page, symbol: string) =>
