@@ -4,8 +4,8 @@ import { create } from '@bufbuild/protobuf';
 import { OrderType } from '@/api/enums';
 import { OrderAction, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { StrategyLegRequestSchema, type StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
+import { formatDayMonth } from '@/core/format/dates';
 import { formatDecimal } from '@/core/format/grouping';
-import { formatIndiaPattern } from '@/core/format/indiaTime';
 import { callStakes, formatCallTime, formatCallTimeOrMissing } from '@/AppScreen/advisory';
 import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
 import { checkAdvisoryOrder } from './advisoryOrderCheck';
@@ -110,7 +110,7 @@ export const requiredFundsFor = (holder: Pick<StrategyTradeValues, 'strategyDeta
 export function tradeFormRows(args: OptionOrrinTradeArgs, holder: StrategyTradeValues, lots: number) {
   const info = holder.strategyDetails?.info;
   return {
-    expiry: formatIndiaPattern((info?.expiryDate ?? 0) * 1000, 'dd MMM'),
+    expiry: formatDayMonth((info?.expiryDate ?? 0) * 1000),
     recoPrice: priceOrZero(args.recoPrice),
     breakeven: info?.breakeven ? info.breakeven : '0',
     entryDate: formatCallTime(args.recoDate ?? 0),

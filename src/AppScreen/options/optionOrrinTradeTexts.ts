@@ -1,6 +1,6 @@
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { LegExecutionStatus, type OptionsTradeEntry, type TradeDetailsResponse } from '@/api/gen/ZelkoOptions/options_pb';
-import { formatIndiaPattern } from '@/core/format/indiaTime';
+import { formatDayMonthTime } from '@/core/format/dates';
 import { formatPercent, formatRupeeAmount } from '@/ui/format/numbers';
 import { PNL_GAIN, PNL_LOSS } from './storeSections';
 
@@ -35,8 +35,8 @@ export function pastTradePnl(pnl: number): { text: string; color: number } {
   return { text: pnl > 0 ? `+ ${amount}` : amount, color: pnl < 0 ? PNL_LOSS : PNL_GAIN };
 }
 
-/** An entry or exit time on India's clock, "dd MMM HH:mm"; 0 is empty. */
-export const tradeTimeText = (seconds: number): string => (seconds === 0 ? '' : formatIndiaPattern(seconds * 1000, 'dd MMM HH:mm'));
+/** An entry or exit time; 0 is empty. */
+export const tradeTimeText = (seconds: number): string => (seconds === 0 ? '' : formatDayMonthTime(seconds));
 
 /** The past card's details section, from the details it loaded (none: empty texts and "0"). */
 export function pastTradeDetailRows(d: TradeDetailsResponse | null) {

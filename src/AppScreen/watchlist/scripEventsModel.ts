@@ -1,7 +1,7 @@
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { EventDataResponse } from '@/api/gen/Quote/detail_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { formatIndiaDate, formatIndiaPattern } from '@/core/format/indiaTime';
+import { formatDayMonthYear, formatDayMonthYearTime } from '@/core/format/dates';
 import { formatTwoDecimals } from '@/ui/format/numbers';
 import type { AppMessages } from '@/ui/l10n/messages';
 
@@ -85,7 +85,7 @@ export function eventGroups(events: EventDataResponse, key: EventSectionKey, m: 
         notes: events.corpAction.map((c) => ({
           title: c.title,
           description: c.description,
-          dateLine: m.events_announcement_date + formatIndiaDate(c.date * 1000),
+          dateLine: m.events_announcement_date + formatDayMonthYear(c.date),
           opensQuote: c.title.toLowerCase().includes('dividend'),
         })),
       });
@@ -98,7 +98,7 @@ export function eventGroups(events: EventDataResponse, key: EventSectionKey, m: 
         notes: events.financial.map((f) => ({
           title: f.title,
           description: '',
-          dateLine: formatIndiaPattern(f.expectedDate * 1000, 'dd MMM yyyy hh:mm a'),
+          dateLine: formatDayMonthYearTime(f.expectedDate),
           opensQuote: true,
         })),
       });
@@ -115,7 +115,7 @@ export function eventGroups(events: EventDataResponse, key: EventSectionKey, m: 
     const notes = events.news.map((n) => ({
       title: n.title,
       description: '',
-      dateLine: formatIndiaPattern(n.timestamp * 1000, 'dd MMM yyyy hh:mm a'),
+      dateLine: formatDayMonthYearTime(n.timestamp),
       opensQuote: false,
     }));
     groups.push(group(notes.length > 0 ? [{ number: EventSection.news, title: m.events_news, kind: 'notes', notes }] : []));

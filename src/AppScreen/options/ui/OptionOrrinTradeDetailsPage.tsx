@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LegExecutionStatus, type OptionsTradeEntry, type TradeDetailsResponse } from '@/api/gen/ZelkoOptions/options_pb';
-import { formatIndiaPattern } from '@/core/format/indiaTime';
+import { formatDayMonth } from '@/core/format/dates';
 import { formatDecimal } from '@/core/format/grouping';
 import { useHolderState } from '@/core/state/StateHolder';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
@@ -52,7 +52,7 @@ export const tradeStatusIcon = (t: Pick<OptionsTradeEntry, 'actualStatus' | 'pnl
 export function overviewRows(m: Pick<OptionOrrinTradeDetailsModel, 'details' | 'target' | 'stopLoss'>): [string, string][] {
   const d = m.details;
   return [
-    ['Option Expiry', formatIndiaPattern((d?.expiryDate ?? 0) * 1000, 'dd MMM')],
+    ['Option Expiry', formatDayMonth((d?.expiryDate ?? 0) * 1000)],
     ['Breakeven Point', d?.breakeven ?? ''],
     ['Entry Price', formatRupeeAmount(d?.entryPrice ?? 0, 2, true)],
     ['Target Price', formatIndianPrice(m.target)],

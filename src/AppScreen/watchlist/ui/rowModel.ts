@@ -1,6 +1,6 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
-import { formatIndiaDate } from '@/core/format/indiaTime';
+import { formatDayMonthYear } from '@/core/format/dates';
 import {
   formatCompactIndian,
   formatDecimal,
@@ -206,6 +206,6 @@ export function performanceLine(
   return {
     up: q.lastPrice - s.entryPrice / 100 >= 0,
     left: `${percentSinceAdded(q.lastPrice, s.entryPrice)} % in ${daysSinceAdded(addedAt, opts.nowMs)} days`,
-    right: `Added at ${formatRupeeAmount(s.entryPrice / 100, 2, false)} on ${formatIndiaDate(addedAt * 1000)}`,
+    right: `Added at ${formatRupeeAmount(s.entryPrice / 100, 2, false)} on ${formatDayMonthYear(addedAt)}`,
   };
 }
