@@ -48,7 +48,6 @@ const MENU_ANSWERS: Record<string, Answer> = {
   'home.menu.feature.MarketAtGlance': { kind: 'page', testId: 'mag.screen', leaveByBack: true },
   'home.menu.feature.QuiverCart': { kind: 'page', testId: 'cart', leaveByBack: true },
   'home.menu.feature.SegmentActivation': link,
-  'home.menu.feature.StockSIP': { kind: 'page', testId: 'stockSip.list', leaveByBack: true },
   'home.menu.feature.News': { kind: 'page', testId: 'news.screen', leaveByBack: true },
   'home.menu.feature.Alerts': link,
   'home.menu.feature.TramLy': link,

@@ -107,12 +107,12 @@ test.describe('home shell in the browser', () => {
         expect(await page.getByText(title, { exact: true }).first().isVisible()).toBe(true);
       }
       await screenshot(page, `shell-app-menu-${theme}`);
-      // An entry closes the sheet and opens its page; back returns to the shell.
-      await home.menuEntry('feature', 'StockSIP').click();
+      // A feature closes the sheet and opens its page; back returns to the shell.
+      await home.menuEntry('feature', 'News').click();
       await home.menu.waitFor({ state: 'detached' });
-      await page.getByTestId('stockSip.list').waitFor({ timeout: 20000 });
-      await page.getByTestId('stockSip.back').click();
-      await page.getByTestId('stockSip.screen').waitFor({ state: 'detached' });
+      await page.getByTestId('news.screen').waitFor({ timeout: 20000 });
+      await page.getByTestId('news.topBar.back').click();
+      await page.getByTestId('news.screen').waitFor({ state: 'detached' });
       expect(await home.screen.isVisible()).toBe(true);
       await home.openMenu();
       await home.closeMenu();

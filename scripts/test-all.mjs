@@ -76,8 +76,9 @@ check('Formatting', 'npx prettier --check "**/*.{ts,tsx,js,mjs,cjs}"');
 check('Unused files, exports and packages', 'npx knip --no-progress && npx knip --production --no-progress');
 jestRun('Unit and component tests', '', '/tmp/quillon-jest.json');
 // Exchange clocks read India time whatever the phone's zone: the same tests under two more zones,
-// with the home and markets rules, which read the exchange clock too.
-const EXCHANGE_CLOCK_TESTS = 'src/feeds/exchangeClock.test.ts src/core/format/indiaTime.test.ts src/AppScreen/home src/AppScreen/markets';
+// with the home and markets rules, which read the exchange clock too, and the screens' back-end times.
+const EXCHANGE_CLOCK_TESTS =
+  'src/feeds/exchangeClock.test.ts src/core/format/indiaTime.test.ts src/core/format/dates.test.ts src/app/indiaClocks.test.ts src/AppScreen/home src/AppScreen/markets';
 for (const zone of ['UTC', 'America/Los_Angeles']) {
   jestRun(`Exchange clocks under ${zone}`, `${EXCHANGE_CLOCK_TESTS}`, `/tmp/quillon-jest-${zone.replace('/', '-')}.json`, zone);
 }

@@ -137,6 +137,31 @@ describe('an advisory trade’s details count the money at stake as its call doe
   });
 });
 
+describe('an advisory trade’s details show one entry', () => {
+  it('a limit above the market fills below it: Entry Price, Max Profit and Max Loss all read the fill', async () => {
+    const call = (await calls()).find((c) => c.action === OrderAction.Buy && c.exitPrice === 0)!;
+    const scrip = findScripByCode(call.scrip!.exchange, call.scrip!.scripCode)!;
+    const limit = Math.round((standInMarket.get(scrip.exchangeCode, scrip.token)!.last + 20 * scrip.tickSize) * 100) / 100;
+    const body = toBinary(
+      CustomOptionsPlaceOrderSchema,
+      create(CustomOptionsPlaceOrderSchema, {
+        legs: [{ scrip: call.scrip, action: OrderAction.Buy, lots: 1 }],
+        entryPrice: limit,
+        targetPrice: call.targetPrice,
+        stopLoss: call.stopLoss,
+        underlyingCallId: call.callId,
+      }),
+    );
+    const placed = await answer(OptionsOrderResponseSchema, 'OptionsTrade/PlaceOrder/CustomStrategy', '', body);
+    const d = await answer(TradeDetailsResponseSchema, 'OptionsReport/TradeDetails', `id=${placed.id}`);
+    const fill = d.legs[0]!.entryPrice;
+    expect(fill).toBeLessThan(Math.fround(limit));
+    expect(d.entryPrice).toBe(fill);
+    expect(d.maxProfit).toBeCloseTo((call.targetPrice - fill) * call.lotSize, 1);
+    expect(d.maxLoss).toBeCloseTo((call.stopLoss - fill) * call.lotSize, 1);
+  });
+});
+
 describe('a call’s order on the book', () => {
   async function place(priceOf: (live: number, tick: number) => number) {
     const call = (await calls()).find((c) => c.action === OrderAction.Buy && c.exitPrice === 0)!;

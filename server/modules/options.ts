@@ -786,6 +786,9 @@ function callStakes(t: DeskTrade, leg: PricedLeg) {
   };
 }
 
+/** A trade's entry as its details show it: a one-leg trade's fill once there is one (its figures are worked from it), else the price placed. */
+const shownEntryPrice = (t: DeskTrade): number => (t.legs.length === 1 && t.legs[0]?.entryPrice ? t.legs[0].entryPrice : t.entryPrice);
+
 registerEndpoint('OptionsReport/TradeDetails', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
@@ -810,7 +813,7 @@ registerEndpoint('OptionsReport/TradeDetails', (call) => {
     pnlPercent: e.pnlPercent,
     marginBlocked: e.marginBlocked,
     marketOpen: orderMarketOpen(),
-    entryPrice: trade.entryPrice,
+    entryPrice: shownEntryPrice(trade),
     targetPrice: trade.targetPrice,
     stopLoss: trade.stopLoss,
     legs: trade.legs,

@@ -1,27 +1,23 @@
+import { formatIndiaPattern } from '@/core/format/indiaTime';
 import type { InboxCategory, InboxDayGroup, InboxItem, InboxRowContent } from './records';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localDate = (seconds: number) => new Date(seconds * 1000);
-const dmy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+const DAY_MS = 86_400_000;
+/** The India day of an instant, "dd-MM-yyyy": the server's times fall on India's calendar whatever the phone's zone. */
+const dmy = (ms: number) => formatIndiaPattern(ms, 'dd-MM-yyyy');
 
-/** Day key of a time in seconds: "-" below 1, else the local "dd-MM-yyyy" followed by a blank. */
+/** Day key of a time in seconds: "-" below 1, else the India "dd-MM-yyyy" followed by a blank. */
 export function dayKey(seconds: number): string {
-  return seconds < 1 ? '-' : `${dmy(localDate(seconds))} `;
+  return seconds < 1 ? '-' : `${dmy(seconds * 1000)} `;
 }
 
 export const sameDay = (a: number, b: number) => dayKey(a) === dayKey(b);
 
-function shiftDays(d: Date, days: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
-}
-
-/** "Today", "Yesterday", "Tomorrow", else the local date "dd-MM-yyyy". */
+/** "Today", "Yesterday", "Tomorrow", else the India date "dd-MM-yyyy" (India keeps no summer time, so a day is 24 hours). */
 export function dayLabel(seconds: number, nowMs: number): string {
-  const label = dmy(localDate(seconds));
-  const now = new Date(nowMs);
-  if (label === dmy(now)) return 'Today';
-  if (label === dmy(shiftDays(now, -1))) return 'Yesterday';
-  if (label === dmy(shiftDays(now, 1))) return 'Tomorrow';
+  const label = dmy(seconds * 1000);
+  if (label === dmy(nowMs)) return 'Today';
+  if (label === dmy(nowMs - DAY_MS)) return 'Yesterday';
+  if (label === dmy(nowMs + DAY_MS)) return 'Tomorrow';
   return label;
 }
 
@@ -30,11 +26,9 @@ export function dayLabel(seconds: number, nowMs: number): string {
  * else in minutes; hours are never taken from hour-of-day differences (10:55 at 11:05 is 10 min).
  */
 export function entryTimeText(seconds: number, nowMs: number): string {
-  const d = localDate(seconds);
-  if (dmy(d) !== dmy(new Date(nowMs))) {
+  if (dmy(seconds * 1000) !== dmy(nowMs)) {
     if (seconds < 1) return '-';
-    const h12 = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-    return `${pad(h12)}.${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'} `;
+    return `${formatIndiaPattern(seconds * 1000, 'hh.mm a')} `;
   }
   const minutes = Math.trunc((nowMs - seconds * 1000) / 60_000);
   const hours = Math.trunc(minutes / 60);

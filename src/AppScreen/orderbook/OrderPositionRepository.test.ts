@@ -10,8 +10,11 @@ import '../../../server/modules/orderBook';
 import '../../../server/modules/positions';
 import '../../../server/modules/quote';
 import { addOpenLimitOrder, DEMO_TRADE_CLIENT, enableDemoTradeDay, orderBookOf } from '../../../server/order/orderBook';
+import { float32AsSent } from '@/api/floatsAsSent';
 import { orderIdOf } from './orderIdMap';
 import { OrderPositionRepository } from './OrderPositionRepository';
+import { positionCardTexts } from './positionCard';
+import { applyTickToNetPosition, NetPositionView } from './positionViews';
 
 useSignedInHarness(DEMO_TRADE_CLIENT, 'tok-trade');
 beforeEach(() => enableDemoTradeDay());
@@ -154,4 +157,31 @@ describe('trade tab answers', () => {
       ['RELIANCE', OrderStatus.Confirmed, 2800, 10],
     ]);
   });
+});
+
+describe('seeded positions read as the back end wrote them', () => {
+  // Averages travel as 32-bit floats: 83.1 arrives as 83.09999847, and 3 lots of 1,000 turn that into a 0.0046 tail.
+  it.each<[string, number, string]>([
+    ['USDINR', 83.1, '+0.0000'],
+    ['USDINR', 83.27, '+510.0000'],
+    ['USDINR', 83.0525, '-142.5000'],
+    ['NIFTY', 24471.65, '+14,775.00'],
+    ['NIFTY', 24570.15, '+0.00'],
+  ])('%s at %p reads %s on its card', async (symbol, lastPrice, pnl) => {
+    const answer = await repo.fetchNetPositions();
+    if (!answer.ok) throw new Error('no positions');
+    const p = answer.value.net.find((n) => n.tradeSymbol.startsWith(symbol) && n.tradeSymbol.endsWith('FUT'))!;
+    expect(p.netAvg).toBe(symbol === 'USDINR' ? 83.1 : 24570.15);
+    const view = new NetPositionView(p);
+    applyTickToNetPosition({ lastPrice, change: 0, percentChange: 0, previousClose: p.prevClose }, view);
+    expect(positionCardTexts(view).pnlText).toBe(pnl);
+  });
+
+  it.each<[number, number]>([
+    [Math.fround(83.1), 83.1],
+    [Math.fround(24570.15), 24570.15],
+    [Math.fround(-0.05), -0.05],
+    [Math.fround(1 / 3), 0.33333334],
+    [0, 0],
+  ])('a 32-bit %p reads %p', (wire, sent) => expect(float32AsSent(wire)).toBe(sent));
 });

@@ -2,6 +2,7 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import { withClosedEnums } from '@/api/closedEnums';
 import { callEndpoint, callEndpointOrNone, type Endpoint, type EndpointRequest } from '@/api/endpoints';
+import { withFloatsAsSent } from '@/api/floatsAsSent';
 import type { PositionResponse } from '@/api/gen/NetPositions/netPositions_pb';
 import {
   OrderDetailRequestSchema,
@@ -30,10 +31,12 @@ export interface OrderPositionApi {
   fetchScripQuoteList(scrips: readonly ScripId[]): Promise<Result<ScripQuoteList>>;
 }
 
-/** Answers with every enum number the enum does not list read as its member 0. */
+/** An answer as sent: every enum number the enum does not list read as its member 0, every 32-bit price at the decimals written. */
+const asSent = <A extends DescMessage>(schema: A, value: MessageShape<A>) => withFloatsAsSent(schema, withClosedEnums(schema, value));
+
 async function call<A extends DescMessage>(endpoint: Endpoint<A>, request?: EndpointRequest): Promise<Result<MessageShape<A>>> {
   const answer = await callEndpoint(endpoint, request);
-  return answer.ok ? success(withClosedEnums(endpoint.answer, answer.value)) : answer;
+  return answer.ok ? success(asSent(endpoint.answer, answer.value)) : answer;
 }
 
 /** Over the stand-in or the back end; every query value is percent-encoded, every answer a `Result`. */
@@ -49,7 +52,7 @@ export class OrderPositionRepository implements OrderPositionApi {
   /** An envelope without data is an order the back end did not find: success without an entry. */
   async fetchOrderDetail(orderId: string, uniqueOrderId: string): Promise<Result<OrderDetailEntry | null>> {
     const answer = await callEndpointOrNone(E.orderDetail, { query: { orderId, uniqueOrderId } });
-    return answer.ok && answer.value ? success(withClosedEnums(E.orderDetail.answer, answer.value)) : answer;
+    return answer.ok && answer.value ? success(asSent(E.orderDetail.answer, answer.value)) : answer;
   }
 
   fetchTradeHistory(orderId: string): Promise<Result<TradeHistoryResponse>> {

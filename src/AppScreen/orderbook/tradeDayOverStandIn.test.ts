@@ -150,9 +150,9 @@ it('a limit buy whose answer is lost is sent once, shows pending, then fills at 
   const row = cubit.orderRows[0];
   expect([row.statusGroup, row.statusName, row.isCancellable]).toEqual(['Executed', OrderStatus[OrderStatus.Traded], false]);
   const trades = await new OrderPositionRepository().fetchTradeHistory(row.key.orderId);
-  expect(trades.ok && trades.value.trades.map((t) => [t.tradeQty, t.tradePrice])).toEqual([[10, Math.fround(limit - 0.5)]]);
+  expect(trades.ok && trades.value.trades.map((t) => [t.tradeQty, t.tradePrice])).toEqual([[10, limit - 0.5]]);
   const position = await netPositionOf(2885);
-  expect([position.netQty, position.netAvg]).toEqual([10, Math.fround(limit - 0.5)]);
+  expect([position.netQty, position.netAvg]).toEqual([10, limit - 0.5]);
 });
 
 const nifty = SCRIP_MASTER.find((e) => e.exchangeCode === 2 && e.kind === 'FUTIDX' && e.underlying === 'NIFTY 50')!;
@@ -173,7 +173,7 @@ describe.each([
     const view = new NetPositionView(bought);
     const tickPrice = buyAt + 3;
     applyTickToNetPosition({ lastPrice: tickPrice, change: 3, percentChange: 0.1, previousClose: buyAt }, view);
-    expect(paise(view.mtm)).toBe(paise((tickPrice - Math.fround(buyAt)) * rupeeUnits));
+    expect(paise(view.mtm)).toBe(paise((tickPrice - buyAt) * rupeeUnits));
 
     const sellAt = Math.round((buyAt + 2) * 10_000) / 10_000;
     setScripLastPrice(wire, code, sellAt, server);

@@ -1,4 +1,5 @@
 import type { TransactionReportResponse } from '@/api/gen/OpReports/op_reports_pb';
+import { formatIndiaPattern } from '@/core/format/indiaTime';
 import { formatMoney } from '@/ui/format/numbers';
 
 /** One card of the trade history list. */
@@ -67,11 +68,7 @@ export function buildTransactionRows(r: TransactionReportResponse): TransactionR
   ];
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** 0 is no date; otherwise the phone's local day of the instant, "dd-MMM-yyyy". */
+/** 0 is no date; otherwise the India day of the instant, "dd-MMM-yyyy". */
 export function formatTransactionDate(seconds: number): string {
-  if (seconds === 0) return '';
-  const d = new Date(seconds * 1000);
-  return `${String(d.getDate()).padStart(2, '0')}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
+  return seconds === 0 ? '' : formatIndiaPattern(seconds * 1000, 'dd-MMM-yyyy');
 }

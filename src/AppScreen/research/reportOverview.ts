@@ -1,5 +1,5 @@
 import type { ReportOverview } from '@/api/gen/Research/research_pb';
-import { IST_OFFSET_MS } from '@/core/format/indiaTime';
+import { formatIndiaPattern } from '@/core/format/indiaTime';
 
 /** The overview's type that is no tab of its own. */
 export const MOST_VIEWED_REPORTS = 'Most Viewed Reports';
@@ -54,14 +54,6 @@ export function initialReportTab(reportTypes: readonly string[], routeType: stri
 const DAY_US = 86_400_000_000;
 const HOUR_US = 3_600_000_000;
 const MINUTE_US = 60_000_000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "dd MMM yyyy HH:mm" on India's clock. */
-function indiaDateTime(epochMs: number): string {
-  const d = new Date(epochMs + IST_OFFSET_MS);
-  return `${two(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
 
 /**
  * A report's age under its title, from its date (milliseconds since 1970-01-01 UTC, as text): a
@@ -70,12 +62,12 @@ function indiaDateTime(epochMs: number): string {
 export function reportAgeText(dateText: string, nowMs: number): string {
   const dateMs = dateText === '' ? 0 : Number.parseInt(dateText, 10) || 0;
   const d = Math.abs(nowMs - dateMs) * 1000;
-  if (d >= DAY_US) return indiaDateTime(dateMs);
+  if (d >= DAY_US) return formatIndiaPattern(dateMs, 'dd MMM yyyy HH:mm');
   const hours = Math.floor(d / HOUR_US);
   if (hours > 1) return `${hours} hours ago`;
   if (hours === 1) return '1 hour ago';
   const minutes = Math.floor(d / MINUTE_US);
   if (minutes > 1) return `${minutes} minutes ago`;
   if (minutes === 1) return '1 minute ago';
-  return indiaDateTime(dateMs);
+  return formatIndiaPattern(dateMs, 'dd MMM yyyy HH:mm');
 }

@@ -121,12 +121,15 @@ export function IpoKnowMoreRoute({ args }: { args: IpoKnowMoreArgs }) {
 
 /** The broker's IPO terms, on the API's host. */
 const IPO_TERMS_PATH = '/revampimages/termsandcondition_ipo/terms-and-conditions.html';
+/** The terms page's bar names it, as the app's other pages are named. */
+const IPO_TERMS_TITLE = 'Terms & Conditions';
 
 function placeOrderServices(): IpoPlaceOrderServices {
   return {
     // The container makes a new order holder per request: the sheet's own, closed with it.
     newOrderHolder: () => locator.get(IpoOrderCubitKey),
-    openTerms: () => void openWebLink({ link: absolute(IPO_TERMS_PATH) }).catch((e: unknown) => log.debug(String(e))),
+    openTerms: () =>
+      void openWebLink({ link: absolute(IPO_TERMS_PATH), title: IPO_TERMS_TITLE }).catch((e: unknown) => log.debug(String(e))),
     showSnackBar: (text) => showAppWideSnackBar(text),
     openSuccess: (args) => void appNavigator.open('/ipoSuccess', args),
   };

@@ -17,6 +17,8 @@ import { createDeviceFilePicker } from '@/platform/deviceFilePicker';
 import { createDevicePermissions } from '@/platform/devicePermissions';
 import type { PlatformLifecycleState } from '@/platform/lifecycle';
 import { locator } from '@/core/locator/ServiceLocator';
+import { keyValueStore } from '@/core/stores/processStore';
+import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { installedPackageInfo } from '../init/deviceSources';
 import { openSightlineApp } from '../links/sightlineApp';
@@ -37,6 +39,7 @@ export function ProfileRoute({ args }: { args: undefined }) {
           open: (link) => locator.get(WebLinkOpenersKey).openUrlResponse(link, false),
           record: recordAnalyticsEvent,
           storedUserId: readStoredUserId,
+          isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
         }),
       photo: {
         picker: createDeviceFilePicker(),

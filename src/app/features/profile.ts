@@ -126,7 +126,7 @@ export const profileShell = {
         new HelpSupportCubit({
           repository: l.get(ProfileRepositoryKey),
           blockingLoader: { show: () => showLoadingOverlay(), hide: () => removeLoadingOverlay() },
-          openWebLink: (link, external) => webLinks.openWebLink({ link }, { external }),
+          openWebLink: (link, external, title) => webLinks.openWebLink({ link, title }, { external }),
           record: (name, properties) => recordAnalyticsEvent(name, properties),
           storedUserId: () => readStoredUserId(),
           log: (line) => helpLog.info(line),

@@ -1,6 +1,6 @@
 import { formatDayMonth, formatDayMonthYear, formatDayMonthYearTime } from './dates';
 
-describe('short dates in local time', () => {
+describe('short dates in India time', () => {
   it.each([
     // 2024-03-04T18:30:00Z is 5 March, midnight in India
     [Date.UTC(2024, 2, 4, 18, 30), '05 Mar'],
@@ -13,7 +13,7 @@ describe('short dates in local time', () => {
   });
 });
 
-describe('date and time in local time', () => {
+describe('date and time in India time', () => {
   it.each([
     // India is UTC+05:30
     [Date.UTC(2024, 2, 5, 9, 0) / 1000, '05 Mar 2024 02:30 PM'],

@@ -1,29 +1,17 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/*
+ * Short dates and times of the back end's instants. They read India's clock whatever the phone's
+ * zone: an exchange or server time is the time in India (the phone of an Indian client).
+ */
+import { formatIndiaPattern } from './indiaTime';
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** "dd MMM" (05 Mar) in India time, from milliseconds since the epoch. */
+export const formatDayMonth = (epochMs: number): string => formatIndiaPattern(epochMs, 'dd MMM');
 
-/** Local date as "dd MMM" (05 Mar), from milliseconds since the epoch. @internal */
-export function formatDayMonth(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]}`;
-}
+/** "dd MMM yyyy" in India time, from seconds since the epoch. */
+export const formatDayMonthYear = (epochSeconds: number): string => formatIndiaPattern(epochSeconds * 1000, 'dd MMM yyyy');
 
-/** Local date as "dd MMM yyyy", from seconds since the epoch. */
-export function formatDayMonthYear(epochSeconds: number): string {
-  const d = new Date(epochSeconds * 1000);
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${String(d.getFullYear()).padStart(4, '0')}`;
-}
+/** "dd MMM yyyy hh:mm a" (05 Mar 2026 02:30 PM) in India time, from seconds since the epoch. */
+export const formatDayMonthYearTime = (epochSeconds: number): string => formatIndiaPattern(epochSeconds * 1000, 'dd MMM yyyy hh:mm a');
 
-/** Local date and time as "dd MMM yyyy hh:mm a" (05 Mar 2026 02:30 PM), from seconds since the epoch. */
-export function formatDayMonthYearTime(epochSeconds: number): string {
-  const d = new Date(epochSeconds * 1000);
-  const hours = d.getHours();
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  return `${formatDayMonthYear(epochSeconds)} ${two(twelve)}:${two(d.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
-/** Local date and time as "dd MMM HH:mm" (05 Mar 14:30), from seconds since the epoch. */
-export function formatDayMonthTime(epochSeconds: number): string {
-  const d = new Date(epochSeconds * 1000);
-  return `${formatDayMonth(epochSeconds * 1000)} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+/** "dd MMM HH:mm" (05 Mar 14:30) in India time, from seconds since the epoch. */
+export const formatDayMonthTime = (epochSeconds: number): string => formatIndiaPattern(epochSeconds * 1000, 'dd MMM HH:mm');

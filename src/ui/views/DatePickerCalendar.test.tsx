@@ -31,11 +31,11 @@ function calendar(initial = day(2025, 12, 15), extra: Partial<DatePickerCalendar
 const header = () => screen.getByTestId('datePicker.header').props.children;
 
 describe('date picker calendar', () => {
-  it('the header keeps the selected day’s own month after a step, and Continue gives that day', () => {
+  it('the header names the month a step shows, with the selected day; Continue gives that day', () => {
     const onDateSelected = calendar();
     fireEvent.press(screen.getByTestId('datePicker.next'));
     expect(screen.queryByTestId('datePicker.day.this.31')).toBeTruthy();
-    expect(header()).toBe('15 December 2025');
+    expect(header()).toBe('15 January 2026');
     fireEvent.press(screen.getByTestId('datePicker.continue'));
     expect(onDateSelected.mock.calls).toEqual([[day(2025, 12, 15), true]]);
   });

@@ -101,7 +101,7 @@ export function DatePickerCalendar({
       <View style={[styles.divider, { backgroundColor: ink }]} />
       <View style={styles.header}>
         <Text style={[styles.headerText, { color: ink }]} testID="datePicker.header">
-          {calendarHeader(rangeSelection ? rangeSelection.start : state.selectedDate)}
+          {calendarHeader(rangeSelection ? rangeSelection.start : state.selectedDate, state.shownMonth)}
         </Text>
         <View style={styles.flex} />
         {arrow(

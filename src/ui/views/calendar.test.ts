@@ -87,18 +87,23 @@ describe.each(ZONES)('calendar days in %s', (zone) => {
     expect(tapDay(s, dec19, range)).toBe(s);
   });
 
-  it('after stepping a month the header still names the selected day with its own month', () => {
+  it('after stepping a month the header names the month on screen with the selected day', () => {
     const s = initialCalendarState(new Date(day(2025, 12, 15).getTime() + 18.5 * 3_600_000));
     expect(s.selectedDate.getTime()).toBe(day(2025, 12, 15).getTime());
     expect(nextMonth(s.shownMonth).getTime()).toBe(day(2026, 1, 1).getTime());
-    expect(calendarHeader(s.selectedDate)).toBe('15 December 2025');
+    expect(calendarHeader(s.selectedDate, s.shownMonth)).toBe('15 December 2025');
+    expect(calendarHeader(s.selectedDate, nextMonth(s.shownMonth))).toBe('15 January 2026');
   });
 
   it('an instant late in the evening in India is that India day, not the next or the phone’s own', () => {
     // 23:30 IST on 31 December 2025 (18:00 UTC).
     const s = initialCalendarState(new Date(Date.UTC(2025, 11, 31, 18, 0)));
-    expect([calendarHeader(s.selectedDate), s.shownMonth.getTime()]).toEqual(['31 December 2025', day(2025, 12, 1).getTime()]);
+    expect([calendarHeader(s.selectedDate, s.shownMonth), s.shownMonth.getTime()]).toEqual([
+      '31 December 2025',
+      day(2025, 12, 1).getTime(),
+    ]);
     // 00:30 IST on 1 January 2026 is still 31 December in UTC and in Los Angeles.
-    expect(calendarHeader(initialCalendarState(new Date(Date.UTC(2025, 11, 31, 19, 0))).selectedDate)).toBe('1 January 2026');
+    const jan1 = initialCalendarState(new Date(Date.UTC(2025, 11, 31, 19, 0)));
+    expect(calendarHeader(jan1.selectedDate, jan1.shownMonth)).toBe('1 January 2026');
   });
 });

@@ -92,4 +92,6 @@ export function tapDay(state: CalendarState, c: CalendarDayCell, r: CalendarRang
 }
 
 /** The header names the selected day with its own month and year, whichever month is shown. */
-export const calendarHeader = (selected: Date) => `${dayOfMonth(selected)} ${MONTH_NAMES[monthOf(selected)]} ${yearOf(selected)}`;
+/** The selected day's number with the month on screen and its year, so the title always names the month shown. */
+export const calendarHeader = (selected: Date, shownMonth: Date) =>
+  `${dayOfMonth(selected)} ${MONTH_NAMES[monthOf(shownMonth)]} ${yearOf(shownMonth)}`;

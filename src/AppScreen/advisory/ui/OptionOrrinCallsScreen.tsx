@@ -220,7 +220,10 @@ function ExpiryBanner({ message, onRenew }: { message: string; onRenew(): void }
   const theme = useAppTheme();
   const ink = cssColor(theme.primaryTextColor);
   return (
-    <View testID="orrinCalls.expiry" style={[styles.banner, { backgroundColor: cssColor(theme.darkSurfaceColor) }]}>
+    <View
+      testID="orrinCalls.expiry"
+      style={[styles.banner, { backgroundColor: cssColor(theme.darkSurfaceColor), borderColor: cssColor(theme.cardBorderColor) }]}
+    >
       <View style={styles.bannerRow}>
         <AppIcon codePoint={INFO_ICON} size={20} color={0xffa6a4cc} />
         <Text style={[styles.bannerText, { color: ink }]}>
@@ -248,7 +251,8 @@ const styles = StyleSheet.create({
   today: { fontSize: 14 },
   title: { fontSize: 20, fontWeight: '600' },
   marker: { position: 'absolute', top: -6, right: -2 },
-  banner: { marginHorizontal: 12, marginTop: 8, borderRadius: 8, padding: 10, gap: 6 },
+  // A box with its own edge and room under it: the cards scrolling beneath meet its edge, not its text.
+  banner: { marginHorizontal: 12, marginTop: 8, marginBottom: 8, borderWidth: 1, borderRadius: 8, padding: 10, gap: 6 },
   bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   bannerText: { fontSize: 14 },
   renew: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 36 },

@@ -22,11 +22,15 @@ export interface ProductMenuPageProps {
   busy?: boolean;
 }
 
+/** The features not already listed as products: an entry the menu names in both shows once, under Products. */
+export const featuresBesides = (products: readonly ProductNFeatureMenu[], features: readonly ProductNFeatureMenu[]) =>
+  features.filter((f) => !products.some((p) => p.id === f.id));
+
 /** The sheet the More tab opens: the server's products and features, then the inbox entry. */
 export function ProductsMenuPage({ more, onClose, onProduct, onFeature, onNotifications, busy = false }: ProductMenuPageProps) {
   const theme = useAppTheme();
   const products = more?.product ?? [];
-  const features = more?.feature ?? [];
+  const features = featuresBesides(products, more?.feature ?? []);
   const heading = roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor, fontSize: 18, fontWeight: '400' });
   const tileText = { fontFamily: LATO, fontSize: 10, fontWeight: '400' as const, color: cssColor(theme.primaryTextColor) };
   const tile = (entry: ProductNFeatureMenu, kind: 'product' | 'feature', onTap: (id: string) => void) => (

@@ -40,6 +40,25 @@ describe('products and features sheet', () => {
     expect([onProduct.mock.calls, onFeature.mock.calls]).toEqual([[['IPO']], [['News']]]);
   });
 
+  it('an entry the menu names as a product and as a feature shows once, under Products', () => {
+    const twice = create(ProductNFeatureMenuResponseSchema, {
+      product: [{ id: 'StockSIP', title: 'Stock SIP' }],
+      feature: [
+        { id: 'StockSIP', title: 'Stock SIP' },
+        { id: 'News', title: 'News' },
+      ],
+    });
+    const onProduct = jest.fn();
+    const view = themed(
+      <ProductsMenuPage more={twice} onClose={jest.fn()} onProduct={onProduct} onFeature={jest.fn()} onNotifications={jest.fn()} />,
+    );
+    expect(view.getAllByText('Stock SIP')).toHaveLength(1);
+    expect(view.queryByTestId('home.menu.feature.StockSIP')).toBeNull();
+    fireEvent.press(view.getByText('Stock SIP'));
+    expect(onProduct.mock.calls).toEqual([['StockSIP']]);
+    expect(view.getByTestId('home.menu.feature.News')).toBeDefined();
+  });
+
   it('an empty menu hides both blocks but keeps the inbox entry', () => {
     const onNotifications = jest.fn();
     const view = themed(

@@ -147,8 +147,12 @@ describe('the trade details page', () => {
     const { calls } = await page();
     await press('tradeDetails.exit');
     expect(screen.getByText('Exit Trade')).toBeOnTheScreen();
-    expect(screen.getByTestId('tradeLegs.row.1.status')).toHaveTextContent('(1 X 50)');
-    expect(screen.getByTestId('tradeLegs.row.1.badge')).toHaveStyle({ backgroundColor: '#c81a1aff' });
+    // The exit squares each leg off: the sold leg is bought back, the bought one sold, all 2 lots of 50.
+    expect(screen.getByTestId('tradeLegs.row.1.status')).toHaveTextContent('(2 X 50)');
+    expect(screen.getByTestId('tradeLegs.row.1.badge')).toHaveStyle({ backgroundColor: '#009b00ff' });
+    expect(screen.getByTestId('tradeLegs.row.1.badge')).toHaveTextContent('Buy');
+    expect(screen.getByTestId('tradeLegs.row.0.badge')).toHaveStyle({ backgroundColor: '#c81a1aff' });
+    expect(screen.getByTestId('tradeLegs.row.0.badge')).toHaveTextContent('Sell');
     fireEvent.press(screen.getByTestId('tradeLegs.confirm'));
     fireEvent.press(screen.getByTestId('tradeLegs.confirm'));
     await act(async () => void jest.advanceTimersByTime(DELIBERATE_ARM_MS));

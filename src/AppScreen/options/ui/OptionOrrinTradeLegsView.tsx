@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { LegExecutionStatus, type TradeDetailsResponse, type TradeDetailsResponse_TradeLegInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
@@ -17,6 +16,7 @@ import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
+import { tradeLegRowTexts } from '../tradeLegRows';
 import { exitAdvisoryTrade, type TradeExitDeps, type TradeExitEnd, type TradeExitSender } from '../optionTradeActions';
 import { LEG_VALUES } from './StrategyLegList';
 import { GREEN, RED, SheetButton } from './strategyPieces';
@@ -39,11 +39,11 @@ function LegRow({
   const theme = useAppTheme();
   const p = useLiveQuote(state, scrip, LEG_VALUES, (k) => k.key);
   const change = cssColor(quoteChangeColor(p));
-  const sell = leg.action === OrderAction.Sell;
+  const t = tradeLegRowTexts(leg, lotSize, pending);
   return (
     <View testID={testID} style={[styles.row, { borderBottomColor: cssColor(theme.cardBorderColor) }]}>
-      <View testID={`${testID}.badge`} style={[styles.badge, { backgroundColor: cssColor(sell ? RED : GREEN) }]}>
-        <Text style={styles.badgeText}>{OrderAction[leg.action] ?? ''}</Text>
+      <View testID={`${testID}.badge`} style={[styles.badge, { backgroundColor: cssColor(t.sell ? RED : GREEN) }]}>
+        <Text style={styles.badgeText}>{t.side}</Text>
       </View>
       <View style={styles.names}>
         <Text style={[styles.symbol, { color: cssColor(theme.primaryTextColor) }]}>{leg.symbol}</Text>
@@ -52,14 +52,14 @@ function LegRow({
         </Text>
       </View>
       <View style={styles.lots}>
-        <Text style={[styles.bold, { color: cssColor(theme.primaryTextColor) }]}>{`${leg.lots} Lot`}</Text>
+        <Text style={[styles.bold, { color: cssColor(theme.primaryTextColor) }]}>{t.lots}</Text>
         {pending ? (
           <Text testID={`${testID}.status`} style={[styles.small, { color: cssColor(RED) }]}>
             Pending
           </Text>
         ) : (
           <Text testID={`${testID}.status`} style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>
-            {`(1 X ${lotSize})`}
+            {t.size}
           </Text>
         )}
       </View>

@@ -178,7 +178,8 @@ const styles = StyleSheet.create({
   badgeText: { color: '#ffffff', fontSize: 12 },
   description: { fontSize: 10 },
   chips: { height: 30, flexDirection: 'row', gap: 8 },
-  chip: { flex: 1, flexDirection: 'row', borderRadius: 6, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  // The gap keeps the exchange and the price apart: a trailing blank in the label is dropped on the web.
+  chip: { flex: 1, flexDirection: 'row', gap: 4, borderRadius: 6, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   chipLabel: { flexShrink: 1 },
   chipText: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },

@@ -8,8 +8,8 @@ export interface HelpSupportCubitDeps {
   readonly repository: Pick<ProfileRepository, 'getChatLink' | 'getEvotingLink' | 'getAdvisorDetails' | 'getAppTutorials'>;
   /** The dialog that keeps taps away while a link is fetched. */
   readonly blockingLoader: { show(): void; hide(): void };
-  /** Opens a page: outside the app when `external`, else in the app's web page. */
-  openWebLink(link: string, external: boolean): Promise<void>;
+  /** Opens a page: outside the app when `external`, else in the app's web page, whose bar names it with `title`. */
+  openWebLink(link: string, external: boolean, title?: string): Promise<void>;
   record(event: string, properties: Record<string, string>): void;
   /** The stored user id, sent as "Client Code". */
   storedUserId(): string;
@@ -45,7 +45,7 @@ export class HelpSupportCubit extends StateHolder<HelpSupportState> {
     }
     deps.record('profile_help_support', { Source: 'Profile', Tabs: title, 'Client Code': deps.storedUserId() });
     deps.blockingLoader.hide();
-    await this.open(answer.value);
+    await this.open(answer.value, title);
     this.show({ kind: 'ChatLinkOpened' });
   }
 
@@ -63,9 +63,9 @@ export class HelpSupportCubit extends StateHolder<HelpSupportState> {
     }
   }
 
-  private async open(link: UrlResponse): Promise<void> {
+  private async open(link: UrlResponse, title: string): Promise<void> {
     try {
-      await this.deps.openWebLink(link.url, link.launchTarget === LaunchTarget.External);
+      await this.deps.openWebLink(link.url, link.launchTarget === LaunchTarget.External, title);
     } catch (e) {
       this.deps.log(`Exception : ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -128,7 +128,8 @@ function helpRig(repo: Partial<ConstructorParameters<typeof HelpSupportCubit>[0]
       ...repo,
     },
     blockingLoader: { show: () => calls.push('loader on'), hide: () => calls.push('loader off') },
-    openWebLink: async (link, external) => void calls.push(`open ${link} ${external ? 'outside' : 'inside'}`),
+    openWebLink: async (link, external, title) =>
+      void calls.push(`open ${link} ${external ? 'outside' : 'inside'}${title === undefined ? '' : ` titled ${title}`}`),
     record: (e, p) => calls.push(`${e} ${JSON.stringify(p)}`),
     storedUserId: () => 'QD1001',
     log: (l) => calls.push(l),
@@ -142,17 +143,20 @@ describe('the help holder', () => {
   it.each([
     [LaunchTarget.Internal, 'inside'],
     [LaunchTarget.External, 'outside'],
-  ])('the chat link (launch target %i) opens %s after its event, the loader closed first', async (launchTarget, where) => {
-    const r = helpRig({ getChatLink: async () => success(create(UrlResponseSchema, { url: 'https://chat.example/', launchTarget })) });
-    await r.cubit.openChatLink('Chat With Us');
-    expect(r.calls).toEqual([
-      'loader on',
-      'profile_help_support {"Source":"Profile","Tabs":"Chat With Us","Client Code":"QD1001"}',
-      'loader off',
-      `open https://chat.example/ ${where}`,
-    ]);
-    expect(r.kinds()).toEqual(['HelpSupportLoading', 'ChatLinkOpened']);
-  });
+  ])(
+    'the chat link (launch target %i) opens %s after its event, the loader closed first, its page named by the entry',
+    async (launchTarget, where) => {
+      const r = helpRig({ getChatLink: async () => success(create(UrlResponseSchema, { url: 'https://chat.example/', launchTarget })) });
+      await r.cubit.openChatLink('Chat With Us');
+      expect(r.calls).toEqual([
+        'loader on',
+        'profile_help_support {"Source":"Profile","Tabs":"Chat With Us","Client Code":"QD1001"}',
+        'loader off',
+        `open https://chat.example/ ${where} titled Chat With Us`,
+      ]);
+      expect(r.kinds()).toEqual(['HelpSupportLoading', 'ChatLinkOpened']);
+    },
+  );
 
   it('a failed chat fetch closes the loader and shows the error; the retry brings the list back', async () => {
     const r = helpRig({ getChatLink: async () => failure(DOWN) });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { openPersonalDetails, runMenuAction, toggledExpansion, type MenuActionPorts } from './menuActions';
+import { openPersonalDetails, runMenuAction, tapMenuEntry, toggledExpansion, type MenuActionPorts } from './menuActions';
 
 /** Every port records what it was asked, in order. */
 function fakePorts() {
@@ -85,6 +85,25 @@ describe('the account menu action table', () => {
       ['record', 'Notifications', { 'Client Code': 'AB1234', date: '2026-03-04', time: '09:05:07' }],
       ['navigate', '/notification'],
     ]);
+  });
+
+  it.each<[string, string, unknown[][]]>([
+    ['wealthdesk', 'Wealth Desk', [['toast', 'Wealth Desk is not available in this app.']]],
+    [
+      'setting',
+      'Settings',
+      [
+        ['record', 'settings_visit', { source: 'Profile Page', 'Client Code': 'AB1234' }],
+        ['navigate', '/personaldetails', { selectedTab: 1 }],
+      ],
+    ],
+    ['apprating', 'Rate Us', [['toast', 'Coming Soon']]],
+  ])('a tap on the shown entry %j answers: its action, or a toast when the app has none', (identifier, title, effects) => {
+    const { ports, calls } = fakePorts();
+    tapMenuEntry({ identifier, title }, ports);
+    tapMenuEntry({ identifier, title }, ports);
+    const once = [['log', `Identifier ::::::: ${identifier}`], ...effects];
+    expect(calls).toEqual([...once, ...once]);
   });
 
   it('"ourpartners" twice is back to collapsed', () => {

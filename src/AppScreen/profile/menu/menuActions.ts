@@ -74,6 +74,18 @@ export function runMenuAction(identifier: string, ports: MenuActionPorts): void 
   if (Object.prototype.hasOwnProperty.call(ACTIONS, identifier)) ACTIONS[identifier](ports);
 }
 
+/** The toast of an entry the back end lists but this app has no page for. */
+export const noPageText = (title: string) => `${title} is not available in this app.`;
+
+/**
+ * A tap on an account entry as the menu shows it: its action, or for an entry without one the
+ * toast that says so, so that no tap passes unanswered.
+ */
+export function tapMenuEntry(entry: { readonly identifier: string; readonly title: string }, ports: MenuActionPorts): void {
+  runMenuAction(entry.identifier, ports);
+  if (!Object.prototype.hasOwnProperty.call(ACTIONS, entry.identifier)) ports.showToast(noPageText(entry.title));
+}
+
 export type Expansion = 'tap' | 'pqr';
 
 /** "tap" (collapsed) becomes "pqr" (expanded); anything else becomes "tap". */

@@ -7,7 +7,7 @@ import { openPartnerRow, type PartnerLinkFetcher } from './partnerRows';
 
 const link = (url: string, launchTarget = LaunchTarget.Internal) => success(create(UrlResponseSchema, { url, launchTarget }));
 
-function rig(answer: Result<UrlResponse | null>) {
+function rig(answer: Result<UrlResponse | null>, dark = false) {
   const seen: string[] = [];
   const fetch = (name: string) => async () => {
     seen.push(`fetch:${name}`);
@@ -23,6 +23,7 @@ function rig(answer: Result<UrlResponse | null>) {
     open: async (l: UrlResponse) => void seen.push(`open:${l.url}:${l.launchTarget === LaunchTarget.External ? 'outside' : 'inside'}`),
     record: (name: string, p: Record<string, string>) => void seen.push(`${name}:${JSON.stringify(p)}`),
     storedUserId: () => 'QD1001',
+    isDarkThemeSelected: () => dark,
   };
   return { deps, seen };
 }
@@ -55,6 +56,15 @@ describe('the partner rows', () => {
     const r = rig(answer);
     await openPartnerRow('smallcase', r.deps);
     expect(r.seen).toEqual(['fetch:smallcase']);
+  });
+
+  it.each([
+    [false, 'https://sc.example/p?theme=light'],
+    [true, 'https://sc.example/p?theme=dark'],
+  ])("a dark page opens in the app's theme (dark selected: %p)", async (dark, opened) => {
+    const r = rig(link('https://sc.example/p?theme=dark'), dark);
+    await openPartnerRow('smallcase', r.deps);
+    expect(r.seen.filter((s) => s.startsWith('open'))).toEqual([`open:${opened}:inside`]);
   });
 
   it('another identifier fetches nothing', async () => {

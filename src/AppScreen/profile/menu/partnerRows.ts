@@ -1,5 +1,6 @@
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { Result } from '@/api/result';
+import { themedLink } from '@/core/links/webLinkPolicy';
 
 export interface PartnerLinkFetcher {
   fetchTradetronLink(): Promise<Result<UrlResponse>>;
@@ -13,6 +14,8 @@ export interface PartnerRowDeps {
   open(link: UrlResponse): Promise<void>;
   record(name: string, properties: Record<string, string>): void;
   storedUserId(): string;
+  /** The partner pages come dark; they follow the app's theme as the product pages do. */
+  isDarkThemeSelected(): boolean;
 }
 
 type PartnerRow = {
@@ -31,12 +34,12 @@ const PARTNER_ROWS: Readonly<Record<string, PartnerRow>> = {
   usequities: { fetch: (l) => l.fetchUsEquityLink(), event: 'us_equities_visit', properties: { first: 'Profile' } },
 };
 
-/** A tap on a partner row: fetched afresh each time; a missing or empty link opens nothing and records nothing. */
+/** A tap on a partner row: fetched afresh each time, opened in the app's theme; a missing or empty link opens nothing and records nothing. */
 export async function openPartnerRow(identifier: string, d: PartnerRowDeps): Promise<void> {
   const row = PARTNER_ROWS[identifier];
   if (!row) return;
   const answer = await row.fetch(d.links);
   if (!answer.ok || !answer.value || answer.value.url === '') return;
-  await d.open(answer.value);
+  await d.open({ ...answer.value, url: themedLink(answer.value.url, d.isDarkThemeSelected()) });
   d.record(row.event, { ...row.properties, 'Client Code': d.storedUserId() });
 }

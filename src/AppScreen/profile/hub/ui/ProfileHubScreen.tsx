@@ -53,6 +53,7 @@ export function ProfileHubScreen({ args, services }: { args: PersonalDetailsArgs
       {page?.kind === 'contact' ? (
         <ContactUsPage
           url={page.url}
+          tabName={page.tabName}
           os={services.os}
           launch={services.launch}
           onShown={() => services.recordHelpVisit(page.source, page.tabName)}

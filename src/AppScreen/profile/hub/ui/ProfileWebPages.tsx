@@ -65,8 +65,11 @@ export function ContactUsPage({
   launch,
   onShown,
   onClose,
+  tabName,
 }: {
   url: string;
+  /** The help entry that opened the page, the bar's title. */
+  tabName: string;
   os: string;
   launch: (link: string) => void;
   onShown: () => void;
@@ -79,7 +82,7 @@ export function ContactUsPage({
   const state = useHolderState(cubit);
   return (
     <View testID="help.contact" style={[styles.fill, { backgroundColor: '#16182C' }]}>
-      <TitleBar testID="help.contact.bar" title="" onBack={onClose} />
+      <TitleBar testID="help.contact.bar" title={tabName} onBack={onClose} />
       <View style={styles.fill}>
         {isInAppLink(url) ? (
           <AppWebView

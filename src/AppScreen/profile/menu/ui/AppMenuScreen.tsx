@@ -19,7 +19,7 @@ import { PermissionDialog, PhotoSourceSheet } from './ProfilePhotoSheet';
 import type { AppMenuStore } from '../../appMenu';
 import { ProfileCubitKey, ProfilePictureCubitKey } from '../../keys';
 import { menuCardContentOf } from '../headerContent';
-import { openPersonalDetails, runMenuAction, type MenuActionPorts } from '../menuActions';
+import { openPersonalDetails, tapMenuEntry, type MenuActionPorts } from '../menuActions';
 import { AppMenuView } from './AppMenuView';
 
 /** What the shell hands the account menu. */
@@ -151,7 +151,12 @@ export function AppMenuScreen({ services }: { args?: unknown; services: AppMenuS
         record={recordAnalyticsEvent}
         onBack={() => appNavigator.pop()}
         onHeader={() => openPersonalDetails(ports)}
-        onEntry={(identifier, toggleExpansion) => runMenuAction(identifier, { ...ports, toggleExpansion })}
+        onEntry={(identifier, toggleExpansion) =>
+          tapMenuEntry(menu?.allMenus.find((e) => e.identifier === identifier) ?? { identifier, title: identifier }, {
+            ...ports,
+            toggleExpansion,
+          })
+        }
         onSubEntry={(identifier) => void services.openPartner(identifier)}
         onRetryMenu={() => void rootPicture.loadAppMenu()}
         onLogoutNo={() => setDialog(false)}
