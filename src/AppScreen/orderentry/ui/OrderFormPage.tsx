@@ -24,7 +24,7 @@ import {
 import { orderQuantityRules } from '../formInputs';
 import { ORDER_FORM_TOUR_TARGETS } from '../orderFormCoachMarks';
 import type { OrderFormSnapshot } from '../orderFormStates';
-import { availableQtyForProduct, productChips } from '../productRules';
+import { productChips, sellableQtyForProduct } from '../productRules';
 import { OrderFormMode } from '../records';
 import { isOutsideMarketHours, priceBandOf } from '../tradableValues';
 import { AdvancedOptionsPanel, type AdvancedOptionsPanelProps } from './AdvancedOptionsPanel';
@@ -147,7 +147,7 @@ const QuantitySection = memo(function QuantitySection({ model, source, actions }
   const theme = useAppTheme();
   const form = useFormSection(source, ['OrderQuantityChanged', 'ProductTypeChanged', 'PlaceOrderDataApplied']);
   const lots = tradesInLots(model);
-  const available = availableQtyForProduct(model.placeOrderData, form.product);
+  const available = sellableQtyForProduct(model.placeOrderData, form.product);
   const currency = model.id.exchange === Exchange.NSE_CD || model.id.exchange === Exchange.BSE_CD;
   const ink = cssColor(theme.primaryTextColor);
   return (
