@@ -12,8 +12,8 @@ type BrowserWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & 
 
 /**
  * The browser's back arrives as a history step already taken. One the handler takes is stopped before the
- * app's navigation hears it (a capture listener on the window runs first) and undone by a step forward,
- * whose own event is stopped too, so the page and its address stay as they were.
+ * app's navigation hears it (listen before the navigation does) and undone by a step forward, whose own
+ * event is stopped too, so the page and its address stay as they were.
  */
 export function browserBack(win: BrowserWindow): SystemBack {
   let undoing = false;

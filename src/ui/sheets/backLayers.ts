@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
+import { isWeb } from '@/platform/isWeb';
 import { systemBack } from '@/platform/systemBack';
 
 /** An open sheet or dialog: what back does to it, and whether its screen is the one shown. */
@@ -11,6 +12,21 @@ interface BackLayer {
 
 const layers: BackLayer[] = [];
 let listening = false;
+
+function listenToBack(): void {
+  if (listening) return;
+  listening = true;
+  systemBack().listen(closeTopLayer);
+}
+
+/**
+ * A browser tells its listeners of a history step in the order they were added: the shell calls this
+ * before its navigation starts, so a back a layer takes is stopped before the page changes. A device
+ * calls the last added first, so there the back is heard from the first layer on, after the navigation.
+ */
+export function listenForBrowserBack(): void {
+  if (isWeb) listenToBack();
+}
 
 /** Back closes the topmost layer of the screen shown, and only it; false when none is open. */
 export function closeTopLayer(): boolean {
@@ -30,10 +46,7 @@ export function closeTopLayer(): boolean {
  */
 export function registerBackLayer(layer: BackLayer): () => void {
   layers.push(layer);
-  if (!listening) {
-    listening = true;
-    systemBack().listen(closeTopLayer);
-  }
+  listenToBack();
   return () => {
     const at = layers.indexOf(layer);
     if (at >= 0) layers.splice(at, 1);
