@@ -1,5 +1,6 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import { of } from 'rxjs';
 
 import { PlaceOrderData2Schema, ScripExchangeResponseV2_ExchangeEntrySchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
@@ -256,6 +257,21 @@ describe('what a sell on the holdings can take', () => {
     });
     expect(kind).toBe('blocked');
     expect(screen.getByTestId('orderForm.errorBanner')).toHaveTextContent(/Insufficient qty/);
+  });
+});
+
+describe('a phone turned on its side', () => {
+  afterEach(() => act(() => Dimensions.set({ window: { width: 390, height: 844, scale: 1, fontScale: 1 } })));
+  it.each([
+    ['upright: the header stands above the scrolling fields', 390, 844, false],
+    ['turned: the header scrolls away with the fields', 844, 390, true],
+  ])('%s', async (_n, width, height, scrolls) => {
+    Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } });
+    await loadedPage();
+    const fields = screen.UNSAFE_getByType(ScrollView);
+    expect(within(fields).queryByTestId('orderForm.back') !== null).toBe(scrolls);
+    expect(within(fields).getByTestId('orderForm.quantity.input')).toBeOnTheScreen();
+    expect(within(fields).queryByTestId('orderForm.main')).toBeNull();
   });
 });
 
