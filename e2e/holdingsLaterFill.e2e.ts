@@ -116,4 +116,7 @@ test('after a same-day delivery buy the sell form opens at the Available for sel
   await page.getByTestId('orderForm.page').waitFor({ timeout: 15000 });
   if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.next').click({ force: true });
   await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue(String(sellable), { timeout: 15000 });
+  // The line above the field reads the same figure: the free shares and today's.
+  await expect(page.getByTestId('orderForm.qtyAvailable')).toHaveText(`Qty Available: ${sellable}`);
+  expect(sellable).toBe(total);
 });

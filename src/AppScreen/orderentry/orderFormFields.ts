@@ -27,6 +27,7 @@ import { buildConfirmationRows, buildOrderFormData, triggerRuleError, type Confi
 import { NO_FORM_ERRORS, sellAgainstHoldingsError, type FieldErrorKey, type Holdings, type OrderFormErrorsView } from './orderFormErrors';
 import type { OrderFormSnapshot } from './orderFormStates';
 import { orderRemarksTag, OrderFormMode, type OrderFormInput } from './records';
+import { sellableQtyForProduct } from './productRules';
 import { priceBandOf } from './tradableValues';
 import type { UserOrderPreferences } from './userOrderPreferences';
 
@@ -215,10 +216,8 @@ export function productQuantityOf(
   pod: PlaceOrderData2,
 ): { readonly lots: number; readonly fromHoldings: boolean } | null {
   if (action === OrderAction.Sell) {
-    const today = Number(pod.todayDeliveryQty);
-    if (product === ProductType.MTF && pod.mtfQty > 0) return { lots: pod.mtfQty, fromHoldings: true };
-    if (product === ProductType.Delivery && (pod.availableQty > 0 || today > 0))
-      return { lots: pod.availableQty < 1 ? today : pod.availableQty + today, fromHoldings: true };
+    const held = sellableQtyForProduct(pod, product);
+    if ((product === ProductType.MTF || product === ProductType.Delivery) && held > 0) return { lots: held, fromHoldings: true };
     if (product !== ProductType.ValuePlus) return null;
   }
   return { lots: 1, fromHoldings: false };

@@ -10,6 +10,19 @@ export function availableQtyForProduct(pod: Pick<PlaceOrderData2, 'availableQty'
   return 0;
 }
 
+/**
+ * What a sell on the product can take: for Delivery the free shares and those bought today (the
+ * holding's "Available for sell"), for MTF the funded shares, nothing for the other products. The
+ * form's "Qty Available" line, its prefilled sell and its holdings check all read this one figure.
+ */
+export function sellableQtyForProduct(
+  pod: Pick<PlaceOrderData2, 'availableQty' | 'mtfQty' | 'todayDeliveryQty'>,
+  product: ProductType,
+): number {
+  if (product === ProductType.Delivery) return Math.max(0, pod.availableQty) + Number(pod.todayDeliveryQty);
+  return availableQtyForProduct(pod, product);
+}
+
 /** MTF is offered to a buy, and to a sell of funded shares. */
 export function isMtfOfferedFor(model: Pick<OrderFormModel, 'mtfAllowed' | 'placeOrderData'>, action: OrderAction): boolean {
   if (!model.mtfAllowed) return false;

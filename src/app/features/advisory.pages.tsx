@@ -26,6 +26,7 @@ import { toScripKey } from '@/feeds/market/scripKey';
 import { useHolder } from '@/ui/holders/holderScope';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { appNavigator } from '@/ui/navigation/navigator';
+import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
 import { insertOverlay } from '@/ui/views/OverlayHost';
@@ -38,7 +39,8 @@ const recordEvent = (name: string, properties: Record<string, string | number>) 
 /** "Order Placed Successfully!" over the calls screen; "Check Order Status" replaces it with My Trades. */
 function showPlacedPopup(returnWithReload: boolean): void {
   const entry = insertOverlay(
-    <AppDialog visible onClose={() => entry.remove()} testID="orrinPopup.dialog">
+    // Raised under the finger that confirmed: a second tap of that finger does not take the result away.
+    <AppDialog visible onClose={() => entry.remove()} scrim={DeliberatePressable} testID="orrinPopup.dialog">
       <OptionOrrinOrderSuccessPopup
         returnWithReload={returnWithReload}
         deps={{

@@ -16,6 +16,7 @@ import { useHolder } from '@/ui/holders/holderScope';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { BottomNavScaffold } from '@/ui/views/BottomNavScaffold';
+import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { AppShellBottomBar } from '../routes/shellBar';
@@ -64,7 +65,7 @@ export function OptionOrrinDetailRoute({ args }: { args: string }) {
         <OptionOrrinDetailPage args={call} holder={holder} services={services} />
       </BottomNavScaffold>
       <MessageBarHost />
-      <AppDialog visible={placed !== null} onClose={closePopup} testID="orrinDetails.placed">
+      <AppDialog visible={placed !== null} onClose={closePopup} scrim={DeliberatePressable} testID="orrinDetails.placed">
         <OptionOrrinOrderSuccessPopup
           returnWithReload={placed === true}
           deps={{

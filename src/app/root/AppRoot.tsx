@@ -30,6 +30,7 @@ import { locator } from '@/core/locator/ServiceLocator';
 import { MessengerHost } from '@/ui/views/Messenger';
 import { OverlayHost } from '@/ui/views/OverlayHost';
 import { PageErrorBoundary } from '@/ui/views/PageErrorBoundary';
+import { listenForBrowserBack } from '@/ui/sheets/backLayers';
 import { reportViewError } from './RootHost';
 import { SessionEndedDialogView } from './SessionEndedDialogView';
 
@@ -64,6 +65,9 @@ function navigationThemeOf(theme: AppThemeData): Theme {
     },
   };
 }
+
+// Before the navigation's own listener: an open sheet takes the browser's back first.
+listenForBrowserBack();
 
 const Stack = createNativeStackNavigator<Record<string, Record<string, unknown> | undefined>>();
 

@@ -3,6 +3,7 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDi
 
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeProvider';
+import { useBackClosesLayer } from './backLayers';
 import { snapSheetFraction } from './sheetSnap';
 
 export interface DraggableSheetProps {
@@ -38,6 +39,7 @@ export function DraggableSheet({
   const [fraction, setFraction] = useState(initialFraction);
   const drag = useRef(new Animated.Value(0)).current;
   const shown = useRef(initialFraction);
+  useBackClosesLayer(true, onClose);
   const pan = useMemo(
     () =>
       PanResponder.create({

@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View, type PressableProps } fro
 import { Text } from './Texts';
 
 import { screenSize } from '../format/sizing';
+import { useBackClosesLayer } from '../sheets/backLayers';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
 import { roleStyle } from '../theme/roles';
@@ -13,6 +14,8 @@ export interface AppDialogProps {
   visible: boolean;
   /** Called when the dialog asks to close (back key, a tap outside, its own close controls). */
   onClose: () => void;
+  /** What the system back does while the dialog is up, where it differs from `onClose`. */
+  onBack?: () => void;
   /** "sheet" rises from the bottom; "dialog" stands in the centre. */
   kind?: 'dialog' | 'sheet';
   children: ReactNode;
@@ -25,12 +28,14 @@ export interface AppDialogProps {
 }
 
 /** The modal layer the kit's panels are shown in. */
-export function AppDialog({ visible, onClose, kind = 'dialog', children, testID, scrim: Scrim = Pressable }: AppDialogProps) {
+export function AppDialog({ visible, onClose, onBack, kind = 'dialog', children, testID, scrim: Scrim = Pressable }: AppDialogProps) {
+  const back = onBack ?? onClose;
+  useBackClosesLayer(visible, back);
   // In the browser a modal holds the focus until its fade-out ends, so a field tapped meanwhile
   // (the search opened right after a sheet's Apply) would lose it: there the dialog leaves at once.
   const animationType = Platform.OS === 'web' && !visible ? 'none' : 'fade';
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={back}>
       <View testID={testID} style={[styles.scrim, kind === 'sheet' ? styles.sheetPlace : styles.dialogPlace]}>
         <Scrim style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="dismiss" />
         {children}

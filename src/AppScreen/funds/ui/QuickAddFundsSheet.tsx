@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackClosesLayer } from '@/ui/sheets/backLayers';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -100,6 +101,7 @@ export function QuickAddFundsSheet(p: QuickAddFundsSheetProps) {
   const dark = theme.isDark;
   const ink = cssColor(theme.primaryTextColor);
   const w = p.working;
+  useBackClosesLayer(true, p.onClose);
   const sheet = (
     <>
       <FundsSheetClose testIDPrefix="quickAddFunds" onClose={p.onClose} />

@@ -28,11 +28,11 @@ const notices = showAppWideSnackBar as jest.Mock;
 const BANK = { bankName: 'Quill Bank Ltd', bankAccount: '1234567890', ifscCode: 'QUIL0000001', logoURL: '' };
 const INFO = create(FundPayoutInfoV2Schema, { eligibleAmount: Math.fround(1234.57), bankDetails: [BANK, BANK] });
 
-function show(answer: () => Promise<Result<PayoutResponse>>) {
+function show(answer: () => Promise<Result<PayoutResponse>>, info = INFO) {
   const posts: bigint[] = [];
   let maxFunds = 0;
   const payout = new PayoutCubit({
-    fetchMaxFunds: async () => (maxFunds++, success(INFO)),
+    fetchMaxFunds: async () => (maxFunds++, success(info)),
     fetchTransferHistory: async () => success(create(TransferHistorySchema)),
     postPayoutRequest: (_a, _i, paise) => (posts.push(paise), answer()),
     recordEvent: () => undefined,
@@ -131,6 +131,23 @@ describe('the withdraw page', () => {
     fireEvent.press(view.getByTestId('withdraw.submit'));
     expect(view.getByTestId('withdraw.error')).toBeTruthy();
     expect(posts).toEqual([]);
+  });
+
+  it('with two accounts and none chosen, the tap’s line goes once one is chosen; the next tap sends', async () => {
+    const other = { ...BANK, bankName: 'Second Bank', bankAccount: '9876543210', ifscCode: 'SECB0000002' };
+    const info = create(FundPayoutInfoV2Schema, { eligibleAmount: 5000, bankDetails: [BANK, other] });
+    const { view, posts } = show(async () => success(create(PayoutResponseSchema, { status: PayoutStatus.Requested })), info);
+    await settle();
+    type(view, '250');
+    fireEvent.press(view.getByTestId('withdraw.submit'));
+    await settle();
+    expect(view.getByTestId('withdraw.error')).toHaveTextContent(t.fu_insufficient_withdrawable);
+    expect(posts).toEqual([]);
+    fireEvent.press(view.getAllByTestId('withdraw.bank')[1]!);
+    expect(view.queryByTestId('withdraw.error')).toBeNull();
+    fireEvent.press(view.getByTestId('withdraw.submit'));
+    await settle();
+    expect(posts).toEqual([25000n]);
   });
 
   it('a double tap sends one request; Requested goes back to a fresh funds page with its sheet', async () => {

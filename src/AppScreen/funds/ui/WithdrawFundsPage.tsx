@@ -107,7 +107,11 @@ export function WithdrawFundsPage({ args }: { args: WithdrawFundsArgs }) {
         setAmountText(text);
         setDisabledTapped(false);
       }}
-      onBank={setPicked}
+      onBank={(bank) => {
+        // The line under the field follows the choice now shown, not the tap before it.
+        setPicked(bank);
+        setDisabledTapped(false);
+      }}
       onWithdraw={() => void withdraw()}
       onRecent={() => {
         logClientEvent('Recent_Withdraw');

@@ -1,5 +1,6 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import { of } from 'rxjs';
 
 import { PlaceOrderData2Schema, ScripExchangeResponseV2_ExchangeEntrySchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
@@ -77,7 +78,9 @@ const SPREAD_QUOTE: MessageInitShape<typeof ScripQuoteSchema> = {
   },
 };
 
-function modelOf(q: MessageInitShape<typeof ScripQuoteSchema> = CASH_QUOTE): OrderFormModel {
+type Held = Pick<MessageInitShape<typeof PlaceOrderData2Schema>, 'availableQty' | 'todayDeliveryQty' | 'mtfQty'>;
+
+function modelOf(q: MessageInitShape<typeof ScripQuoteSchema> = CASH_QUOTE, held: Held = {}): OrderFormModel {
   const quote = create(ScripQuoteSchema, q);
   const exchange = quote.id?.exchange ?? Exchange.NSE;
   const code = quote.id?.scripCode ?? 0;
@@ -92,7 +95,11 @@ function modelOf(q: MessageInitShape<typeof ScripQuoteSchema> = CASH_QUOTE): Ord
     scrip,
     symbol,
     liveQuote,
-    placeOrderData: create(PlaceOrderData2Schema, { marginAvailable: 50_000, margin: { valuePlusPercent: 2000, deliveryPercent: 10_000 } }),
+    placeOrderData: create(PlaceOrderData2Schema, {
+      marginAvailable: 50_000,
+      margin: { valuePlusPercent: 2000, deliveryPercent: 10_000 },
+      ...held,
+    }),
     isStaff: false,
     isMtfEnabled: false,
     allowedProducts: new Set([ProductType.ValuePlus, ProductType.Delivery, ProductType.MTF]),
@@ -112,10 +119,10 @@ function modelOf(q: MessageInitShape<typeof ScripQuoteSchema> = CASH_QUOTE): Ord
   });
 }
 
-async function loadedPage(quote: MessageInitShape<typeof ScripQuoteSchema> = CASH_QUOTE, action = OrderAction.Buy) {
+async function loadedPage(quote: MessageInitShape<typeof ScripQuoteSchema> = CASH_QUOTE, action = OrderAction.Buy, held: Held = {}) {
   const store = await KeyValueStore.open(new MemoryKeyValueBackend());
   const prefs = buildUserOrderPreferences(store, 'QD1001', { read: (s, k) => s.getString(k) ?? null, write: (s, k, v) => s.set(k, v) });
-  const model = modelOf(quote);
+  const model = modelOf(quote, held);
   const holder = new OrderFormCubit({
     loadOrderFormModel: () => Promise.resolve(model),
     loadModifyOrderModel: () => Promise.resolve(model),
@@ -229,6 +236,42 @@ describe('order form page', () => {
     expect(screen.getByTestId('orderForm.quantity.input').props.value).toBe('4');
     await act(async () => fireEvent.press(screen.getByTestId('orderForm.quantity.plus')));
     expect(holder.buildOrderFormData().quantity.lots).toBe(5);
+  });
+});
+
+describe('what a sell on the holdings can take', () => {
+  it.each([
+    ['free shares and one bought today', { availableQty: 12, todayDeliveryQty: 1n }, 13],
+    ['only shares bought today', { availableQty: 0, todayDeliveryQty: 4n }, 4],
+    ['only free shares', { availableQty: 7, todayDeliveryQty: 0n }, 7],
+  ])('%s: the line, the prefilled quantity and the holdings check agree', async (_n, held, sellable) => {
+    const holder = await loadedPage(CASH_QUOTE, OrderAction.Sell, held);
+    expect(screen.getByTestId('orderForm.qtyAvailable')).toHaveTextContent(`Qty Available: ${sellable}`);
+    expect(screen.getByTestId('orderForm.quantity.input').props.value).toBe(String(sellable));
+    expect(screen.queryByText(/Insufficient qty/)).toBeNull();
+    // One more than that is refused.
+    await act(async () => fireEvent.press(screen.getByTestId('orderForm.quantity.plus')));
+    let kind = '';
+    await act(async () => {
+      kind = holder.submitOrderForm().kind;
+    });
+    expect(kind).toBe('blocked');
+    expect(screen.getByTestId('orderForm.errorBanner')).toHaveTextContent(/Insufficient qty/);
+  });
+});
+
+describe('a phone turned on its side', () => {
+  afterEach(() => act(() => Dimensions.set({ window: { width: 390, height: 844, scale: 1, fontScale: 1 } })));
+  it.each([
+    ['upright: the header stands above the scrolling fields', 390, 844, false],
+    ['turned: the header scrolls away with the fields', 844, 390, true],
+  ])('%s', async (_n, width, height, scrolls) => {
+    Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } });
+    await loadedPage();
+    const fields = screen.UNSAFE_getByType(ScrollView);
+    expect(within(fields).queryByTestId('orderForm.back') !== null).toBe(scrolls);
+    expect(within(fields).getByTestId('orderForm.quantity.input')).toBeOnTheScreen();
+    expect(within(fields).queryByTestId('orderForm.main')).toBeNull();
   });
 });
 

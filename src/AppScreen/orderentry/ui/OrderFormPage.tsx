@@ -5,6 +5,7 @@ import { Exchange, OrderAction, OrderType, type ProductType, type ScripId } from
 import { SpreadScrip } from '@/api/records/tradable';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatGroupedFixed, formatIndianAmount } from '@/ui/format/numbers';
+import { useIsLandscape } from '@/ui/format/sizing';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -24,7 +25,7 @@ import {
 import { orderQuantityRules } from '../formInputs';
 import { ORDER_FORM_TOUR_TARGETS } from '../orderFormCoachMarks';
 import type { OrderFormSnapshot } from '../orderFormStates';
-import { availableQtyForProduct, productChips } from '../productRules';
+import { productChips, sellableQtyForProduct } from '../productRules';
 import { OrderFormMode } from '../records';
 import { isOutsideMarketHours, priceBandOf } from '../tradableValues';
 import { AdvancedOptionsPanel, type AdvancedOptionsPanelProps } from './AdvancedOptionsPanel';
@@ -147,7 +148,7 @@ const QuantitySection = memo(function QuantitySection({ model, source, actions }
   const theme = useAppTheme();
   const form = useFormSection(source, ['OrderQuantityChanged', 'ProductTypeChanged', 'PlaceOrderDataApplied']);
   const lots = tradesInLots(model);
-  const available = availableQtyForProduct(model.placeOrderData, form.product);
+  const available = sellableQtyForProduct(model.placeOrderData, form.product);
   const currency = model.id.exchange === Exchange.NSE_CD || model.id.exchange === Exchange.BSE_CD;
   const ink = cssColor(theme.primaryTextColor);
   return (
@@ -354,21 +355,28 @@ const BottomPanel = memo(function BottomPanel({ source, actions, renderCart }: O
 export const OrderFormPage = memo(function OrderFormPage(p: OrderFormPageProps) {
   const theme = useAppTheme();
   const ink = cssColor(theme.primaryTextColor);
+  // Turned on its side the window is too low for the header, the fields and the bar at once: the
+  // header scrolls away with the fields, which then take all the room above the bar.
+  const landscape = useIsLandscape();
+  const top = (
+    <View style={[styles.topBar, { height: p.model.scrip.optionType.code === 'SP' ? 195 : 140 }]}>
+      <Pressable testID="orderForm.back" accessibilityRole="button" onPress={p.actions.onBack} style={styles.back}>
+        <AssetPicture asset={theme.backIcon} width={24} />
+      </Pressable>
+      <HeaderSection {...p} />
+    </View>
+  );
   return (
     <View style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]} testID="orderForm.page">
-      <View style={[styles.topBar, { height: p.model.scrip.optionType.code === 'SP' ? 195 : 140 }]}>
-        <Pressable testID="orderForm.back" accessibilityRole="button" onPress={p.actions.onBack} style={styles.back}>
-          <AssetPicture asset={theme.backIcon} width={24} />
-        </Pressable>
-        <HeaderSection {...p} />
-      </View>
+      {landscape ? null : top}
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={styles.body}
+        contentContainerStyle={landscape ? null : styles.body}
         keyboardShouldPersistTaps="handled"
         onTouchStart={() => undefined}
       >
-        <KeyboardDismissArea style={styles.bodyInner}>
+        {landscape ? top : null}
+        <KeyboardDismissArea style={[styles.bodyInner, landscape ? styles.body : null]}>
           <SpreadLegsSection {...p} />
           <ProductSection {...p} />
           <QuantitySection {...p} />

@@ -130,6 +130,12 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel,
     void cart.addOrderToCart(cartAddRequest(f), cartScripText(f));
   }, [holder, cart]);
 
+  /** The confirmation goes without an order; the form stays as it was. */
+  const closeConfirm = useCallback(() => {
+    setConfirm(null);
+    holder.confirmationClosed();
+  }, [holder]);
+
   /** The result sheet goes; the form's main button may start the next order. */
   const dismissResult = useCallback(() => {
     setShown(null);
@@ -201,6 +207,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel,
           kind="sheet"
           scrim={DeliberatePressable}
           onClose={() => undefined}
+          onBack={placing ? () => undefined : closeConfirm}
           testID="orderForm.confirmDialog"
         >
           {confirm ? (
@@ -218,10 +225,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel,
                 setPlacing(true);
                 void holder.placeOrderFromForm(confirm.data, true);
               }}
-              onClose={() => {
-                setConfirm(null);
-                holder.confirmationClosed();
-              }}
+              onClose={closeConfirm}
             />
           ) : null}
         </AppDialog>
@@ -254,7 +258,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel,
         </AppDialog>
       </>
     ),
-    [confirm, alwaysAsk, placing, loader, shown, cartState, holder, onStatusAction, goToCart, dismissResult],
+    [confirm, alwaysAsk, placing, loader, shown, cartState, holder, onStatusAction, goToCart, dismissResult, closeConfirm],
   );
 
   return { onMain, renderCart, overlays };

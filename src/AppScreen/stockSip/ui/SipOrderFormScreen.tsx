@@ -10,6 +10,7 @@ import type { ScripKey } from '@/feeds/market/scripKey';
 import { hasFirstQuote } from '@/ui/live/firstQuote';
 import { useHolder } from '@/ui/holders/holderScope';
 import { appNavigator } from '@/ui/navigation/navigator';
+import { PageLayer } from '@/ui/sheets/PageLayer';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -322,9 +323,9 @@ function SipOrderForm({
       ) : null}
       {result ? <SipResultSheet message={result.message} button={result.button} onButton={onResult} /> : null}
       {termsPage ? (
-        <View style={StyleSheet.absoluteFill}>
+        <PageLayer onBack={() => setTermsPage(false)}>
           <StockSipTermsPage onBack={() => setTermsPage(false)} />
-        </View>
+        </PageLayer>
       ) : null}
     </View>
   );

@@ -14,7 +14,7 @@ import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analyti
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { keyValueStore } from '@/core/stores/processStore';
 import { isWeb } from '@/platform/isWeb';
-import { screenSize } from '@/ui/format/sizing';
+import { screenSize, useIsLandscape } from '@/ui/format/sizing';
 import { useHolderState } from '@/core/state/StateHolder';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
@@ -147,14 +147,19 @@ const markTutorialShown = () => void keyValueStore().set(WatchlistPrefs.tutorial
 export const WATCHLIST_SURVEY_TRIGGER = 'Watchlist Page Display';
 const triggerPageSurvey = () => surveySdk().trigger(WATCHLIST_SURVEY_TRIGGER);
 
-/** The tab's cross-selling banner; like the list header it gives way to the edit and manage views, whose list and "Save" need the room. */
+/**
+ * The tab's cross-selling banner; like the list header it gives way to the edit and manage views, whose
+ * list and "Save" need the room, and to the list on a phone turned on its side.
+ */
 const WatchlistCrossSellBanner = memo(function WatchlistCrossSellBanner({ holder }: { holder: WatchlistCubit }) {
   const state = useHolderState(holder);
   const editing = useRef(false);
   // Other states (a save under way) keep what the tab drew.
   if (state.kind === 'loaded')
     editing.current = state.viewMode === WLViewModes.editView || state.viewMode === WLViewModes.manageWatchlistView;
-  return editing.current ? null : <CrossSellBanner page="watchlist" />;
+  // Turned on its side the window has room for the list or the banner, and the list is the page.
+  const landscape = useIsLandscape();
+  return editing.current || landscape ? null : <CrossSellBanner page="watchlist" />;
 });
 
 /** The watchlist tab of the home shell. */
