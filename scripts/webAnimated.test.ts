@@ -38,13 +38,8 @@ describe("the browser build's Animated", () => {
   });
 
   it.each(['FlatList', 'SectionList'])('says how to make an animated %s when one is drawn', (name) => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      expect(() => render(createElement(webAnimated.default[name] as () => null))).toThrow(
-        `Animated.${name} is not in the browser build: use Animated.createAnimatedComponent(${name})`,
-      );
-    } finally {
-      quiet.mockRestore();
-    }
+    expect(() => render(createElement(webAnimated.default[name] as () => null))).toThrow(
+      `Animated.${name} is not in the browser build: use Animated.createAnimatedComponent(${name})`,
+    );
   });
 });
