@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { PayoutRequestV21Schema } from '../../src/api/gen/FundTransfer/transfer_pb';
 import { receivedCalls } from '../../server/http/httpServer';
 import { openEnvelope } from '../../server/payments/gateway';
-import { press } from '../fixtures';
+import { payFirstByNetBanking, press } from '../fixtures';
 import type { NumericFieldRow } from './types';
 
 /** The rupees of every pay-in the stand-in was asked to create. */
@@ -52,6 +52,26 @@ export const fundsFields: readonly NumericFieldRow[] = [
     action: { testID: 'addFunds.submit', sends: 'one pay-in of the typed amount' },
     sent: () => payIns().length,
     good: { text: '1000', reached: () => payIns().at(-1), expected: '1000' },
+  },
+  {
+    testID: 'quickAddFunds.amount',
+    feature: 'funds',
+    where: 'Funds, Add Funds of a returning payer: the quick sheet, amount',
+    async reach(page) {
+      await openFundsPage(page);
+      // A first payment makes the client a returning payer.
+      await payFirstByNetBanking(page);
+      await press(page.getByTestId('funds.addFunds'));
+      await page.getByTestId('quickAddFunds.sheet').waitFor();
+    },
+    kind: { kind: 'amount' },
+    line: 'quickAddFunds.amountRefusal',
+    lines: ADD_LINES,
+    tooLong: '12345678901',
+    extra: ADD_EXTRA,
+    action: { testID: 'quickAddFunds.add', sends: 'one pay-in of the typed amount the last way paid' },
+    sent: () => payIns().length,
+    good: { text: '2500', reached: () => payIns().at(-1), expected: '2500' },
   },
   {
     testID: 'withdraw.amount',
