@@ -22,14 +22,12 @@ async function openFundsPage(page: Page): Promise<void> {
   await page.getByTestId('funds.availableMargin').filter({ hasText: '₹' }).waitFor({ timeout: 20000 });
 }
 
-const ADD_LINES = {
-  empty: 'Please enter amount',
-  zero: 'Minimum amount should be ₹100',
-  tooLong: 'Enter a shorter number.',
-} as const;
+const MINIMUM = 'Note: Amount should be greater than ₹100.';
+const ADD_LINES = { empty: MINIMUM, zero: MINIMUM, tooLong: 'The amount has too many digits.' } as const;
 const ADD_EXTRA = [
-  { text: '05', line: 'Minimum amount should be ₹100' },
-  { text: '99', line: 'Minimum amount should be ₹100' },
+  { text: '05', line: MINIMUM },
+  { text: '99', line: MINIMUM },
+  { text: '100.5', line: 'Enter the amount in whole rupees, without paise.' },
 ];
 
 export const fundsFields: readonly NumericFieldRow[] = [
@@ -45,7 +43,7 @@ export const fundsFields: readonly NumericFieldRow[] = [
       await press(page.getByTestId('addFunds.bank').first());
     },
     kind: { kind: 'amount' },
-    line: 'addFunds.amountRefusal',
+    line: 'addFunds.amountLine',
     lines: ADD_LINES,
     tooLong: '12345678901',
     extra: ADD_EXTRA,
@@ -65,11 +63,12 @@ export const fundsFields: readonly NumericFieldRow[] = [
       await page.getByTestId('quickAddFunds.sheet').waitFor();
     },
     kind: { kind: 'amount' },
-    line: 'quickAddFunds.amountRefusal',
+    line: 'quickAddFunds.amountLine',
     lines: ADD_LINES,
-    tooLong: '12345678901',
+    // The quick sheet takes up to 16 digits.
+    tooLong: '12345678901234567',
     extra: ADD_EXTRA,
-    action: { testID: 'quickAddFunds.add', sends: 'one pay-in of the typed amount the last way paid' },
+    action: { testID: 'addFunds.submit', sends: 'one pay-in of the typed amount the last way paid' },
     sent: () => payIns().length,
     good: { text: '2500', reached: () => payIns().at(-1), expected: '2500' },
   },
@@ -86,10 +85,11 @@ export const fundsFields: readonly NumericFieldRow[] = [
     kind: { kind: 'amount' },
     line: 'withdraw.error',
     lines: {
-      empty: 'Please enter amount',
-      zero: 'Please enter amount',
-      tooLong: 'Enter a shorter number.',
+      empty: 'Insufficient Withdrawable funds.',
+      zero: 'Insufficient Withdrawable funds.',
+      tooLong: 'The amount has too many digits.',
     },
+    extra: [{ text: '100.555', line: 'Enter at most two digits after the decimal point.' }],
     tooLong: '12345678901',
     action: { testID: 'withdraw.submit', sends: 'one payout request of the typed amount' },
     sent: () => payouts().length,

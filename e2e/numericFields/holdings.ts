@@ -76,7 +76,7 @@ export const holdingsFields: readonly NumericFieldRow[] = [
       empty: 'Please enter valid price',
       zero: 'Please enter valid price',
       offTick: 'Please enter Price in multiples of Tick Size :0.05',
-      tooLong: 'Enter a shorter number.',
+      tooLong: 'The number has too many digits.',
     },
     tooLong: '12345678901',
     action: SELL,
