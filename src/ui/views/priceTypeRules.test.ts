@@ -20,7 +20,8 @@ describe('a price box that knows its tick and band', () => {
     ['0', { decimals: 2, tick: 0.05, zeroText: 'Entry Price has to be greater than 0' }, 'Entry Price has to be greater than 0'],
     // A spread's net price may be 0 or below.
     ['-2.50', { decimals: 2, tick: 0.05, signed: true }, -2.5],
-    ['0', { decimals: 2, tick: 0.05, signed: true }, 0],
+    ['0', { decimals: 2, tick: 0.05, signed: true, zeroAllowed: true }, 0],
+    ['0', { decimals: 2, tick: 0.05, signed: true }, 'Please enter valid price'],
     ['-2.53', { decimals: 2, tick: 0.05, signed: true }, 'Please enter Price in multiples of Tick Size :0.05'],
     ['83.50251', { decimals: 4, tick: 0.0025 }, 'Enter at most 4 digits after the decimal point.'],
     ['83.5025', { decimals: 4, tick: 0.0025 }, 83.5025],

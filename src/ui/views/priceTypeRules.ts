@@ -29,8 +29,10 @@ export interface PriceBox {
   readonly label?: string;
   /** The text for a price of 0 ("Please enter valid price" when omitted). */
   readonly zeroText?: string;
-  /** A spread's net price: 0 and below are prices too, and a leading minus is part of the number. */
+  /** A spread's net price: below 0 is a price too, and a leading minus is part of the number. */
   readonly signed?: boolean;
+  /** With `signed`: a net price of 0 is a price too (refused with `zeroText` otherwise). */
+  readonly zeroAllowed?: boolean;
 }
 
 /** The rules of a price box: six digits before the point, its decimals, above 0 unless signed, on its tick. */
@@ -63,8 +65,12 @@ function inBand(reading: NumericReading, band: PriceBandLimits | undefined, labe
  * A price box's text read as the order form checks a price: its form, 0, the tick, then the band,
  * each refused with the order form's text. Only a price it accepts may be sent or priced.
  */
-export const readPriceBox = (text: string, box: PriceBox): NumericReading =>
-  inBand(readNumericEntry(text, priceBoxRules(box)), box.band, box.label ?? t.of_price_label, box.decimals);
+export function readPriceBox(text: string, box: PriceBox): NumericReading {
+  const reading = readNumericEntry(text, priceBoxRules(box));
+  if (reading.state === 'number' && reading.scaled === 0n && box.signed === true && box.zeroAllowed !== true)
+    return { state: 'refused', refusal: 'belowMin', message: box.zeroText ?? t.of_enter_valid_price, value: 0 };
+  return inBand(reading, box.band, box.label ?? t.of_price_label, box.decimals);
+}
 
 /**
  * The LIMIT price field: at most six digits before the point and two (or four) after it; above 0 (refused

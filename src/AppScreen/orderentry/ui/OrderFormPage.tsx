@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Switch, View } from 'react
 import { Exchange, OrderAction, OrderType, type ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { SpreadScrip } from '@/api/records/tradable';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { MISSING_VALUE } from '@/ui/format/displayTexts';
 import { formatGroupedFixed, formatIndianAmount } from '@/ui/format/numbers';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
@@ -21,7 +22,8 @@ import {
   appliedAdvancedOptions,
   validitiesForProduct,
 } from '../advancedOptions';
-import { orderQuantityRules } from '../formInputs';
+import { orderQuantityRules, quantityEmptyText } from '../formInputs';
+import { priceBoxOf } from '../orderFormFields';
 import { ORDER_FORM_TOUR_TARGETS } from '../orderFormCoachMarks';
 import type { OrderFormSnapshot } from '../orderFormStates';
 import { availableQtyForProduct, productChips } from '../productRules';
@@ -161,6 +163,7 @@ const QuantitySection = memo(function QuantitySection({ model, source, actions }
           testID="orderForm.quantity"
           quantity={form.quantity}
           rules={orderQuantityRules(model.quote.lotSize)}
+          emptyText={quantityEmptyText(model.quote.lotSize)}
           onQuantity={actions.onQuantity}
         />
         {lots ? (
@@ -187,6 +190,7 @@ const PriceSection = memo(function PriceSection({ model, source, actions }: Orde
         priceText={form.priceText}
         exchange={model.id.exchange}
         isSpread={model.scrip instanceof SpreadScrip}
+        box={priceBoxOf(model)}
         marketAllowed={model.allowedOrderTypes.has(OrderType.Market)}
         rangeText={`${t.of_range_prefix}${band.lowText} - ${band.highText}`}
         tickText={tick}
@@ -234,6 +238,7 @@ const AdvancedSection = memo(function AdvancedSection({ model, source, nowMs, ac
             exchange={model.id.exchange}
             lotSize={model.quote.lotSize}
             orderType={panel.orderType}
+            priceBox={priceBoxOf(model)}
             validities={validitiesForProduct(model, panel.product)}
             gtdRange={model.gtdRange}
             onToggle={
@@ -327,7 +332,10 @@ const BottomPanel = memo(function BottomPanel({ source, actions, renderCart }: O
             <View>
               <Text style={[styles.small, { color: ink }]}>{t.of_margin_label}</Text>
               <Text style={[styles.marginValues, { color: ink }]} testID="orderForm.marginValues">
-                {`${formatGroupedFixed(form.requiredMargin, 2)}/`}
+                <Text testID="orderForm.requiredMargin">
+                  {form.marginWorked ? formatGroupedFixed(form.requiredMargin, 2) : MISSING_VALUE}
+                </Text>
+                {'/'}
                 <Text style={{ color: short ? cssColor(SELL_RED) : ink }}>{formatIndianAmount(form.availableFunds)}</Text>
               </Text>
             </View>
@@ -339,6 +347,8 @@ const BottomPanel = memo(function BottomPanel({ source, actions, renderCart }: O
           <Pressable
             testID="orderForm.main"
             accessibilityRole="button"
+            // Held while a field it reads is refused or empty; a tap still runs the checks, which say why in the strip.
+            aria-disabled={form.hold.held}
             onPress={actions.onMain}
             style={[styles.main, { backgroundColor: cssColor(form.action === OrderAction.Sell ? SELL_RED : BUY_GREEN) }]}
           >
