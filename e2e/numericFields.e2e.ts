@@ -31,7 +31,11 @@ async function signInAs(page: Page, account: NumericFieldRow['account']): Promis
   return (await login.logIn(account ?? {})).enterAndGoHome();
 }
 
-const isHeld = async (page: Page, id: string) => (await page.getByTestId(id).getAttribute('aria-disabled')) === 'true';
+/** An action waits visibly: disabled, or, where its tap still says why, marked held beside its greyed look. */
+async function isHeld(page: Page, id: string): Promise<boolean> {
+  const action = page.getByTestId(id);
+  return (await action.getAttribute('aria-disabled')) === 'true' || (await action.getAttribute('data-held')) === 'true';
+}
 
 for (const row of NUMERIC_FIELDS) {
   test(`${row.where}: refused texts hold ${row.action.testID} with their line and send nothing; a good one sends what it shows`, async ({

@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../../server/accounts/accounts';
 import { conversionsOf } from '../../server/order/orderBook';
-import { receivedCalls } from '../../server/http/httpServer';
+import { standInOrderServer } from '../../server/order/orderServer';
 import { press, type HomeShell } from '../fixtures';
 import { positionsPastTour, twoOpenPositions } from '../openPositions';
-import { newOrdersReceived, ordersOf } from './stand';
+import { newOrdersReceived, ordersOf, OUTSIDE_BAND } from './stand';
 import type { NumericFieldRow } from './types';
 
 const ROW = 'multiSelect.position.0';
@@ -49,6 +49,7 @@ export const orderbookFields: readonly NumericFieldRow[] = [
       tooLong: 'The number has too many digits.',
     },
     tooLong: '12345678901',
+    extra: [{ text: '100.5', line: OUTSIDE_BAND }],
     action: { ...EXIT, sends: 'one exit order at the typed LIMIT price' },
     sent: newOrdersReceived,
     good: { text: '2790.05', complete: confirmExit, reached: () => exitSell()?.price, expected: 279005 },
@@ -82,20 +83,26 @@ export const orderbookFields: readonly NumericFieldRow[] = [
       await home.switchTab('Trades');
       await positionsPastTour(page);
       await press(page.getByTestId('trade.positions.card.0'));
-      await press(page.getByTestId('detail.convert'));
+      await page.getByTestId('detail.title').filter({ hasText: 'Position Details' }).waitFor({ timeout: 15000 });
+      await press(page.getByTestId('detail.action.Convert'));
       await page.getByTestId('convert.lots').waitFor();
     },
     kind: { kind: 'whole' },
     line: 'convert.lots.message',
     lines: {
-      empty: 'Enter a quantity.',
+      empty: 'Enter the number of lots.',
       zero: 'Enter 1 or more.',
       fraction: 'Enter a whole number.',
       tooLong: /^Enter \d+ or less\.$/,
     },
     tooLong: '12345678901',
-    action: { testID: 'convert.submit', sends: 'one conversion of the typed quantity' },
-    sent: () => receivedCalls().filter((c) => c.path.includes('ConvertPosition')).length,
-    good: { text: '2', reached: () => conversionsOf(demoAccount().clientCode).at(-1)?.quantity, expected: 2 },
+    action: { testID: 'convert.confirm', sends: 'one conversion of the typed quantity to the chosen product' },
+    sent: () => standInOrderServer()?.received.filter((c) => c === 'convertPositionRequest').length ?? 0,
+    good: {
+      text: '2',
+      complete: (page) => press(page.getByTestId('convert.dialog.confirm')),
+      reached: () => conversionsOf(demoAccount().clientCode).at(-1)?.quantity,
+      expected: 2,
+    },
   },
 ];

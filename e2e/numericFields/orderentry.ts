@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { press, swipeBuyOnWatchlist, typeInto, type HomeShell } from '../fixtures';
-import { newOrdersReceived, ordersOf } from './stand';
+import { newOrdersReceived, ordersOf, OUTSIDE_BAND } from './stand';
 import type { NumericFieldRow } from './types';
 
 const TICK = 'Please enter Price in multiples of Tick Size :0.05';
@@ -31,12 +31,12 @@ export const orderentryFields: readonly NumericFieldRow[] = [
     line: 'orderForm.quantity.message',
     lines: {
       empty: 'Qty cannot be empty',
-      zero: 'Qty cannot be zero',
+      zero: 'Please enter valid Qty',
       fraction: 'Enter a whole number.',
-      tooLong: /^Enter \d+ or less\.$/,
+      tooLong: 'Enter 99999 or less.',
     },
     tooLong: '12345678901',
-    figures: ['orderForm.marginValues'],
+    figures: ['orderForm.requiredMargin'],
     action: { ...ORDER, sends: 'one order of the typed quantity' },
     sent: newOrdersReceived,
     good: { text: '3', complete: confirm, reached: () => ordersOf()[0]?.quantity, expected: 3 },
@@ -55,7 +55,8 @@ export const orderentryFields: readonly NumericFieldRow[] = [
       tooLong: 'The number has too many digits.',
     },
     tooLong: '12345678901',
-    figures: ['orderForm.marginValues'],
+    figures: ['orderForm.requiredMargin'],
+    extra: [{ text: '100.5', line: OUTSIDE_BAND }],
     action: { ...ORDER, sends: 'one LIMIT order at the typed price' },
     sent: newOrdersReceived,
     good: { text: '2955.25', complete: confirm, reached: () => ordersOf()[0]?.price, expected: 295525 },
@@ -66,6 +67,7 @@ export const orderentryFields: readonly NumericFieldRow[] = [
     where: 'Order form, STOP LOSS section, trigger price',
     async reach(page, home) {
       await openForm(page, home);
+      await typeInto(page.getByTestId('orderForm.price'), '2955.25');
       await press(page.getByTestId('orderForm.stopLoss.header'));
     },
     kind: { kind: 'price', tick: 0.05, offTick: '2950.03' },
@@ -73,27 +75,31 @@ export const orderentryFields: readonly NumericFieldRow[] = [
     lines: {
       empty: 'Trigger price should be greater than zero!',
       zero: 'Trigger price should be greater than zero!',
-      offTick: 'Please enter Trigger Price in multiples of Tick Size :0.05',
+      offTick: 'Please enter Trigger price in multiples of Tick Size :0.05',
       tooLong: 'The number has too many digits.',
     },
     tooLong: '12345678901',
     action: { ...ORDER, sends: 'one stop-loss order with the typed trigger' },
     sent: newOrdersReceived,
-    good: { text: '2950', complete: confirm, reached: () => ordersOf()[0]?.price, expected: 295000 },
+    good: { text: '2950', complete: confirm, reached: () => ordersOf()[0]?.triggerPrice, expected: 295000 },
   },
   {
     testID: 'orderForm.sliceQty.input',
     feature: 'orderentry',
     where: 'Order form, SLICE section, slice quantity',
-    reach: openSlices,
+    async reach(page, home) {
+      await openSlices(page, home);
+      await typeInto(page.getByTestId('orderForm.sliceStep.input'), '0.05');
+    },
     kind: { kind: 'whole' },
     line: 'orderForm.sliceQty.message',
     lines: {
-      empty: 'Enter a quantity.',
-      zero: 'Enter 1 or more.',
+      empty: 'Slice Qty cannot be 0 or blank.',
+      zero: 'Slice Qty cannot be 0 or blank.',
       fraction: 'Enter a whole number.',
-      tooLong: /^Enter \d+ or less\.$/,
+      tooLong: 'The number has too many digits.',
     },
+    figures: ['orderForm.slicePlan'],
     tooLong: '12345678901',
     action: { ...ORDER, sends: 'the order in slices of the typed quantity' },
     sent: newOrdersReceived,
@@ -143,20 +149,21 @@ export const orderentryFields: readonly NumericFieldRow[] = [
     where: 'Order form, VALIDITY section, disclosed quantity',
     async reach(page, home) {
       await openForm(page, home);
+      await typeInto(page.getByTestId('orderForm.quantity.input'), '10');
       await press(page.getByTestId('orderForm.validity.header'));
     },
     kind: { kind: 'whole' },
-    optional: { emptyMeans: 'Empty: the whole quantity is disclosed.' },
+    optional: { emptyMeans: 'Left empty, the whole quantity shows to the market.' },
     line: 'orderForm.disclosed.message',
     lines: {
-      empty: 'Empty: the whole quantity is disclosed.',
+      empty: 'Left empty, the whole quantity shows to the market.',
       zero: 'Enter 1 or more.',
       fraction: 'Enter a whole number.',
-      tooLong: /^Enter \d+ or less\.$/,
+      tooLong: 'The number has too many digits.',
     },
     tooLong: '12345678901',
     action: { ...ORDER, sends: 'one order disclosing the typed quantity' },
     sent: newOrdersReceived,
-    good: { text: '1', complete: confirm, reached: () => ordersOf()[0]?.quantity, expected: 1 },
+    good: { text: '1', complete: confirm, reached: () => ordersOf()[0]?.disclosed, expected: 1 },
   },
 ];

@@ -35,7 +35,10 @@ describe('the withdraw amount against the withdrawable amount', () => {
   });
 
   it('refuses eleven rupee digits with the too-long text', () => {
-    expect(readNumericEntry('12345678901', WITHDRAW_AMOUNT)).toMatchObject({ state: 'refused', message: 'The amount has too many digits.' });
+    expect(readNumericEntry('12345678901', WITHDRAW_AMOUNT)).toMatchObject({
+      state: 'refused',
+      message: 'The amount has too many digits.',
+    });
   });
 
   it('an amount above a withdrawable amount of nothing is insufficient', () => {

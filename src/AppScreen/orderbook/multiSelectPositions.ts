@@ -71,7 +71,9 @@ export type ExitEntryEdit =
   /** A step or a correction of the quantity: the field shows it. */
   | { readonly kind: 'lots'; readonly lots: number }
   /** A live quote of the entry's scrip; the first one fills the price field. */
-  | { readonly kind: 'quote'; readonly quote: EntryQuote; readonly exchange: Exchange };
+  | { readonly kind: 'quote'; readonly quote: EntryQuote; readonly exchange: Exchange }
+  /** The scrip's tick, from its quote: the limit price field refuses a price off it. */
+  | { readonly kind: 'tick'; readonly tickSize: number };
 
 /** One edit of an entry; the same entry when it changes nothing. */
 export function exitEntryAfter(e: PositionExitEntry, edit: ExitEntryEdit): PositionExitEntry {
@@ -97,6 +99,8 @@ export function exitEntryAfter(e: PositionExitEntry, edit: ExitEntryEdit): Posit
       return withEntry(e, { lotsText: String(edit.lots), lots: edit.lots });
     case 'quote':
       return withPriceFromQuote(withEntryQuote(e, edit.quote), edit.quote.lastPrice, edit.exchange);
+    case 'tick':
+      return edit.tickSize > 0 ? withEntry(e, { tickSize: edit.tickSize }) : e;
   }
 }
 

@@ -178,6 +178,7 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
                 onTypeChanged={(t) => p.onOrderTypeChanged(t === 'market')}
                 onPriceChanged={(price) => p.onPriceChanged(String(price))}
                 band={{ low: e.lowerCircuit, high: e.upperCircuit }}
+                {...(e.tickSize > 0 ? { tick: e.tickSize } : {})}
                 needed={m.of_enter_valid_price}
                 // The exit sends the price the field accepts only: a refused or emptied one holds the bar with its line.
                 onEntry={({ reading }) =>

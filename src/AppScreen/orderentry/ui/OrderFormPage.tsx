@@ -11,6 +11,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { AppliedTag } from '@/ui/views/StrategyViews';
+import { heldMark } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { KeyboardDismissArea } from '@/ui/views/KeyboardDismissArea';
@@ -348,9 +349,12 @@ const BottomPanel = memo(function BottomPanel({ source, actions, renderCart }: O
             testID="orderForm.main"
             accessibilityRole="button"
             // Held while a field it reads is refused or empty; a tap still runs the checks, which say why in the strip.
-            aria-disabled={form.hold.held}
+            {...heldMark(form.hold.held)}
             onPress={actions.onMain}
-            style={[styles.main, { backgroundColor: cssColor(form.action === OrderAction.Sell ? SELL_RED : BUY_GREEN) }]}
+            style={[
+              styles.main,
+              { backgroundColor: cssColor(form.action === OrderAction.Sell ? SELL_RED : BUY_GREEN), opacity: form.hold.held ? 0.5 : 1 },
+            ]}
           >
             <Text style={styles.mainText}>{label}</Text>
           </Pressable>
