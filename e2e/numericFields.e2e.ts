@@ -48,10 +48,20 @@ for (const row of NUMERIC_FIELDS) {
     const field = page.getByTestId(row.testID);
     const action = page.getByTestId(row.action.testID);
     const start = await row.sent();
+    // A good value first, so "emptied" empties a field that held one.
+    await typeInto(field, row.good.text);
     for (const c of refusedTexts(row)) {
       await test.step(`"${c.text}"`, async () => {
         await typeInto(field, c.text);
         await expect.poll(() => isHeld(page, row.action.testID)).toBe(true);
+        for (const restored of row.restoredOnLeave === undefined ? [] : [row.restoredOnLeave]) {
+          // Judged while typed; leaving the field puts the screen's own text back, and nothing goes.
+          await expect(page.getByTestId(row.line)).toHaveText(c.line);
+          await page.keyboard.press('Tab');
+          await expect(field).toHaveValue(restored);
+          expect(await row.sent()).toBe(start);
+        }
+        if (row.restoredOnLeave !== undefined) return;
         // A tap on the held action: its line stands (or comes) under the field and nothing goes.
         await action.click({ force: true });
         await expect(page.getByTestId(row.line)).toHaveText(c.line);

@@ -6,8 +6,6 @@ import { appeared, press, type HomeShell } from '../fixtures';
 import { ordersOf } from './stand';
 import type { NumericFieldRow } from './types';
 
-/** A client without a standing sell authorisation: the sale asks for it first. */
-const NON_POA = { clientCode: 'QD1006', password: 'Quill@2026' };
 const TCS = 'holdingMulSelect.row.TCS';
 
 async function openPortfolio(page: Page, home: HomeShell): Promise<void> {
@@ -24,14 +22,10 @@ async function openSaleOfTcs(page: Page, home: HomeShell): Promise<void> {
   await press(page.getByTestId(`${TCS}.check`));
 }
 
-/** The sale's authorisation at the depository, then its confirmation. */
-async function authoriseAndConfirm(page: Page): Promise<void> {
-  await press(page.getByTestId('sellAuth.authorise'));
-  await page.frameLocator('[data-testid="sellAuth.web"]').locator('#success').click({ timeout: 15000 });
-  await press(page.getByTestId('sellConfirm.confirm'));
-}
+/** The sale's confirmation (the demo client's holdings need no authorisation at the depository). */
+const confirmSale = (page: Page) => press(page.getByTestId('sellConfirm.confirm'));
 
-const sells = () => ordersOf(NON_POA.clientCode).filter((o) => o.side === 'S').length;
+const sells = () => ordersOf().filter((o) => o.side === 'S').length;
 const SELL = { testID: 'holdingMulSelect.sell', sends: 'one sell order per ticked holding' } as const;
 
 export const holdingsFields: readonly NumericFieldRow[] = [
@@ -40,7 +34,6 @@ export const holdingsFields: readonly NumericFieldRow[] = [
     source: 'holdingMulSelect.row.*.qty.input',
     feature: 'holdings',
     where: 'Portfolio, EXIT ALL, a holding ticked, sell quantity',
-    account: NON_POA,
     reach: openSaleOfTcs,
     kind: { kind: 'whole' },
     line: `${TCS}.qty.message`,
@@ -48,15 +41,15 @@ export const holdingsFields: readonly NumericFieldRow[] = [
       empty: 'Enter a quantity.',
       zero: 'Enter 1 or more.',
       fraction: 'Enter a whole number.',
-      tooLong: /^Enter \d+ or less\.$/,
+      tooLong: 'The number has too many digits.',
     },
     tooLong: '12345678901',
     action: SELL,
     sent: sells,
     good: {
       text: '2',
-      complete: authoriseAndConfirm,
-      reached: () => ordersOf(NON_POA.clientCode).find((o) => o.side === 'S')?.quantity,
+      complete: confirmSale,
+      reached: () => ordersOf().find((o) => o.side === 'S')?.quantity,
       expected: 2,
     },
   },
@@ -65,7 +58,6 @@ export const holdingsFields: readonly NumericFieldRow[] = [
     source: 'holdingMulSelect.row.*.price.price',
     feature: 'holdings',
     where: 'Portfolio, EXIT ALL, a holding ticked, LIMIT sell price',
-    account: NON_POA,
     async reach(page, home) {
       await openSaleOfTcs(page, home);
       await press(page.getByTestId(`${TCS}.price.limit`));
@@ -73,7 +65,7 @@ export const holdingsFields: readonly NumericFieldRow[] = [
     kind: { kind: 'price', tick: 0.05, offTick: '3868.33' },
     line: `${TCS}.price.message`,
     lines: {
-      empty: 'Please enter valid price',
+      empty: 'Enter a price.',
       zero: 'Please enter valid price',
       offTick: 'Please enter Price in multiples of Tick Size :0.05',
       tooLong: 'The number has too many digits.',
@@ -83,8 +75,8 @@ export const holdingsFields: readonly NumericFieldRow[] = [
     sent: sells,
     good: {
       text: '3868.35',
-      complete: authoriseAndConfirm,
-      reached: () => ordersOf(NON_POA.clientCode).find((o) => o.side === 'S')?.price,
+      complete: confirmSale,
+      reached: () => ordersOf().find((o) => o.side === 'S')?.price,
       expected: 386835,
     },
   },
@@ -105,7 +97,7 @@ export const holdingsFields: readonly NumericFieldRow[] = [
       empty: 'Enter a quantity.',
       zero: 'Enter 1 or more.',
       fraction: 'Enter a whole number.',
-      tooLong: /^Enter \d+ or less\.$/,
+      tooLong: 'The number has too many digits.',
     },
     tooLong: '12345678901',
     action: { testID: 'basketExit.exit', sends: 'the square-off of the typed count of baskets' },

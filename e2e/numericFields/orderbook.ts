@@ -61,10 +61,12 @@ export const orderbookFields: readonly NumericFieldRow[] = [
     where: 'Trades, positions, multi-select exit, a row opened, quantity to exit',
     prepare: twoOpenPositions,
     reach: openExitEditor,
+    // RELIANCE's 10 open lots.
+    restoredOnLeave: '10',
     kind: { kind: 'whole' },
     line: `${ROW}.lots.message`,
     lines: {
-      empty: 'Enter a quantity.',
+      empty: 'Enter the number of lots.',
       zero: 'Enter 1 or more.',
       fraction: 'Enter a whole number.',
       tooLong: /^Enter \d+ or less\.$/,

@@ -19,7 +19,7 @@ async function openSlices(page: Page, home: HomeShell): Promise<void> {
 }
 
 const confirm = (page: Page) => press(page.getByTestId('orderConfirm.confirm'));
-const ORDER = { testID: 'orderForm.main', heldNote: 'orderForm.main.held' } as const;
+const ORDER = { testID: 'orderForm.main' } as const;
 
 export const orderentryFields: readonly NumericFieldRow[] = [
   {

@@ -79,6 +79,12 @@ export interface NumericFieldRow {
   readonly tooLong: string;
   /** Field-specific refused texts beyond the common ones (Add Funds "05", "99"). */
   readonly extra?: readonly { readonly text: string; readonly line: FieldLine }[];
+  /**
+   * Leaving the field puts this text back (its screen's own rule: the positions exit restores the open
+   * lots with "Please enter valid input"): a refused text is then judged before the field is left, and
+   * the action only ever sees the restored text.
+   */
+  readonly restoredOnLeave?: string;
   /** Figures on the screen worked from this field: each reads "–" while the field is refused or empty. */
   readonly figures?: readonly string[];
   readonly action: {

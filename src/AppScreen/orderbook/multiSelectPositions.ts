@@ -1,7 +1,7 @@
 import type { DayPositionScrip, NetPositionScrip } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction, type ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { numericValueOf, readNumericEntry, readNumericText, type NumericRules } from '@/ui/format/numericEntry';
-import { holdOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
+import { fieldLineOf, holdOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
 import { formatFourDecimals, formatTwoDecimals, withPercentSign } from '@/ui/format/numbers';
 import type { PositionExitEntry } from './records';
 import { exitWireSide, priceDecimalsFor } from './tradeActions';
@@ -164,6 +164,10 @@ export const exitLotsMessage = (text: string, max: number): string => {
   const reading = readNumericEntry(text, exitLotsRules(max));
   return reading.state === 'refused' ? reading.message : '';
 };
+
+/** The line under the quantity field: its refusal, or what an emptied field asks for ("Enter the number of lots."). */
+export const exitLotsLine = (text: string, max: number): string =>
+  exitLotsMessage(text, max) || fieldLineOf({ reading: readNumericText(text, { kind: 'lots' }), kind: 'lots' });
 
 /**
  * The exit bar's hold: the first ticked row whose quantity or limit price holds no value, with that

@@ -73,17 +73,19 @@ export function AmountEntry(p: AmountEntryProps) {
           </Pressable>
         ))}
       </View>
-      <View testID={`${p.testIDPrefix}.amountLine`}>
-        {w.amountRefusal !== '' ? (
-          <Text testID={`${p.testIDPrefix}.amountRefusal`} style={styles.error}>
-            {w.amountRefusal}
-          </Text>
-        ) : w.amountInvalid ? (
-          <Text testID={`${p.testIDPrefix}.minimumNote`} style={styles.error}>
-            {`${t.pay_note}${minimumNote(p.info)}`}
-          </Text>
-        ) : null}
-      </View>
+      {w.amountRefusal !== '' || w.amountInvalid ? (
+        <View testID={`${p.testIDPrefix}.amountLine`}>
+          {w.amountRefusal !== '' ? (
+            <Text testID={`${p.testIDPrefix}.amountRefusal`} style={styles.error}>
+              {w.amountRefusal}
+            </Text>
+          ) : (
+            <Text testID={`${p.testIDPrefix}.minimumNote`} style={styles.error}>
+              {`${t.pay_note}${minimumNote(p.info)}`}
+            </Text>
+          )}
+        </View>
+      ) : null}
     </>
   );
 }

@@ -12,7 +12,7 @@ import { Text } from '@/ui/views/Texts';
 import {
   changePercentText,
   entryPriceText,
-  exitLotsMessage,
+  exitLotsLine,
   exitLotsRules,
   lotsOfText,
   lotsTextUnreadable,
@@ -61,7 +61,7 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
     if (next === null) return;
     p.onQuantityStepped(next);
   };
-  const lotsMessage = exitLotsMessage(lotsText, max);
+  const lotsMessage = exitLotsLine(lotsText, max);
   const checkQuantity = () => {
     // A text that is no whole number stays as typed with its reason; it holds no lots to exit.
     if (lotsValid(lotsText, max) || lotsTextUnreadable(lotsText)) return;
