@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Switch, View } from 'react
 import { Exchange, OrderAction, OrderType, type ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { SpreadScrip } from '@/api/records/tradable';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { MISSING_VALUE } from '@/ui/format/displayTexts';
+import { acceptedFigure } from '@/ui/format/fieldHold';
 import { formatGroupedFixed, formatIndianAmount } from '@/ui/format/numbers';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
@@ -334,7 +334,7 @@ const BottomPanel = memo(function BottomPanel({ source, actions, renderCart }: O
               <Text style={[styles.small, { color: ink }]}>{t.of_margin_label}</Text>
               <Text style={[styles.marginValues, { color: ink }]} testID="orderForm.marginValues">
                 <Text testID="orderForm.requiredMargin">
-                  {form.marginWorked ? formatGroupedFixed(form.requiredMargin, 2) : MISSING_VALUE}
+                  {acceptedFigure([form.marginWorked ? form.requiredMargin : null], (margin) => formatGroupedFixed(margin, 2))}
                 </Text>
                 {'/'}
                 <Text style={{ color: short ? cssColor(SELL_RED) : ink }}>{formatIndianAmount(form.availableFunds)}</Text>
