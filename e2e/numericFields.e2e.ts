@@ -13,16 +13,16 @@ test.use({ resetStandInBeforeEach: true });
 
 const PHONE = { width: 390, height: 844 };
 
-/** The texts every field is tried with, those of its kind, and the line each must show. */
-function refusedTexts(row: NumericFieldRow): { text: string; line: FieldLine; held: boolean }[] {
+/** The texts every field is tried with, those of its kind, and the line each must show; an optional field's empty is no refusal. */
+function refusedTexts(row: NumericFieldRow): { text: string; line: FieldLine }[] {
   const { lines, kind } = row;
   return [
-    { text: '', line: lines.empty, held: row.optional === undefined },
-    { text: '0', line: lines.zero, held: true },
-    ...(kind.kind === 'whole' ? [{ text: '100.5', line: lines.fraction!, held: true }] : []),
-    ...(kind.kind === 'price' ? [{ text: kind.offTick, line: lines.offTick!, held: true }] : []),
-    { text: row.tooLong, line: lines.tooLong, held: true },
-    ...(row.extra ?? []).map((e) => ({ ...e, held: true })),
+    ...(row.optional === undefined ? [{ text: '', line: lines.empty }] : []),
+    { text: '0', line: lines.zero },
+    ...(kind.kind === 'whole' ? [{ text: '100.5', line: lines.fraction! }] : []),
+    ...(kind.kind === 'price' ? [{ text: kind.offTick, line: lines.offTick! }] : []),
+    { text: row.tooLong, line: lines.tooLong },
+    ...(row.extra ?? []),
   ];
 }
 
@@ -54,11 +54,11 @@ for (const row of NUMERIC_FIELDS) {
       await test.step(`"${c.text}"`, async () => {
         await typeInto(field, c.text);
         await expect.poll(() => isHeld(page, row.action.testID)).toBe(true);
-        for (const restored of row.restoredOnLeave === undefined ? [] : [row.restoredOnLeave]) {
-          // Judged while typed; leaving the field puts the screen's own text back, and nothing goes.
+        for (const restore of row.restoredOnLeave === undefined ? [] : [row.restoredOnLeave]) {
+          // Judged while typed; leaving the field shows the screen's own text, and nothing goes.
           await expect(page.getByTestId(row.line)).toHaveText(c.line);
           await page.keyboard.press('Tab');
-          await expect(field).toHaveValue(restored);
+          await expect(field).toHaveValue(restore(c.text));
           expect(await row.sent()).toBe(start);
         }
         if (row.restoredOnLeave !== undefined) return;

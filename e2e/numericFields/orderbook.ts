@@ -61,8 +61,8 @@ export const orderbookFields: readonly NumericFieldRow[] = [
     where: 'Trades, positions, multi-select exit, a row opened, quantity to exit',
     prepare: twoOpenPositions,
     reach: openExitEditor,
-    // RELIANCE's 10 open lots.
-    restoredOnLeave: '10',
+    // A number out of range goes back to RELIANCE's 10 open lots; a text that is no whole number stays with its line.
+    restoredOnLeave: (typed) => (/^\d*$/.test(typed) ? '10' : typed),
     kind: { kind: 'whole' },
     line: `${ROW}.lots.message`,
     lines: {

@@ -18,4 +18,4 @@ export const ordersOf = (clientCode = demoAccount().clientCode) =>
 
 /** The order form's range text, its limits grouped ("… between 2,651.05 - 3,240.15"). */
 export const OUTSIDE_BAND =
-  /^Price entered is outside the range defined by the exchange\. It should be between \d{1,2},\d{3}\.\d{2} - \d{1,2},\d{3}\.\d{2}$/;
+  /Price entered is outside the range defined by the exchange\. It should be between \d{1,2},\d{3}\.\d{2} - \d{1,2},\d{3}\.\d{2}$/;

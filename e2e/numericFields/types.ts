@@ -80,11 +80,11 @@ export interface NumericFieldRow {
   /** Field-specific refused texts beyond the common ones (Add Funds "05", "99"). */
   readonly extra?: readonly { readonly text: string; readonly line: FieldLine }[];
   /**
-   * Leaving the field puts this text back (its screen's own rule: the positions exit restores the open
-   * lots with "Please enter valid input"): a refused text is then judged before the field is left, and
-   * the action only ever sees the restored text.
+   * The text the field shows once left, where its screen puts one back (the positions exit restores
+   * the open lots for a number out of range, with "Please enter valid input"): a refused text is then
+   * judged before the field is left, and the action only ever sees what the field shows after.
    */
-  readonly restoredOnLeave?: string;
+  restoredOnLeave?(typed: string): string;
   /** Figures on the screen worked from this field: each reads "–" while the field is refused or empty. */
   readonly figures?: readonly string[];
   readonly action: {
