@@ -56,6 +56,8 @@ test.describe('the position exit', () => {
     { name: 'a price of 0', typed: () => '0', line: VALID },
     { name: 'a price above the band', typed: (high) => String(high + 100), line: BAND },
     { name: 'a third decimal', typed: () => '2790.055', line: DECIMALS },
+    // Refused at the field: never a confirmation whose Confirm then sends nothing.
+    { name: 'a price off the tick', typed: () => '2790.33', line: 'Please enter Price in multiples of Tick Size :0.05' },
   ];
   for (const c of cases) {
     test(`${c.name}: its line, the Exit bar held with it, nothing sent`, async ({ page }) => {
@@ -72,17 +74,6 @@ test.describe('the position exit', () => {
       expect(newOrdersSince(from)).toBe(0);
     });
   }
-
-  test('a price off the tick is never sent: Exit says the tick and the stand-in hears nothing', async ({ page }) => {
-    test.setTimeout(120_000);
-    const row = await openExitEditor(page);
-    await typeInto(page.getByTestId(`${row}.priceType.price`), '2790.33');
-    await press(page.getByTestId('multiSelect.action'));
-    const from = receivedNow();
-    await press(page.getByTestId('bulkConfirm.confirm'));
-    await expect(page.getByText(/: Please enter Price in multiples of Tick Size :0\.05$/).first()).toBeVisible({ timeout: 20000 });
-    expect(newOrdersSince(from)).toBe(0);
-  });
 
   test('a good price goes exactly as shown', async ({ page }) => {
     test.setTimeout(120_000);

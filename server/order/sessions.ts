@@ -280,6 +280,11 @@ export class StandInOrderServer {
   /** Codes of the requests received so far, in order (cleared on reset), for tests. */
   readonly received: MessageCode[] = [];
 
+  /** The order as the app sent it (disclosed quantity, product flag…), by its number; for tests. */
+  sentOrderOf(orderNo: string): Readonly<InteractiveOrder> | undefined {
+    return this.images.get(orderNo);
+  }
+
   private onMessage(session: Session, { header, body }: InteractiveResult): void {
     this.received.push(header.messageCode);
     if (body.kind === 'loginRequest') {

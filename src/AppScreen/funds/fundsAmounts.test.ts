@@ -27,9 +27,18 @@ describe('the withdraw amount against the withdrawable amount', () => {
     ['', { insufficient: false, allowed: false }],
     ['12.345', { insufficient: false, allowed: false }],
     ['99999.999', { insufficient: false, allowed: false }],
+    // Eleven rupee digits are a slip: refused as too long, never judged against the withdrawable amount.
+    ['12345678901', { insufficient: false, allowed: false }],
   ])('%j', (text, expected) => {
     const check = checkWithdrawAmount(readNumericEntry(text, WITHDRAW_AMOUNT), eligible);
     expect({ insufficient: check.insufficient, allowed: check.allowed }).toEqual(expected);
+  });
+
+  it('refuses eleven rupee digits with the too-long text', () => {
+    expect(readNumericEntry('12345678901', WITHDRAW_AMOUNT)).toMatchObject({
+      state: 'refused',
+      message: 'The amount has too many digits.',
+    });
   });
 
   it('an amount above a withdrawable amount of nothing is insufficient', () => {

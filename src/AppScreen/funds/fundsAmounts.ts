@@ -18,8 +18,8 @@ export const ADD_FUNDS_AMOUNT: NumericRules = { kind: 'amount', decimals: 0, max
 /** The quick sheet's field: whole rupees, up to 16 digits. */
 export const QUICK_SHEET_AMOUNT: NumericRules = { ...ADD_FUNDS_AMOUNT, maxIntegerDigits: 16 };
 
-/** The withdraw field takes paise; twelve rupee digits is far past any withdrawable amount. */
-export const WITHDRAW_AMOUNT: NumericRules = { kind: 'amount', decimals: 2, maxIntegerDigits: 12, messages: AMOUNT_MESSAGES };
+/** The withdraw field takes paise; ten rupee digits (below ₹1,000 crore) is past any withdrawable amount, so more is a slip of the finger. */
+export const WITHDRAW_AMOUNT: NumericRules = { kind: 'amount', decimals: 2, maxIntegerDigits: 10, messages: AMOUNT_MESSAGES };
 
 /** The whole rupees a pay-in asks for, as plain digits ("1000" for "1,000"); "" when the text is not one such amount. */
 export function payinRupees(text: string): string {

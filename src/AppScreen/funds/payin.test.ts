@@ -94,6 +94,14 @@ describe('the amount rules', () => {
     expect([funds.working.addFundsEnabled, funds.working.amountInvalid]).toEqual([enabled, invalid]);
   });
 
+  it.each(['', '0', '05', '99'])('a tap on ADD FUNDS with %p keeps the minimum note and creates nothing', async (amount) => {
+    const { funds, launcher, creates } = setUp();
+    chooseNetBanking(funds, BANK);
+    changeAmount(funds, amount);
+    await launcher.validatePayinAmount(INFO);
+    expect([funds.working.amountInvalid, creates]).toEqual([true, []]);
+  });
+
   it('adds quick amounts, keeps 8 digits at most', () => {
     const { funds } = setUp();
     addQuickAmount(funds, 5000);

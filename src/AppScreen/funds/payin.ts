@@ -180,9 +180,11 @@ export class PayinLauncher {
       return;
     }
     const w = funds.working;
-    // A refused tap leaves the button free, so the next valid tap acts at once.
+    // A refused tap leaves the button free, so the next valid tap acts at once; the minimum note stays
+    // while the amount is missing or below the minimum, so the tap says why it did nothing.
     if (!w.addFundsEnabled) {
-      funds.updateWorking({ amountInvalid: w.amountText === '' });
+      const amount = formAmountOf(w.amountText);
+      funds.updateWorking({ amountInvalid: w.minAmount <= 0 || amount === null || amount < w.minAmount });
       return;
     }
     const isUpi = w.payMode === 'UPI' || w.vpaVerified;

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import type { PositionResponse } from '@/api/gen/NetPositions/netPositions_pb';
 import { OrderReportResponseSchema, OrderStatus } from '@/api/gen/OrderBook/orderBook_pb';
+import { ScripQuoteListSchema } from '@/api/gen/Quote/quote_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success, type Result } from '@/api/result';
 import type { PositionsState } from './orderPositionStates';
@@ -200,6 +201,26 @@ describe('the positions holder replayed', () => {
     s.model.sort.order,
     s.model.selectionCount,
   ];
+
+  it('a ticked row learns its scrip’s tick once from its quote, and its limit price field refuses off it', async () => {
+    const answer = positions({ net: [open({ tradeSymbol: 'ZEEL', netQty: 30, lotSize: 10 })] });
+    const asked: string[] = [];
+    const t = setUp(
+      fakeRepository({
+        fetchNetPositions: () => Promise.resolve(success(answer)),
+        fetchScripQuoteList: (ids) => {
+          asked.push(ids.map((i) => `${i.exchange}:${i.scripCode}`).join());
+          return Promise.resolve(success(create(ScripQuoteListSchema, { quotes: ids.map((id) => ({ id, tickSize: 0.05 })) })));
+        },
+      }),
+    );
+    await t.cubit.loadPositions('net', 'position', false, true);
+    t.cubit.toggleMultiSelectRow(false, 0);
+    await settle();
+    t.cubit.editExitEntry(0, { kind: 'expanded', on: true });
+    await settle();
+    expect([t.cubit.positionExitEntries[0]!.tickSize, asked.length]).toEqual([0.05, 1]);
+  });
 
   it('exit-entry edits: each replaces its entry, the states before keep theirs, an edit that changes nothing emits nothing', async () => {
     const answer = positions({ net: [open({ tradeSymbol: 'ZEEL', netQty: 30, lotSize: 10, netAvg: 100 }), open({ tradeSymbol: 'ABB' })] });

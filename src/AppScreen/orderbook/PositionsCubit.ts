@@ -58,6 +58,8 @@ export interface PositionsDeps {
   readonly tradeUpdates: Observable<unknown>;
   /** Whether the home shell's selected tab is the trade tab. */
   isTradeTabSelected(): boolean;
+  /** The scrips' quotes, for the tick a ticked exit row's limit price must sit on. */
+  readonly scripQuotes?: Pick<OrderPositionApi, 'fetchScripQuoteList'>;
 }
 
 /** The trade tab's reload of its orders, which the refresh of the shown list runs while the orders show. */
@@ -300,6 +302,7 @@ export class PositionsCubit extends StateHolder<PositionsState> {
     if (wasAll) this.emit({ kind: 'AllRowsSelected', count, model: this.model });
     if (this.model.allRowsSelected) this.emit({ kind: 'AllRowsSelected', count, model: this.model });
     else this.emit({ kind: 'SomeRowsSelected', count, model: this.model });
+    if (!wasSelected) void this.learnTick(index);
   }
 
   /** "Select All": ticks every exit entry, or clears them all. */
@@ -316,6 +319,20 @@ export class PositionsCubit extends StateHolder<PositionsState> {
     if (next === this.model) return;
     this.model = next;
     this.say('MultiSelectRowsEdited');
+    if ((edit.kind === 'selected' || edit.kind === 'expanded') && edit.on) void this.learnTick(index);
+  }
+
+  /** A ticked or opened row learns its scrip's tick once, so its limit price is refused at the field when off it. */
+  private async learnTick(index: number): Promise<void> {
+    const entry = this.model.exitEntries[index];
+    const quotes = this.deps.scripQuotes;
+    if (!entry?.scrip || entry.tickSize > 0 || !quotes) return;
+    const scrip = entry.scrip;
+    const answer = await quotes.fetchScripQuoteList([scrip]);
+    if (!answer.ok) return;
+    const quote = answer.value.quotes.find((q) => q.id?.exchange === scrip.exchange && q.id?.scripCode === scrip.scripCode);
+    // The rows may have been reloaded meanwhile: only the same scrip at the same place takes it.
+    if (quote && this.model.exitEntries[index]?.scrip === scrip) this.editExitEntry(index, { kind: 'tick', tickSize: quote.tickSize });
   }
 
   // --- the trade tab's refresh of the shown list ---

@@ -1,7 +1,7 @@
 import type { DayPositionScrip, NetPositionScrip } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction, type ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { numericValueOf, readNumericEntry, readNumericText, type NumericRules } from '@/ui/format/numericEntry';
-import { holdOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
+import { fieldLineOf, holdOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
 import { formatFourDecimals, formatTwoDecimals, withPercentSign } from '@/ui/format/numbers';
 import type { PositionExitEntry } from './records';
 import { exitWireSide, priceDecimalsFor } from './tradeActions';
@@ -71,7 +71,9 @@ export type ExitEntryEdit =
   /** A step or a correction of the quantity: the field shows it. */
   | { readonly kind: 'lots'; readonly lots: number }
   /** A live quote of the entry's scrip; the first one fills the price field. */
-  | { readonly kind: 'quote'; readonly quote: EntryQuote; readonly exchange: Exchange };
+  | { readonly kind: 'quote'; readonly quote: EntryQuote; readonly exchange: Exchange }
+  /** The scrip's tick, from its quote: the limit price field refuses a price off it. */
+  | { readonly kind: 'tick'; readonly tickSize: number };
 
 /** One edit of an entry; the same entry when it changes nothing. */
 export function exitEntryAfter(e: PositionExitEntry, edit: ExitEntryEdit): PositionExitEntry {
@@ -97,6 +99,8 @@ export function exitEntryAfter(e: PositionExitEntry, edit: ExitEntryEdit): Posit
       return withEntry(e, { lotsText: String(edit.lots), lots: edit.lots });
     case 'quote':
       return withPriceFromQuote(withEntryQuote(e, edit.quote), edit.quote.lastPrice, edit.exchange);
+    case 'tick':
+      return edit.tickSize > 0 ? withEntry(e, { tickSize: edit.tickSize }) : e;
   }
 }
 
@@ -160,6 +164,10 @@ export const exitLotsMessage = (text: string, max: number): string => {
   const reading = readNumericEntry(text, exitLotsRules(max));
   return reading.state === 'refused' ? reading.message : '';
 };
+
+/** The line under the quantity field: its refusal, or what an emptied field asks for ("Enter the number of lots."). */
+export const exitLotsLine = (text: string, max: number): string =>
+  exitLotsMessage(text, max) || fieldLineOf({ reading: readNumericText(text, { kind: 'lots' }), kind: 'lots' });
 
 /**
  * The exit bar's hold: the first ticked row whose quantity or limit price holds no value, with that

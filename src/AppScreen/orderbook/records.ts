@@ -113,6 +113,8 @@ export interface PositionExitEntry {
   readonly lotsText: string;
   /** Why the limit price field holds no price (refused or emptied); empty while it holds one. */
   readonly priceLine: string;
+  /** The scrip's tick, from its quote; 0 until it is known. */
+  readonly tickSize: number;
   readonly lotSize: number;
   readonly lastPrice: number;
   readonly changePercent: number;
@@ -144,6 +146,7 @@ export function newPositionExitEntry(
     priceText: '0.00',
     lotsText: String(lots),
     priceLine: '',
+    tickSize: 0,
     lotSize: (dayPosition ?? netPosition)?.lotSize ?? 0,
     lastPrice: 0,
     changePercent: 0,

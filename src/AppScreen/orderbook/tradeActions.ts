@@ -24,6 +24,7 @@ import {
 } from '@/feeds/order/orderRecords';
 import { LoginFailure, RequestSuccess, everyOrderConfirmed, type RequestResult } from '@/feeds/order/results';
 import { cancelOrderSocketRequest, newOrderSocketRequest } from '@/feeds/order/slicing';
+import { formatFourDecimals, formatTwoDecimals } from '@/ui/format/numbers';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import {
   orderResultToastText,
@@ -108,8 +109,9 @@ export function exitPriceError(e: PositionExitEntry, exchange: Exchange, tickSiz
   const band = {
     low: hasBand ? roundHalfAwayFromZero(e.lowerCircuit * multiplier) : 0,
     high: hasBand ? roundHalfAwayFromZero(e.upperCircuit * multiplier) : 0,
-    lowText: e.lowerCircuit.toFixed(decimals),
-    highText: e.upperCircuit.toFixed(decimals),
+    // Grouped as the row's range and the order form write them ("2,651.05 - 3,240.15").
+    lowText: decimals === 4 ? formatFourDecimals(e.lowerCircuit) : formatTwoDecimals(e.lowerCircuit),
+    highText: decimals === 4 ? formatFourDecimals(e.upperCircuit) : formatTwoDecimals(e.upperCircuit),
     multiplier,
   };
   return limitPriceError({ exchange: exchangeFromWire(exchange as number), tickSize }, band, price)?.message ?? null;

@@ -588,3 +588,38 @@ describe('a replayed order form', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe('fields that hold the order', () => {
+  const TICK = 'Please enter Price in multiples of Tick Size :0.05';
+  const RANGE = 'Price entered is outside the range defined by the exchange. It should be between 90.00 - 110.00';
+  const SLICE_BLANK = 'Slice Qty cannot be 0 or blank.';
+  // Each edit after a loaded form (quantity 1 at 100.00, band 90 - 110, tick 0.05), then Buy tapped.
+  it.each<[string, (h: Awaited<ReturnType<typeof loaded>>) => void, string, boolean]>([
+    ['a good quantity and price', (h) => h.cubit.setPriceText('100.05'), '', true],
+    ['an emptied price', (h) => h.cubit.setPriceText(''), 'Please enter valid price', false],
+    ['a price off the tick', (h) => h.cubit.setPriceText('100.03'), TICK, false],
+    ['a price outside the band', (h) => h.cubit.setPriceText('10.5'), RANGE, false],
+    ['an emptied quantity', (h) => h.cubit.setOrderQuantity(0), 'Qty cannot be empty', false],
+    ['a quantity typed 0', (h) => h.cubit.setOrderQuantity(0, 'Please enter valid Qty'), 'Please enter valid Qty', false],
+    [
+      'the slice quantity typed, then erased',
+      (h) => {
+        h.cubit.setOrderQuantity(25);
+        h.cubit.toggleOption(AdvancedOptionType.slice);
+        h.cubit.setSlice({ sliceQuantity: 10, priceStep: 0.05 });
+        h.cubit.setSlice({ sliceQuantity: 0 });
+        h.cubit.setSliceRefusal('sliceQuantity', SLICE_BLANK);
+      },
+      SLICE_BLANK,
+      true,
+    ],
+  ])('%s: held with its line, the margin worked only from accepted values, Buy blocked', async (_n, edit, reason, worked) => {
+    const h = await loaded(modelOf(CASH), input(CASH));
+    edit(h);
+    await flush();
+    expect(form(h).hold).toEqual({ held: reason !== '', reason });
+    expect(form(h).marginWorked).toBe(worked);
+    const outcome = h.cubit.submitOrderForm();
+    expect(outcome.kind).toBe(reason === '' ? 'confirm' : 'blocked');
+  });
+});

@@ -12,6 +12,7 @@ import {
   cartFactsOf,
   confirmationRowsOf,
   isLoaded,
+  orderHoldOf,
   orderFormDataOf,
   remarksTagOf,
   triggerRuleErrorOf,
@@ -126,7 +127,8 @@ export class OrderFormCubit extends OrderFormLoader {
     this.validatePriceInput();
     const price = this.limitPriceFromInput();
     if (this.f.advancedExpanded) this.validateAdvancedOptions();
-    if (hasBlockingFieldError(this.f.errors)) return { kind: 'blocked' };
+    // A field refused or emptied holds the order whatever the error strip shows.
+    if (hasBlockingFieldError(this.f.errors) || orderHoldOf(this.f).held) return { kind: 'blocked' };
     this.clearFieldError('triggerprice');
     const trigger = triggerRuleErrorOf(this.loadedOrThrow, price);
     if (trigger) {

@@ -32,14 +32,21 @@ export const priceOfReading = (r: NumericReading): number => (r.state === 'numbe
 /** The order form's most lots (shares for cash). */
 export const ORDER_QUANTITY_MAX = 99999;
 
-/** The order form's quantity, in lots (shares for cash): whole, up to the maximum; "Qty" or "Lot" in its texts. */
+/**
+ * The order form's quantity, in lots (shares for cash): whole, from 1 up to the maximum; "Qty" or
+ * "Lot" in its texts. A typed 0 is no quantity ("Please enter valid Qty"); only an empty field
+ * "cannot be empty".
+ */
 export function orderQuantityRules(lotSize: number): NumericRules {
   const invalid = t.of_enter_valid + (lotSize <= 1 ? t.of_qty_word : t.of_lot_word);
-  return { kind: 'quantity', max: ORDER_QUANTITY_MAX, messages: { notANumber: invalid, negative: invalid } };
+  return { kind: 'quantity', min: 1, max: ORDER_QUANTITY_MAX, messages: { notANumber: invalid, negative: invalid, belowMin: invalid } };
 }
 
-/** A disclosed quantity: whole, five digits at most. */
-export const DISCLOSED_RULES: NumericRules = { kind: 'quantity', maxIntegerDigits: 5 };
+/** What the order form's empty quantity says ("Qty cannot be empty"). */
+export const quantityEmptyText = (lotSize: number): string => (lotSize <= 1 ? t.of_qty_word : t.of_lot_word) + t.of_cannot_be_empty;
+
+/** A disclosed quantity: whole, from 1, five digits at most; left empty, none is set apart. */
+export const DISCLOSED_RULES: NumericRules = { kind: 'quantity', min: 1, maxIntegerDigits: 5 };
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -28,6 +28,7 @@ import {
   isLoaded,
   marginAppliesTo,
   NO_FIELDS,
+  orderHoldOf,
   productQuantityOf,
   requiredMarginOf,
   priceReadingOf,
@@ -289,7 +290,9 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   /** A new trigger; `refusal` is the message of a typed text that is no price (the trigger is then none). */
   setTriggerPrice(trigger: number, refusal: string | null = null): void {
     if (!this.f.model) return;
+    const held = orderHoldOf(this.f);
     this.set({ refusals: { ...this.f.refusals, trigger: refusal } });
+    this.holdMayHaveChanged(held);
     this.editOptions((o) => void (o.stopLoss.triggerPrice = refusal === null ? trigger : 0));
     this.stopLossChanged();
   }
@@ -305,7 +308,15 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
 
   /** A slice field's text that is no number of its kind (its message), or null once it reads again. */
   setSliceRefusal(field: 'sliceQuantity' | 'sliceStep', refusal: string | null): void {
+    const held = orderHoldOf(this.f);
     this.set({ refusals: { ...this.f.refusals, [field]: refusal } });
+    this.holdMayHaveChanged(held);
+  }
+
+  /** The main button's hold follows each field: a change the other states do not carry is told on its own. */
+  protected holdMayHaveChanged(before: ReturnType<typeof orderHoldOf>): void {
+    const now = orderHoldOf(this.f);
+    if (now.held !== before.held || now.reason !== before.reason) this.emitForm('FieldHoldChanged');
   }
 
   private clearSliceRefusals(): void {
@@ -316,7 +327,9 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   setValidity(change: ValidityChange, disclosedRefusal: string | null = null): void {
     if (!this.f.model) return;
     if (change.disclosedQuantity !== undefined) {
+      const held = orderHoldOf(this.f);
       this.set({ refusals: { ...this.f.refusals, disclosed: disclosedRefusal } });
+      this.holdMayHaveChanged(held);
       if (disclosedRefusal !== null) change = { ...change, disclosedQuantity: 0 };
     }
     this.editOptions(({ validity: v }) => applyValidityChange(v, change));

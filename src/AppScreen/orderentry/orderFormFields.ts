@@ -1,7 +1,10 @@
 import type { PlaceOrderData2 } from '@/api/gen/Quote/quote_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { ExchangeTime, SpreadScrip } from '@/api/records/tradable';
+import { fieldLineOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
 import { EMPTY_READING, type NumericReading } from '@/ui/format/numericEntry';
+import { englishMessages as t } from '@/ui/l10n/tables';
+import { readPriceBox, type PriceBox } from '@/ui/views/priceTypeRules';
 import { assetTypeOfExchange } from '@/api/scrips';
 import { exchangeSecondsAt, indiaMidnight } from '@/core/format/indiaTime';
 import { ScripKey } from '@/feeds/market/scripKey';
@@ -24,7 +27,14 @@ import { checkAdvancedOptions, type AdvancedOptionsContext } from './crossRules'
 import { priceOfReading, readOrderPrice } from './formInputs';
 import { isFreshOrderWithoutHoldingCover, requiredMarginForOrder } from './margin';
 import { buildConfirmationRows, buildOrderFormData, triggerRuleError, type ConfirmationRow, type OrderFormData } from './orderFormData';
-import { NO_FORM_ERRORS, sellAgainstHoldingsError, type FieldErrorKey, type Holdings, type OrderFormErrorsView } from './orderFormErrors';
+import {
+  NO_FORM_ERRORS,
+  quantityError,
+  sellAgainstHoldingsError,
+  type FieldErrorKey,
+  type Holdings,
+  type OrderFormErrorsView,
+} from './orderFormErrors';
 import type { OrderFormSnapshot } from './orderFormStates';
 import { orderRemarksTag, OrderFormMode, type OrderFormInput } from './records';
 import { sellableQtyForProduct } from './productRules';
@@ -255,6 +265,55 @@ export const priceReadingOf = (f: Pick<OrderFormFields, 'model' | 'priceInput'>)
 /** The typed limit price; 0 when the text gives none. */
 export const typedPriceOf = (f: Pick<OrderFormFields, 'model' | 'priceInput'>): number => priceOfReading(priceReadingOf(f));
 
+/**
+ * What the LIMIT price box knows of the listing: its decimals, tick and band. A spread's net price may
+ * be below 0; 0 itself is refused as the price rule refuses it.
+ */
+export function priceBoxOf(model: OrderFormModel): PriceBox {
+  const e = model.id.exchange;
+  const q = model.liveQuote;
+  return {
+    decimals: e === Exchange.NSE_CD || e === Exchange.BSE_CD ? 4 : 2,
+    tick: model.tickSize,
+    ...(q.lowerCircuit === 0 && q.upperCircuit === 0 ? {} : { band: { low: q.lowerCircuit, high: q.upperCircuit } }),
+    ...(model.scrip instanceof SpreadScrip ? { signed: true } : {}),
+  };
+}
+
+/** The line under the LIMIT price box: its refusal (form, 0, tick, band) or what an empty box asks for; '' when it takes the price. */
+export const priceLineOf = (f: Pick<OrderFormFields, 'model' | 'priceInput' | 'orderType'>): string =>
+  !f.model || f.orderType === OrderType.Market
+    ? ''
+    : fieldLineOf({ reading: readPriceBox(f.priceInput, priceBoxOf(f.model)), needed: t.of_enter_valid_price });
+
+/** The line under the quantity: its refusal, or the quantity rule's text while it holds none. */
+const quantityLineOf = (f: OrderFormFields, model: OrderFormModel): string =>
+  f.refusals.quantity ?? quantityError(model.quote.lotSize, f.quantity) ?? '';
+
+/**
+ * The order waits while a field it reads is refused or empty: the first such field's line. The
+ * advanced options' fields count while their section is shown.
+ */
+export function orderHoldOf(f: OrderFormFields): FieldHold {
+  const { model, options: o } = f;
+  if (!model || !o) return NOT_HELD;
+  const v = o.validity;
+  const advanced = f.advancedExpanded
+    ? [
+        o.stopLoss.available && o.stopLoss.open && f.orderType !== OrderType.Market ? f.refusals.trigger : null,
+        v.disclosedAllowed && v.validity !== OrderLife.IOC && v.validity !== OrderLife.GTD ? f.refusals.disclosed : null,
+        o.slice.available && o.slice.open ? f.refusals.sliceQuantity : null,
+        o.slice.available && o.slice.open ? f.refusals.sliceStep : null,
+      ]
+    : [];
+  const reason = [quantityLineOf(f, model), priceLineOf(f), ...advanced].find((line) => line !== null && line !== '');
+  return reason ? { held: true, reason } : NOT_HELD;
+}
+
+/** The margin is worked only from a quantity and a price the form takes; otherwise it shows "–". */
+export const marginWorkedOf = (f: OrderFormFields): boolean =>
+  f.model !== null && quantityLineOf(f, f.model) === '' && priceLineOf(f) === '';
+
 /** The limit price the order goes with: 0 at Market. */
 const limitPriceOf = (f: OrderFormFields) => (f.orderType === OrderType.Market ? 0 : typedPriceOf(f));
 
@@ -408,6 +467,8 @@ export const snapshotOf = (
   availableFunds: f.availableFunds,
   requiredMargin: f.requiredMargin,
   marginApplies: marginAppliesTo(f),
+  marginWorked: marginWorkedOf(f),
+  hold: orderHoldOf(f),
   amo: f.options.amo.value,
   advancedExpanded: f.advancedExpanded,
   options: copyAdvancedOptions(f.options),

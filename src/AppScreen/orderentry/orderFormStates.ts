@@ -3,6 +3,7 @@ import type { ScripExchangeResponseV2_ExchangeEntry } from '@/api/gen/Quote/quot
 import type { Exchange, OrderAction, OrderType, ProductType, ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { AppFailure } from '@/api/result';
 import type { RequestResult } from '@/feeds/order/results';
+import type { FieldHold } from '@/ui/format/fieldHold';
 import type { OrderFormModel } from '../getQuoteOverview';
 import type { AdvancedOptions } from './advancedOptions';
 import type { OrderFormErrorsView } from './orderFormErrors';
@@ -22,6 +23,10 @@ export interface OrderFormSnapshot {
   readonly requiredMargin: number;
   /** A fresh order in market hours that holdings do not cover: the margin block and funds rule apply. */
   readonly marginApplies: boolean;
+  /** The required margin is worked from an accepted quantity and price; "–" is shown otherwise. */
+  readonly marginWorked: boolean;
+  /** The main button waits while a field the order reads is refused or empty, with that field's line. */
+  readonly hold: FieldHold;
   readonly amo: boolean;
   readonly advancedExpanded: boolean;
   readonly options: AdvancedOptions;
@@ -41,6 +46,7 @@ type Plain =
   | 'SliceAutoApplied'
   | 'AdvancedOptionsApplied'
   | 'FormErrorsChanged'
+  | 'FieldHoldChanged'
   | 'OrderActionChanged'
   | 'ProductTypeChanged'
   | 'OrderTypeChanged'

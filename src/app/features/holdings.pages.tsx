@@ -57,6 +57,10 @@ function multiSelectServices(): MultiSelectServices {
       showToast: toast,
       debug: (line) => saleLog.debug(line),
     }),
+    tickOf: async (scrip) => {
+      const r = await locator.get(QuoteRepositoryKey).requestQuoteList([scrip]);
+      return r.ok ? (r.value.quotes.find((q) => q.id?.scripCode === scrip.scripCode)?.tickSize ?? null) : null;
+    },
     close: () => appNavigator.pop(),
     showInvalid: () => showAppWideSnackBar(t.ms_invalid, { durationMs: 4_000, kind: 'error' }),
     afterFrame,

@@ -45,6 +45,7 @@ export function makePositionsCubit(l: ServiceLocator): PositionsCubit {
   const feed = appOrderFeedOrNull();
   return new PositionsCubit({
     repository: l.get(OrderPositionRepositoryKey),
+    scripQuotes: l.get(OrderPositionRepositoryKey),
     preferences,
     clock: platformTimers,
     logger: log,

@@ -1,4 +1,4 @@
-import { holdOf } from './fieldHold';
+import { acceptedFigure, acceptedValueOf, holdOf } from './fieldHold';
 import { readNumericEntry, type NumericRules } from './numericEntry';
 
 const lots: NumericRules = { kind: 'lots', min: 1, max: 99 };
@@ -19,5 +19,20 @@ describe('an action reading its fields', () => {
       { reading: read(priceText, price), needed: 'Please enter valid price' },
     ]);
     expect(hold).toEqual({ held, reason });
+  });
+});
+
+describe('a figure worked from fields', () => {
+  const margin = (lotsText: string, priceText: string) =>
+    acceptedFigure([acceptedValueOf(read(lotsText, lots)), acceptedValueOf(read(priceText, price))], (l, p) => (l * p).toFixed(2));
+
+  it.each([
+    ['both accepted', '3', '100.05', '300.15'],
+    ['lots emptied', '', '100.05', '–'],
+    ['lots refused', '100.5', '100.05', '–'],
+    ['the price off the tick, though it reads as a number', '3', '100.03', '–'],
+    ['the price emptied', '3', '', '–'],
+  ])('%s: %s × %s gives %s', (_, lotsText, priceText, figure) => {
+    expect(margin(lotsText, priceText)).toBe(figure);
   });
 });

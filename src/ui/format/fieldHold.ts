@@ -3,6 +3,7 @@
  * a field is refused or empty its line shows under it, the action waits with that line beside it, and no
  * figure is worked out from the field.
  */
+import { MISSING_VALUE } from './displayTexts';
 import { neededTextOf, type NumericKind, type NumericReading } from './numericEntry';
 
 /** One field an action reads: its reading and what it asks for while empty. */
@@ -41,3 +42,15 @@ export function holdOf(fields: readonly HeldField[]): FieldHold {
 
 /** The accepted value of a field, or null while it is refused or empty: the only value an action may send. */
 export const acceptedValueOf = (reading: NumericReading): number | null => (reading.state === 'number' ? reading.value : null);
+
+/**
+ * A figure worked from fields (a margin, a total, a slice plan): worked only while every value it needs
+ * is accepted, and "–" while any is refused or empty, never from the last text that read.
+ */
+export function acceptedFigure<const V extends readonly (number | null)[]>(
+  values: V,
+  work: (...accepted: { readonly [K in keyof V]: number }) => string,
+): string {
+  if (values.some((v) => v === null)) return MISSING_VALUE;
+  return work(...(values as unknown as { readonly [K in keyof V]: number }));
+}

@@ -560,6 +560,7 @@ const signedInEnglishMessages = {
   of_select_date: 'Select date',
   of_date_hint: 'DD/MM/YYYY',
   of_disclosed_quantity: 'Disclosed quantity',
+  of_disclosed_empty: 'Left empty, the whole quantity shows to the market.',
   of_bid: 'Bid: ',
   of_ask: ' Ask: ',
   of_market_depth: 'Market Depth',

@@ -29,7 +29,7 @@ export function FundsSheetClose({ testIDPrefix, onClose }: { testIDPrefix: strin
 }
 
 export interface AmountEntryProps {
-  /** Leads every testID: `<prefix>.amount`, `<prefix>.chip.<n>`, `<prefix>.minimumNote`. */
+  /** Leads every testID: `<prefix>.amount`, `<prefix>.chip.<n>`, `<prefix>.amountLine` (holding `<prefix>.amountRefusal` or `<prefix>.minimumNote`). */
   readonly testIDPrefix: string;
   readonly working: AddFundsWorking;
   readonly info: PayInClientInfo;
@@ -73,14 +73,18 @@ export function AmountEntry(p: AmountEntryProps) {
           </Pressable>
         ))}
       </View>
-      {w.amountRefusal !== '' ? (
-        <Text testID={`${p.testIDPrefix}.amountRefusal`} style={styles.error}>
-          {w.amountRefusal}
-        </Text>
-      ) : w.amountInvalid ? (
-        <Text testID={`${p.testIDPrefix}.minimumNote`} style={styles.error}>
-          {`${t.pay_note}${minimumNote(p.info)}`}
-        </Text>
+      {w.amountRefusal !== '' || w.amountInvalid ? (
+        <View testID={`${p.testIDPrefix}.amountLine`}>
+          {w.amountRefusal !== '' ? (
+            <Text testID={`${p.testIDPrefix}.amountRefusal`} style={styles.error}>
+              {w.amountRefusal}
+            </Text>
+          ) : (
+            <Text testID={`${p.testIDPrefix}.minimumNote`} style={styles.error}>
+              {`${t.pay_note}${minimumNote(p.info)}`}
+            </Text>
+          )}
+        </View>
       ) : null}
     </>
   );

@@ -5,6 +5,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
+import { heldMark } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import { englishMessages as t } from '@/ui/l10n/tables';
 
@@ -19,7 +20,14 @@ export function FundsBarButton(p: { label: string; enabled: boolean; testID: str
   const theme = useAppTheme();
   const label = <Text style={[styles.barButtonText, { color: cssColor(p.enabled ? 0xff0b0d1c : theme.primaryTextColor) }]}>{p.label}</Text>;
   return (
-    <Pressable testID={p.testID} accessibilityRole="button" accessibilityState={{ disabled: !p.enabled }} onPress={p.onPress}>
+    <Pressable
+      testID={p.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !p.enabled }}
+      // Inactive, it still takes the tap that says why.
+      {...heldMark(!p.enabled)}
+      onPress={p.onPress}
+    >
       {p.enabled ? (
         <GradientBox gradient={{ colors: [FUNDS_ORANGE, 0xffffca63], begin: 'centerLeft', end: 'centerRight' }} style={styles.barButton}>
           {label}

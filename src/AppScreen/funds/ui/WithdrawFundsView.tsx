@@ -8,7 +8,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
-import { NumericField } from '@/ui/views/NumericField';
+import { heldMark, NumericField } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import type { PayoutState } from '../PayoutCubit';
 import { formatPaise, maskedPayoutAccount, paiseOfRupees } from '../fundsAmounts';
@@ -136,6 +136,8 @@ export function WithdrawFundsView(p: WithdrawFundsViewProps) {
         testID="withdraw.submit"
         accessibilityRole="button"
         accessibilityState={{ disabled: !p.active || p.busy }}
+        // Inactive, it still takes the tap that says why.
+        {...heldMark(!p.active)}
         onPress={p.onWithdraw}
         style={styles.submitPlace}
       >

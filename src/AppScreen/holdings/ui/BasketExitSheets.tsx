@@ -73,6 +73,7 @@ export function BasketExitSheet({
             label={m.holding_exit}
             height={44}
             isLoading={busy}
+            disabled={chosen === null}
             onTap={() => chosen !== null && onExit(chosen)}
             testID="basketExit.exit"
           />

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NEVER, type Observable } from 'rxjs';
 
-import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { formatExchangePrice, formatIndianAmount, formatIndianNumber, formatTwoDecimals, withPercentSign } from '@/ui/format/numbers';
 import { numericValueOf, readNumericText } from '@/ui/format/numericEntry';
@@ -18,6 +18,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { DeliberatePressable, OPENER_CLEARANCE } from '@/ui/views/DeliberatePressable';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { GradientBox } from '@/ui/views/GradientBox';
+import { heldMark } from '@/ui/views/NumericField';
 import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { NumberStepperField } from '@/ui/views/Steppers';
@@ -39,6 +40,8 @@ const ORANGE = { colors: [0xffff9518, 0xffff9518], begin: 'topLeft', end: 'cente
 
 export interface MultiSelectServices {
   readonly sale: HoldingsSale;
+  /** A scrip's tick from its quote (null when it cannot be had): a selected row's limit price must sit on it. */
+  tickOf?(scrip: ScripId): Promise<number | null>;
   close(): void;
   /** "Sell Quantity OR Limit Price not be 0!" on red for 4 s. */
   showInvalid(): void;
@@ -70,14 +73,26 @@ export function HoldingMultiSelectScreen({ services, measure }: { services: Mult
         </Pressable>
         <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{m.ms_title}</Text>
       </View>
-      {s.kind === 'SharedLoadingState' ? <FullScreenLoader /> : <SellScripsList holdings={holdings} measure={measure} />}
+      {s.kind === 'SharedLoadingState' ? (
+        <FullScreenLoader />
+      ) : (
+        <SellScripsList holdings={holdings} measure={measure} tickOf={services.tickOf} />
+      )}
       <SellScripsBar holdings={holdings} services={services} />
     </View>
   );
 }
 
 /** The rows with their check boxes; the rows on screen are live, and each scroll end moves the set. */
-function SellScripsList({ holdings, measure }: { holdings: HoldingsCubit; measure?: MeasureKey }) {
+function SellScripsList({
+  holdings,
+  measure,
+  tickOf,
+}: {
+  holdings: HoldingsCubit;
+  measure?: MeasureKey;
+  tickOf?: MultiSelectServices['tickOf'];
+}) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   useRedrawOn(holdings, ['HoldingsSelectionChanged']);
@@ -113,7 +128,14 @@ function SellScripsList({ holdings, measure }: { holdings: HoldingsCubit; measur
               renderItem={({ item, index }) => (
                 <View ref={live.keyForRow(index).ref} collapsable={false} onLayout={live.scroll.onRowLaidOut}>
                   {item.scrip ? (
-                    <SellSelectRow row={item} index={index} count={rows.length} holdings={holdings} quotes={streamOf(item)} />
+                    <SellSelectRow
+                      row={item}
+                      index={index}
+                      count={rows.length}
+                      holdings={holdings}
+                      quotes={streamOf(item)}
+                      tickOf={tickOf}
+                    />
                   ) : null}
                 </View>
               )}
@@ -144,11 +166,13 @@ interface SellSelectRowProps {
   count: number;
   holdings: HoldingsCubit;
   quotes: Observable<LiveQuote> | null;
+  tickOf?: MultiSelectServices['tickOf'];
 }
 
 /** One holding with its check box; once selected, its quantity, price type and the day's range. */
-export function SellSelectRow({ row, index, count, holdings, quotes }: SellSelectRowProps) {
+export function SellSelectRow({ row, index, count, holdings, quotes, tickOf }: SellSelectRowProps) {
   const source = useMemo(() => () => quotes ?? NEVER, [quotes]);
+  const tickSize = useScripTick(row.selected ? row.scrip : null, tickOf);
   const tick = useLiveQuote(source, row.viewKey, TICK) ?? NO_TICK;
   // The card draws the row as the tick leaves it; the holder keeps the same row for the sale.
   const shown = useMemo(() => sellRowAfterTick(row, tick), [row, tick]);
@@ -160,6 +184,7 @@ export function SellSelectRow({ row, index, count, holdings, quotes }: SellSelec
       tick={tick}
       dayPctText={`${dayPct > 0 ? '+' : ''}${formatTwoDecimals(dayPct)}`}
       lastRow={index + 1 === count}
+      tickSize={tickSize}
       onSelect={() => holdings.toggleSellRowSelection(index, shown.selected)}
       onQuantity={(text) => holdings.editSellRow(index, { kind: 'quantity', text })}
       onPrice={(price) => holdings.editSellRow(index, { kind: 'price', price })}
@@ -168,9 +193,27 @@ export function SellSelectRow({ row, index, count, holdings, quotes }: SellSelec
   );
 }
 
+/** The tick of a selected row's scrip, asked once it is selected; undefined until it is known. */
+function useScripTick(scrip: ScripId | null, tickOf: MultiSelectServices['tickOf']): number | undefined {
+  const [tick, setTick] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!scrip || !tickOf || tick !== undefined) return;
+    let live = true;
+    void tickOf(scrip).then((t) => {
+      if (live && t !== null && t > 0) setTick(t);
+    });
+    return () => {
+      live = false;
+    };
+  }, [scrip, tickOf, tick]);
+  return tick;
+}
+
 interface SellSelectRowCardProps {
   row: HoldingRow;
   tick: SellTick;
+  /** The scrip's tick: a limit price off it is refused at the field with the order form's text. */
+  tickSize?: number;
   dayPctText: string;
   lastRow: boolean;
   onSelect(): void;
@@ -179,7 +222,17 @@ interface SellSelectRowCardProps {
   onType(market: boolean): void;
 }
 
-export function SellSelectRowCard({ row, tick, dayPctText, lastRow, onSelect, onQuantity, onPrice, onType }: SellSelectRowCardProps) {
+export function SellSelectRowCard({
+  row,
+  tick,
+  tickSize,
+  dayPctText,
+  lastRow,
+  onSelect,
+  onQuantity,
+  onPrice,
+  onType,
+}: SellSelectRowCardProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const ink = cssColor(theme.primaryTextColor);
@@ -241,6 +294,7 @@ export function SellSelectRowCard({ row, tick, dayPctText, lastRow, onSelect, on
                 onTypeChanged={(type) => onType(type === 'market')}
                 onPriceChanged={onPrice}
                 band={{ low: tick.lowerCircuit, high: tick.upperCircuit }}
+                {...(tickSize !== undefined ? { tick: tickSize } : {})}
                 needed
                 // A text the field does not take holds no price: the sale refuses a 0 limit, never sells at the last one.
                 onAcceptedPrice={(price) => onPrice(price ?? 0)}
@@ -309,6 +363,8 @@ export function SellScripsBar({ holdings, services }: { holdings: HoldingsCubit;
           testID="holdingMulSelect.sell"
           accessibilityRole="button"
           accessibilityState={{ disabled: !anySelected }}
+          // A selected row's quantity or price refused or emptied holds the sale; the tap still says why.
+          {...heldMark(anySelected && holdings.sellInputInvalid)}
           style={styles.buttonFill}
           onPress={() => {
             if (!anySelected || services.sale.busy) return;

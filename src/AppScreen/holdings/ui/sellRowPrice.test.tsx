@@ -10,7 +10,7 @@ import { deliveryPriceText } from '../sellOrders';
 import { entry, quietHoldingsDeps, reportOf } from '../testing/holdingFixtures';
 import { SellSelectRow } from './HoldingMultiSelectScreen';
 
-async function selectedRow(exchange: Exchange) {
+async function selectedRow(exchange: Exchange, tickOf?: () => Promise<number | null>) {
   const cubit = new HoldingsCubit(
     quietHoldingsDeps(() => Promise.resolve(success(reportOf([entry(1, { id: { scripCode: 1, exchange } })])))),
   );
@@ -18,8 +18,10 @@ async function selectedRow(exchange: Exchange) {
   cubit.toggleSellRowSelection(0, false);
   const quotes = new Subject<LiveQuote>();
   // As the page does: each redraw hands the row the holder's row.
-  const view = () => <SellSelectRow row={cubit.rows[0]!} index={0} count={1} holdings={cubit} quotes={quotes} />;
+  const view = () => <SellSelectRow row={cubit.rows[0]!} index={0} count={1} holdings={cubit} quotes={quotes} tickOf={tickOf} />;
   const r = render(view());
+  // The tick's answer comes in before the client types.
+  await act(async () => {});
   const tick = (lastPrice: number) => {
     const q = new LiveQuote(ScripKey.of(exchange, '1'));
     q.lastPrice = lastPrice;
@@ -64,6 +66,20 @@ describe('a sell row’s price, through the kit’s price selector', () => {
     fireEvent.changeText(screen.getByTestId(`${id}.price`), kept);
     t.redraw();
     expect(deliveryPriceText(t.row)).toBe(`Delivery@${kept}`);
+  });
+
+  it('a limit off the scrip’s tick is refused at the field with the order form’s text and holds the sale', async () => {
+    const t = await selectedRow(Exchange.NSE, () => Promise.resolve(0.05));
+    t.tick(3868.35);
+    fireEvent.press(screen.getByTestId(`${id}.limit`));
+    t.redraw();
+    fireEvent.changeText(screen.getByTestId(`${id}.price`), '3868.33');
+    t.redraw();
+    expect(screen.getByTestId(`${id}.message`)).toHaveTextContent('Please enter Price in multiples of Tick Size :0.05');
+    expect(t.cubit.sellInputInvalid).toBe(true);
+    fireEvent.changeText(screen.getByTestId(`${id}.price`), '3868.35');
+    t.redraw();
+    expect([t.cubit.sellInputInvalid, deliveryPriceText(t.row)]).toEqual([false, 'Delivery@3868.35']);
   });
 
   it('a limit at 0 is refused until the row is switched to market', async () => {

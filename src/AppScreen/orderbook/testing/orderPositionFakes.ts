@@ -87,6 +87,7 @@ export function setUp(repository = fakeRepository(), stored: Record<string, stri
     logger: silentLogger,
     tradeUpdates: trades,
     isTradeTabSelected: () => true,
+    scripQuotes: repository,
   });
   const detail = new OrderPositionDetailCubit({
     repository,

@@ -12,7 +12,7 @@ import { Text } from '@/ui/views/Texts';
 import {
   changePercentText,
   entryPriceText,
-  exitLotsMessage,
+  exitLotsLine,
   exitLotsRules,
   lotsOfText,
   lotsTextUnreadable,
@@ -61,7 +61,7 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
     if (next === null) return;
     p.onQuantityStepped(next);
   };
-  const lotsMessage = exitLotsMessage(lotsText, max);
+  const lotsMessage = exitLotsLine(lotsText, max);
   const checkQuantity = () => {
     // A text that is no whole number stays as typed with its reason; it holds no lots to exit.
     if (lotsValid(lotsText, max) || lotsTextUnreadable(lotsText)) return;
@@ -178,6 +178,7 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
                 onTypeChanged={(t) => p.onOrderTypeChanged(t === 'market')}
                 onPriceChanged={(price) => p.onPriceChanged(String(price))}
                 band={{ low: e.lowerCircuit, high: e.upperCircuit }}
+                {...(e.tickSize > 0 ? { tick: e.tickSize } : {})}
                 needed={m.of_enter_valid_price}
                 // The exit sends the price the field accepts only: a refused or emptied one holds the bar with its line.
                 onEntry={({ reading }) =>

@@ -9,7 +9,9 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { DatePickerDialog } from '@/ui/views/DatePickerCalendar';
 import { DecimalStepperField, NumberStepperField } from '@/ui/views/Steppers';
-import { NumericField } from '@/ui/views/NumericField';
+import { NumericField, NumericMessage } from '@/ui/views/NumericField';
+import { readPriceBox, type PriceBox } from '@/ui/views/priceTypeRules';
+import { MISSING_VALUE } from '@/ui/format/displayTexts';
 import { acceptedValueOf, fieldLineOf } from '@/ui/format/fieldHold';
 import { Text } from '@/ui/views/Texts';
 import { maskInputFormatter } from '@/ui/format/inputFormatters';
@@ -40,6 +42,8 @@ export interface AdvancedOptionsPanelProps {
   exchange: Exchange;
   lotSize: number;
   orderType: OrderType;
+  /** What the trigger box knows of the listing: its decimals, tick and band. */
+  priceBox: PriceBox;
   validities: readonly OrderLife[];
   gtdRange: GtdDateRange;
   onToggle(kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity): void;
@@ -104,6 +108,10 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
   const [dateText, setDateText] = useState(gtdDateText(validity.goodTillDate.getTime()));
   const [calendar, setCalendar] = useState(false);
   const [stepLine, setStepLine] = useState('');
+  const [sliceQtyLine, setSliceQtyLine] = useState('');
+  const [sliceQtyErased, setSliceQtyErased] = useState(false);
+  const triggerBox: PriceBox = { ...p.priceBox, label: t.of_trigger_label, zeroText: t.of_trigger_zero, signed: false };
+  const sliceBlank = `${t.of_slice_word}${p.lotSize < 2 ? t.of_qty_word : t.of_lot_word}${t.of_cannot_be_zero_or_blank}`;
   const fieldStyle = [styles.field, { borderColor: cssColor(theme.inputBorderColor), color: ink }];
 
   const finishDate = () => {
@@ -129,22 +137,29 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
         >
           <View style={styles.line}>
             <Text style={[styles.label, { color: ink }]}>{t.of_trigger_label}</Text>
-            <NumericField
-              testID="orderForm.trigger"
-              value={trigger}
-              rules={orderTriggerRules(p.exchange)}
-              needed={t.of_trigger_zero}
-              // A trigger typed 0 or erased is refused with its line, never dropped to a plain limit order.
-              onEntry={({ text, reading }) => {
-                setTrigger(text);
-                const line = fieldLineOf({ reading, needed: t.of_trigger_zero });
-                p.onTrigger(acceptedValueOf(reading) ?? 0, line === '' ? null : line);
-              }}
-              returnKeyType="done"
-              style={fieldStyle}
-              containerStyle={styles.fieldColumn}
-              messageStyle={styles.fieldMessage}
-            />
+            <View style={styles.fieldColumn}>
+              <NumericField
+                testID="orderForm.trigger"
+                value={trigger}
+                rules={orderTriggerRules(p.exchange)}
+                showMessage={false}
+                // A trigger typed 0, off the tick or the band, or erased is refused with its line, never dropped to a plain limit order.
+                onEntry={({ text }) => {
+                  setTrigger(text);
+                  const reading = readPriceBox(text, triggerBox);
+                  const line = fieldLineOf({ reading, needed: t.of_trigger_zero });
+                  p.onTrigger(acceptedValueOf(reading) ?? 0, line === '' ? null : line);
+                }}
+                returnKeyType="done"
+                style={fieldStyle}
+              />
+              <NumericMessage
+                reading={readPriceBox(trigger, triggerBox)}
+                needed={t.of_trigger_zero}
+                testID="orderForm.trigger.message"
+                style={styles.fieldMessage}
+              />
+            </View>
           </View>
         </Section>
       ) : null}
@@ -164,12 +179,24 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
                 value={slice.sliceQuantity}
                 maximum={99999}
                 height={36}
+                messages={{ belowMin: sliceBlank }}
                 onChanged={(value, _real, cleared) => {
                   if (cleared && slice.isOptionContract && slice.exchangeMaxQuantity < slice.totalQuantity) return;
                   p.onSlice({ sliceQuantity: cleared ? 0 : value });
                 }}
-                onEntry={({ reading }) => p.onSliceRefusal('sliceQuantity', reading.state === 'refused' ? reading.message : null)}
+                // Typed and erased, the slice quantity holds the order with its line: never an unsliced order.
+                onEntry={({ reading }) => {
+                  const line = fieldLineOf({ reading, needed: sliceBlank });
+                  setSliceQtyLine(line);
+                  setSliceQtyErased(reading.state === 'empty');
+                  p.onSliceRefusal('sliceQuantity', line === '' ? null : line);
+                }}
               />
+              {sliceQtyErased ? (
+                <Text testID="orderForm.sliceQty.message" style={[styles.fieldMessage, { color: cssColor(SELL_RED) }]}>
+                  {sliceBlank}
+                </Text>
+              ) : null}
             </View>
             <View style={styles.half}>
               <Text style={[styles.label, { color: ink }]}>{t.of_slice_price_difference}</Text>
@@ -182,6 +209,8 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
                 showMessage={false}
                 // The step's line shows as it is typed (its form, the tick, 0), and holds the order until it reads well.
                 onEntry={({ reading }) => {
+                  // An emptied step keeps no step of its own: the plan of the erased one goes with it.
+                  if (reading.state === 'empty') p.onSlice({ priceStep: 0 });
                   const value = acceptedValueOf(reading);
                   const line =
                     fieldLineOf({ reading, kind: 'price' }) ||
@@ -204,7 +233,9 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
             </View>
           </View>
           <View style={styles.plan} testID="orderForm.slicePlan">
-            {slice.message !== '' ? (
+            {stepLine !== '' || sliceQtyLine !== '' ? (
+              <Text style={[styles.planText, { color: ink }]}>{MISSING_VALUE}</Text>
+            ) : slice.message !== '' ? (
               <Text style={[styles.planText, { color: cssColor(SELL_RED) }]}>{slice.message}</Text>
             ) : (
               <Text style={[styles.planText, { color: ink }]} numberOfLines={1}>
@@ -286,6 +317,7 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
                 testID="orderForm.disclosed"
                 value={disclosed}
                 rules={DISCLOSED_RULES}
+                needed={t.of_disclosed_empty}
                 onEntry={({ text, reading }) => {
                   setDisclosed(text);
                   p.onValidity(

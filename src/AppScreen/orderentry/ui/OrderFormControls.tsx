@@ -7,7 +7,8 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
 import { AssetPicture } from '@/ui/views/AssetViews';
-import { NumericField } from '@/ui/views/NumericField';
+import { NumericField, NumericMessage } from '@/ui/views/NumericField';
+import { readPriceBox, type PriceBox } from '@/ui/views/priceTypeRules';
 import { StepButton } from '@/ui/views/Steppers';
 import { Text, TextInput } from '@/ui/views/Texts';
 import { orderPriceRules } from '../formInputs';
@@ -98,6 +99,8 @@ export interface OrderTypePriceFieldProps {
   /** "Range: low - high", and the tick text when there is one. */
   rangeText: string;
   tickText: string;
+  /** What the box knows of the listing (tick, band): a text it refuses shows its line under it. */
+  box: PriceBox;
   onOrderType(type: OrderType): void;
   onPriceText(text: string): void;
 }
@@ -175,6 +178,14 @@ export function OrderTypePriceField(p: OrderTypePriceFieldProps) {
           {p.tickText !== '' ? `  |  ${p.tickText}` : ''}
         </Text>
       ) : null}
+      {limit ? (
+        <NumericMessage
+          reading={readPriceBox(text, p.box)}
+          needed={t.of_enter_valid_price}
+          testID="orderForm.price.message"
+          style={styles.fieldLine}
+        />
+      ) : null}
     </View>
   );
 }
@@ -186,6 +197,8 @@ export interface QuantityStepperProps {
   /** The holder's quantity; 0 while the field holds no quantity. */
   quantity: number;
   rules: NumericRules;
+  /** The line under the emptied field ("Qty cannot be empty"). */
+  emptyText: string;
   /** Every edit and step: the quantity read, or 0 with the message of a text that is no quantity. */
   onQuantity(lots: number, refusal: string | null): void;
   testID: string;
@@ -196,7 +209,7 @@ export interface QuantityStepperProps {
  * up to the maximum reaches the holder as its message, never as another number. A quantity the
  * holder sets itself (a product's default) replaces the text.
  */
-export function QuantityStepper({ quantity, rules, onQuantity, testID }: QuantityStepperProps) {
+export function QuantityStepper({ quantity, rules, emptyText, onQuantity, testID }: QuantityStepperProps) {
   const theme = useAppTheme();
   const shownOf = (q: number) => (q > 0 ? String(q) : '');
   const [text, setText] = useState(shownOf(quantity));
@@ -214,35 +227,38 @@ export function QuantityStepper({ quantity, rules, onQuantity, testID }: Quantit
   };
   const max = rules.max ?? Number.MAX_SAFE_INTEGER;
   return (
-    <View style={styles.stepRow} testID={testID}>
-      <StepButton
-        codePoint={MINUS}
-        side="left"
-        height={35}
-        disabled={value === null || value < 2}
-        onPress={() => value !== null && step(value - 1)}
-        testID={`${testID}.minus`}
-      />
-      <NumericField
-        testID={`${testID}.input`}
-        value={text}
-        rules={rules}
-        showMessage={false}
-        onEntry={({ text: next, reading: r }) => {
-          setText(next);
-          onQuantity(r.state === 'number' ? r.value : 0, r.state === 'refused' ? r.message : null);
-        }}
-        returnKeyType="done"
-        style={[styles.stepField, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor), color: cssColor(theme.primaryTextColor) }]}
-      />
-      <StepButton
-        codePoint={PLUS}
-        side="right"
-        height={35}
-        disabled={reading.state === 'refused' || (value !== null && value >= max)}
-        onPress={() => reading.state !== 'refused' && step((value ?? 0) + 1)}
-        testID={`${testID}.plus`}
-      />
+    <View style={styles.stepColumn}>
+      <View style={styles.stepRow} testID={testID}>
+        <StepButton
+          codePoint={MINUS}
+          side="left"
+          height={35}
+          disabled={value === null || value < 2}
+          onPress={() => value !== null && step(value - 1)}
+          testID={`${testID}.minus`}
+        />
+        <NumericField
+          testID={`${testID}.input`}
+          value={text}
+          rules={rules}
+          showMessage={false}
+          onEntry={({ text: next, reading: r }) => {
+            setText(next);
+            onQuantity(r.state === 'number' ? r.value : 0, r.state === 'refused' ? r.message : null);
+          }}
+          returnKeyType="done"
+          style={[styles.stepField, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor), color: cssColor(theme.primaryTextColor) }]}
+        />
+        <StepButton
+          codePoint={PLUS}
+          side="right"
+          height={35}
+          disabled={reading.state === 'refused' || (value !== null && value >= max)}
+          onPress={() => reading.state !== 'refused' && step((value ?? 0) + 1)}
+          testID={`${testID}.plus`}
+        />
+      </View>
+      <NumericMessage reading={reading} needed={emptyText} testID={`${testID}.message`} style={styles.fieldLine} />
     </View>
   );
 }
@@ -293,6 +309,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   rangeLine: { marginTop: 2, fontSize: 10 },
+  fieldLine: { textAlign: 'right', maxWidth: 220 },
+  stepColumn: { alignItems: 'flex-end' },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stepField: { width: 72, height: 35, textAlign: 'center', borderWidth: 0, paddingHorizontal: 4 },
   banner: { backgroundColor: cssColor(0xffc81a1a), paddingHorizontal: 12, paddingVertical: 8, flexDirection: 'row', gap: 8 },

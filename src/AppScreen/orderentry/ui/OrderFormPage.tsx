@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Switch, View } from 'react
 import { Exchange, OrderAction, OrderType, type ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { SpreadScrip } from '@/api/records/tradable';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { acceptedFigure } from '@/ui/format/fieldHold';
 import { formatGroupedFixed, formatIndianAmount } from '@/ui/format/numbers';
 import { useIsLandscape } from '@/ui/format/sizing';
 import { englishMessages as t } from '@/ui/l10n/tables';
@@ -11,6 +12,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { AppliedTag } from '@/ui/views/StrategyViews';
+import { heldMark } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { KeyboardDismissArea } from '@/ui/views/KeyboardDismissArea';
@@ -22,7 +24,8 @@ import {
   appliedAdvancedOptions,
   validitiesForProduct,
 } from '../advancedOptions';
-import { orderQuantityRules } from '../formInputs';
+import { orderQuantityRules, quantityEmptyText } from '../formInputs';
+import { priceBoxOf } from '../orderFormFields';
 import { ORDER_FORM_TOUR_TARGETS } from '../orderFormCoachMarks';
 import type { OrderFormSnapshot } from '../orderFormStates';
 import { productChips, sellableQtyForProduct } from '../productRules';
@@ -162,6 +165,7 @@ const QuantitySection = memo(function QuantitySection({ model, source, actions }
           testID="orderForm.quantity"
           quantity={form.quantity}
           rules={orderQuantityRules(model.quote.lotSize)}
+          emptyText={quantityEmptyText(model.quote.lotSize)}
           onQuantity={actions.onQuantity}
         />
         {lots ? (
@@ -188,6 +192,7 @@ const PriceSection = memo(function PriceSection({ model, source, actions }: Orde
         priceText={form.priceText}
         exchange={model.id.exchange}
         isSpread={model.scrip instanceof SpreadScrip}
+        box={priceBoxOf(model)}
         marketAllowed={model.allowedOrderTypes.has(OrderType.Market)}
         rangeText={`${t.of_range_prefix}${band.lowText} - ${band.highText}`}
         tickText={tick}
@@ -235,6 +240,7 @@ const AdvancedSection = memo(function AdvancedSection({ model, source, nowMs, ac
             exchange={model.id.exchange}
             lotSize={model.quote.lotSize}
             orderType={panel.orderType}
+            priceBox={priceBoxOf(model)}
             validities={validitiesForProduct(model, panel.product)}
             gtdRange={model.gtdRange}
             onToggle={
@@ -328,7 +334,10 @@ const BottomPanel = memo(function BottomPanel({ source, actions, renderCart }: O
             <View>
               <Text style={[styles.small, { color: ink }]}>{t.of_margin_label}</Text>
               <Text style={[styles.marginValues, { color: ink }]} testID="orderForm.marginValues">
-                {`${formatGroupedFixed(form.requiredMargin, 2)}/`}
+                <Text testID="orderForm.requiredMargin">
+                  {acceptedFigure([form.marginWorked ? form.requiredMargin : null], (margin) => formatGroupedFixed(margin, 2))}
+                </Text>
+                {'/'}
                 <Text style={{ color: short ? cssColor(SELL_RED) : ink }}>{formatIndianAmount(form.availableFunds)}</Text>
               </Text>
             </View>
@@ -340,8 +349,13 @@ const BottomPanel = memo(function BottomPanel({ source, actions, renderCart }: O
           <Pressable
             testID="orderForm.main"
             accessibilityRole="button"
+            // Held while a field it reads is refused or empty; a tap still runs the checks, which say why in the strip.
+            {...heldMark(form.hold.held)}
             onPress={actions.onMain}
-            style={[styles.main, { backgroundColor: cssColor(form.action === OrderAction.Sell ? SELL_RED : BUY_GREEN) }]}
+            style={[
+              styles.main,
+              { backgroundColor: cssColor(form.action === OrderAction.Sell ? SELL_RED : BUY_GREEN), opacity: form.hold.held ? 0.5 : 1 },
+            ]}
           >
             <Text style={styles.mainText}>{label}</Text>
           </Pressable>
