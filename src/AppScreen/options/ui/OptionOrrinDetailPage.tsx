@@ -323,6 +323,7 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
           <OptionOrrinTradeParamsSheet
             callId={args.call.callId}
             entryPrice={state.entryPrice}
+            tick={strategyPriceTick(details)}
             target={state.target}
             stopLoss={state.stopLoss}
             onDone={onParamsDone}

@@ -168,6 +168,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
     return (
       <OptionOrrinTradeParamsSheet
         callId={tradeArgs.call.callId}
+        tick={strategyPriceTick(strategyDetails)}
         target={Number(target)}
         stopLoss={Number(stopLoss)}
         onDone={(t, s) => applyParams({ target: t, stopLoss: s }, editingParams.withEvent)}
