@@ -156,6 +156,7 @@ export function OptionOrrinCallCard({ call, quotes, now, onDetails, onTrade, onO
             </Pressable>
             <Pressable
               testID={`${id}.trade`}
+              {...({ dataSet: { held: String(held) } } as object)}
               accessibilityRole="button"
               accessibilityHint={held ? lotsLine || MIN_LOTS_MESSAGE : undefined}
               // Held, it still answers a tap with the lots' message bar.

@@ -253,6 +253,8 @@ export function TradeBar({ lots, onLotsChanged, onLotsEntry, hold, onTrade, rais
         </View>
         <Pressable
           testID="orrinDetails.trade"
+          // Held, it still takes a tap to say why: `data-held` on the web marks it beside the greyed look.
+          {...({ dataSet: { held: String(hold.held) } } as object)}
           accessibilityRole="button"
           accessibilityHint={hold.held ? hold.reason : undefined}
           onPress={onTrade}

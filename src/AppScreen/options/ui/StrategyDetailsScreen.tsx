@@ -277,12 +277,15 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
           </View>
           <Pressable
             testID="strategyDetails.trade"
+            // Held, it still takes a tap to say why: `data-held` on the web marks it beside its line.
+            {...({ dataSet: { held: String(hold.held) } } as object)}
             accessibilityRole="button"
             accessibilityState={{ disabled: !hasFundsToTrade }}
             onPress={onTrade}
             style={[
               styles.trade,
               { backgroundColor: cssColor(hasFundsToTrade ? (theme.isDark ? ORANGE : 0xfffcaf17) : theme.chipBackgroundColor) },
+              hold.held ? styles.heldTrade : null,
             ]}
           >
             <Text style={[styles.tradeText, { color: cssColor(hasFundsToTrade ? 0xff000000 : theme.secondaryTextColor) }]}>Trade</Text>
@@ -495,6 +498,7 @@ const styles = StyleSheet.create({
   barShadow: { shadowColor: '#414141', shadowOpacity: 0.2, shadowOffset: { width: 0, height: 4 }, shadowRadius: 12, elevation: 6 },
   trade: { borderRadius: 8, paddingHorizontal: 36, paddingVertical: 12 },
   held: { textAlign: 'right', paddingHorizontal: 16, paddingBottom: 8 },
+  heldTrade: { opacity: 0.5 },
   tradeText: { fontSize: 16, fontWeight: '700' },
   note: { margin: 24, padding: 16, borderRadius: 12, gap: 12 },
   ok: { alignSelf: 'flex-end' },
