@@ -5,16 +5,19 @@ import type { Page } from '@playwright/test';
 import { OptionsPlaceOrderSchema } from '../../src/api/gen/ZelkoOptions/options_pb';
 import { changeAccountPassword, demoAccount } from '../../server/accounts/accounts';
 import { receivedCalls } from '../../server/http/httpServer';
+import { orderBookOf } from '../../server/order/orderBook';
+import { standInOrderServer } from '../../server/order/orderServer';
 import { deskStrategies } from '../../server/modules/optionsDesk';
 import { setAvailableMargin } from '../../server/modules/userAccount';
 import { press } from '../fixtures';
-import { newOrdersReceived, ordersOf } from './stand';
 import type { NumericFieldRow } from './types';
 
 /** The first strategy the research ideas list: its card's testID. */
 const CARD = `researchIdeas.strategy.${deskStrategies()[0]!.id}`;
 const LOTS = 'The lot size should be between 1-99';
 
+const newOrders = (): number => standInOrderServer()?.received.filter((c) => c === 'newOrderRequest').length ?? 0;
+const lastQuantity = () => orderBookOf(demoAccount().clientCode)[0]?.quantity;
 const strategyOrders = () => receivedCalls('OptionsTrade/PlaceOrder').map((c) => fromBinary(OptionsPlaceOrderSchema, c.body).lots);
 
 /** The research page from the home dashboard's research section, "VIEW ALL". */
@@ -88,14 +91,14 @@ export const researchFields: readonly NumericFieldRow[] = [
     lines: { empty: 'Enter a quantity.', zero: 'Enter 1 or more.', fraction: 'Enter a whole number.', tooLong: 'Enter 99999 or less.' },
     tooLong: '123456',
     action: { testID: 'ideaDetail.trade', sends: 'the order form with the typed count, whose Buy places one order of it' },
-    sent: newOrdersReceived,
+    sent: newOrders,
     good: {
       text: '10',
       async complete(page) {
         await press(page.getByTestId('orderForm.main'));
         await press(page.getByTestId('orderConfirm.confirm'));
       },
-      reached: () => ordersOf()[0]?.quantity,
+      reached: lastQuantity,
       expected: 10,
     },
   },
