@@ -83,7 +83,6 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
   const m = useHolderState(margin);
   const legList = useStrategyLegListState(services.feed);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  const [lotError, setLotError] = useState(false);
   // The lots field's last reading; empty until the user types (the opener's lots stand).
   const [lotsReading, setLotsReading] = useState<NumericReading | null>(null);
   const [entryText, setEntryText] = useState('');
@@ -257,8 +256,9 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
               value={s.lots}
               maximum={maxLots}
               messages={{ belowMin: lotRangeText, aboveMax: lotRangeText }}
+              // Emptied, the range text shows under the stepper, the one lots line of the page.
+              needed={lotRangeText}
               onChanged={(value, _real, cleared) => {
-                setLotError(cleared);
                 // Emptied, or a text that holds no lots (its reason shows under the stepper): nothing is recalculated.
                 if (cleared || value === 0) {
                   scenario.setLotsCleared();
@@ -269,11 +269,6 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
               onEntry={({ reading }) => setLotsReading(reading)}
               testID="strategyDetails.lots"
             />
-            {lotError ? (
-              <Text testID="strategyDetails.lotError" style={{ color: cssColor(RED), fontSize: 11 }}>
-                {lotRangeText}
-              </Text>
-            ) : null}
           </View>
           <Pressable
             testID="strategyDetails.trade"
