@@ -11,7 +11,7 @@ import { demoAccount } from '../../server/accounts/accounts';
 import { receivedCalls } from '../../server/http/httpServer';
 import { DESK_MAX_LOTS } from '../../server/modules/optionsDesk';
 import { setAvailableMargin } from '../../server/modules/userAccount';
-import { expect, press, typeInto, type HomeShell } from '../fixtures';
+import { expect, press, type HomeShell } from '../fixtures';
 import type { NumericFieldRow } from './types';
 
 const TICK = 'Please enter Price in multiples of Tick Size :0.05';
