@@ -191,7 +191,8 @@ test.describe('the advisory call', () => {
       await expect(page.getByTestId(`${card}.lots.message`)).toHaveText(line);
       await expect(page.getByTestId(`${card}.maxProfit`)).toHaveText('–');
       await press(page.getByTestId(`${card}.trade`));
-      await expect(page.getByText('Please enter minimum 1 Lots').last()).toBeVisible({ timeout: 15000 });
+      // The bar says the field's own line: a fraction is never called empty.
+      await expect(page.getByText(line).last()).toBeVisible({ timeout: 15000 });
       await expect(page.getByTestId('orrinSheet')).toHaveCount(0);
     }
   });

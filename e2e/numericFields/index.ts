@@ -1,13 +1,34 @@
 /** Every numeric field of the app, feature by feature. */
+import { advisoryFields } from './advisory';
+import { basketsFields } from './baskets';
 import { fundsFields } from './funds';
 import { holdingsFields } from './holdings';
+import { ipoFields } from './ipo';
+import { optionsFields } from './options';
 import { orderbookFields } from './orderbook';
 import { orderentryFields } from './orderentry';
+import { quiverCartFields } from './quiverCart';
+import { researchFields } from './research';
+import { signalTrackerFields } from './signalTracker';
+import { stockSipFields } from './stockSip';
 import type { DigitCodeRow, NumericFieldRow } from './types';
 
 export type { DigitCodeRow, NumericFieldRow } from './types';
 
-export const NUMERIC_FIELDS: readonly NumericFieldRow[] = [...orderentryFields, ...orderbookFields, ...holdingsFields, ...fundsFields];
+export const NUMERIC_FIELDS: readonly NumericFieldRow[] = [
+  ...orderentryFields,
+  ...orderbookFields,
+  ...holdingsFields,
+  ...fundsFields,
+  ...advisoryFields,
+  ...optionsFields,
+  ...researchFields,
+  ...ipoFields,
+  ...stockSipFields,
+  ...signalTrackerFields,
+  ...quiverCartFields,
+  ...basketsFields,
+];
 
 /** Fields on the digit keyboard that hold a code or a date, not a number. */
 export const DIGIT_CODES: readonly DigitCodeRow[] = [

@@ -1,10 +1,32 @@
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { NumericRules } from '@/ui/format/numericEntry';
 import { formatSignedRupees } from '@/ui/format/numbers';
 
 export const RECENT_EVENT_MS = 5 * 60_000;
 export const MIN_LOTS_MESSAGE = 'Please enter minimum 1 Lots';
 export const MIN_LOTS_TITLE = 'Lots Empty';
+
+/**
+ * A card's lots: 1 to 99, two digits at most. Below 1 says the card's own text; a longer number says it
+ * is too long, never that it is below the minimum.
+ */
+export const CALL_CARD_LOT_RULES: NumericRules = {
+  kind: 'lots',
+  min: 1,
+  max: 99,
+  maxIntegerDigits: 2,
+  messages: { belowMin: MIN_LOTS_MESSAGE },
+};
+
+/**
+ * The message bar of Details or Trade for lots the field does not hold: emptied or 0 is the card's "Lots
+ * Empty" bar; any other refusal says the field's own line, untitled.
+ */
+export function lotsRefusalBar(fieldLine: string): { message: string; title: string } {
+  if (fieldLine === '' || fieldLine === MIN_LOTS_MESSAGE) return { message: MIN_LOTS_MESSAGE, title: MIN_LOTS_TITLE };
+  return { message: fieldLine, title: '' };
+}
 
 /** A call is open until it has an exit time. */
 export const isOpenCall = (call: Pick<AdviceEntry, 'exitDate'>) => call.exitDate === 0;

@@ -31,13 +31,16 @@ const TRADE_EVENT = 'event optionorrins_call_trade {"Client Code":"QD1001","Call
 
 describe('a call card’s Details', () => {
   it.each`
-    name                  | lots | active   | after
-    ${'opens edit mode'}  | ${2} | ${true}  | ${'details 1201 2 "edit"'}
-    ${'lots 0'}           | ${0} | ${true}  | ${'message Please enter minimum 1 Lots / Lots Empty'}
-    ${'options inactive'} | ${1} | ${false} | ${'activate'}
-  `('$name', ({ lots, active, after }) => {
+    name                          | lots | line                                 | active   | after
+    ${'opens edit mode'}          | ${2} | ${''}                                | ${true}  | ${'details 1201 2 "edit"'}
+    ${'lots 0'}                   | ${0} | ${''}                                | ${true}  | ${'message Please enter minimum 1 Lots / Lots Empty'}
+    ${'lots 0, typed'}            | ${0} | ${'Please enter minimum 1 Lots'}     | ${true}  | ${'message Please enter minimum 1 Lots / Lots Empty'}
+    ${'a fraction: its own line'} | ${0} | ${'Enter a whole number.'}           | ${true}  | ${'message Enter a whole number. / '}
+    ${'too long: its own line'}   | ${0} | ${'The number has too many digits.'} | ${true}  | ${'message The number has too many digits. / '}
+    ${'options inactive'}         | ${1} | ${''}                                | ${false} | ${'activate'}
+  `('$name', ({ lots, line, active, after }) => {
     const { deps, log } = rig({ active });
-    openCallDetailsForTrade(CALL, lots, deps);
+    openCallDetailsForTrade(CALL, lots, deps, line);
     expect(log).toEqual([DETAILS_EVENT, after]);
   });
 });
@@ -60,13 +63,14 @@ describe('a call card’s Trade', () => {
   });
 
   it.each`
-    name                  | lots | active   | offline  | expected
-    ${'offline customer'} | ${1} | ${true}  | ${true}  | ${[]}
-    ${'lots 0'}           | ${0} | ${true}  | ${false} | ${['message Please enter minimum 1 Lots / Lots Empty']}
-    ${'options inactive'} | ${1} | ${false} | ${false} | ${['activate']}
-  `('$name opens nothing', async ({ lots, active, offline, expected }) => {
+    name                  | lots | line                       | active   | offline  | expected
+    ${'offline customer'} | ${1} | ${''}                      | ${true}  | ${true}  | ${[]}
+    ${'lots 0'}           | ${0} | ${''}                      | ${true}  | ${false} | ${['message Please enter minimum 1 Lots / Lots Empty']}
+    ${'lots "100.5"'}     | ${0} | ${'Enter a whole number.'} | ${true}  | ${false} | ${['message Enter a whole number. / ']}
+    ${'options inactive'} | ${1} | ${''}                      | ${false} | ${false} | ${['activate']}
+  `('$name opens nothing', async ({ lots, line, active, offline, expected }) => {
     const { deps, log } = rig({ active, offline });
-    await startCallTrade(CALL, lots, 100, deps);
+    await startCallTrade(CALL, lots, 100, deps, line);
     expect(log).toEqual(expected);
   });
 });

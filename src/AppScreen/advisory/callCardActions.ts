@@ -1,7 +1,7 @@
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import type { Result } from '@/api/result';
-import { MIN_LOTS_MESSAGE, MIN_LOTS_TITLE } from './callCard';
+import { lotsRefusalBar } from './callCard';
 
 /** What a card's buttons reach of the screen and the shell. */
 export interface CallCardActionDeps {
@@ -22,10 +22,11 @@ export interface CallCardActionDeps {
   openOrderSheet(start: { call: AdviceEntry; lots: number; ltp: number; strategyDetails: StrategyDetails }): void;
 }
 
-/** Lots and the options segment come first: a refusal says why and opens nothing. */
-function refused(lots: number, deps: CallCardActionDeps): boolean {
+/** Lots and the options segment come first: a refusal says why (the lots field's own line when it has one) and opens nothing. */
+function refused(lots: number, deps: CallCardActionDeps, lotsLine: string): boolean {
   if (lots === 0) {
-    deps.showMessage(MIN_LOTS_MESSAGE, MIN_LOTS_TITLE);
+    const bar = lotsRefusalBar(lotsLine);
+    deps.showMessage(bar.message, bar.title);
     return true;
   }
   if (!deps.isDerivativeActive()) {
@@ -36,13 +37,13 @@ function refused(lots: number, deps: CallCardActionDeps): boolean {
 }
 
 /** "Details": the event always, then the call details page in edit mode. */
-export function openCallDetailsForTrade(call: AdviceEntry, lots: number, deps: CallCardActionDeps): void {
+export function openCallDetailsForTrade(call: AdviceEntry, lots: number, deps: CallCardActionDeps, lotsLine = ''): void {
   deps.recordEvent('optionorrins_call_details', {
     'Call id': String(call.callId),
     Tab: 'Trade Parameters',
     'Client Code': deps.clientCode(),
   });
-  if (refused(lots, deps)) return;
+  if (refused(lots, deps, lotsLine)) return;
   deps.openCallDetails(call, lots, 'edit');
 }
 
@@ -51,9 +52,9 @@ export function openCallDetailsForTrade(call: AdviceEntry, lots: number, deps: C
  * details says why and opens nothing: the details held from an earlier call would show and check
  * another contract's symbol, side and funds.
  */
-export async function startCallTrade(call: AdviceEntry, lots: number, ltp: number, deps: CallCardActionDeps): Promise<void> {
+export async function startCallTrade(call: AdviceEntry, lots: number, ltp: number, deps: CallCardActionDeps, lotsLine = ''): Promise<void> {
   if (deps.blockOfflineCustomer()) return;
-  if (refused(lots, deps)) return;
+  if (refused(lots, deps, lotsLine)) return;
   deps.recordEvent('optionorrins_call_trade', { 'Client Code': deps.clientCode(), 'Call id': String(call.callId) });
   const hide = deps.showLoader();
   let loaded: Result<StrategyDetails>;

@@ -2,7 +2,14 @@ import { create } from '@bufbuild/protobuf';
 
 import { IpoOrderResponseSchema } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { success } from '@/api/result';
-import { initIpoBidLotsStepper, ipoBidPriceReading, ipoBidRowError, onIpoBidPriceChanged, type IpoBidRowInput } from './ipoBidRowStart';
+import {
+  initIpoBidLotsStepper,
+  ipoBidPriceReading,
+  ipoBidRowError,
+  ipoBidRowLine,
+  onIpoBidPriceChanged,
+  type IpoBidRowInput,
+} from './ipoBidRowStart';
 import { IpoOrderCubit } from './IpoOrderCubit';
 
 /** The real order holder behind the row, with nothing sent anywhere. */
@@ -95,5 +102,15 @@ describe('a typed price', () => {
     expect([ipoBidPriceReading(s).state, ipoBidRowError(s)]).toEqual(['empty', 'Price should be between ₹100 and ₹1,050']);
     expect(cubit.bidEntries[0]).toMatchObject({ price: 0, amount: -13 });
     expect(cubit.lastBidPriceText).toBe('2000');
+  });
+
+  it.each([
+    ['a good price emptied', '250'],
+    ['a refused price emptied', '2000'],
+  ])('%s: the row says the band it asks for', (_name, before) => {
+    const cubit = holder();
+    const start = onIpoBidPriceChanged(initIpoBidLotsStepper(row({ deductionBase: '25' }), cubit), before, cubit);
+    expect(ipoBidRowLine(onIpoBidPriceChanged(start, '', cubit))).toBe('Price should be between ₹100 and ₹1,050');
+    expect(ipoBidRowLine(start)).toBe(ipoBidRowError(start));
   });
 });

@@ -70,6 +70,16 @@ export function ipoBidRowError(s: IpoBidRowState): string | null {
   return reading.state === 'empty' && s.outOfRange ? outOfBandText(s.minPrice, s.maxPrice) : null;
 }
 
+/**
+ * The line under a row as shown: its refusal, or, while the price is emptied, the band it asks for
+ * whatever the last flag said, since an emptied price holds the application as a refused one does.
+ */
+export function ipoBidRowLine(s: IpoBidRowState): string | null {
+  const reading = ipoBidPriceReading(s);
+  if (reading.state === 'empty') return outOfBandText(s.minPrice, s.maxPrice);
+  return ipoBidRowError(s);
+}
+
 /** The lots (a whole number) of a text; anything else is 0. */
 function wholeOf(text: string): number {
   const r = readNumericText(text, { kind: 'lots' });

@@ -10,6 +10,7 @@ import {
   maxProfitLoss,
   readOnlyRows,
   requiredFundsFor,
+  shownMaxProfitLoss,
   tradeFormRows,
   tradeRefusal,
 } from './callDetailsPage';
@@ -54,6 +55,17 @@ describe('the Max Profit and Max Loss cards', () => {
     ['no side', args(undefined as never, 'edit'), { entryPrice: 100 }, { profit: 0, loss: 0 }],
   ])('%s', (_name, a, h, expected) => {
     expect(maxProfitLoss(a, holder({ target: 80, stopLoss: 110, ...h }), 2)).toEqual(expected);
+  });
+
+  it.each`
+    name                                    | mode      | lots    | entryAccepted | shown
+    ${'lots and entry held'}                | ${'edit'} | ${2}    | ${true}       | ${{ profit: 2_000, loss: -1_000 }}
+    ${'lots refused'}                       | ${'edit'} | ${null} | ${true}       | ${{ profit: null, loss: null }}
+    ${'entry refused or emptied'}           | ${'edit'} | ${2}    | ${false}      | ${{ profit: null, loss: null }}
+    ${'opened to read: no entry to refuse'} | ${''}     | ${2}    | ${false}      | ${{ profit: 2_000, loss: -1_000 }}
+  `('as shown, $name', ({ mode, lots, entryAccepted, shown }) => {
+    const h = holder({ target: 80, stopLoss: 110, entryPrice: 100 });
+    expect(shownMaxProfitLoss(args(OrderAction.Sell, mode, { recoPrice: 100 }), h, lots, entryAccepted)).toEqual(shown);
   });
 });
 
@@ -111,12 +123,16 @@ describe('Required Funds follows the lots on screen', () => {
     ['as loaded, three lots typed', 1, 5_000, 3, 15_000, '₹15,000'],
     ['an answer for three lots, three shown', 3, 15_000, 3, 15_000, '₹15,000'],
     ['an answer for three lots, one shown again', 3, 15_000, 1, 5_000, '₹5,000'],
-    ['an answer for three lots, field emptied', 3, 15_000, 0, 0, '₹0'],
   ])('%s', (_name, answerLots, figure, shownLots, expected, shown) => {
     const h = holder({ strategyDetails: details(figure), requiredFundLots: answerLots, availableMargin: 10_000 });
     expect(requiredFundsFor(h, shownLots)).toBe(expected);
     expect(tradeFormRows(args(OrderAction.Buy, 'edit'), h, shownLots).requiredFunds).toBe(shown);
     expect(fundsMarks(h, shownLots).short).toBe(expected > 10_000);
+  });
+
+  it('lots the Trade bar does not hold (emptied, 0, refused) read "–", never ₹0', () => {
+    const h = holder({ strategyDetails: details(15_000), requiredFundLots: 3, availableMargin: 10_000 });
+    expect(tradeFormRows(args(OrderAction.Buy, 'edit'), h, null).requiredFunds).toBe('–');
   });
 });
 

@@ -13,7 +13,7 @@ import { fundsForLots, type OptionOrrinTradeArgs } from './optionOrrinSheet';
 import type { ScenarioInput } from './scenarioRefresh';
 import { toPaise } from './strategyOrderRules';
 import type { StrategyTradeValues } from './strategyTradeModel';
-import { withRupee } from '@/ui/format/displayTexts';
+import { MISSING_VALUE, withRupee } from '@/ui/format/displayTexts';
 
 /** The page's scenario waits this long after a lots change. */
 export const LOTS_SCENARIO_DELAY_MS = 1_500;
@@ -76,6 +76,20 @@ export function maxProfitLoss(
   return { profit: maxProfit, loss: maxLoss };
 }
 
+/**
+ * The Max Profit and Max Loss cards as shown: worked out only from lots the Trade bar holds and, to
+ * trade, an entry the field holds; null ("–") otherwise, never from a refused or emptied text.
+ */
+export function shownMaxProfitLoss(
+  args: OptionOrrinTradeArgs,
+  holder: Pick<StrategyTradeValues, 'target' | 'stopLoss' | 'entryPrice'>,
+  lots: number | null,
+  entryAccepted: boolean,
+): { profit: number | null; loss: number | null } {
+  if (lots === null || (args.mode === 'edit' && !entryAccepted)) return { profit: null, loss: null };
+  return maxProfitLoss(args, holder, lots);
+}
+
 /** The header's change line: the change, then the percent in brackets with a blank before the bracket ("12.40 (10.64% )"). */
 export const callChangeText = (changeText: string, percentChange: number): string =>
   `${changeText} (${Number.isFinite(percentChange) ? formatPercent(percentChange) : '0.0%'} )`;
@@ -106,8 +120,11 @@ export function readOnlyRows(args: OptionOrrinTradeArgs, holder: StrategyTradeVa
 export const requiredFundsFor = (holder: Pick<StrategyTradeValues, 'strategyDetails' | 'requiredFundLots'>, lots: number): number =>
   fundsForLots(holder.strategyDetails?.info?.requiredFunds ?? 0, holder.requiredFundLots, lots);
 
-/** The trade form's fixed rows for the lots on screen (the entry price selector sits between Breakeven and Entry Date & Time). */
-export function tradeFormRows(args: OptionOrrinTradeArgs, holder: StrategyTradeValues, lots: number) {
+/**
+ * The trade form's fixed rows for the lots on screen (the entry price selector sits between Breakeven and
+ * Entry Date & Time); Required Funds reads "–" while the Trade bar holds no lots (null).
+ */
+export function tradeFormRows(args: OptionOrrinTradeArgs, holder: StrategyTradeValues, lots: number | null) {
   const info = holder.strategyDetails?.info;
   return {
     expiry: formatDayMonth((info?.expiryDate ?? 0) * 1000),
@@ -116,7 +133,7 @@ export function tradeFormRows(args: OptionOrrinTradeArgs, holder: StrategyTradeV
     entryDate: formatCallTime(args.recoDate ?? 0),
     target: withRupee(fixed2(holder.target)),
     stopLoss: withRupee(fixed2(holder.stopLoss)),
-    requiredFunds: formatRupeeAmount(requiredFundsFor(holder, lots), 0, true),
+    requiredFunds: lots === null ? MISSING_VALUE : formatRupeeAmount(requiredFundsFor(holder, lots), 0, true),
     availableFunds: formatRupeeAmount(holder.availableMargin, 0, true),
   };
 }

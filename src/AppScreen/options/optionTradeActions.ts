@@ -49,6 +49,17 @@ export type AdvisoryOrderCheck = (o: {
   isMarket: boolean;
 }) => string | null;
 
+/** What the order check reads of a confirm: the entry of its type, the sheet's (else the holder's, else the call's) target and stop loss. */
+export function advisoryCheckInput(
+  input: Pick<AdvisoryConfirmInput, 'call' | 'lots' | 'isMarket' | 'marketPrice' | 'limitPrice' | 'sheetValues' | 'holder'>,
+): Parameters<AdvisoryOrderCheck>[0] {
+  const { call } = input;
+  const entry = input.isMarket ? input.marketPrice : input.limitPrice;
+  const target = input.sheetValues ? input.sheetValues.target : input.holder.target || call.targetPrice || 0;
+  const stopLoss = input.sheetValues ? input.sheetValues.stopLoss : input.holder.stopLoss || call.stopLoss || 0;
+  return { callId: call.callId, lots: input.lots, entry, target, stopLoss, isMarket: input.isMarket };
+}
+
 /**
  * The order an advisory confirm sends, or the message that refuses it. A call without a contract is
  * refused here: sending it would order scrip 0 on NSE.
@@ -60,10 +71,9 @@ export function advisoryOrder(
 ): { ok: true; order: CustomOrderInit } | { ok: false; message: string } {
   const { call } = input;
   if (!call.scrip || call.scrip.scripCode === 0) return { ok: false, message: texts.noContract };
-  const entry = input.isMarket ? input.marketPrice : input.limitPrice;
-  const target = input.sheetValues ? input.sheetValues.target : input.holder.target || call.targetPrice || 0;
-  const stopLoss = input.sheetValues ? input.sheetValues.stopLoss : input.holder.stopLoss || call.stopLoss || 0;
-  const refused = check({ callId: call.callId, lots: input.lots, entry, target, stopLoss, isMarket: input.isMarket });
+  const checked = advisoryCheckInput(input);
+  const { entry, target, stopLoss } = checked;
+  const refused = check(checked);
   if (refused) return { ok: false, message: refused };
   const funds = input.sheetValues ? input.sheetValues.availableFunds : input.holder.availableMargin;
   if (funds < 0) return { ok: false, message: texts.addFund };

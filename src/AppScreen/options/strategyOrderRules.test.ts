@@ -2,6 +2,8 @@ import { create } from '@bufbuild/protobuf';
 
 import { StrategyDetailsSchema } from '@/api/gen/ZelkoOptions/options_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { fieldLineOf } from '@/ui/format/fieldHold';
+import { readNumericEntry } from '@/ui/format/numericEntry';
 import {
   checkStopLoss,
   checkTargetPrice,
@@ -10,6 +12,8 @@ import {
   requiredFundsText,
   riskToRewardText,
   sheetShortfallText,
+  strategyEntryNeeded,
+  strategyEntryRules,
   strategyPriceText,
   trimTrailingZeros,
   validateStrategyOrder,
@@ -167,5 +171,26 @@ describe('the texts of the strategy pages', () => {
     expect(strategyPriceText(FLOAT32_99_95, 2)).toBe('99.95');
     expect(strategyPriceText(82.125, 4)).toBe('82.125');
     expect(strategyPriceText(30, 2)).toBe('30');
+  });
+});
+
+describe('the strategy entry field', () => {
+  // The line under the field for each text: '' while it holds the price.
+  it.each`
+    name                   | s           | typed        | line
+    ${'one leg, on tick'}  | ${BUY}      | ${'46.75'}   | ${''}
+    ${'one leg, off tick'} | ${BUY}      | ${'46.78'}   | ${'Please enter Price in multiples of Tick Size :0.05'}
+    ${'one leg, 0'}        | ${BUY}      | ${'0'}       | ${'Entry Price has to be greater than 0'}
+    ${'one leg, emptied'}  | ${BUY}      | ${''}        | ${'Entry Price has to be greater than 0'}
+    ${'one leg, a minus'}  | ${SELL}     | ${'-5'}      | ${'Enter the number without a minus sign.'}
+    ${'spread, 0'}         | ${TWO}      | ${'0'}       | ${''}
+    ${'spread, below 0'}   | ${TWO}      | ${'-12.35'}  | ${''}
+    ${'spread, off tick'}  | ${TWO}      | ${'-12.33'}  | ${'Please enter Price in multiples of Tick Size :0.05'}
+    ${'spread, emptied'}   | ${TWO}      | ${''}        | ${'Enter a price.'}
+    ${'spread, too long'}  | ${TWO}      | ${'1234567'} | ${'The number has too many digits.'}
+    ${'currency, tick'}    | ${CURRENCY} | ${'82.1250'} | ${''}
+    ${'currency, off'}     | ${CURRENCY} | ${'82.1251'} | ${'Please enter Price in multiples of Tick Size :0.0025'}
+  `('$name: $typed', ({ s, typed, line }) => {
+    expect(fieldLineOf({ reading: readNumericEntry(typed, strategyEntryRules(s)), needed: strategyEntryNeeded(s) })).toBe(line);
   });
 });

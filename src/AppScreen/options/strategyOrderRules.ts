@@ -6,7 +6,7 @@ import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatMoney, formatRupeeAmount } from '@/ui/format/numbers';
 import { formatRupeesShort, MISSING_VALUE } from '@/ui/format/displayTexts';
 import { decimalInputRules } from '@/ui/format/decimalInputRules';
-import { readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
+import { neededTextOf, readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 
 /** What the checks read of a strategy: its legs' side and exchange. */
 export type StrategyShape = { readonly legs: readonly Pick<StrategyDetails['legs'][number], 'action' | 'scrip'>[] };
@@ -55,6 +55,24 @@ export const strategyPriceRules = (decimals: number, tick?: number): NumericRule
 export const readStrategyPrice = (text: string, decimals: number, tick?: number): NumericReading =>
   readNumericEntry(text, strategyPriceRules(decimals, tick));
 
+/** A one-leg strategy's entry that is 0 or below, also its entry field's line while emptied. */
+export const STRATEGY_ENTRY_ZERO_TEXT = 'Entry Price has to be greater than 0';
+
+/**
+ * The entry field of a strategy: on the contracts' tick. A one-leg entry is a premium, above 0; a
+ * spread's net entry may be 0 or below (a debit spread), so it takes one leading minus.
+ */
+export function strategyEntryRules(strategy: StrategyShape): NumericRules {
+  const d = strategyPriceDecimals(strategy);
+  const spread = strategyPriceRules(d, strategyPriceTick(strategy));
+  if (!isSingleLegStrategy(strategy)) return spread;
+  return { ...spread, signed: false, min: 10 ** -d, messages: { belowMin: STRATEGY_ENTRY_ZERO_TEXT } };
+}
+
+/** What an emptied entry field of the strategy says: a one-leg strategy's own text, else the kit's. */
+export const strategyEntryNeeded = (strategy: StrategyShape): string =>
+  isSingleLegStrategy(strategy) ? STRATEGY_ENTRY_ZERO_TEXT : neededTextOf('price');
+
 /** A price field's number at most `decimals` after the point; NaN for an empty text or one that is not exactly one price. */
 export function readPriceText(text: string, decimals = 4): number {
   const reading = readStrategyPrice(text, decimals);
@@ -85,7 +103,7 @@ export function validateStrategyOrder(input: StrategyOrderInput, strategy: Strat
   if (single) {
     const buy = strategy.legs[0]!.action === OrderAction.Buy;
     const sell = strategy.legs[0]!.action === OrderAction.Sell;
-    if (e <= 0) return 'Entry Price has to be greater than 0';
+    if (e <= 0) return STRATEGY_ENTRY_ZERO_TEXT;
     if (t <= 0) return 'Target Price has to be greater than 0';
     if (s <= 0) return 'Stop Loss has to be greater than 0';
     if (buy && t < e) return `Target Price should be greater than the Entry \nPrice of ${E}`;

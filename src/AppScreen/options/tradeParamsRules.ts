@@ -12,6 +12,10 @@ const twoDecimals = (v: number) => formatDecimal(v, { minFraction: 2, maxFractio
 /** Both fields: a price with at most two decimals and six digits before the point. */
 export const TRADE_PARAM_RULES: NumericRules = decimalInputRules(2);
 
+/** Both fields on the trade's price step: a price off it is refused with the order form's tick text. */
+export const tradeParamRules = (tick: number | undefined): NumericRules =>
+  tick !== undefined && tick > 0 ? { ...TRADE_PARAM_RULES, tick } : TRADE_PARAM_RULES;
+
 const VALID = /(^[0-9,.,-]*$)/;
 
 /** The fields' texts while empty, also their line for a price of 0 (which holds no price either). */
@@ -47,8 +51,9 @@ export function tradeParamField(
   text: string,
   check: ((plain: string) => string) | null,
   emptyText: string,
+  rules: NumericRules = TRADE_PARAM_RULES,
 ): { error: string; value: number | null } {
-  const reading = readNumericEntry(text, TRADE_PARAM_RULES);
+  const reading = readNumericEntry(text, rules);
   if (reading.state === 'refused') return { error: reading.message, value: null };
   if (reading.state === 'empty' || reading.scaled === 0n) return { error: emptyText, value: null };
   return { error: check ? check(reading.plain) : '', value: reading.value };

@@ -23,6 +23,8 @@ import {
   sipReactivation,
   sipResultTexts,
   sipStartFieldText,
+  sipValueFieldLine,
+  sipValueReading,
   type SipSubmitInput,
 } from './sipOrderForm';
 import { sipOrderFormStart } from './sipOrderFormStart';
@@ -155,5 +157,19 @@ describe('the sheets', () => {
     [true, false, 'Stock SIP for TCS\nupdated successfully', 'Done'],
   ])('result of edit %s, active %s', (edit, active, message, button) => {
     expect(sipResultTexts(edit, 'TCS', active)).toEqual({ message, button });
+  });
+});
+
+describe('the value field’s line as shown', () => {
+  it.each`
+    name                            | mode               | text     | touched  | line
+    ${'untouched, empty'}           | ${SIP_BY_QUANTITY} | ${''}    | ${false} | ${null}
+    ${'emptied by the user'}        | ${SIP_BY_QUANTITY} | ${''}    | ${true}  | ${'amount or quantity should be greater than zero'}
+    ${'amount emptied by the user'} | ${SIP_BY_AMOUNT}   | ${''}    | ${true}  | ${'amount or quantity should be greater than zero'}
+    ${'a fraction of a share'}      | ${SIP_BY_QUANTITY} | ${'1.5'} | ${false} | ${'Enter a whole number.'}
+    ${'0 shares'}                   | ${SIP_BY_QUANTITY} | ${'0'}   | ${true}  | ${'quantity should be greater than 0'}
+    ${'five shares'}                | ${SIP_BY_QUANTITY} | ${'5'}   | ${true}  | ${null}
+  `('$name', ({ mode, text, touched, line }) => {
+    expect(sipValueFieldLine(mode, sipValueReading(mode, text), 100, touched)).toBe(line);
   });
 });

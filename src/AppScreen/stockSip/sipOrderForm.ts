@@ -132,6 +132,15 @@ export function sipValueFieldError(mode: string, reading: NumericReading, lastPr
   return reading.value < 2 * lastPrice ? SIP_TEXTS.amountBelowTwiceLtp : null;
 }
 
+/**
+ * The line under the value field as shown: once the user has typed, an emptied field says what the
+ * submit needs (the submit's own text); otherwise `sipValueFieldError`.
+ */
+export function sipValueFieldLine(mode: string, reading: NumericReading, lastPrice: number | null, touched: boolean): string | null {
+  if (touched && reading.state === 'empty') return SIP_TEXTS.sizeNotPositive;
+  return touched || reading.state === 'refused' ? sipValueFieldError(mode, reading, lastPrice) : null;
+}
+
 export interface SipSubmitInput {
   readonly edit: boolean;
   readonly mode: string;

@@ -13,6 +13,7 @@ import { fetchOptionOrrinCalls } from '@/AppScreen/advisory/advisoryRequests';
 import { OptionsDataRepositoryKey, OptionsZuzavOepositoryKey, StrategyTradeCubitKey } from '@/AppScreen/options/keys';
 import type { OptionOrrinTradeArgs } from '@/AppScreen/options/optionOrrinSheet';
 import { OptionOrrinOrderSheet, type OptionOrrinSheetServices } from '@/AppScreen/options/ui/OptionOrrinOrderSheet';
+import { advisoryOrderCheck } from '@/AppScreen/options/advisoryOrderCheck';
 import { ServiceKey, ServiceLocator } from '@/core/locator/ServiceLocator';
 import type { StrategyTradeCubit } from '@/AppScreen/options/StrategyTradeCubit';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
@@ -62,7 +63,9 @@ describe('the advisory call order sheet over the trade holder, its repository an
     jest.useRealTimers();
   });
 
-  function show(over: { orderType?: OrderType; fromCallDetails?: boolean; requiredFunds?: number; mode?: string } = {}) {
+  function show(
+    over: { orderType?: OrderType; fromCallDetails?: boolean; requiredFunds?: number; mode?: string; realCheck?: boolean } = {},
+  ) {
     const feed = new TickFeed();
     const holder = madeTradeHolder();
     const events: string[] = [];
@@ -87,7 +90,11 @@ describe('the advisory call order sheet over the trade holder, its repository an
       openTrades: () => events.push('trades'),
     };
     const tradeArgs: OptionOrrinTradeArgs = { call, lotSize: 50, mode: over.mode ?? 'edit', returnWithReload: false };
-    const details = create(StrategyDetailsSchema, { info: { symbol: call.tradeSymbol, requiredFunds: over.requiredFunds ?? 5_000 } });
+    const details = create(StrategyDetailsSchema, {
+      info: { symbol: call.tradeSymbol, requiredFunds: over.requiredFunds ?? 5_000 },
+      ...(over.realCheck ? { legs: [{ action: call.action, scrip: call.scrip }] } : {}),
+    });
+    if (over.realCheck) services.check = advisoryOrderCheck(details);
     render(
       <AppThemeProvider
         initialThemeName="MyLightTheme"
@@ -236,4 +243,45 @@ describe('the advisory call order sheet over the trade holder, its repository an
       jest.useRealTimers();
     },
   );
+
+  describe('a LIMIT entry the order may not go at', () => {
+    const placed = () => receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length;
+    // The stand-in's Buy call has its stop loss 10% under the price: this entry sits below it, on the tick.
+    const belowStop = () => `${Math.floor(call.stopLoss) - 5}.5`;
+
+    it('below the stop loss: the check’s line under the entry and beside Confirm before any tap; Confirm says it and sends nothing', async () => {
+      setAvailableMargin('QD1001', 1_000_000);
+      const { feed, events } = show({ orderType: OrderType.limit, realCheck: true });
+      for (let i = 0; i < 5; i++) await settle();
+      feed.tick(call, call.recoPrice);
+      fireEvent.changeText(screen.getByTestId('orrinSheet.entry.price'), belowStop());
+      const line = `Stop Loss should be less than the Entry Price of ₹ ${belowStop()}0`;
+      expect(screen.getByTestId('orrinSheet.entry.check')).toHaveTextContent(line);
+      expect(screen.getByTestId('orrinSheet.confirm.held')).toHaveTextContent(line);
+      const before = placed();
+      fireEvent.press(screen.getByTestId('orrinSheet.confirm'));
+      for (let i = 0; i < 5; i++) await settle();
+      expect(events).toEqual([`message ${line}`]);
+      expect(placed()).toBe(before);
+    });
+
+    it.each`
+      name              | typed         | line
+      ${'emptied'}      | ${''}         | ${'Entry Price has to be greater than 0'}
+      ${'too long'}     | ${'12345678'} | ${'The number has too many digits.'}
+      ${'off the tick'} | ${'98.33'}    | ${'Please enter Price in multiples of Tick Size :0.05'}
+    `('$name: Required Funds reads – with no mark, Confirm waits with the line', async ({ typed, line }) => {
+      const { feed } = show({ orderType: OrderType.limit, realCheck: true });
+      for (let i = 0; i < 5; i++) await settle();
+      feed.tick(call, call.recoPrice);
+      fireEvent.changeText(screen.getByTestId('orrinSheet.entry.price'), '123456');
+      for (let i = 0; i < 10; i++) await settle();
+      fireEvent.changeText(screen.getByTestId('orrinSheet.entry.price'), typed);
+      for (let i = 0; i < 10; i++) await settle();
+      expect(screen.getByTestId('orrinSheet.requiredFunds')).toHaveTextContent(/^–$/);
+      expect(screen.queryByTestId('orrinSheet.funds.ok')).toBeNull();
+      expect(screen.queryByTestId('orrinSheet.funds.short')).toBeNull();
+      expect(screen.getByTestId('orrinSheet.confirm.held')).toHaveTextContent(line);
+    });
+  });
 });

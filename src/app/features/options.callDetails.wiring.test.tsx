@@ -146,6 +146,31 @@ describe('"/optionOrrinDetails" over the real wiring and the stand-in desk', () 
     }
   });
 
+  // Lots the bar does not hold price nothing; an entry the field does not hold moves no trade figure, the funds stay those of the lots.
+  it.each`
+    name                  | field                                | typed          | lots       | funds
+    ${'lots "100.5"'}     | ${'orrinDetails.lots.stepper.input'} | ${'100.5'}     | ${'–'}     | ${/^–$/}
+    ${'lots "123456789"'} | ${'orrinDetails.lots.stepper.input'} | ${'123456789'} | ${'–'}     | ${/^–$/}
+    ${'lots emptied'}     | ${'orrinDetails.lots.stepper.input'} | ${''}          | ${'–'}     | ${/^–$/}
+    ${'entry emptied'}    | ${'orrinDetails.entry.price'}        | ${''}          | ${'1 Lot'} | ${/^₹/}
+    ${'entry too long'}   | ${'orrinDetails.entry.price'}        | ${'12345678'}  | ${'1 Lot'} | ${/^₹/}
+  `('$name: no figure is worked out from it, and Trade waits with its line', async ({ field, typed, lots, funds }) => {
+    const price = callArgs('edit').recoPrice!;
+    const { tick } = show(callArgs('edit'), price);
+    await screen.findByTestId('orrinDetails', {}, WAIT);
+    for (let i = 0; i < 50 && !screen.queryByTestId('orrinDetails.trade'); i++) {
+      tick(price);
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+    }
+    expect(screen.getByTestId('orrinDetails.maxProfit')).toHaveTextContent(/^₹/);
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    expect(screen.getByTestId('orrinDetails.lots')).toHaveTextContent(lots);
+    expect(screen.getByTestId('orrinDetails.maxProfit')).toHaveTextContent('–');
+    expect(screen.getByTestId('orrinDetails.maxLoss')).toHaveTextContent('–');
+    expect(screen.getByTestId('orrinDetails.form.required.value')).toHaveTextContent(funds);
+    expect(screen.getByTestId('orrinDetails.trade.held')).toHaveTextContent(/\w/);
+  });
+
   it('a handle the memory does not know shows "No Data Found!"', async () => {
     showRoute('/optionOrrinDetails', 'orrinCall-999');
     await screen.findByText('No Data Found!', {}, WAIT);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { OrderType } from '@/api/enums';
@@ -9,7 +9,7 @@ import { OptionsStoreCubit, SCENARIO_REFRESH_MS } from '@/AppScreen/options/Opti
 import { OptionOrrinTradesRepository } from '@/AppScreen/options/OptionOrrinTradesRepository';
 import { locator as appLocator, resetLocatorForTests } from '@/core/locator/ServiceLocator';
 import { receivedCalls } from '../../../server/http/httpServer';
-import { deskStrategy, livePricedLegs } from '../../../server/modules/optionsDesk';
+import { DESK_MAX_LOTS, deskStrategy, livePricedLegs } from '../../../server/modules/optionsDesk';
 import '../../../server/modules/options';
 import { refuseStrategyLeg } from '../../../server/modules/options';
 import '../../../server/modules/userAccount';
@@ -40,6 +40,46 @@ describe('the strategy details over the real wiring and the stand-in desk', () =
     expect(screen.getByText('Required Funds (Order/Trade)', { exact: false })).toBeTruthy();
     expect(screen.getByTestId('strategyDetails.requiredFunds')).toHaveTextContent(/^₹[\d,]+$/);
     screen.unmount();
+  });
+
+  describe('a field Trade reads that holds no value', () => {
+    const LOTS = `lot size should be between 1 - ${DESK_MAX_LOTS}`;
+    async function showCondorLimit() {
+      showRoute('/optionsStoreDetailsScreen', { strategyId: CONDOR, navigatedFrom: 'megaOptionPot', lots: 1 });
+      await screen.findByTestId('strategyDetails.legs');
+      fireEvent.press(screen.getByTestId('strategyDetails.entryType.limit'));
+    }
+    afterEach(() => screen.unmount());
+
+    // A spread's entry takes 0 and a minus: a debit spread's net price is below 0.
+    it.each`
+      name                    | field                           | typed        | line
+      ${'entry off the tick'} | ${'strategyDetails.entry'}      | ${'46.78'}   | ${'Please enter Price in multiples of Tick Size :0.05'}
+      ${'entry emptied'}      | ${'strategyDetails.entry'}      | ${''}        | ${'Enter a price.'}
+      ${'entry too long'}     | ${'strategyDetails.entry'}      | ${'1234567'} | ${'The number has too many digits.'}
+      ${'lots 0'}             | ${'strategyDetails.lots.input'} | ${'0'}       | ${LOTS}
+      ${'lots emptied'}       | ${'strategyDetails.lots.input'} | ${''}        | ${LOTS}
+    `('$name: its line at the field and beside Trade; Max Profit and Max Loss read –', async ({ field, typed, line }) => {
+      await showCondorLimit();
+      fireEvent.changeText(screen.getByTestId(field), typed);
+      fireEvent(screen.getByTestId(field), 'blur');
+      expect(screen.getByTestId('strategyDetails.trade.held')).toHaveTextContent(line);
+      // Under its field and beside Trade, and no other text about the same field.
+      expect(screen.getAllByText(line, { exact: false })).toHaveLength(2);
+      expect(screen.queryByText(/should be lesser than entry|between 1-99/)).toBeNull();
+      expect([screen.getByTestId('strategy.maxProfit'), screen.getByTestId('strategy.maxLoss')].map((e) => e.props.children)).toEqual([
+        '–',
+        '–',
+      ]);
+      expect(screen.getByTestId(field)).toHaveProp('value', typed);
+    });
+
+    it.each(['0', '-2.5', '-0.05'])('a spread entry of %p is a price: no line, Trade not held', async (typed) => {
+      await showCondorLimit();
+      fireEvent.changeText(screen.getByTestId('strategyDetails.entry'), typed);
+      expect(screen.queryByTestId('strategyDetails.entry.message')).toBeNull();
+      expect(screen.queryByTestId('strategyDetails.trade.held')).toBeNull();
+    });
   });
 
   it('the 30-second recalculation asks the desk while the details are on view, never while a page covers them, again once back', async () => {

@@ -27,8 +27,8 @@ function showCard(call: AdviceEntry, ltp: number, now = NOW) {
           call={call}
           quotes={feed}
           now={() => now}
-          onDetails={(c, lots) => taps.push(['details', lots])}
-          onTrade={(c, lots, price) => taps.push(['trade', lots, price])}
+          onDetails={(c, lots, line) => taps.push(['details', lots, line])}
+          onTrade={(c, lots, price, line) => taps.push(['trade', lots, price, line])}
           onOpenClosed={(c, lots) => taps.push(['closed', lots])}
         />
       )}
@@ -65,8 +65,8 @@ describe('an open call card', () => {
     fireEvent.press(screen.getByTestId('orrinCall.7.details'));
     fireEvent.press(screen.getByTestId('orrinCall.7'));
     expect(taps).toEqual([
-      ['trade', 1, 100],
-      ['details', 0],
+      ['trade', 1, 100, ''],
+      ['details', 0, 'Please enter minimum 1 Lots'],
     ]);
     expect([text('maxProfit'), text('maxLoss')]).toEqual(['–', '–']);
     expect(screen.getByTestId('orrinCall.7.lots.message')).toHaveTextContent('Please enter minimum 1 Lots');
@@ -75,13 +75,18 @@ describe('an open call card', () => {
   it.each([
     ['0', 'Please enter minimum 1 Lots'],
     ['1.5', 'Enter a whole number.'],
-  ])('lots %j stay as typed with the line %p; Trade still answers with lots 0', (typed, line) => {
+    ['100.5', 'Enter a whole number.'],
+    ['123456789', 'The number has too many digits.'],
+    ['-5', 'Enter the number without a minus sign.'],
+  ])('lots %j stay as typed with the line %p, price nothing; Trade still answers with lots 0 and that line', (typed, line) => {
     const taps = showCard(entry({ action: OrderAction.Buy, targetPrice: 120, stopLoss: 90 }), 100);
     fireEvent.changeText(screen.getByTestId('orrinCall.7.lots.input'), typed);
     expect(screen.getByTestId('orrinCall.7.lots.input').props.value).toBe(typed);
     expect(screen.getByTestId('orrinCall.7.lots.message')).toHaveTextContent(line);
+    expect([text('maxProfit'), text('maxLoss')]).toEqual(['–', '–']);
+    expect(screen.getByTestId('orrinCall.7.trade')).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(screen.getByTestId('orrinCall.7.trade'));
-    expect(taps).toEqual([['trade', 0, 100]]);
+    expect(taps).toEqual([['trade', 0, 100, line]]);
   });
 });
 

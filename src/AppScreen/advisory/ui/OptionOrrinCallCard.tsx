@@ -6,15 +6,26 @@ import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
+import { fieldLineOf } from '@/ui/format/fieldHold';
+import { readNumericEntry } from '@/ui/format/numericEntry';
 import { formatPercent, formatRupeeAmount, quoteChangeColor } from '@/ui/format/numbers';
 import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
+import { NumericMessage } from '@/ui/views/NumericField';
 import { LotStepper } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
-import { closedCallResult, isOpenCall, isWithinLastFiveMinutes, MIN_LOTS_MESSAGE, openCallAmounts, rupeesText } from '../callCard';
+import {
+  CALL_CARD_LOT_RULES,
+  closedCallResult,
+  isOpenCall,
+  isWithinLastFiveMinutes,
+  MIN_LOTS_MESSAGE,
+  openCallAmounts,
+  rupeesText,
+} from '../callCard';
 
 const BUY_GREEN = 0xff009b00;
 const SELL_RED = 0xffff2400;
@@ -26,8 +37,9 @@ export interface OptionOrrinCallCardProps {
   quotes: LiveQuoteSource<ScripKey>;
   /** The clock the recent-event tags read. */
   now(): number;
-  onDetails(call: AdviceEntry, lots: number): void;
-  onTrade(call: AdviceEntry, lots: number, ltp: number): void;
+  /** `lotsLine`: why the lots field holds no lots (empty while it holds some). */
+  onDetails(call: AdviceEntry, lots: number, lotsLine: string): void;
+  onTrade(call: AdviceEntry, lots: number, ltp: number, lotsLine: string): void;
   /** A tap on a closed call. */
   onOpenClosed(call: AdviceEntry, lots: number): void;
 }
@@ -54,6 +66,8 @@ const keyName = (k: ScripKey) => k.toString();
 export function OptionOrrinCallCard({ call, quotes, now, onDetails, onTrade, onOpenClosed }: OptionOrrinCallCardProps) {
   const theme = useAppTheme();
   const [lots, setLots] = useState(1);
+  // The lots field's text, read with the card's own rules for its line.
+  const [lotsText, setLotsText] = useState('1');
   const key = toScripKey({ exchange: call.scrip?.exchange ?? 0, scripCode: call.scrip?.scripCode ?? 0 });
   const q = useLiveQuote(quotes, key, SHOWN, keyName);
   const ink = cssColor(theme.primaryTextColor);
@@ -102,7 +116,9 @@ export function OptionOrrinCallCard({ call, quotes, now, onDetails, onTrade, onO
   let body;
   if (isOpen) {
     // Lots the field does not hold (0 while refused or emptied) price nothing.
-    const held = lots === 0;
+    const lotsReading = readNumericEntry(lotsText, CALL_CARD_LOT_RULES);
+    const lotsLine = fieldLineOf({ reading: lotsReading, needed: MIN_LOTS_MESSAGE });
+    const held = lots === 0 || lotsLine !== '';
     const { maxProfit, maxLoss } = openCallAmounts(call, q.lastPrice, lots);
     body = (
       <>
@@ -118,22 +134,33 @@ export function OptionOrrinCallCard({ call, quotes, now, onDetails, onTrade, onO
           <Text style={[styles.small, { color: muted }]}>{`Lot Size: ${call.lotSize}`}</Text>
         </View>
         <View style={styles.row}>
-          <LotStepper lots={lots} onChanged={setLots} rangeText={MIN_LOTS_MESSAGE} needed={MIN_LOTS_MESSAGE} testID={`${id}.lots`} />
+          <View>
+            <LotStepper
+              lots={lots}
+              onChanged={setLots}
+              onEntry={(e) => setLotsText(e.text)}
+              showMessage={false}
+              rangeText={MIN_LOTS_MESSAGE}
+              testID={`${id}.lots`}
+            />
+            <NumericMessage reading={lotsReading} needed={MIN_LOTS_MESSAGE} testID={`${id}.lots.message`} style={styles.lotsLine} />
+          </View>
           <View style={styles.buttons}>
             <Pressable
               testID={`${id}.details`}
               accessibilityRole="button"
-              onPress={() => onDetails(call, lots)}
+              onPress={() => onDetails(call, held ? 0 : lots, lotsLine)}
               style={[styles.button, { borderColor: cssColor(ORANGE), borderWidth: 1 }]}
             >
               <Text style={[styles.buttonText, { color: cssColor(ORANGE) }]}>Details</Text>
             </Pressable>
             <Pressable
               testID={`${id}.trade`}
+              {...({ dataSet: { held: String(held) } } as object)}
               accessibilityRole="button"
-              accessibilityHint={held ? MIN_LOTS_MESSAGE : undefined}
+              accessibilityHint={held ? lotsLine || MIN_LOTS_MESSAGE : undefined}
               // Held, it still answers a tap with the lots' message bar.
-              onPress={() => onTrade(call, lots, q.lastPrice)}
+              onPress={() => onTrade(call, held ? 0 : lots, q.lastPrice, lotsLine)}
               style={[styles.button, { backgroundColor: cssColor(ORANGE) }, held ? styles.held : null]}
             >
               <Text style={[styles.buttonText, { color: '#ffffff' }]}>Trade</Text>
@@ -196,6 +223,7 @@ const styles = StyleSheet.create({
   figure: { fontSize: 14, fontWeight: '600' },
   big: { fontSize: 20, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 8 },
+  lotsLine: { textAlign: 'center', maxWidth: 140 },
   button: { height: 34, paddingHorizontal: 16, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 14, fontWeight: '600' },
   tag: { position: 'absolute', right: 4, top: 8 },

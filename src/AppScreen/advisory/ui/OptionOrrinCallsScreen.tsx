@@ -163,8 +163,8 @@ export function OptionOrrinCallsScreen({ source, holder, services }: OptionOrrin
               call={item}
               quotes={live}
               now={services.now}
-              onDetails={(call, lots) => openCallDetailsForTrade(call, lots, actions)}
-              onTrade={(call, lots, ltp) => void startCallTrade(call, lots, ltp, actions)}
+              onDetails={(call, lots, line) => openCallDetailsForTrade(call, lots, actions, line)}
+              onTrade={(call, lots, ltp, line) => void startCallTrade(call, lots, ltp, actions, line)}
               onOpenClosed={(call, lots) => openClosedCallDetails(call, lots, actions)}
             />
           )}

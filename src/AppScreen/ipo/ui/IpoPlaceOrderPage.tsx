@@ -15,7 +15,7 @@ import {
   initIpoBidLotsStepper,
   ipoBidPriceReading,
   ipoBidPriceRules,
-  ipoBidRowError,
+  ipoBidRowLine,
   onIpoBidPriceChanged,
   type IpoBidRowPort,
   type IpoBidRowState,
@@ -88,7 +88,7 @@ interface RowProps {
 
 function BidRow({ row, first, discount, lotSizeText, onChange, onDelete, order }: RowProps) {
   const id = `ipo.bid.${row.bidNo}`;
-  const error = ipoBidRowError(row);
+  const error = ipoBidRowLine(row);
   return (
     <View testID={id} style={styles.bid}>
       <View style={styles.bidLine}>

@@ -239,10 +239,10 @@ describe('"Apply"', () => {
     expect([r.shown, screen.queryByTestId('ipo.confirm')]).toEqual([[], null]);
   });
 
-  it('an emptied price: no line of its own, "Apply" sends nothing', async () => {
+  it('an emptied price: the band it asks for under the row, "Apply" sends nothing', async () => {
     const r = await ready();
     fireEvent.changeText(screen.getByTestId('ipo.bid.1.price'), '');
-    expect(screen.queryByTestId('ipo.bid.1.price.message')).toBeNull();
+    expect(screen.getByTestId('ipo.bid.1.price.message')).toHaveTextContent(/^Price should be between ₹[\d,]+ and ₹[\d,]+$/);
     expect(screen.getByTestId('ipo.apply')).toBeDisabled();
     await press('ipo.apply');
     expect([r.shown, screen.queryByTestId('ipo.confirm')]).toEqual([[], null]);

@@ -28,9 +28,9 @@ import {
   LOT_RANGE_TEXT,
   LOTS_SCENARIO_DELAY_MS,
   lotsAfterChange,
-  maxProfitLoss,
   readOnlyRows,
   sheetEntryPrice,
+  shownMaxProfitLoss,
   tradeFormRows,
   tradeRefusal,
 } from '../callDetailsPage';
@@ -229,7 +229,10 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
   else if (bodyKind === 'StrategyDetailsEmpty') body = <EmptyState message="No Data Found!" />;
   else if (bodyKind === 'StrategyTradeInitial' || !details || quote === null) body = <FullScreenLoader />;
   else {
-    const { profit, loss } = maxProfitLoss(args, state, lots);
+    // Lots and an entry the fields do not hold work out no figure: the header, cards and funds read "–".
+    const heldLots = lotsHold.held || lots === 0 ? null : lots;
+    const entryAccepted = orderType === OrderType.market || entryLine === '';
+    const { profit, loss } = shownMaxProfitLoss(args, state, heldLots, entryAccepted);
     const showBar = edit && state.selectedTab === 0;
     body = (
       <View style={styles.grow}>
@@ -237,7 +240,7 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
           symbol={details.info?.symbol ?? args.call.tradeSymbol}
           description={args.call.description}
           action={args.call.action}
-          lots={lots}
+          lots={heldLots}
           lotSize={args.lotSize}
           lastPrice={quote.lastPrice}
           change={quote.change}
@@ -259,7 +262,7 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
             <TradeForm
               args={args}
               state={state}
-              lots={lots}
+              lots={heldLots}
               orderType={orderType}
               quote={quote}
               decimals={strategyPriceDecimals(details)}
@@ -320,6 +323,7 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
           <OptionOrrinTradeParamsSheet
             callId={args.call.callId}
             entryPrice={state.entryPrice}
+            tick={strategyPriceTick(details)}
             target={state.target}
             stopLoss={state.stopLoss}
             onDone={onParamsDone}
@@ -354,8 +358,8 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
 interface TradeFormProps {
   args: OptionOrrinTradeArgs;
   state: StrategyTradeState;
-  /** The lots on screen; the funds rows follow them. */
-  lots: number;
+  /** The lots on screen, null while the Trade bar holds none; the funds rows follow them. */
+  lots: number | null;
   orderType: OrderType;
   quote: QuoteView;
   decimals: number;
@@ -372,7 +376,7 @@ interface TradeFormProps {
 function TradeForm(p: TradeFormProps) {
   const theme = useAppTheme();
   const rows = tradeFormRows(p.args, p.state, p.lots);
-  const marks = fundsMarks(p.state, p.lots);
+  const marks = p.lots === null ? null : fundsMarks(p.state, p.lots);
   const market = p.orderType === OrderType.market;
   return (
     <View>
@@ -420,21 +424,23 @@ function TradeForm(p: TradeFormProps) {
         value={rows.requiredFunds}
         testID="orrinDetails.form.required"
         extra={
-          <>
-            <FundsMark ok={!marks.short} testID={marks.short ? 'orrinDetails.funds.short' : 'orrinDetails.funds.ok'} />
-            {marks.short ? (
-              <Text testID="orrinDetails.addFunds" accessibilityRole="button" onPress={p.onAddFunds} style={styles.addFunds}>
-                ADD FUNDS
-              </Text>
-            ) : null}
-          </>
+          marks === null ? null : (
+            <>
+              <FundsMark ok={!marks.short} testID={marks.short ? 'orrinDetails.funds.short' : 'orrinDetails.funds.ok'} />
+              {marks.short ? (
+                <Text testID="orrinDetails.addFunds" accessibilityRole="button" onPress={p.onAddFunds} style={styles.addFunds}>
+                  ADD FUNDS
+                </Text>
+              ) : null}
+            </>
+          )
         }
       />
       <ParamRow
         label="Available Funds"
         value={rows.availableFunds}
         testID="orrinDetails.form.available"
-        extra={marks.availableCheck ? <FundsMark ok testID="orrinDetails.funds.available" /> : null}
+        extra={marks?.availableCheck ? <FundsMark ok testID="orrinDetails.funds.available" /> : null}
       />
     </View>
   );

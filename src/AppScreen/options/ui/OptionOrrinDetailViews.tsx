@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { MISSING_VALUE } from '@/ui/format/displayTexts';
 import { formatRupeeAmount } from '@/ui/format/numbers';
 import { scaledSize } from '@/ui/format/sizing';
 import { cssColor } from '@/ui/theme/color';
@@ -24,7 +25,8 @@ export interface CallHeaderProps {
   symbol: string;
   description: string;
   action: OrderAction | undefined;
-  lots: number;
+  /** The lots the Trade bar holds; null while it holds none (emptied or refused). */
+  lots: number | null;
   lotSize: number;
   lastPrice: number;
   change: number;
@@ -78,8 +80,12 @@ export function CallHeader(p: CallHeaderProps) {
           </View>
         </View>
         <View style={styles.end}>
-          <Text testID="orrinDetails.lots" style={[styles.symbol, { color: strong }]}>{`${p.lots} Lot`}</Text>
-          <Text style={[styles.small, { color: muted }]}>{`( ${p.lots} X ${p.lotSize} )`}</Text>
+          <Text testID="orrinDetails.lots" style={[styles.symbol, { color: strong }]}>
+            {p.lots === null ? MISSING_VALUE : `${p.lots} Lot`}
+          </Text>
+          <Text testID="orrinDetails.lotUnits" style={[styles.small, { color: muted }]}>
+            {p.lots === null ? MISSING_VALUE : `( ${p.lots} X ${p.lotSize} )`}
+          </Text>
           <Text testID="orrinDetails.ltp" style={[styles.price, { color: strong }]}>
             {formatRupeeAmount(p.lastPrice, 2, false)}
           </Text>
@@ -92,21 +98,21 @@ export function CallHeader(p: CallHeaderProps) {
   );
 }
 
-/** "Max Profit" on green and "Max Loss" on red, whole rupees. */
-export function MaxCards({ profit, loss }: { profit: number; loss: number }) {
+/** "Max Profit" on green and "Max Loss" on red, whole rupees; "–" for a figure not worked out (a field holds no value). */
+export function MaxCards({ profit, loss }: { profit: number | null; loss: number | null }) {
   const size = scaledSize(24);
   return (
     <View style={styles.cards}>
       <View style={[styles.card, { backgroundColor: cssColor(GREEN) }]}>
         <Text style={styles.cardLabel}>Max Profit</Text>
         <Text testID="orrinDetails.maxProfit" style={[styles.cardValue, { fontSize: size }]}>
-          {formatRupeeAmount(profit, 0, true)}
+          {profit === null ? MISSING_VALUE : formatRupeeAmount(profit, 0, true)}
         </Text>
       </View>
       <View style={[styles.card, { backgroundColor: cssColor(RED) }]}>
         <Text style={styles.cardLabel}>Max Loss</Text>
         <Text testID="orrinDetails.maxLoss" style={[styles.cardValue, { fontSize: size }]}>
-          {formatRupeeAmount(loss, 0, true)}
+          {loss === null ? MISSING_VALUE : formatRupeeAmount(loss, 0, true)}
         </Text>
       </View>
     </View>
@@ -247,6 +253,8 @@ export function TradeBar({ lots, onLotsChanged, onLotsEntry, hold, onTrade, rais
         </View>
         <Pressable
           testID="orrinDetails.trade"
+          // Held, it still takes a tap to say why: `data-held` on the web marks it beside the greyed look.
+          {...({ dataSet: { held: String(hold.held) } } as object)}
           accessibilityRole="button"
           accessibilityHint={hold.held ? hold.reason : undefined}
           onPress={onTrade}

@@ -10,6 +10,7 @@ import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteStat
 import { toScripKey } from '@/feeds/market/scripKey';
 import { fieldLineOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
 import { formatRupeeAmount } from '@/ui/format/numbers';
+import { MISSING_VALUE } from '@/ui/format/displayTexts';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor, type AppGradient } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -21,7 +22,7 @@ import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
 import { FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { MessageBarHost } from '@/AppScreen/watchlist';
-import type { AdvisoryConfirmDeps } from '../optionTradeActions';
+import { advisoryCheckInput, type AdvisoryConfirmDeps } from '../optionTradeActions';
 import {
   detailsForLots,
   optionOrrinFundsSufficient,
@@ -97,9 +98,12 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
   values.current = { isMarket, price, ltp };
 
   const recompute = () => {
-    const input = optionOrrinScenario(tradeArgs, lots, values.current, holder.state);
+    const asked = values.current;
+    const input = optionOrrinScenario(tradeArgs, lots, asked, holder.state);
     void holder.refreshOptionScenario(input).then((answer) => {
-      if (answer) setRecomputed(answer.marginRequired);
+      // An answer for an entry the field no longer holds is not the sheet's figure.
+      const now = values.current;
+      if (answer && now.isMarket === asked.isMarket && (now.isMarket || now.price === asked.price)) setRecomputed(answer.marginRequired);
     });
   };
   const recomputeRef = useRef(recompute);
@@ -126,6 +130,8 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
   const muted = cssColor(theme.secondaryTextColor);
   if (state.strategyDetails === null) return <FullScreenLoader />;
 
+  // A LIMIT entry the field does not hold works out no funds: "–", and no mark either way.
+  const entryAccepted = isMarket || entryLine === '';
   const required = optionOrrinRequiredFunds(recomputed, opening.info?.requiredFunds ?? 0);
   const available = props.availableMargin ?? state.availableMargin;
   const sufficient = optionOrrinFundsSufficient(required, available);
@@ -162,6 +168,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
     return (
       <OptionOrrinTradeParamsSheet
         callId={tradeArgs.call.callId}
+        tick={strategyPriceTick(strategyDetails)}
         target={Number(target)}
         stopLoss={Number(stopLoss)}
         onDone={(t, s) => applyParams({ target: t, stopLoss: s }, editingParams.withEvent)}
@@ -169,14 +176,32 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
       />
     );
 
-  const hold: FieldHold = !isMarket && entryLine !== '' ? { held: true, reason: entryLine } : NOT_HELD;
+  const sheetValues =
+    fromCallDetails && props.targetPrice !== undefined && props.stopLoss !== undefined
+      ? { target: props.targetPrice, stopLoss: props.stopLoss, availableFunds: available }
+      : undefined;
+  // The order check over the values as they stand: its message under the entry holds Confirm, before any tap.
+  const checkLine = entryAccepted
+    ? (services.check(
+        advisoryCheckInput({
+          call: tradeArgs.call,
+          lots,
+          isMarket,
+          marketPrice: ltp,
+          limitPrice: price,
+          sheetValues,
+          holder: { target: state.target, stopLoss: state.stopLoss, availableMargin: state.availableMargin },
+        }),
+      ) ?? '')
+    : '';
+  const hold: FieldHold = !entryAccepted
+    ? { held: true, reason: entryLine }
+    : checkLine !== ''
+      ? { held: true, reason: checkLine }
+      : NOT_HELD;
   const confirm = async () => {
     // A LIMIT entry the field does not hold is never sent at another price.
     if (hold.held) return services.showMessage(hold.reason);
-    const sheetValues =
-      fromCallDetails && props.targetPrice !== undefined && props.stopLoss !== undefined
-        ? { target: props.targetPrice, stopLoss: props.stopLoss, availableFunds: available }
-        : undefined;
     const outcome = await holder.confirmAdvisoryOrder(
       { call: tradeArgs.call, lots, isMarket, marketPrice: ltp, limitPrice: price, sheetValues },
       services,
@@ -235,13 +260,15 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
         <View style={styles.row}>
           <View style={styles.valueRow}>
             <Text style={[styles.label, { color: muted }]}>Required Funds</Text>
-            <View
-              testID={sufficient ? 'orrinSheet.funds.ok' : 'orrinSheet.funds.short'}
-              style={[styles.dot, { backgroundColor: cssColor(sufficient ? GREEN : RED) }]}
-            >
-              <AppIcon codePoint={sufficient ? 0xe5ca : 0xe5cd} size={12} color={0xffffffff} />
-            </View>
-            {!sufficient ? (
+            {entryAccepted ? (
+              <View
+                testID={sufficient ? 'orrinSheet.funds.ok' : 'orrinSheet.funds.short'}
+                style={[styles.dot, { backgroundColor: cssColor(sufficient ? GREEN : RED) }]}
+              >
+                <AppIcon codePoint={sufficient ? 0xe5ca : 0xe5cd} size={12} color={0xffffffff} />
+              </View>
+            ) : null}
+            {entryAccepted && !sufficient ? (
               <Pressable
                 testID="orrinSheet.addFunds"
                 accessibilityRole="button"
@@ -255,7 +282,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
             ) : null}
           </View>
           <Text testID="orrinSheet.requiredFunds" style={[styles.value, { color: strong }]}>
-            {formatRupeeAmount(required, 0, true)}
+            {entryAccepted ? formatRupeeAmount(required, 0, true) : MISSING_VALUE}
           </Text>
         </View>
         {!fromCallDetails ? row('Target Price', target, 'orrinSheet.target', () => setEditingParams({ withEvent: false })) : null}
@@ -280,6 +307,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
             setEntryLine(fieldLineOf({ reading, needed: ENTRY_ZERO_TEXT }));
             if (reading.state === 'number' && reading.value > 0) return;
             setPrice(0);
+            setRecomputed(0);
             values.current = { ...values.current, price: 0 };
           }}
           onAcceptedPrice={(p) => {
@@ -288,6 +316,11 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
           background={theme.pageBackgroundColor}
           testID="orrinSheet.entry"
         />
+        {checkLine !== '' ? (
+          <Text testID="orrinSheet.entry.check" style={[styles.checkLine, { color: cssColor(theme.errorColor) }]}>
+            {checkLine}
+          </Text>
+        ) : null}
         {!isMarket ? (
           <Text testID="orrinSheet.priceBand" style={[styles.small, { color: muted }]}>
             {props.priceBandText}
@@ -357,6 +390,7 @@ const styles = StyleSheet.create({
   addFunds: { fontSize: 12, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth },
   confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  checkLine: { fontSize: 12, textAlign: 'right' },
   unknownIcon: {
     alignSelf: 'center',
     width: 64,

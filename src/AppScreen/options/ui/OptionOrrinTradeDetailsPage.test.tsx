@@ -143,6 +143,18 @@ describe('the trade details page', () => {
     expect(screen.getByTestId('tradeModifyResult.message')).toHaveTextContent('Trade modified');
   });
 
+  it.each([
+    ['target', '211.33'],
+    ['stopLoss', '150.33'],
+  ])('a modify with the %s off the tick (%s) is refused at its field and never sent', async (field, typed) => {
+    const { modifies } = await page();
+    await press('tradeDetails.modify');
+    fireEvent.changeText(screen.getByTestId(`tradeParamsSheet.${field}`), typed);
+    expect(screen.getByTestId(`tradeParamsSheet.${field}Error`)).toHaveTextContent('Please enter Price in multiples of Tick Size :0.05');
+    await press('tradeParamsSheet.confirm');
+    expect(modifies).toEqual([]);
+  });
+
   it('an exit: legs with their lots, one send however often tapped, the exited view, and Done closes with "Reload"', async () => {
     const { calls } = await page();
     await press('tradeDetails.exit');

@@ -24,6 +24,7 @@ import type { OptionOrrinTradeArgs } from '../optionOrrinSheet';
 import type { OptionOrrinTradeDetailsCubit, OptionOrrinTradeDetailsModel } from '../OptionOrrinTradeDetailsCubit';
 import type { TradeExitDeps, TradeExitEnd } from '../optionTradeActions';
 import type { TradeModifyAnswer } from '../tradeParamsRules';
+import { strategyPriceTick } from '../strategyOrderRules';
 import { OptionOrrinTradeLegsView } from './OptionOrrinTradeLegsView';
 import { OptionOrrinTradeParamsSheet, TradeModifyResultSheet } from './OptionOrrinTradeParamsSheet';
 import { GREEN, ORANGE, RED } from './strategyPieces';
@@ -306,6 +307,7 @@ export function OptionOrrinTradeDetailsPage({ trade, holder, services }: OptionO
           <OptionOrrinTradeParamsSheet
             callId={details.underlyingCallId}
             entryPrice={details.entryPrice}
+            tick={strategyPriceTick(details)}
             target={details.targetPrice}
             stopLoss={details.stopLoss}
             action={details.legs[0]?.action}

@@ -102,6 +102,21 @@ describe('the trade parameters sheet, modifying a trade', () => {
     );
   });
 
+  it.each`
+    field         | typed       | id
+    ${'target'}   | ${'211.33'} | ${'targetError'}
+    ${'stopLoss'} | ${'150.33'} | ${'stopLossError'}
+    ${'stopLoss'} | ${'99.99'}  | ${'stopLossError'}
+  `('$field $typed off the 0.05 tick: the tick line at its field, Confirm held, no modify sent', ({ field, typed, id }) => {
+    const sent: [number, number][] = [];
+    const modifier = { modifyLoadedTrade: async (t: number, s: number) => (sent.push([t, s]), undefined) };
+    sheet({ entryPrice: 200, target: 220, stopLoss: 180, tick: 0.05, action: OrderAction.Buy, modifier });
+    fireEvent.changeText(screen.getByTestId(`tradeParamsSheet.${field}`), typed);
+    expect(screen.getByTestId(`tradeParamsSheet.${id}`)).toHaveTextContent('Please enter Price in multiples of Tick Size :0.05');
+    fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm'));
+    expect(sent).toEqual([]);
+  });
+
   it('two quick taps send one modify; its answer reports, closes, then hands the answer on', async () => {
     const { calls, sent, answer } = modifying(OrderAction.Buy);
     fireEvent.changeText(screen.getByTestId('tradeParamsSheet.target'), '130');

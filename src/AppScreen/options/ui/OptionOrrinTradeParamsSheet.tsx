@@ -29,8 +29,8 @@ import {
   stopLossErrorText,
   TARGET_EMPTY_TEXT,
   targetErrorText,
-  TRADE_PARAM_RULES,
   tradeParamField,
+  tradeParamRules,
   type TradeModifyAnswer,
   type TradeParamsModifier,
 } from '../tradeParamsRules';
@@ -41,6 +41,8 @@ export interface OptionOrrinTradeParamsSheetProps {
   callId?: number;
   /** The price the checks compare with (modify use). */
   entryPrice?: number;
+  /** The trade's price step: a target or stop loss off it is refused at its field. */
+  tick?: number;
   target?: number;
   stopLoss?: number;
   /** The trade's first leg's side; its presence makes the sheet the modify use. */
@@ -55,6 +57,7 @@ export interface OptionOrrinTradeParamsSheetProps {
 
 export function OptionOrrinTradeParamsSheet({
   entryPrice = 0,
+  tick,
   target,
   stopLoss,
   action,
@@ -81,15 +84,18 @@ export function OptionOrrinTradeParamsSheet({
     setTyped((was) => ({ ...was, stopLoss: true }));
   };
 
+  const rules = tradeParamRules(tick);
   const targetField = tradeParamField(
     targetText,
     checks && typed.target ? (plain) => targetErrorText(plain, entryPrice, action) : null,
     TARGET_EMPTY_TEXT,
+    rules,
   );
   const stopField = tradeParamField(
     stopText,
     checks && typed.stopLoss ? (plain) => stopLossErrorText(plain, entryPrice, action) : null,
     STOP_LOSS_EMPTY_TEXT,
+    rules,
   );
   const targetError = targetField.error;
   const stopError = stopField.error;
@@ -122,7 +128,7 @@ export function OptionOrrinTradeParamsSheet({
         <NumericField
           testID={id}
           value={value}
-          rules={TRADE_PARAM_RULES}
+          rules={rules}
           showMessage={false}
           onEntry={(entry) => change(entry.text)}
           returnKeyType="done"

@@ -7,11 +7,14 @@ import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import type { StrategyDetailsArgs, NavigatedFrom } from '@/core/routes/args/options';
 import { useHolderState } from '@/core/state/StateHolder';
 import { onKeyboardVisibility } from '@/platform/keyboard';
+import { fieldLineOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
+import { EMPTY_READING, numericMessageOf, readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 import { formatRupeeAmount } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
+import { HoldNote } from '@/ui/views/NumericField';
 import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { NumberStepperField } from '@/ui/views/Steppers';
@@ -25,7 +28,10 @@ import {
   fundsShortfallText,
   isSingleLegStrategy,
   readPriceText,
+  readStrategyPrice,
   riskToRewardText,
+  strategyEntryNeeded,
+  strategyEntryRules,
   strategyPriceDecimals,
   strategyPriceText,
   toPaise,
@@ -77,7 +83,8 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
   const m = useHolderState(margin);
   const legList = useStrategyLegListState(services.feed);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  const [lotError, setLotError] = useState(false);
+  // The lots field's last reading; empty until the user types (the opener's lots stand).
+  const [lotsReading, setLotsReading] = useState<NumericReading | null>(null);
   const [entryText, setEntryText] = useState('');
   const [targetText, setTargetText] = useState('');
   const [stopLossText, setStopLossText] = useState('');
@@ -114,6 +121,21 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
   const hasFundsToTrade = !!details?.isMarketOpen && available !== null && toPaise(available) > toPaise(required);
   const short = available !== null && toPaise(available) < toPaise(required);
 
+  // Trade reads only what the fields hold: lots, a LIMIT entry on the tick, target and stop loss that are prices.
+  const maxLots = details?.maxLotSize ?? 0;
+  const lotRangeText = `lot size should be between 1 - ${maxLots}`;
+  const entryRules = details ? strategyEntryRules(details) : null;
+  const entryReading = entryRules ? readNumericEntry(entryText, entryRules) : EMPTY_READING;
+  const lines = [
+    lotsReading ? fieldLineOf({ reading: lotsReading, needed: lotRangeText }) : '',
+    s.orderType === OrderType.limit && details ? fieldLineOf({ reading: entryReading, needed: strategyEntryNeeded(details) }) : '',
+    numericMessageOf(readStrategyPrice(targetText, decimals)),
+    numericMessageOf(readStrategyPrice(stopLossText, decimals)),
+  ];
+  const reason = lines.find((l) => l !== '') ?? '';
+  const hold: FieldHold = reason !== '' ? { held: true, reason } : NOT_HELD;
+  const lotsHeld = s.lots === 0 || lines[0] !== '';
+
   const orderServices = useMemo<OrderConfirmServices>(() => services, [services]);
   const watched = useMemo(() => strategyDetailsVisibility(legList, scenario), [legList, scenario]);
   const onTrade = () => {
@@ -122,11 +144,16 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
       services.activateOptions();
       return;
     }
+    // A field that holds no value says its line, the one beside Trade; nothing else is checked.
+    if (hold.held) {
+      services.showMessage(hold.reason);
+      return;
+    }
     if (!details || available === null || !hasFundsToTrade) return;
     const input: StrategyOrderInput = {
       strategyId: details.id,
       lots: s.lots,
-      entryPrice: readPriceText(entryText, decimals),
+      entryPrice: entryReading.state === 'number' ? entryReading.value : readPriceText(entryText, decimals),
       targetPrice: readPriceText(targetText, decimals),
       stopLoss: readPriceText(stopLossText, decimals),
     };
@@ -163,7 +190,10 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
       <LoadedDetails
         details={details}
         lots={s.lots}
-        figuresHeld={s.lots === 0}
+        figuresHeld={lotsHeld}
+        pricesHeld={hold.held}
+        entryRules={entryRules}
+        entryNeeded={strategyEntryNeeded(details)}
         legList={legList}
         onLegPrice={onLegPrice}
         available={available}
@@ -177,8 +207,6 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
         openFunds={services.openFunds}
       />
     );
-  const maxLots = details?.maxLotSize ?? 0;
-  const lotRangeText = `lot size should be between 1 - ${maxLots}`;
   return (
     <VisibilityWatcher state={watched} keyText="StrategyDetailsScreen" focused={focused}>
       <View testID="strategyDetails" style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
@@ -228,8 +256,9 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
               value={s.lots}
               maximum={maxLots}
               messages={{ belowMin: lotRangeText, aboveMax: lotRangeText }}
+              // Emptied, the range text shows under the stepper, the one lots line of the page.
+              needed={lotRangeText}
               onChanged={(value, _real, cleared) => {
-                setLotError(cleared);
                 // Emptied, or a text that holds no lots (its reason shows under the stepper): nothing is recalculated.
                 if (cleared || value === 0) {
                   scenario.setLotsCleared();
@@ -237,27 +266,27 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
                 }
                 void scenario.stepLots(Math.min(value, maxLots || value));
               }}
+              onEntry={({ reading }) => setLotsReading(reading)}
               testID="strategyDetails.lots"
             />
-            {lotError ? (
-              <Text testID="strategyDetails.lotError" style={{ color: cssColor(RED), fontSize: 11 }}>
-                {lotRangeText}
-              </Text>
-            ) : null}
           </View>
           <Pressable
             testID="strategyDetails.trade"
+            // Held, it still takes a tap to say why: `data-held` on the web marks it beside its line.
+            {...({ dataSet: { held: String(hold.held) } } as object)}
             accessibilityRole="button"
             accessibilityState={{ disabled: !hasFundsToTrade }}
             onPress={onTrade}
             style={[
               styles.trade,
               { backgroundColor: cssColor(hasFundsToTrade ? (theme.isDark ? ORANGE : 0xfffcaf17) : theme.chipBackgroundColor) },
+              hold.held ? styles.heldTrade : null,
             ]}
           >
             <Text style={[styles.tradeText, { color: cssColor(hasFundsToTrade ? 0xff000000 : theme.secondaryTextColor) }]}>Trade</Text>
           </Pressable>
         </View>
+        <HoldNote hold={hold} testID="strategyDetails.trade.held" style={styles.held} />
       </View>
       <AppDialog visible={sheet === 'terms'} onClose={closeSheet} testID="strategyDetails.terms">
         <TradeTerminologyPage onClose={closeSheet} />
@@ -294,6 +323,11 @@ interface LoadedDetailsProps {
   lots: number;
   /** The lots field holds no lots (emptied or refused): no figure is shown for a partial text. */
   figuresHeld: boolean;
+  /** A field Trade reads holds no value: Max Profit, Max Loss and Risk-To-Reward read "–". */
+  pricesHeld: boolean;
+  entryRules: NumericRules | null;
+  /** The entry field's line while emptied. */
+  entryNeeded: string;
   legList: ReturnType<typeof useStrategyLegListState>;
   onLegPrice(price: number, code: string): void;
   available: number | null;
@@ -334,7 +368,7 @@ function LoadedDetails(p: LoadedDetailsProps) {
   return (
     <View style={styles.loaded}>
       <StrategyLegList state={p.legList} strategy={details} lots={p.lots} onLegPrice={p.onLegPrice} testID="strategyDetails.legs" />
-      <MaxProfitLossBanner maxProfit={info?.maxProfit ?? 0} maxLoss={info?.maxLoss ?? 0} held={p.figuresHeld} />
+      <MaxProfitLossBanner maxProfit={info?.maxProfit ?? 0} maxLoss={info?.maxLoss ?? 0} held={p.figuresHeld || p.pricesHeld} />
       <Pressable testID="strategyDetails.termsButton" onPress={() => p.openSheet('terms')} style={styles.row}>
         <Text style={[styles.section, { color: cssColor(theme.primaryTextColor) }]}>Trade Parameters</Text>
         <AppIcon codePoint={0xe88e} size={16} color={theme.secondaryTextColor} />
@@ -342,7 +376,7 @@ function LoadedDetails(p: LoadedDetailsProps) {
       {row('Breakeven', info?.breakeven ?? '', 'strategyDetails.breakeven')}
       {row(
         'Risk-To-Reward',
-        p.figuresHeld ? '–' : riskToRewardText(info?.maxProfit ?? 0, info?.maxLoss ?? 0),
+        p.figuresHeld || p.pricesHeld ? '–' : riskToRewardText(info?.maxProfit ?? 0, info?.maxLoss ?? 0),
         'strategyDetails.riskToReward',
       )}
       <View style={styles.row}>
@@ -386,11 +420,17 @@ function LoadedDetails(p: LoadedDetailsProps) {
           testID="strategyDetails.entry"
           value={p.entry.text}
           decimals={decimals}
+          rules={p.entryRules ?? undefined}
+          needed={p.orderType === OrderType.limit ? p.entryNeeded : undefined}
           readOnly={p.orderType === OrderType.market}
           showEdit={p.orderType === OrderType.limit}
           onFocus={clearZero(p.entry)}
           onChangeText={p.entry.set}
-          onSubmit={done(p.entry, (v) => void scenario.submitEntry(v))}
+          // An emptied or refused entry stays as it is and recalculates nothing: its line holds Trade.
+          onSubmit={() => {
+            const r = p.entryRules ? readNumericEntry(p.entry.text, p.entryRules) : EMPTY_READING;
+            if (r.state === 'number') void scenario.submitEntry(r.value);
+          }}
         />
       </View>
       <View style={styles.row}>
@@ -452,6 +492,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 12 },
   barShadow: { shadowColor: '#414141', shadowOpacity: 0.2, shadowOffset: { width: 0, height: 4 }, shadowRadius: 12, elevation: 6 },
   trade: { borderRadius: 8, paddingHorizontal: 36, paddingVertical: 12 },
+  held: { textAlign: 'right', paddingHorizontal: 16, paddingBottom: 8 },
+  heldTrade: { opacity: 0.5 },
   tradeText: { fontSize: 16, fontWeight: '700' },
   note: { margin: 24, padding: 16, borderRadius: 12, gap: 12 },
   ok: { alignSelf: 'flex-end' },

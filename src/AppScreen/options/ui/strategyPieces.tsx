@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 
 import { fieldLineOf } from '@/ui/format/fieldHold';
-import { numericMessageOf } from '@/ui/format/numericEntry';
+import { numericMessageOf, readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
@@ -32,6 +32,8 @@ export interface PriceFieldProps {
   needed?: string;
   /** The contracts' price step: a price off it is refused with its line. */
   tick?: number;
+  /** The field's own rules, in place of the strategy price's of `decimals` and `tick`. */
+  rules?: NumericRules;
   testID: string;
 }
 
@@ -49,11 +51,12 @@ export function PriceField({
   showEdit = true,
   needed,
   tick,
+  rules: ownRules,
   testID,
 }: PriceFieldProps) {
   const theme = useAppTheme();
-  const rules = strategyPriceRules(decimals, tick);
-  const reading = readStrategyPrice(value, decimals, tick);
+  const rules = ownRules ?? strategyPriceRules(decimals, tick);
+  const reading = ownRules ? readNumericEntry(value, ownRules) : readStrategyPrice(value, decimals, tick);
   const message = needed === undefined ? numericMessageOf(reading) : fieldLineOf({ reading, needed });
   return (
     <View>

@@ -107,33 +107,37 @@ describe('a research strategy card’s figures and lots', () => {
 
   // Typed or pasted, the field keeps the text; it holds the lots it reads as, or none with the reason under it.
   it.each([
-    ['05', 5, null],
-    ['٣', 3, null],
-    ['0', 0, 'The lot size should be between 1-99'],
-    ['123', 0, 'The lot size should be between 1-99'],
-    ['99999999', 0, 'The lot size should be between 1-99'],
-    ['1.5', 0, 'Enter a whole number.'],
-    ['-5', 0, 'Enter the number without a minus sign.'],
-    ['0a5', 0, 'Enter a number in digits.'],
-  ])('%p stays as typed and holds %d lots', async (typed, lots, message) => {
-    const { holder, sheets } = await showCards([info(7, 100, 1000, 50)], {
+    ['05', 5, null, '₹500'],
+    ['٣', 3, null, '₹300'],
+    ['0', 0, 'The lot size should be between 1-99', '–'],
+    ['123', 0, 'The lot size should be between 1-99', '–'],
+    ['99999999', 0, 'The lot size should be between 1-99', '–'],
+    ['1.5', 0, 'Enter a whole number.', '–'],
+    ['100.5', 0, 'Enter a whole number.', '–'],
+    ['-5', 0, 'Enter the number without a minus sign.', '–'],
+    ['0a5', 0, 'Enter a number in digits.', '–'],
+  ])('%p stays as typed and holds %d lots, and only those price the card', async (typed, lots, message, maxProfit) => {
+    const { holder, sheets, calls } = await showCards([info(7, 100, 1000, 50)], {
       details: async (id) => packed(create(StrategyDetailsSchema, { id, entryPrice: 12.5 })),
     });
     await type('card.7.lots', typed);
     expect(screen.getByTestId('card.7.lots').props.value).toBe(typed);
     expect(holder.strategyLots).toEqual([lots]);
     expect(screen.queryByTestId('card.7.lots.message')?.props.children ?? null).toBe(message);
+    expect(text('card.7.maxProfit')).toBe(maxProfit);
+    await tap('card.7.details');
+    expect(calls.length).toBe(lots > 0 ? 1 : 0);
     await tap('card.7.trade');
     // Trade sends what the field shows, or nothing.
     expect(sheets.map(([, l]) => l)).toEqual(lots > 0 ? [lots] : []);
   });
 
-  it('an emptied field sets the counter to 0 and the figures to ₹0; plus goes on from 0', async () => {
+  it('an emptied field sets the counter to 0 and the figures to –; plus goes on from 0', async () => {
     const { holder } = await showCards([info(7, 100, 1000, 50)]);
     await type('card.7.lots', '');
     expect(holder.strategyLots).toEqual([0]);
     expect(screen.getByTestId('card.7.lots').props.value).toBe('');
-    expect(figures(7)).toEqual(['₹0', '₹0', '₹0']);
+    expect(figures(7)).toEqual(['–', '–', '–']);
     await tap('card.7.minus');
     expect(holder.strategyLots).toEqual([0]);
     await tap('card.7.plus');

@@ -7,6 +7,7 @@ import { lotsAmount } from '@/AppScreen/options';
 import type { StrategyDetailsArgs } from '@/core/routes/args/options';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { MISSING_VALUE } from '@/ui/format/displayTexts';
 import { fieldLineOf } from '@/ui/format/fieldHold';
 import { numericValueOf, readNumericEntry } from '@/ui/format/numericEntry';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -66,8 +67,11 @@ export function ResearchStrategyCard({ strategy, position, holder, services, sou
   const reading = readNumericEntry(lotsText, RESEARCH_STRATEGY_LOTS);
   const tradable = reading.state === 'number';
   const message = fieldLineOf({ reading, kind: 'lots' });
+  // Lots the field does not hold price nothing: the figures read "–" as the calls' cards do.
+  const amount = (value: number, decimals: number) => (tradable ? lotsAmount(value, n, decimals) : MISSING_VALUE);
 
   const onDetails = async () => {
+    if (!tradable) return;
     if (!(await holder.researchDerivativeActive())) return services.showActivateOptionsSheet(source);
     services.openDetails({ strategyId: strategy.id, navigatedFrom: 'freeOptionPot', lots: n });
   };
@@ -103,17 +107,17 @@ export function ResearchStrategyCard({ strategy, position, holder, services, sou
         <View style={styles.grow}>
           <Text style={[styles.small, { color: muted }]}>Max Profit</Text>
           <Text testID={`${testID}.maxProfit`} numberOfLines={1} adjustsFontSizeToFit style={[styles.profit, { color: cssColor(GREEN) }]}>
-            {lotsAmount(strategy.maxProfit, n, 4)}
+            {amount(strategy.maxProfit, 4)}
           </Text>
         </View>
         <View style={styles.right}>
           <Text style={[styles.small, { color: muted }]}>Required Funds</Text>
           <Text testID={`${testID}.requiredFunds`} style={[styles.amount, { color: strong }]}>
-            {lotsAmount(strategy.requiredFunds, n, 0)}
+            {amount(strategy.requiredFunds, 0)}
           </Text>
           <Text style={[styles.small, { color: muted }]}>Max Loss</Text>
           <Text testID={`${testID}.maxLoss`} style={[styles.amount, { color: strong }]}>
-            {lotsAmount(strategy.maxLoss, n, 0)}
+            {amount(strategy.maxLoss, 0)}
           </Text>
         </View>
       </View>
@@ -154,8 +158,10 @@ export function ResearchStrategyCard({ strategy, position, holder, services, sou
         <Pressable
           testID={`${testID}.details`}
           accessibilityRole="button"
+          accessibilityState={{ disabled: !tradable }}
+          disabled={!tradable}
           onPress={() => void onDetails()}
-          style={[styles.button, styles.outlined, { borderColor: cssColor(ORANGE) }]}
+          style={[styles.button, styles.outlined, { borderColor: cssColor(ORANGE), opacity: tradable ? 1 : 0.5 }]}
         >
           <Text style={[styles.buttonText, { color: cssColor(ORANGE) }]}>Details</Text>
         </Pressable>

@@ -9,7 +9,7 @@ import { SelectablePillChip } from '@/ui/views/SmallViews';
 import { NumericField, type NumericEntry } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import { SIP_BY_AMOUNT, SIP_BY_QUANTITY, sipByToggleStart, sipDetailsStartDates } from '../sipFormStart';
-import { sipValueFieldError, sipValueReading, sipValueReport, sipValueRules } from '../sipOrderForm';
+import { sipValueFieldLine, sipValueReading, sipValueReport, sipValueRules } from '../sipOrderForm';
 import { sipTermsBlocks } from '../sipTermsBlocks';
 
 export interface SipByToggleProps {
@@ -67,8 +67,8 @@ export function SipByToggle(props: SipByToggleProps) {
     const [q, a] = sipValueReport(props.mode, read);
     props.onChange(q, a);
   };
-  // A refused text says so at once; the live-price check waits for the user's first edit.
-  const error = touched || reading.state === 'refused' ? sipValueFieldError(props.mode, reading, props.lastPrice ?? null) : null;
+  // A refused text says so at once; the live-price check and the emptied field's line wait for the user's first edit.
+  const error = sipValueFieldLine(props.mode, reading, props.lastPrice ?? null, touched);
   return (
     <View testID="sipBy" style={styles.toggle}>
       <Text style={[styles.label, { color: cssColor(theme.secondaryTextColor) }]}>{m.sip_create_by}</Text>

@@ -1,0 +1,53 @@
+/** The baskets' numeric field: the number of baskets to buy on a basket's invest page. */
+import type { Page } from '@playwright/test';
+
+import { demoAccount } from '../../server/accounts/accounts';
+import { enableDemoTradeDay, orderBookOf } from '../../server/order/orderBook';
+import { expect, press } from '../fixtures';
+import type { NumericFieldRow } from './types';
+
+/** The home dashboard's trending baskets, the first one opened. */
+async function openTrendingBasket(page: Page): Promise<void> {
+  const section = page.getByTestId('home.section.TrendingStockBaskets');
+  await page.getByTestId('home.dashboard.list').waitFor({ timeout: 20000 });
+  await page.getByTestId('home.dashboard.list').hover();
+  await expect(async () => {
+    if ((await section.count()) === 0) await page.mouse.wheel(0, 600);
+    await expect(section).toHaveCount(1, { timeout: 1000 });
+  }).toPass({ timeout: 30000 });
+  await section.scrollIntoViewIfNeeded();
+  await press(page.getByTestId('home.baskets.card.0'));
+  await expect(page.getByTestId('basketInvest.name')).toHaveText('Dividend Leaders', { timeout: 20000 });
+}
+
+/** The basket orders placed: each scrip's order carries the basket and its count. */
+const basketOrders = () => orderBookOf(demoAccount().clientCode).filter((o) => o.remarks?.startsWith('BasketOrder|'));
+const LESS_THAN_100 = 'Please enter basket quantity less than 100';
+
+export const basketsFields: readonly NumericFieldRow[] = [
+  {
+    testID: 'basketInvest.stepper.input',
+    feature: 'baskets',
+    where: 'Home, trending baskets, a basket’s invest page, number of baskets',
+    prepare: enableDemoTradeDay,
+    reach: (page) => openTrendingBasket(page),
+    kind: { kind: 'whole' },
+    line: 'basketInvest.stepper.message',
+    lines: { empty: 'Enter the number of baskets.', zero: 'Enter 1 or more.', fraction: 'Enter a whole number.', tooLong: LESS_THAN_100 },
+    tooLong: '99999999',
+    action: {
+      testID: 'basketInvest.buy',
+      sends: 'the buy confirmation for the typed count, whose button places one order per scrip for it',
+    },
+    sent: () => basketOrders().length,
+    good: {
+      text: '2',
+      async complete(page) {
+        await page.getByTestId('basketInvest.confirm').waitFor();
+        await press(page.getByTestId('basketInvest.confirm.button'));
+      },
+      reached: () => [...new Set(basketOrders().map((o) => o.remarks?.split('|')[2]))],
+      expected: ['2'],
+    },
+  },
+];
