@@ -4,7 +4,7 @@
  * form shows, by the OTP page and by the home shell (the page's module definitions wrapped in an init
  * script), and the modules that alone bring in others (the bytes that would leave the bundle with them).
  * Build first: node scripts/exportWeb.mjs --source-maps --output-dir <dir>
- * Run: E2E_WEB_ROOT=<dir> npx tsx bench/start-modules.ts   (BENCH_TOP=<n> rows per table; E2E_PORT_SHIFT moves its ports)
+ * Run: E2E_WEB_ROOT=<dir> npx tsx bench/start-modules.ts   (BENCH_TOP=<n> rows per table; BENCH_BY_FILE=1 app files one by one; E2E_PORT_SHIFT moves its ports)
  */
 import './routeOpen/ports';
 
@@ -106,8 +106,10 @@ async function ranModules(): Promise<Record<'login' | 'otp' | 'home', Set<number
   }
 }
 
-/** A package of node_modules, else the source's first two folders. */
-const groupOf = (source: string) => source.match(/^node_modules\/((@[^/]+\/)?[^/]+)/)?.[1] ?? source.split('/').slice(0, 3).join('/');
+const BY_FILE = process.env.BENCH_BY_FILE === '1';
+/** A package of node_modules, else the source's first two folders (BENCH_BY_FILE=1: the app's own files one by one). */
+const groupOf = (source: string) =>
+  source.match(/^node_modules\/((@[^/]+\/)?[^/]+)/)?.[1] ?? (BY_FILE ? source : source.split('/').slice(0, 3).join('/'));
 const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`.padStart(10);
 
 function table(title: string, modules: Module[]) {

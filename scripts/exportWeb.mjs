@@ -75,7 +75,7 @@ if (!page.includes('rel="icon"')) {
 }
 
 // The scripts index.html loads, as bench/web-load.ts counts the JavaScript before the login form.
-const START_BUDGET = 1_450_000;
+const START_BUDGET = 1_430_000;
 const html = readFileSync(join(out, 'index.html'), 'utf8');
 const startBytes = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].reduce(
   (sum, [, src]) => sum + readFileSync(join(out, src)).length,
