@@ -79,9 +79,17 @@ test('the scan follows testIDs through components, templates, spreads and helper
         return <><Labeled testID="form.pin" keyboardType="number-pad" /><Labeled testID="form.name" keyboardType="default" />
           <TextInput testID="form.code" keyboardType={wide ? 'numeric' : 'default'} /><TextInput testID="form.note" /></>;
       }`,
+      // The kit's price type row draws its price field unless its owner hides it to draw its own.
+      'src/feature/Exit.tsx': `export function Exit() {
+        return <><PriceTypeSelector testID="exit.type" priceInputHidden /><PriceTypeSelector testID="entry.type" /></>;
+      }`,
+      'src/PriceTypeSelector.tsx': `export function PriceTypeSelector({ testID = 'priceType' }: { testID?: string }) {
+        return <NumericField testID={\`\${testID}.price\`} />;
+      }`,
     };
     for (const [path, text] of Object.entries(files)) writeFileSync(join(root, path), text);
     expect(scanNumericEntries(join(root, 'src')).map((s) => s.testID)).toEqual([
+      'entry.type.price',
       'form.code',
       'form.pin.input',
       'params.stop',

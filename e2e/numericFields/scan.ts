@@ -34,6 +34,9 @@ interface NumericComponent {
   readonly digitWhen?: readonly string[];
 }
 
+/** A kit component's prop that, passed as true, leaves its numeric entry undrawn (the owner draws its own). */
+const DRAWS_NONE_WHEN: Readonly<Record<string, string>> = { PriceTypeSelector: 'priceInputHidden' };
+
 const DIGIT_KEYBOARDS = new Set(['number-pad', 'decimal-pad', 'numeric', 'phone-pad', 'numbers-and-punctuation', 'decimal', 'tel']);
 
 const baseComponents = (): Map<string, NumericComponent> =>
@@ -232,6 +235,17 @@ function digitKeyboard(
   return forwarded ?? 'no';
 }
 
+/** Whether a use passes `prop` as true (bare or `{true}`). */
+function drawsNone(el: ts.JsxOpeningLikeElement, prop: string): boolean {
+  return el.attributes.properties.some(
+    (a) =>
+      ts.isJsxAttribute(a) &&
+      ts.isIdentifier(a.name) &&
+      a.name.text === prop &&
+      (!a.initializer || (ts.isJsxExpression(a.initializer) && a.initializer.expression?.kind === ts.SyntaxKind.TrueKeyword)),
+  );
+}
+
 const keyOf = (t: Template) => JSON.stringify(t);
 const globOf = (t: Template) => t.map((p) => ('text' in p ? p.text : '*')).join('');
 const dependsOnProps = (t: Template) => t.some((p) => 'prop' in p);
@@ -265,7 +279,8 @@ export function scanNumericEntries(root: string, skip: readonly string[] = []): 
           const tag = n.tagName.getText(file);
           const owner = ownerOf(n);
           const inner = components.get(tag);
-          const digits = inner && owner?.name !== tag ? digitKeyboard(inner, n, owner) : 'no';
+          const hidden = DRAWS_NONE_WHEN[tag] !== undefined && drawsNone(n, DRAWS_NONE_WHEN[tag]!);
+          const digits = inner && owner?.name !== tag && !hidden ? digitKeyboard(inner, n, owner) : 'no';
           for (const t of digits === 'no' ? [] : inner!.templates.flatMap((t) => compose(inner!, t, n, owner))) {
             if (owner && typeof digits === 'object') changed = learn(owner, t, [digits.prop]) || changed;
             else if (owner && dependsOnProps(t)) changed = learn(owner, t) || changed;
