@@ -10,6 +10,8 @@ import { NUMERIC_FIELDS, type NumericFieldRow } from './numericFields';
 import type { FieldLine } from './numericFields/types';
 
 test.use({ resetStandInBeforeEach: true });
+// Each field is its own walk from sign-in: they spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 const PHONE = { width: 390, height: 844 };
 
