@@ -1,14 +1,10 @@
 import { OrderAction, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
-import { createLogger, type Logger } from '@/core/logging/logger';
-import { StateHolder } from '@/core/state/StateHolder';
 import { englishMessages } from '@/ui/l10n/tables';
-import type { OrderFormModel } from '../getQuoteOverview';
 import {
   advancedSectionOf,
   appliedAdvancedOptions,
   applyValidityChange,
   clearMarketOrderOptions,
-  cloneAdvancedOptions,
   closeAdvancedOptions,
   isSliceInUse,
   limitPriceForOptions,
@@ -16,66 +12,36 @@ import {
   storedAdvancedOptionsValue,
   toggleAdvancedOption,
   AdvancedOptionType,
-  type AdvancedOptions,
   type ValidityChange,
 } from './advancedOptions';
 import { checkAdvancedOptions, checkTriggerPrice, disclosedQuantityMessage, replanSlice } from './crossRules';
 import { fundsShort } from './margin';
-import type { OrderFormDeps } from './orderFormDeps';
+import { OrderFormRecord } from './orderFormRecord';
 import {
   advancedOptionsContextOf,
   advancedOptionsMessageOf,
   isLoaded,
   marginAppliesTo,
-  NO_FIELDS,
   orderHoldOf,
   productQuantityOf,
   requiredMarginOf,
   priceReadingOf,
   productOnSideSwitch,
-  requiredPart,
   sellErrorOf,
-  snapshotOf,
   typedPriceOf,
-  type LoadedFields,
-  type OrderFormFields,
+  type FieldRefusals,
 } from './orderFormFields';
-import { limitPriceError, quantityError, withFieldError, withoutFieldError } from './orderFormErrors';
-import type { FieldErrorKey, OrderFormErrorsView } from './orderFormErrors';
-import { ORDER_FORM_INITIAL, type OrderFormSnapshot, type OrderFormState } from './orderFormStates';
-import type { OrderFormInput } from './records';
+import { limitPriceError, quantityError, type FieldErrorKey } from './orderFormErrors';
 import { OrderFormMode } from './records';
 import { priceBandOf, priceText, recomputeSlices } from './tradableValues';
-import type { UserOrderPreferences } from './userOrderPreferences';
-
-type FormKind = Extract<OrderFormState, { form: OrderFormSnapshot }>['kind'] & string;
 
 /**
  * The order form's fields and their rules: side, product, quantity, order type and price, the
- * advanced options, the checks and the margin. Each edit replaces the fields record and emits the
- * states of its chain in order, each with a fresh snapshot; the errors are one record replaced the
- * same way. `OrderFormLoader` adds the data from outside, `OrderFormCubit` the main button.
+ * advanced options, the checks and the margin. Each edit writes `OrderFormRecord`'s fields and emits
+ * the states of its chain in order. `OrderFormLoader` adds the data from outside, `OrderFormCubit`
+ * the main button.
  */
-export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
-  protected f: OrderFormFields = NO_FIELDS;
-  protected readonly log: Logger;
-
-  protected constructor(protected readonly deps: OrderFormDeps) {
-    super(ORDER_FORM_INITIAL);
-    this.log = deps.logger ?? createLogger('orderForm');
-  }
-
-  protected set(patch: Partial<OrderFormFields>): void {
-    this.f = Object.freeze({ ...this.f, ...patch });
-  }
-
-  /** The options are replaced, never changed: `edit` works on a copy that becomes the fields' options. */
-  protected editOptions(edit: (o: AdvancedOptions) => void): void {
-    const o = cloneAdvancedOptions(this.opts);
-    edit(o);
-    this.set({ options: o });
-  }
-
+export abstract class OrderFormEditor extends OrderFormRecord {
   // The form's fields.
 
   /**
@@ -248,7 +214,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
       // Closing the panel takes its options off the order.
       this.editOptions(closeAdvancedOptions);
       this.clearFieldError('validity', 'disclosed', 'sl');
-      this.set({ refusals: { ...this.f.refusals, trigger: null, disclosed: null, sliceQuantity: null, sliceStep: null } });
+      this.setRefusals({ trigger: null, disclosed: null, sliceQuantity: null, sliceStep: null });
     }
     this.emitForm('AdvancedOptionsToggled');
   }
@@ -280,7 +246,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   toggleOption(kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity): void {
     if (!advancedSectionOf(this.opts, kind).available) return;
     // A section opened or closed draws its fields afresh from the options.
-    if (kind !== AdvancedOptionType.validity) this.clearSliceRefusals();
+    if (kind !== AdvancedOptionType.validity) this.setRefusals({ sliceQuantity: null, sliceStep: null });
     this.editOptions((o) => toggleAdvancedOption(advancedSectionOf(o, kind)));
     if (kind === AdvancedOptionType.slice) this.sliceChanged();
     else if (kind === AdvancedOptionType.stopLoss) this.stopLossChanged();
@@ -290,9 +256,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   /** A new trigger; `refusal` is the message of a typed text that is no price (the trigger is then none). */
   setTriggerPrice(trigger: number, refusal: string | null = null): void {
     if (!this.f.model) return;
-    const held = orderHoldOf(this.f);
-    this.set({ refusals: { ...this.f.refusals, trigger: refusal } });
-    this.holdMayHaveChanged(held);
+    this.setRefusals({ trigger: refusal });
     this.editOptions((o) => void (o.stopLoss.triggerPrice = refusal === null ? trigger : 0));
     this.stopLossChanged();
   }
@@ -308,28 +272,22 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
 
   /** A slice field's text that is no number of its kind (its message), or null once it reads again. */
   setSliceRefusal(field: 'sliceQuantity' | 'sliceStep', refusal: string | null): void {
-    const held = orderHoldOf(this.f);
-    this.set({ refusals: { ...this.f.refusals, [field]: refusal } });
-    this.holdMayHaveChanged(held);
+    this.setRefusals({ [field]: refusal });
   }
 
-  /** The main button's hold follows each field: a change the other states do not carry is told on its own. */
-  protected holdMayHaveChanged(before: ReturnType<typeof orderHoldOf>): void {
+  /** New refusals; the main button's hold follows them, told on its own where no other state carries it. */
+  protected setRefusals(patch: Partial<FieldRefusals>): void {
+    const before = orderHoldOf(this.f);
+    this.set({ refusals: { ...this.f.refusals, ...patch } });
     const now = orderHoldOf(this.f);
     if (now.held !== before.held || now.reason !== before.reason) this.emitForm('FieldHoldChanged');
-  }
-
-  private clearSliceRefusals(): void {
-    this.set({ refusals: { ...this.f.refusals, sliceQuantity: null, sliceStep: null } });
   }
 
   /** `disclosedRefusal`: the message of a typed disclosed quantity that is no quantity (it is then none). */
   setValidity(change: ValidityChange, disclosedRefusal: string | null = null): void {
     if (!this.f.model) return;
     if (change.disclosedQuantity !== undefined) {
-      const held = orderHoldOf(this.f);
-      this.set({ refusals: { ...this.f.refusals, disclosed: disclosedRefusal } });
-      this.holdMayHaveChanged(held);
+      this.setRefusals({ disclosed: disclosedRefusal });
       if (disclosedRefusal !== null) change = { ...change, disclosedQuantity: 0 };
     }
     this.editOptions(({ validity: v }) => applyValidityChange(v, change));
@@ -402,60 +360,5 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
       if (ctx) this.showOptionsError('validity', checkAdvancedOptions(o, ctx));
     }
     this.advancedOptionsChanged();
-  }
-
-  // The errors.
-
-  /** A new errors record replaces the old one and the page hears of it; the same record changes nothing. */
-  protected replaceErrors(next: OrderFormErrorsView): void {
-    if (next === this.f.errors) return;
-    this.set({ errors: next });
-    this.emitForm('FormErrorsChanged');
-  }
-
-  protected setFieldError(key: FieldErrorKey, message: string): void {
-    this.replaceErrors(withFieldError(this.f.errors, key, message));
-  }
-
-  /** Clears the field error when it has one of these keys. */
-  protected clearFieldError(...keys: readonly FieldErrorKey[]): void {
-    this.replaceErrors(withoutFieldError(this.f.errors, ...keys));
-  }
-
-  // Internals.
-
-  protected remember(write: Promise<void>): void {
-    write.catch((e: unknown) => this.log.warning(`order choice not stored: ${e instanceof Error ? e.message : String(e)}`));
-  }
-
-  protected snapshot(): OrderFormSnapshot {
-    return snapshotOf({ ...this.f, input: this.inputOrThrow, options: this.opts });
-  }
-
-  protected emitForm(kind: FormKind): void {
-    if (!this.f.input || !this.f.options) return;
-    this.emit({ kind, form: this.snapshot() } as OrderFormState);
-  }
-
-  protected get loadedOrThrow(): LoadedFields {
-    const f = this.f;
-    if (!isLoaded(f)) throw new Error('The order form has no data yet');
-    return f;
-  }
-
-  protected get opts(): AdvancedOptions {
-    return requiredPart(this.f.options, 'The order form is not set up');
-  }
-
-  protected get inputOrThrow(): OrderFormInput {
-    return requiredPart(this.f.input, 'The order form is not set up');
-  }
-
-  protected get modelOrThrow(): OrderFormModel {
-    return requiredPart(this.f.model, 'The order form has no data yet');
-  }
-
-  protected get preferencesOrThrow(): UserOrderPreferences {
-    return requiredPart(this.f.prefs, 'The order form is not set up');
   }
 }

@@ -78,14 +78,17 @@ describe('"Create Stock SIP by" switch', () => {
     expect(sound.at(-1)).toBe(line === null);
   });
 
-  it('an emptied field reports 0 for both and is no number to submit', () => {
+  it('an emptied field reports 0 for both, is no number to submit and says what the submit needs', () => {
     const sound: boolean[] = [];
     const t = toggle({ mode: SIP_BY_AMOUNT, quantity: 1, amount: 1, onSoundChange: (s) => void sound.push(s) });
     t.calls.length = 0;
     fireEvent.changeText(screen.getByTestId('sipBy.field'), '750');
     fireEvent.changeText(screen.getByTestId('sipBy.field'), '');
     expect(t.calls).toEqual(['change 0 750', 'change 0 0']);
-    expect([screen.queryByTestId('sipBy.error'), sound]).toEqual([null, [true, false]]);
+    expect([screen.queryByTestId('sipBy.error')?.props.children ?? null, sound]).toEqual([
+      'amount or quantity should be greater than zero',
+      [true, false],
+    ]);
   });
 
   it('a new form by quantity opens empty without a complaint, so the 5 typed reads 5', () => {
