@@ -9,7 +9,7 @@ import { ORDER_FORM_INITIAL, type OrderFormSnapshot, type OrderFormState } from 
 import type { OrderFormInput } from './records';
 import type { UserOrderPreferences } from './userOrderPreferences';
 
-export type FormKind = Extract<OrderFormState, { form: OrderFormSnapshot }>['kind'] & string;
+type FormKind = Extract<OrderFormState, { form: OrderFormSnapshot }>['kind'] & string;
 
 /**
  * The order form's record: its fields, replaced whole on each write, its errors record, and the
