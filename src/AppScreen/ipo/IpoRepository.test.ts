@@ -6,7 +6,13 @@ import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/ipo';
 import { IpoRepository } from './IpoRepository';
 import { IpoDetailCubit } from './IpoDetailCubit';
-import { BidDetailsSchema, IpoInvestorType, IpoOfsBidDetailsSchema } from '@/api/gen/IpoOfsModels/ipo_pb';
+import {
+  BidDetailsSchema,
+  IpoInvestorType,
+  IpoOfsBidDetailsSchema,
+  IpoOrderResponseSchema,
+  IpoOrderStatus,
+} from '@/api/gen/IpoOfsModels/ipo_pb';
 import { NO_GATEWAY } from './testing/upiGateway';
 
 const hex = (b: Uint8Array) =>
@@ -87,6 +93,20 @@ describe('the IPO calls on the wire', () => {
     const other = await repo.fetchIpoOrders();
     const empty = await repo.fetchIpoOrders();
     expect([other.ok, empty.ok && empty.value]).toEqual([false, null]);
+  });
+
+  it('an application status or category the messages do not list reads as the first member', async () => {
+    scriptAnswers('Ipo/Orders', {
+      answer: okAnswer(IpoOrderResponseSchema, {
+        orderlist: [{ orderStatus: 99 as IpoOrderStatus, orderCategory: 42 as IpoInvestorType }, { orderStatus: IpoOrderStatus.Applied }],
+      }),
+    });
+    const r = await repo.fetchIpoOrders();
+    const list = r.ok ? r.value!.orderlist : [];
+    expect(list.map((o) => [o.orderStatus, o.orderCategory])).toEqual([
+      [0, 0],
+      [IpoOrderStatus.Applied, 0],
+    ]);
   });
 
   it('every IPO reading is uncached: a 5xx after an answer is a failure, never the stored copy', async () => {
