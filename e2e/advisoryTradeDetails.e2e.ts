@@ -71,11 +71,11 @@ test.describe('an advisory trade from its call to the past trades', () => {
       await bothSizes(page, 'advisory-trade-details-commentary', theme);
       await press(page.getByTestId('tradeDetails.tab.Overview'));
 
-      // Modify: a target above the entry and a stop below it reach the desk once; the page shows them.
+      // Modify: a target above the entry and a stop below it, on the contract's 0.05 step, reach the desk once; the page shows them.
       const entry = rupeesOf(await page.getByTestId('tradeDetails.row.Entry Price').textContent());
       expect(entry).toBeGreaterThan(0);
-      const target = Math.round(entry * 125) / 100;
-      const stop = Math.round(entry * 85) / 100;
+      const target = Math.round(entry * 1.25 * 20) / 20;
+      const stop = Math.round(entry * 0.85 * 20) / 20;
       await press(page.getByTestId('tradeDetails.modify'));
       await page.getByTestId('tradeParamsSheet').waitFor();
       await typeInto(page.getByTestId('tradeParamsSheet.target'), target.toFixed(2));
