@@ -9,7 +9,7 @@ import { orderBookOf } from '../../server/order/orderBook';
 import { standInOrderServer } from '../../server/order/orderServer';
 import { deskStrategies } from '../../server/modules/optionsDesk';
 import { setAvailableMargin } from '../../server/modules/userAccount';
-import { press } from '../fixtures';
+import { appeared, expect, press } from '../fixtures';
 import type { NumericFieldRow } from './types';
 
 /** The first strategy the research ideas list: its card's testID. */
@@ -88,13 +88,23 @@ export const researchFields: readonly NumericFieldRow[] = [
     },
     kind: { kind: 'whole' },
     line: 'ideaDetail.stocks.message',
-    lines: { empty: 'Enter a quantity.', zero: 'Enter 1 or more.', fraction: 'Enter a whole number.', tooLong: 'Enter 99999 or less.' },
+    // The stepper takes five digits: a sixth is too long before it is above the 99999 it allows.
+    lines: {
+      empty: 'Enter a quantity.',
+      zero: 'Enter 1 or more.',
+      fraction: 'Enter a whole number.',
+      tooLong: 'The number has too many digits.',
+    },
     tooLong: '123456',
     action: { testID: 'ideaDetail.trade', sends: 'the order form with the typed count, whose Buy places one order of it' },
     sent: newOrders,
     good: {
       text: '10',
       async complete(page) {
+        // The order form's first-visit tour comes a moment after it and covers its Buy until skipped.
+        await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
+        if (await appeared(page, 'orderForm.tour.skip', 4000)) await page.getByTestId('orderForm.tour.skip').click({ force: true });
+        await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
         await press(page.getByTestId('orderForm.main'));
         await press(page.getByTestId('orderConfirm.confirm'));
       },

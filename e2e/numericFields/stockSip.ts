@@ -31,9 +31,14 @@ export const stockSipFields: readonly NumericFieldRow[] = [
       await press(page.getByTestId('stockSip.add').last());
       await press(page.getByTestId('stockSipSearch.recommended').filter({ hasText: 'ITC' }).first());
       await page.getByTestId('sipForm.screen').last().waitFor({ timeout: 20000 });
-      // The coach marks come once: the switch, then the frequency.
-      for (let i = 0; i < 2 && (await page.getByTestId('sipForm.tour.next').count()) > 0; i++)
-        await page.getByTestId('sipForm.tour.next').last().click({ force: true });
+      // The coach marks come once, a moment after the form: the switch, then the frequency. They cover the field until passed.
+      const tour = page.getByTestId('sipForm.tour.text').last();
+      await page.getByTestId('sipForm.tour.card').last().waitFor({ timeout: 20000 });
+      await expect(tour).toHaveText('Set by Quantity or Amount as desired');
+      await page.getByTestId('sipForm.tour.next').last().click({ force: true });
+      await expect(tour).toHaveText('Select your SIP frequency');
+      await page.getByTestId('sipForm.tour.next').last().click({ force: true });
+      await page.getByTestId('sipForm.tour.card').waitFor({ state: 'detached' });
       await expect(page.getByTestId('sipPriceHeader.price').last()).not.toHaveText(/^0\.00 /, { timeout: 20000 });
       await pickStart(page);
     },

@@ -258,6 +258,7 @@ describe('the advisory call order sheet over the trade holder, its repository an
       const line = `Stop Loss should be less than the Entry Price of ₹ ${belowStop()}0`;
       expect(screen.getByTestId('orrinSheet.entry.check')).toHaveTextContent(line);
       expect(screen.getByTestId('orrinSheet.confirm.held')).toHaveTextContent(line);
+      expect(screen.getByTestId('orrinSheet.confirm').props.dataSet).toEqual({ held: 'true' });
       const before = placed();
       fireEvent.press(screen.getByTestId('orrinSheet.confirm'));
       for (let i = 0; i < 5; i++) await settle();
@@ -270,7 +271,7 @@ describe('the advisory call order sheet over the trade holder, its repository an
       ${'emptied'}      | ${''}         | ${'Entry Price has to be greater than 0'}
       ${'too long'}     | ${'12345678'} | ${'The number has too many digits.'}
       ${'off the tick'} | ${'98.33'}    | ${'Please enter Price in multiples of Tick Size :0.05'}
-    `('$name: Required Funds reads – with no mark, Confirm waits with the line', async ({ typed, line }) => {
+    `('$name: Required Funds reads – with no mark, Confirm is held with the line until a sound entry', async ({ typed, line }) => {
       const { feed } = show({ orderType: OrderType.limit, realCheck: true });
       for (let i = 0; i < 5; i++) await settle();
       feed.tick(call, call.recoPrice);
@@ -282,6 +283,11 @@ describe('the advisory call order sheet over the trade holder, its repository an
       expect(screen.queryByTestId('orrinSheet.funds.ok')).toBeNull();
       expect(screen.queryByTestId('orrinSheet.funds.short')).toBeNull();
       expect(screen.getByTestId('orrinSheet.confirm.held')).toHaveTextContent(line);
+      expect(screen.getByTestId('orrinSheet.confirm').props.dataSet).toEqual({ held: 'true' });
+      fireEvent.changeText(screen.getByTestId('orrinSheet.entry.price'), call.recoPrice.toFixed(2));
+      for (let i = 0; i < 10; i++) await settle();
+      expect(screen.queryByTestId('orrinSheet.confirm.held')).toBeNull();
+      expect(screen.getByTestId('orrinSheet.confirm').props.dataSet).toEqual({ held: 'false' });
     });
   });
 });

@@ -7,6 +7,7 @@ import { cssColor, type AppGradient, type Argb } from '../theme/color';
 import { ButtonFontStyle, ButtonPadding, buttonFontStyle, buttonPaddingStyle } from '../theme/textStyles';
 import { AssetPicture } from './AssetViews';
 import { GradientBox, SOLID_ORANGE } from './GradientBox';
+import { heldMark } from './heldMark';
 
 const SHADOW_26: ViewStyle = { boxShadow: '0px 4px 5px 0px #00000042' };
 
@@ -18,10 +19,19 @@ interface LabelProps {
 }
 
 /** The transparent, shadowless button with its label that sits on each painted box. */
-function LabelButton({ label, textStyle, onTap, testID, style, disabled = false }: LabelProps & { style?: ViewStyle; disabled?: boolean }) {
+function LabelButton({
+  label,
+  textStyle,
+  onTap,
+  testID,
+  style,
+  disabled = false,
+  held,
+}: LabelProps & { style?: ViewStyle; disabled?: boolean; held?: boolean }) {
   return (
     <Pressable
       testID={testID}
+      {...(held === undefined ? {} : heldMark(held))}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
@@ -39,6 +49,8 @@ export interface GradientActionButtonProps extends LabelProps {
   gradient?: AppGradient;
   /** Greyed and untappable. */
   disabled?: boolean;
+  /** Greyed while it waits on its fields, still tapped so the tap can say why (marked held). */
+  held?: boolean;
 }
 
 /** Full-width button on a gradient box; a spinner alone while loading. */
@@ -51,6 +63,7 @@ export function GradientActionButton({
   textStyle,
   testID,
   disabled = false,
+  held,
 }: GradientActionButtonProps) {
   if (isLoading) {
     return (
@@ -65,9 +78,17 @@ export function GradientActionButton({
       <GradientBox
         testID={testID && `${testID}.box`}
         gradient={gradient}
-        style={[styles.fullWidth, { height: boxHeight, borderRadius: 10 }, disabled && styles.disabled]}
+        style={[styles.fullWidth, { height: boxHeight, borderRadius: 10 }, (disabled || held === true) && styles.disabled]}
       >
-        <LabelButton label={label} textStyle={textStyle} onTap={onTap} testID={testID} style={styles.fill} disabled={disabled} />
+        <LabelButton
+          label={label}
+          textStyle={textStyle}
+          onTap={onTap}
+          testID={testID}
+          style={styles.fill}
+          disabled={disabled}
+          held={held}
+        />
       </GradientBox>
     </View>
   );

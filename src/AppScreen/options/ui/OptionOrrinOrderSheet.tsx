@@ -331,6 +331,7 @@ export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
           gradient={available > 0 ? SOLID_ORANGE : FAINT_WHITE}
           onTap={() => void confirm()}
           textStyle={styles.confirmText}
+          held={hold.held}
           testID="orrinSheet.confirm"
         />
         <HoldNote hold={hold} testID="orrinSheet.confirm.held" />

@@ -69,7 +69,7 @@ describe('the trade parameters sheet, collect only', () => {
 });
 
 describe('the trade parameters sheet, modifying a trade', () => {
-  function modifying(action: OrderAction) {
+  function modifying(action: OrderAction, tick?: number) {
     const sent: [number, number][] = [];
     let answer: (a: TradeModifyAnswer) => void = () => undefined;
     const modifier = {
@@ -78,7 +78,7 @@ describe('the trade parameters sheet, modifying a trade', () => {
         return new Promise<TradeModifyAnswer | undefined>((r) => (answer = r));
       },
     };
-    const calls = sheet({ entryPrice: 100, action, modifier });
+    const calls = sheet({ entryPrice: 100, action, modifier, tick });
     return { calls, sent, answer: (a: TradeModifyAnswer) => answer(a) };
   }
 
@@ -115,6 +115,18 @@ describe('the trade parameters sheet, modifying a trade', () => {
     expect(screen.getByTestId(`tradeParamsSheet.${id}`)).toHaveTextContent('Please enter Price in multiples of Tick Size :0.05');
     fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm'));
     expect(sent).toEqual([]);
+  });
+
+  it.each(['', '0', '211.33', '1.000,50'])('%p in the target marks Confirm held, and a sound target clears the mark', (typed) => {
+    const { sent } = modifying(OrderAction.Buy, 0.05);
+    const held = () => screen.getByTestId('tradeParamsSheet.confirm').props.dataSet?.held;
+    expect(held()).toBe('false');
+    fireEvent.changeText(screen.getByTestId('tradeParamsSheet.target'), typed);
+    expect(held()).toBe('true');
+    fireEvent.press(screen.getByTestId('tradeParamsSheet.confirm'));
+    expect(sent).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('tradeParamsSheet.target'), '130');
+    expect(held()).toBe('false');
   });
 
   it('two quick taps send one modify; its answer reports, closes, then hands the answer on', async () => {

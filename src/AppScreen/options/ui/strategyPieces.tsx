@@ -8,7 +8,7 @@ import { numericMessageOf, readNumericEntry, type NumericRules } from '@/ui/form
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
-import { NumericField } from '@/ui/views/NumericField';
+import { heldMark, NumericField } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import { readStrategyPrice, strategyPriceRules } from '../strategyOrderRules';
 
@@ -95,7 +95,7 @@ export interface SheetButtonProps {
 }
 
 /**
- * A full-width button: orange while active, the theme's inactive colour otherwise (it still takes taps).
+ * A full-width button: orange while active, the theme's inactive colour otherwise, marked held (it still takes taps).
  * It acts only on a deliberate press, so a sheet opened under the finger takes no tap meant for its opener.
  */
 export function SheetButton({ label, onTap, active = true, outlined = false, testID }: SheetButtonProps) {
@@ -106,6 +106,7 @@ export function SheetButton({ label, onTap, active = true, outlined = false, tes
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
+      {...heldMark(!active)}
       onPress={onTap}
       style={[styles.button, { backgroundColor: fill, borderColor: cssColor(outlined ? ORANGE : 0x00000000) }]}
     >
