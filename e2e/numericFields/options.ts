@@ -16,6 +16,7 @@ import type { NumericFieldRow } from './types';
 
 const TICK = 'Please enter Price in multiples of Tick Size :0.05';
 const TOO_LONG = 'The number has too many digits.';
+const DECIMALS = 'Enter at most 2 digits after the decimal point.';
 const DETAILS_LOTS = `lot size should be between 1 - ${DESK_MAX_LOTS}`;
 const CARD_LOTS = `Lot size should be between 1 - ${DESK_MAX_LOTS}`;
 
@@ -164,7 +165,7 @@ export const optionsFields: readonly NumericFieldRow[] = [
     lines: {
       empty: field === 'target' ? 'Target Price cannot be 0' : 'Stop Loss cannot be 0',
       zero: field === 'target' ? 'Target Price cannot be 0' : 'Stop Loss cannot be 0',
-      offTick: 'Enter at most 2 digits after the decimal point.',
+      offTick: DECIMALS,
       tooLong: TOO_LONG,
     },
     tooLong: '1234567',
@@ -220,13 +221,14 @@ export const optionsFields: readonly NumericFieldRow[] = [
         await expect(box).toBeFocused({ timeout: 1000 });
       }).toPass({ timeout: 20000 });
     },
-    kind: { kind: 'price', tick: 0.05, offTick: '10.03', netMayBeZeroOrNegative: true },
+    // Target and stop loss sit on the strategy's decimals, as the desk sets them (23.38), not on the contracts' tick.
+    kind: { kind: 'price', tick: 0.01, offTick: '10.001', netMayBeZeroOrNegative: true },
     line: 'tradeParams.message',
     lines: {
       empty: field === 'target' ? 'Target price has to be greater than 0' : 'Stop loss has to be greater than 0',
       // A spread's target of 0 sits below its entry: the dialog takes it, and the order's own check refuses it on Confirm Order.
       zero: field === 'target' ? '' : 'Stop loss should be greater than entry price',
-      offTick: TICK,
+      offTick: DECIMALS,
       tooLong: TOO_LONG,
     },
     tooLong: '1234567',
@@ -258,14 +260,15 @@ export const optionsFields: readonly NumericFieldRow[] = [
       await press(page.getByTestId('openTrade.modify'));
       await page.getByTestId('trades.modify').waitFor({ timeout: 10000 });
     },
-    kind: { kind: 'price', tick: 0.05, offTick: '10.03', netMayBeZeroOrNegative: true },
+    // Target and stop loss sit on the strategy's decimals, as the desk sets them (23.38), not on the contracts' tick.
+    kind: { kind: 'price', tick: 0.01, offTick: '10.001', netMayBeZeroOrNegative: true },
     // The sheet's one line, under both fields.
     line: 'trades.modify.message',
     lines: {
       empty: field === 'target' ? 'Target price has to be greater than 0' : 'Stop loss has to be greater than 0',
       // The trade's checks are the dialog's: a spread's target of 0 sits below its entry of 40 and passes.
       zero: field === 'target' ? '' : 'Stop loss should be greater than entry price',
-      offTick: TICK,
+      offTick: DECIMALS,
       tooLong: TOO_LONG,
     },
     tooLong: '1234567',

@@ -98,7 +98,7 @@ describe('the trade-parameter checks', () => {
     // A text that is not one price is refused, never read as another number.
     // A debit spread sits below 0: its minus is read as the number shown, never dropped.
     ['a spread target below a debit entry', 'target', '-30', -24.25, TWO, null],
-    ['a spread stop loss above a debit entry', 'stop', '-12.10', -24.25, TWO, null],
+    ['a spread stop loss above a debit entry', 'stop', '-12.12', -24.25, TWO, null],
     [
       'a spread stop loss read without its minus would pass; with it, it does not',
       'stop',
@@ -110,8 +110,9 @@ describe('the trade-parameter checks', () => {
     ['two minus signs', 'stop', '--5', 100, BUY, 'Please enter valid Stop Loss'],
     // A number the box refuses says why in the kit's words.
     ['a third decimal on a two-decimal strategy', 'target', '100.555', 100, BUY, 'Enter at most 2 digits after the decimal point.'],
-    ["off the contracts' tick", 'stop', '99.93', 100, BUY, 'Please enter Price in multiples of Tick Size :0.05'],
-    ['a spread target off the tick', 'target', '10.03', 46.75, TWO, 'Please enter Price in multiples of Tick Size :0.05'],
+    // Target and stop loss are on the strategy's decimals, as the desk sets them, not on the contracts' tick.
+    ["between the contracts' ticks", 'stop', '99.93', 100, BUY, null],
+    ['a spread target as the desk sets it', 'target', '23.38', 46.75, TWO, null],
     ['a seventh digit before the point', 'target', '1234567', 100, BUY, 'The number has too many digits.'],
     ['a comma for a point', 'target', '1.000,50', 100, BUY, 'Please enter valid target price'],
     ['grouped digits read as the number they show', 'stop', '1,000.50', 100, BUY, 'Stop loss should be less than Entry price of 100.0'],

@@ -154,8 +154,9 @@ function checkPriceField(field: Field, text: string, entry: number, strategy: St
   const invalid = isStop ? 'Please enter valid Stop Loss' : 'Please enter valid target price';
   if (!/^[0-9,.,-]*$/.test(text)) return invalid;
   const d = strategyPriceDecimals(strategy);
-  // A number the box refuses (too long, too many decimals, off the contracts' tick) says why in the kit's words.
-  const reading = readStrategyPrice(text, d, strategyPriceTick(strategy));
+  // A number the box refuses (too long, too many decimals) says why in the kit's words. Target and stop
+  // loss are on the strategy's decimals, as the desk sets them (23.38), not on the contracts' tick.
+  const reading = readStrategyPrice(text, d);
   if (reading.state === 'refused' && reading.refusal !== 'notANumber') return reading.message;
   const v = readPriceText(text, d);
   if (!Number.isFinite(v) || !Number.isFinite(entry)) return invalid;
