@@ -16,6 +16,7 @@ import type { NumericFieldRow } from './types';
 
 const TICK = 'Please enter Price in multiples of Tick Size :0.05';
 const TOO_LONG = 'The number has too many digits.';
+const DECIMALS = 'Enter at most 2 digits after the decimal point.';
 const DETAILS_LOTS = `lot size should be between 1 - ${DESK_MAX_LOTS}`;
 const CARD_LOTS = `Lot size should be between 1 - ${DESK_MAX_LOTS}`;
 
@@ -47,6 +48,14 @@ async function openDetails(page: Page, home: HomeShell): Promise<void> {
   await press(page.getByTestId('store.mega.page.0'));
   await expect(page.getByTestId('strategyDetails.breakeven')).not.toHaveText('', { timeout: 20000 });
   await expect(page.getByTestId('strategy.maxProfit')).not.toHaveText('–', { timeout: 20000 });
+}
+
+/** The details once every leg is priced: the live fill has written the price fields, so nothing overwrites what is typed. */
+async function openDetailsPriced(page: Page, home: HomeShell): Promise<void> {
+  await openDetails(page, home);
+  const prices = page.locator('[data-testid^="strategyDetails.legs.row."][data-testid$=".ltp"]');
+  await expect(prices.first()).toBeVisible({ timeout: 20000 });
+  for (const price of await prices.all()) await expect(price).not.toHaveText(/^₹\s?0(\.0+)?$/, { timeout: 20000 });
 }
 
 async function openDetailsLimit(page: Page, home: HomeShell): Promise<void> {
@@ -124,7 +133,7 @@ export const optionsFields: readonly NumericFieldRow[] = [
     reach: openDetailsLimit,
     kind: { kind: 'price', tick: 0.05, offTick: '46.78', netMayBeZeroOrNegative: true },
     line: 'strategyDetails.entry.message',
-    // A spread's net entry of 0 is a price: "0" gets no line there (the walk's zero case is the extra below).
+    // A spread's net entry of 0 is a price: "0" gets no line there, and the walk does not count it refused.
     lines: { empty: 'Enter a price.', zero: '', offTick: TICK, tooLong: TOO_LONG },
     tooLong: '1234567',
     figures: ['strategy.maxProfit', 'strategy.maxLoss', 'strategyDetails.riskToReward'],
@@ -150,13 +159,13 @@ export const optionsFields: readonly NumericFieldRow[] = [
     feature: 'options',
     where: `Options store, strategy details, ${field === 'target' ? 'Target Price' : 'Stop Loss'}`,
     prepare: fund,
-    reach: openDetails,
+    reach: openDetailsPriced,
     kind: { kind: 'price', tick: 0.01, offTick: '10.001', netMayBeZeroOrNegative: true },
     line: `strategyDetails.${field}.message`,
     lines: {
       empty: field === 'target' ? 'Target Price cannot be 0' : 'Stop Loss cannot be 0',
       zero: field === 'target' ? 'Target Price cannot be 0' : 'Stop Loss cannot be 0',
-      offTick: 'Enter at most 2 digits after the decimal point.',
+      offTick: DECIMALS,
       tooLong: TOO_LONG,
     },
     tooLong: '1234567',
@@ -204,14 +213,22 @@ export const optionsFields: readonly NumericFieldRow[] = [
     async reach(page, home) {
       await openConfirm(page, home);
       await press(page.getByTestId('confirm.edit'));
-      await page.getByTestId(`tradeParams.${field}`).waitFor({ timeout: 20000 });
+      const box = page.getByTestId(`tradeParams.${field}`);
+      await box.waitFor({ timeout: 20000 });
+      // The dialog takes the keyboard once its entrance is over.
+      await expect(async () => {
+        await press(box);
+        await expect(box).toBeFocused({ timeout: 1000 });
+      }).toPass({ timeout: 20000 });
     },
-    kind: { kind: 'price', tick: 0.05, offTick: '10.03', netMayBeZeroOrNegative: true },
+    // Target and stop loss sit on the strategy's decimals, as the desk sets them (23.38), not on the contracts' tick.
+    kind: { kind: 'price', tick: 0.01, offTick: '10.001', netMayBeZeroOrNegative: true },
     line: 'tradeParams.message',
     lines: {
       empty: field === 'target' ? 'Target price has to be greater than 0' : 'Stop loss has to be greater than 0',
-      zero: field === 'target' ? 'Target price should be lesser than entry price' : 'Stop loss should be greater than entry price',
-      offTick: TICK,
+      // A spread's target of 0 sits below its entry: the dialog takes it, and the order's own check refuses it on Confirm Order.
+      zero: field === 'target' ? '' : 'Stop loss should be greater than entry price',
+      offTick: DECIMALS,
       tooLong: TOO_LONG,
     },
     tooLong: '1234567',
@@ -243,12 +260,15 @@ export const optionsFields: readonly NumericFieldRow[] = [
       await press(page.getByTestId('openTrade.modify'));
       await page.getByTestId('trades.modify').waitFor({ timeout: 10000 });
     },
-    kind: { kind: 'price', tick: 0.05, offTick: '10.03', netMayBeZeroOrNegative: true },
-    line: `trades.modify.${field}.message`,
+    // Target and stop loss sit on the strategy's decimals, as the desk sets them (23.38), not on the contracts' tick.
+    kind: { kind: 'price', tick: 0.01, offTick: '10.001', netMayBeZeroOrNegative: true },
+    // The sheet's one line, under both fields.
+    line: 'trades.modify.message',
     lines: {
       empty: field === 'target' ? 'Target price has to be greater than 0' : 'Stop loss has to be greater than 0',
-      zero: field === 'target' ? 'Target price should be lesser than entry price' : 'Stop loss should be greater than entry price',
-      offTick: TICK,
+      // The trade's checks are the dialog's: a spread's target of 0 sits below its entry of 40 and passes.
+      zero: field === 'target' ? '' : 'Stop loss should be greater than entry price',
+      offTick: DECIMALS,
       tooLong: TOO_LONG,
     },
     tooLong: '1234567',

@@ -14,6 +14,8 @@ import {
   sheetShortfallText,
   strategyEntryNeeded,
   strategyEntryRules,
+  strategyExitNeeded,
+  strategyExitRules,
   strategyPriceText,
   trimTrailingZeros,
   validateStrategyOrder,
@@ -106,7 +108,12 @@ describe('the trade-parameter checks', () => {
       'Stop loss should be greater than entry price',
     ],
     ['two minus signs', 'stop', '--5', 100, BUY, 'Please enter valid Stop Loss'],
-    ['a third decimal on a two-decimal strategy', 'target', '100.555', 100, BUY, 'Please enter valid target price'],
+    // A number the box refuses says why in the kit's words.
+    ['a third decimal on a two-decimal strategy', 'target', '100.555', 100, BUY, 'Enter at most 2 digits after the decimal point.'],
+    // Target and stop loss are on the strategy's decimals, as the desk sets them, not on the contracts' tick.
+    ["between the contracts' ticks", 'stop', '99.93', 100, BUY, null],
+    ['a spread target as the desk sets it', 'target', '23.38', 46.75, TWO, null],
+    ['a seventh digit before the point', 'target', '1234567', 100, BUY, 'The number has too many digits.'],
     ['a comma for a point', 'target', '1.000,50', 100, BUY, 'Please enter valid target price'],
     ['grouped digits read as the number they show', 'stop', '1,000.50', 100, BUY, 'Stop loss should be less than Entry price of 100.0'],
   ])('%s', (_, field, text, entry, s, message) => {
@@ -192,5 +199,24 @@ describe('the strategy entry field', () => {
     ${'currency, off'}     | ${CURRENCY} | ${'82.1251'} | ${'Please enter Price in multiples of Tick Size :0.0025'}
   `('$name: $typed', ({ s, typed, line }) => {
     expect(fieldLineOf({ reading: readNumericEntry(typed, strategyEntryRules(s)), needed: strategyEntryNeeded(s) })).toBe(line);
+  });
+});
+
+describe('the strategy target and stop-loss fields', () => {
+  // The line under the field for each text: '' while it holds the price.
+  it.each`
+    name                    | s      | field         | typed        | line
+    ${'one leg, a price'}   | ${BUY} | ${'target'}   | ${'120.5'}   | ${''}
+    ${'one leg, 0'}         | ${BUY} | ${'target'}   | ${'0'}       | ${'Target Price has to be greater than 0'}
+    ${'one leg, emptied'}   | ${BUY} | ${'stopLoss'} | ${''}        | ${'Stop Loss has to be greater than 0'}
+    ${'one leg, a minus'}   | ${BUY} | ${'stopLoss'} | ${'-5'}      | ${'Enter the number without a minus sign.'}
+    ${'spread, below 0'}    | ${TWO} | ${'target'}   | ${'-12.35'}  | ${''}
+    ${'spread, 0'}          | ${TWO} | ${'target'}   | ${'0'}       | ${'Target Price cannot be 0'}
+    ${'spread, 0.00'}       | ${TWO} | ${'stopLoss'} | ${'0.00'}    | ${'Stop Loss cannot be 0'}
+    ${'spread, emptied'}    | ${TWO} | ${'target'}   | ${''}        | ${'Target Price cannot be 0'}
+    ${'spread, too long'}   | ${TWO} | ${'stopLoss'} | ${'1234567'} | ${'The number has too many digits.'}
+    ${'spread, 3 decimals'} | ${TWO} | ${'stopLoss'} | ${'10.001'}  | ${'Enter at most 2 digits after the decimal point.'}
+  `('$name: $typed', ({ s, field, typed, line }) => {
+    expect(fieldLineOf({ reading: readNumericEntry(typed, strategyExitRules(s, field)), needed: strategyExitNeeded(s, field) })).toBe(line);
   });
 });

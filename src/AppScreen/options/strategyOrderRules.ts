@@ -73,6 +73,26 @@ export function strategyEntryRules(strategy: StrategyShape): NumericRules {
 export const strategyEntryNeeded = (strategy: StrategyShape): string =>
   isSingleLegStrategy(strategy) ? STRATEGY_ENTRY_ZERO_TEXT : neededTextOf('price');
 
+type ExitField = 'target' | 'stopLoss';
+
+const exitLabel = (field: ExitField) => (field === 'target' ? 'Target Price' : 'Stop Loss');
+
+/**
+ * The target or stop-loss field of a strategy, with the order check's texts: a one-leg price is above
+ * 0; a spread's may be below 0, never 0. Emptied, the field says what `strategyExitNeeded` gives.
+ */
+export function strategyExitRules(strategy: StrategyShape, field: ExitField): NumericRules {
+  const d = strategyPriceDecimals(strategy);
+  const spread = strategyPriceRules(d);
+  if (isSingleLegStrategy(strategy))
+    return { ...spread, signed: false, min: 10 ** -d, messages: { belowMin: `${exitLabel(field)} has to be greater than 0` } };
+  return { ...spread, nonZero: true, messages: { zero: `${exitLabel(field)} cannot be 0` } };
+}
+
+/** What an emptied target or stop-loss field of the strategy says: the text its 0 gets. */
+export const strategyExitNeeded = (strategy: StrategyShape, field: ExitField): string =>
+  `${exitLabel(field)} ${isSingleLegStrategy(strategy) ? 'has to be greater than 0' : 'cannot be 0'}`;
+
 /** A price field's number at most `decimals` after the point; NaN for an empty text or one that is not exactly one price. */
 export function readPriceText(text: string, decimals = 4): number {
   const reading = readStrategyPrice(text, decimals);
@@ -134,6 +154,10 @@ function checkPriceField(field: Field, text: string, entry: number, strategy: St
   const invalid = isStop ? 'Please enter valid Stop Loss' : 'Please enter valid target price';
   if (!/^[0-9,.,-]*$/.test(text)) return invalid;
   const d = strategyPriceDecimals(strategy);
+  // A number the box refuses (too long, too many decimals) says why in the kit's words. Target and stop
+  // loss are on the strategy's decimals, as the desk sets them (23.38), not on the contracts' tick.
+  const reading = readStrategyPrice(text, d);
+  if (reading.state === 'refused' && reading.refusal !== 'notANumber') return reading.message;
   const v = readPriceText(text, d);
   if (!Number.isFinite(v) || !Number.isFinite(entry)) return invalid;
   const vt = ticks(v, d);

@@ -85,6 +85,8 @@ describe('limits are checked on the parsed value with their messages', () => {
     [{ kind: 'price', decimals: 2, min: 95, max: 100 } as NumericRules, '100.05', 'Enter 100 or less.'],
     [{ kind: 'price', decimals: 2, tick: 0.05 } as NumericRules, '10.02', 'Please enter Price in multiples of Tick Size :0.05'],
     [{ kind: 'quantity', multipleOf: 50 } as NumericRules, '75', 'Enter a multiple of 50.'],
+    [{ kind: 'price', decimals: 2, signed: true, nonZero: true } as NumericRules, '0.00', 'Enter a number other than 0.'],
+    [{ kind: 'price', decimals: 2, signed: true, nonZero: true } as NumericRules, '-0', 'Enter a number other than 0.'],
     [{ kind: 'amount', decimals: 2, maxIntegerDigits: 7 } as NumericRules, '12345678', 'The number has too many digits.'],
     [
       { kind: 'amount', decimals: 0, messages: { fraction: 'Enter the amount in whole rupees.' } } as NumericRules,
@@ -94,6 +96,12 @@ describe('limits are checked on the parsed value with their messages', () => {
   ])('%j refuses %s', (rules, text, message) => {
     const r = readNumericEntry(text, rules);
     expect(r).toMatchObject({ state: 'refused', message });
+  });
+
+  it('a field that takes no 0 takes the numbers either side of it', () => {
+    const rules: NumericRules = { kind: 'price', decimals: 2, signed: true, nonZero: true };
+    expect(readNumericEntry('-0.05', rules)).toMatchObject({ state: 'number', value: -0.05 });
+    expect(readNumericEntry('0.05', rules)).toMatchObject({ state: 'number', value: 0.05 });
   });
 
   it('a value on the tick and within the band passes', () => {

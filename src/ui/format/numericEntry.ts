@@ -9,7 +9,7 @@ import { englishMessages as t } from '../l10n/tables';
 export type NumericKind = 'amount' | 'price' | 'quantity' | 'lots' | 'count';
 
 export type NumericRefusal =
-  'notANumber' | 'negative' | 'fraction' | 'decimals' | 'tooLong' | 'belowMin' | 'aboveMax' | 'offTick' | 'notMultiple';
+  'notANumber' | 'negative' | 'fraction' | 'decimals' | 'tooLong' | 'zero' | 'belowMin' | 'aboveMax' | 'offTick' | 'notMultiple';
 
 export interface NumericRules {
   readonly kind: NumericKind;
@@ -25,6 +25,8 @@ export interface NumericRules {
   readonly multipleOf?: number;
   /** One leading minus is part of the number (a spread's price may be below zero); refused otherwise. */
   readonly signed?: boolean;
+  /** 0 is no value of the field, though numbers on either side of it are (a spread's target). */
+  readonly nonZero?: boolean;
   /** A field's own texts, where its screen gives one, in place of the kit's. */
   readonly messages?: Partial<Record<NumericRefusal, string>>;
 }
@@ -83,6 +85,8 @@ function messageOf(rules: NumericRules, refusal: NumericRefusal, decimals: numbe
       return t.num_at_most_decimals.replace('{n}', String(decimals));
     case 'tooLong':
       return t.num_too_long;
+    case 'zero':
+      return t.num_not_zero;
     case 'belowMin':
       return t.num_at_least.replace('{n}', plainOf(rules.min ?? 0, decimals));
     case 'aboveMax':
@@ -147,6 +151,7 @@ export function checkNumericLimits(reading: NumericReading, rules: NumericRules)
   if (reading.state !== 'number') return reading;
   const decimals = decimalsOf(rules);
   const { scaled, value } = reading;
+  if (rules.nonZero === true && scaled === 0n) return refuse(rules, 'zero', decimals, value);
   if (rules.min !== undefined && scaled < scaledOf(rules.min, decimals)) return refuse(rules, 'belowMin', decimals, value);
   if (rules.max !== undefined && scaled > scaledOf(rules.max, decimals)) return refuse(rules, 'aboveMax', decimals, value);
   if (rules.tick !== undefined && rules.tick > 0) {

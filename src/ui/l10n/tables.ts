@@ -927,6 +927,7 @@ const signedInEnglishMessages = {
   num_enter_lots: 'Enter the number of lots.',
   num_enter_count: 'Enter a number.',
   num_not_multiple: 'Enter a multiple of {n}.',
+  num_not_zero: 'Enter a number other than 0.',
   pay_mode: 'Mode',
   pay_bank: 'Bank',
   pay_to: 'To',

@@ -9,7 +9,7 @@ import { KeyboardDoneBar } from '@/platform/KeyboardDoneBar';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
-import { NumericField } from '@/ui/views/NumericField';
+import { heldMark, NumericField } from '@/ui/views/NumericField';
 import { doneBarProps, keyboardBarConfig } from '@/ui/visibility/keyboardBar';
 import { Text } from '@/ui/views/Texts';
 import type { OptionsPair } from '../OptionsRepositories';
@@ -178,7 +178,8 @@ export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheet
           testID={`${testID}.trade`}
           accessibilityRole="button"
           accessibilityState={{ busy, disabled: !tradable }}
-          aria-disabled={!tradable}
+          // A tap while it holds no lots says why: marked held beside its faded look.
+          {...heldMark(!tradable)}
           onPress={() => void onTrade()}
           style={[styles.button, { backgroundColor: cssColor(ORANGE), opacity: tradable ? 1 : 0.5 }]}
         >

@@ -8,7 +8,7 @@ import type { StrategyDetailsArgs, NavigatedFrom } from '@/core/routes/args/opti
 import { useHolderState } from '@/core/state/StateHolder';
 import { onKeyboardVisibility } from '@/platform/keyboard';
 import { fieldLineOf, NOT_HELD, type FieldHold } from '@/ui/format/fieldHold';
-import { EMPTY_READING, numericMessageOf, readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
+import { EMPTY_READING, readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 import { formatRupeeAmount } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -28,10 +28,11 @@ import {
   fundsShortfallText,
   isSingleLegStrategy,
   readPriceText,
-  readStrategyPrice,
   riskToRewardText,
   strategyEntryNeeded,
   strategyEntryRules,
+  strategyExitNeeded,
+  strategyExitRules,
   strategyPriceDecimals,
   strategyPriceText,
   toPaise,
@@ -129,8 +130,18 @@ export function StrategyDetailsScreen({ args, scenario, margin, services, focuse
   const lines = [
     lotsReading ? fieldLineOf({ reading: lotsReading, needed: lotRangeText }) : '',
     s.orderType === OrderType.limit && details ? fieldLineOf({ reading: entryReading, needed: strategyEntryNeeded(details) }) : '',
-    numericMessageOf(readStrategyPrice(targetText, decimals)),
-    numericMessageOf(readStrategyPrice(stopLossText, decimals)),
+    details
+      ? fieldLineOf({
+          reading: readNumericEntry(targetText, strategyExitRules(details, 'target')),
+          needed: strategyExitNeeded(details, 'target'),
+        })
+      : '',
+    details
+      ? fieldLineOf({
+          reading: readNumericEntry(stopLossText, strategyExitRules(details, 'stopLoss')),
+          needed: strategyExitNeeded(details, 'stopLoss'),
+        })
+      : '',
   ];
   const reason = lines.find((l) => l !== '') ?? '';
   const hold: FieldHold = reason !== '' ? { held: true, reason } : NOT_HELD;
@@ -352,11 +363,15 @@ function LoadedDetails(p: LoadedDetailsProps) {
     if (f.text === '0.0') f.set('');
   };
   const valueOf = (f: FieldText) => (f.text === '' ? 0 : readPriceText(f.text, decimals));
-  const done = (f: FieldText, run: (v: number) => void) => () => {
-    if (f.text === '') f.set('0.0');
-    const v = valueOf(f);
-    if (Number.isFinite(v)) run(v);
-  };
+  // The keyboard's done key writes "0.0" into an emptied field; leaving it keeps the text as typed.
+  const done =
+    (f: FieldText, run: (v: number) => void, writeBack = true) =>
+    () => {
+      if (f.text === '' && !writeBack) return;
+      if (f.text === '') f.set('0.0');
+      const v = valueOf(f);
+      if (Number.isFinite(v)) run(v);
+    };
   const row = (label: string, value: string, testID: string) => (
     <View style={styles.row}>
       <Text style={{ color: cssColor(theme.secondaryTextColor), flex: 1 }}>{label}</Text>
@@ -444,7 +459,10 @@ function LoadedDetails(p: LoadedDetailsProps) {
             p.target.set(t);
             scenario.typeTarget(readPriceText(t, decimals));
           }}
+          rules={strategyExitRules(details, 'target')}
+          needed={strategyExitNeeded(details, 'target')}
           onSubmit={done(p.target, (v) => void scenario.submitTargetOrStopLoss('target', v))}
+          onLeave={done(p.target, (v) => void scenario.submitTargetOrStopLoss('target', v), false)}
         />
       </View>
       <View style={styles.row}>
@@ -458,7 +476,10 @@ function LoadedDetails(p: LoadedDetailsProps) {
             p.stopLoss.set(t);
             scenario.typeStopLoss(readPriceText(t, decimals));
           }}
+          rules={strategyExitRules(details, 'stopLoss')}
+          needed={strategyExitNeeded(details, 'stopLoss')}
           onSubmit={done(p.stopLoss, (v) => void scenario.submitTargetOrStopLoss('stopLoss', v))}
+          onLeave={done(p.stopLoss, (v) => void scenario.submitTargetOrStopLoss('stopLoss', v), false)}
         />
       </View>
       {p.available !== null && p.short ? (

@@ -195,6 +195,7 @@ export function ModifyTradePanel({
             value={texts.targetPrice}
             decimals={2}
             showEdit={false}
+            showMessage={false}
             onChangeText={(t) => typed('targetPrice', t)}
             testID="trades.modify.target"
           />
@@ -205,6 +206,7 @@ export function ModifyTradePanel({
             value={texts.stopLoss}
             decimals={2}
             showEdit={false}
+            showMessage={false}
             onChangeText={(t) => typed('stopLoss', t)}
             testID="trades.modify.stopLoss"
           />

@@ -92,13 +92,23 @@ describe('the strategy order\'s "Trade Parameters" dialog', () => {
       'Target price should be lesser than entry price',
     ],
     ['a lone minus in the stop loss', BUY_ONE, 100, 'tradeParams.stopLoss', '-', 'Please enter valid Stop Loss'],
-    ['a third decimal in the stop loss', BUY_ONE, 100, 'tradeParams.stopLoss', '95.555', 'Please enter valid Stop Loss'],
-    ['a fifth decimal in a currency target', CURRENCY, 82, 'tradeParams.target', '82.12345', 'Please enter valid target price'],
-    ['a seventh digit before the point', TWO_LEGS, 50, 'tradeParams.stopLoss', '1234567', 'Please enter valid Stop Loss'],
+    ['a third decimal in the stop loss', BUY_ONE, 100, 'tradeParams.stopLoss', '95.555', 'Enter at most 2 digits after the decimal point.'],
+    [
+      'a fifth decimal in a currency target',
+      CURRENCY,
+      82,
+      'tradeParams.target',
+      '82.12345',
+      'Enter at most 4 digits after the decimal point.',
+    ],
+    ['a seventh digit before the point', TWO_LEGS, 50, 'tradeParams.stopLoss', '1234567', 'The number has too many digits.'],
   ])('%s shows its red line and Confirm does nothing', (_, strategy, entry, field, text, line) => {
     const results = dialog(order(entry, entry, entry), strategy);
     typeInto(field, text);
     expect(message()).toHaveTextContent(line);
+    // One line under the two fields: the box shows none of its own.
+    expect(screen.queryByTestId(`${field}.message`)).toBeNull();
+    expect(screen.getByTestId('tradeParams.confirm').props.dataSet).toEqual({ held: 'true' });
     fireEvent.press(screen.getByTestId('tradeParams.confirm'));
     expect(results).toEqual([]);
   });

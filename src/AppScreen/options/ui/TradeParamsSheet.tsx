@@ -51,11 +51,25 @@ export function TradeParamsSheet({ order, strategy, onResult }: TradeParamsSheet
       <View style={styles.columns}>
         <View style={styles.column}>
           <Text style={{ color: cssColor(theme.secondaryTextColor) }}>Target</Text>
-          <PriceField testID="tradeParams.target" value={target} decimals={decimals} onChangeText={onTarget} showEdit={false} />
+          <PriceField
+            testID="tradeParams.target"
+            value={target}
+            decimals={decimals}
+            onChangeText={onTarget}
+            showEdit={false}
+            showMessage={false}
+          />
         </View>
         <View style={styles.column}>
           <Text style={{ color: cssColor(theme.secondaryTextColor) }}>Stop Loss</Text>
-          <PriceField testID="tradeParams.stopLoss" value={stopLoss} decimals={decimals} onChangeText={onStopLoss} showEdit={false} />
+          <PriceField
+            testID="tradeParams.stopLoss"
+            value={stopLoss}
+            decimals={decimals}
+            onChangeText={onStopLoss}
+            showEdit={false}
+            showMessage={false}
+          />
         </View>
       </View>
       {shown ? (

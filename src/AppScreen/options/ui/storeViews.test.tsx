@@ -175,10 +175,12 @@ describe('the mega strategy card', () => {
     expect(screen.getByTestId('mega.requiredFunds')).toHaveTextContent('₹24,000');
   });
 
-  it('emptied: the range text under the row, and Trade toasts the lot size', () => {
+  it('emptied: the range text under the row, Trade marked held, and its tap toasts the lot size', () => {
     const services = megaServices();
     themed(<Card services={services} />);
+    expect(screen.getByTestId('mega.trade').props.dataSet).toEqual({ held: 'false' });
     fireEvent.changeText(screen.getByTestId('mega.lots'), '');
+    expect(screen.getByTestId('mega.trade').props.dataSet).toEqual({ held: 'true' });
     expect(screen.getByTestId('mega.lotError')).toHaveTextContent('Lot size should be between 1 - 5');
     expect(screen.getByTestId('mega.lotError').props.children).toBe('Lot size should be between 1 - 5 ');
     fireEvent.press(screen.getByTestId('mega.trade'));

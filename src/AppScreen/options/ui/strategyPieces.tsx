@@ -25,6 +25,8 @@ export interface PriceFieldProps {
   decimals: number;
   onChangeText(text: string): void;
   onSubmit?(): void;
+  /** The field left without its keyboard's done key; `onSubmit` when omitted. */
+  onLeave?(): void;
   onFocus?(): void;
   readOnly?: boolean;
   showEdit?: boolean;
@@ -32,6 +34,8 @@ export interface PriceFieldProps {
   needed?: string;
   /** The contracts' price step: a price off it is refused with its line. */
   tick?: number;
+  /** Off where the screen's one line under its fields says why (a dialog of two fields). */
+  showMessage?: boolean;
   /** The field's own rules, in place of the strategy price's of `decimals` and `tick`. */
   rules?: NumericRules;
   testID: string;
@@ -46,11 +50,13 @@ export function PriceField({
   decimals,
   onChangeText,
   onSubmit,
+  onLeave = onSubmit,
   onFocus,
   readOnly = false,
   showEdit = true,
   needed,
   tick,
+  showMessage = true,
   rules: ownRules,
   testID,
 }: PriceFieldProps) {
@@ -69,7 +75,7 @@ export function PriceField({
           showMessage={false}
           onEntry={({ text }) => onChangeText(text)}
           onSubmitEditing={onSubmit}
-          onBlur={onSubmit}
+          onBlur={onLeave}
           onFocus={onFocus}
           editable={!readOnly}
           returnKeyType="done"
@@ -77,7 +83,7 @@ export function PriceField({
         />
         {showEdit ? <AppIcon codePoint={0xe3c9} size={14} color={RED} /> : null}
       </View>
-      {message ? (
+      {message && showMessage ? (
         <Text testID={`${testID}.message`} style={[styles.fieldMessage, { color: cssColor(RED) }]}>
           {message}
         </Text>
@@ -106,6 +112,7 @@ export function SheetButton({ label, onTap, active = true, outlined = false, tes
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
+      // Inactive, it still takes a tap (its screen says why): marked held beside its grey look.
       {...heldMark(!active)}
       onPress={onTap}
       style={[styles.button, { backgroundColor: fill, borderColor: cssColor(outlined ? ORANGE : 0x00000000) }]}

@@ -247,8 +247,8 @@ describe('the open trade details actions', () => {
   });
 
   it.each([
-    ['1.000,50', 'Enter a number in digits.'],
-    ['1e3', 'Enter a number in digits.'],
+    ['1.000,50', 'Please enter valid target price'],
+    ['1e3', 'Please enter valid target price'],
     ['100.555', 'Enter at most 2 digits after the decimal point.'],
   ])('a target typed %p stays as typed with its reason under it, and Confirm sends nothing', async (typed, reason) => {
     const { sends } = openScreen();
@@ -257,8 +257,9 @@ describe('the open trade details actions', () => {
     await settle();
     fireEvent.changeText(screen.getByTestId('trades.modify.target'), typed);
     expect(screen.getByTestId('trades.modify.target').props.value).toBe(typed);
-    expect(screen.getByTestId('trades.modify.target.message')).toHaveTextContent(reason);
-    expect(screen.getByTestId('trades.modify.message')).toHaveTextContent('Please enter valid target price');
+    // One line under the two fields says why, in the kit's words where the number itself is refused.
+    expect(screen.getByTestId('trades.modify.message')).toHaveTextContent(reason);
+    expect(screen.queryByTestId('trades.modify.target.message')).toBeNull();
     await tapTwice('trades.modify.confirm');
     expect(sends.modify.calls).toHaveLength(0);
   });
