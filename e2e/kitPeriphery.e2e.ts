@@ -71,14 +71,14 @@ test.describe('kit periphery in the gallery', () => {
       await page.getByTestId('tooltip.layer').click({ position: { x: 5, y: 5 } });
       await page.getByTestId('tooltip.bubble').waitFor({ state: 'detached' });
 
-      // The calendar in its dialog: a step to January keeps the header on the selected day.
+      // The calendar in its dialog: a step to January keeps the selected day's number under the month shown.
       await page.getByTestId('gallery.calendar').scrollIntoViewIfNeeded();
       await page.getByTestId('gallery.calendar').click();
       await page.getByTestId('datePicker.dialog').waitFor();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await screenshot(page, `kit-calendar-${theme}`);
       await page.getByTestId('datePicker.next').click();
-      expect(await page.getByTestId('datePicker.header').innerText()).toBe('15 December 2025');
+      await expect(page.getByTestId('datePicker.header')).toHaveText('15 January 2026');
       await page.getByTestId('datePicker.day.this.2').click();
       await page.getByTestId('datePicker.continue').click();
       await page.getByTestId('datePicker.dialog').waitFor({ state: 'detached' });

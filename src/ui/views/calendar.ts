@@ -91,7 +91,6 @@ export function tapDay(state: CalendarState, c: CalendarDayCell, r: CalendarRang
   return { shownMonth, selectedDate: c.date };
 }
 
-/** The header names the selected day with its own month and year, whichever month is shown. */
 /** The selected day's number with the month on screen and its year, so the title always names the month shown. */
 export const calendarHeader = (selected: Date, shownMonth: Date) =>
   `${dayOfMonth(selected)} ${MONTH_NAMES[monthOf(shownMonth)]} ${yearOf(shownMonth)}`;
