@@ -20,7 +20,7 @@ function refusedTexts(row: NumericFieldRow): { text: string; line: FieldLine }[]
   const { lines, kind } = row;
   return [
     ...(row.optional === undefined ? [{ text: '', line: lines.empty }] : []),
-    { text: '0', line: lines.zero },
+    ...(lines.zero === '' ? [] : [{ text: '0', line: lines.zero }]),
     ...(kind.kind === 'whole' ? [{ text: '100.5', line: lines.fraction! }] : []),
     ...(kind.kind === 'price' ? [{ text: kind.offTick, line: lines.offTick! }] : []),
     { text: row.tooLong, line: lines.tooLong },
