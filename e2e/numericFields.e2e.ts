@@ -17,14 +17,13 @@ const PHONE = { width: 390, height: 844 };
 
 /**
  * The texts every field is tried with, those of its kind, and the line each must show; an optional
- * field's empty is no refusal, nor a "0" with no line where a spread's net price may be 0.
+ * field's empty is no refusal, nor a "0" the field takes (a bound from 0, a spread's net price).
  */
 function refusedTexts(row: NumericFieldRow): { text: string; line: FieldLine }[] {
   const { lines, kind } = row;
-  const zeroIsPrice = kind.kind === 'price' && kind.netMayBeZeroOrNegative === true && lines.zero === '';
   return [
     ...(row.optional === undefined ? [{ text: '', line: lines.empty }] : []),
-    ...(zeroIsPrice ? [] : [{ text: '0', line: lines.zero }]),
+    ...(lines.zero === '' ? [] : [{ text: '0', line: lines.zero }]),
     ...(kind.kind === 'whole' ? [{ text: '100.5', line: lines.fraction! }] : []),
     ...(kind.kind === 'price' ? [{ text: kind.offTick, line: lines.offTick! }] : []),
     { text: row.tooLong, line: lines.tooLong },

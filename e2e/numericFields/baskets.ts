@@ -23,6 +23,8 @@ async function openTrendingBasket(page: Page): Promise<void> {
 /** The basket orders placed: each scrip's order carries the basket and its count. */
 const basketOrders = () => orderBookOf(demoAccount().clientCode).filter((o) => o.remarks?.startsWith('BasketOrder|'));
 const LESS_THAN_100 = 'Please enter basket quantity less than 100';
+/** An empty field counts as no basket: the page's own text for fewer than one. */
+const MINIMUM_ONE = 'Please enter minimum 1 no. of basket';
 
 export const basketsFields: readonly NumericFieldRow[] = [
   {
@@ -33,7 +35,7 @@ export const basketsFields: readonly NumericFieldRow[] = [
     reach: (page) => openTrendingBasket(page),
     kind: { kind: 'whole' },
     line: 'basketInvest.stepper.message',
-    lines: { empty: 'Enter the number of baskets.', zero: 'Enter 1 or more.', fraction: 'Enter a whole number.', tooLong: LESS_THAN_100 },
+    lines: { empty: MINIMUM_ONE, zero: MINIMUM_ONE, fraction: 'Enter a whole number.', tooLong: LESS_THAN_100 },
     tooLong: '99999999',
     action: {
       testID: 'basketInvest.buy',

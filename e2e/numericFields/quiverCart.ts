@@ -44,17 +44,31 @@ export const quiverCartFields: readonly NumericFieldRow[] = [
     feature: 'quiverCart',
     where: 'Cart, a line’s lots stepper',
     prepare: seedExitLine,
-    reach: openCart,
+    // The line ticked: the place button sends the ticked lines.
+    async reach(page, home) {
+      await openCart(page, home);
+      await press(page.getByTestId(`cart.line.${line.id}.header.select`));
+    },
     kind: { kind: 'whole' },
     get line() {
       return `cart.line.${line.id}.margin.stepper.message`;
     },
     lines: { empty: 'Enter the number of lots.', zero: 'Enter 1 or more.', fraction: 'Enter a whole number.', tooLong: TOO_LONG },
     tooLong: '12345678901',
-    figures: ['cart.required'],
+    get figures() {
+      return ['cart.required', `cart.line.${line.id}.margin.required`];
+    },
     action: { testID: 'cart.place', sends: 'the selected lines, this one at the typed lots' },
     sent: () => orders().length,
-    good: { text: '1', reached: () => orders()[0]?.remarks, expected: 'SquareOff' },
+    good: {
+      text: '1',
+      async complete(page) {
+        await page.getByTestId('cart.confirmSheet').waitFor();
+        await press(page.getByTestId('cart.confirm.button'));
+      },
+      reached: () => orders()[0]?.remarks,
+      expected: 'SquareOff',
+    },
   },
   {
     testID: 'cart.exit.quantity.input',
@@ -66,7 +80,7 @@ export const quiverCartFields: readonly NumericFieldRow[] = [
     line: 'cart.exit.quantity.message',
     lines: { empty: 'Please enter quantity', zero: 'Please enter quantity', fraction: 'Enter a whole number.', tooLong: TOO_LONG },
     tooLong: '12345678901',
-    figures: ['cart.exit.summary'],
+    // The sheet works out no figure: its order line is drawn only for a whole exit, and not at all otherwise.
     action: { testID: 'cart.exit.submit', sends: 'one square-off order of the typed lots' },
     sent: () => orders().length,
     good: { text: '1', reached: () => orders()[0]?.remarks, expected: 'SquareOff' },
@@ -81,7 +95,7 @@ export const quiverCartFields: readonly NumericFieldRow[] = [
     line: 'cart.exit.price.message',
     lines: { empty: 'Please enter valid price', zero: 'Please enter valid price', offTick: TICK, tooLong: TOO_LONG },
     tooLong: '12345678901',
-    figures: ['cart.exit.summary'],
+    // No figure here either: the order line is absent while the price is refused.
     action: { testID: 'cart.exit.submit', sends: 'one square-off LIMIT order at the typed price' },
     sent: () => orders().length,
     good: {

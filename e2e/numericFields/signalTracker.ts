@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../../server/accounts/accounts';
 import { vexSignals } from '../../server/modules/vex';
 import { orderBookOf } from '../../server/order/orderBook';
-import { expect, press, type HomeShell } from '../fixtures';
+import { appeared, expect, press, typeInto, type HomeShell } from '../fixtures';
 import type { NumericFieldRow } from './types';
 
 /** From the home shell: More → Vex → Signal Tracker → a call-type tab (3 intraday). */
@@ -51,15 +51,19 @@ export const signalTrackerFields: readonly NumericFieldRow[] = [
       tooLong: 'The number has too many digits.',
     },
     tooLong: '12345678901',
-    figures: ['signalPanel.margin'],
+    figures: ['signalPanel.requiredMargin'],
     action: { testID: 'signalPanel.order', sends: 'the order form on the typed count, whose confirm places one order of it' },
     sent: () => orders().length,
     good: {
       text: '2',
       async complete(page) {
         await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
-        const skip = page.getByTestId('orderForm.tour.skip');
-        if (await skip.isVisible()) await skip.click({ force: true });
+        // The form's first visit starts its coach marks a moment after it opens (one mark has no skip): they are passed.
+        for (let i = 0; i < 4 && (await appeared(page, 'orderForm.tour.next', 4000)); i++) {
+          const skip = page.getByTestId('orderForm.tour.skip');
+          await ((await skip.count()) > 0 ? skip : page.getByTestId('orderForm.tour.next')).click({ force: true });
+        }
+        await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
         await press(page.getByTestId('orderForm.main'));
         await press(page.getByTestId('orderConfirm.confirm'));
       },
@@ -76,12 +80,19 @@ export const signalTrackerFields: readonly NumericFieldRow[] = [
       await press(page.getByTestId('signalTracker.more'));
       await expect(page.getByTestId('signalFilter.sheet')).toBeVisible();
       await press(page.getByTestId('signalFilter.chip.equity'));
+      // The bounds go as a pair: the other one is set, so this one is needed.
+      await typeInto(page.getByTestId(`signalFilter.strike.${which === 'min' ? 'max' : 'min'}`), which === 'min' ? '90' : '10');
     },
-    // A bound of 0 to 100; empty is no bound.
+    // A bound of 0 to 100, the maximum not below the minimum; both empty is no strike filter.
     kind: { kind: 'whole' },
-    optional: { emptyMeans: '' },
     line: `signalFilter.strike.${which}.message`,
-    lines: { empty: '', zero: '', fraction: 'Enter a whole number.', tooLong: 'Enter 100 or less.' },
+    lines: {
+      empty: 'Enter a number.',
+      // 0 is a lowest bound the minimum takes; as a maximum it is below the minimum of 10.
+      zero: which === 'min' ? '' : 'Enter 10 or more.',
+      fraction: 'Enter a whole number.',
+      tooLong: 'Enter 100 or less.',
+    },
     tooLong: '1234',
     action: { testID: 'signalFilter.apply', sends: 'the filter with the typed bound, applied to the list on the page' },
     sent: () => applied,

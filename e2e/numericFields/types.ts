@@ -42,7 +42,7 @@ export type FieldLine = string | RegExp;
 export interface RefusalLines {
   /** Emptied. For an optional field, the line saying what empty means (its action is not held). */
   readonly empty: FieldLine;
-  /** "0". */
+  /** "0"; `''` where 0 is a value the field takes (a bound from 0, a spread's net price): not walked as a refusal. */
   readonly zero: FieldLine;
   /** "100.5": whole-number fields only. */
   readonly fraction?: FieldLine;

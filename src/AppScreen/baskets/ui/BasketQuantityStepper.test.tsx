@@ -73,7 +73,7 @@ describe('the number of baskets on the invest panel', () => {
     const p = panel();
     expect(screen.getByTestId('basketInvest.stepper.input').props.value).toBe('1');
     await p.type('');
-    expect(screen.getByTestId('basketInvest.stepper.message')).toHaveTextContent('Enter a quantity.');
+    expect(screen.getByTestId('basketInvest.stepper.message')).toHaveTextContent('Please enter minimum 1 no. of basket');
     expect(p.reports.at(-1)?.isEmpty).toBe(true);
     expect(screen.getByTestId('basketInvest.buy')).toBeDisabled();
     await p.type('1');

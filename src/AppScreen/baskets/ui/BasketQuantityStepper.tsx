@@ -10,7 +10,13 @@ import { fieldLineOf } from '@/ui/format/fieldHold';
 import { readNumericEntry } from '@/ui/format/numericEntry';
 import { NumericField, type NumericEntry } from '@/ui/views/NumericField';
 import { Text, type TextInput } from '@/ui/views/Texts';
-import { BASKET_COUNT_RULES, basketStepperEntry, basketStepperStep, type BasketStepperChange } from '../basketInvestRules';
+import {
+  BASKET_COUNT_RULES,
+  BASKET_COUNT_TEXTS,
+  basketStepperEntry,
+  basketStepperStep,
+  type BasketStepperChange,
+} from '../basketInvestRules';
 
 const MINUS = 0xe516;
 const PLUS = 0xe047;
@@ -64,6 +70,8 @@ export function BasketQuantityStepper({
     onChanged(r);
   };
   const reading = readNumericEntry(text, BASKET_COUNT_RULES);
+  // An empty field is no basket: it says what BUY would answer.
+  const line = fieldLineOf({ reading, needed: BASKET_COUNT_TEXTS.minimumOne });
   const box = (codePoint: number, by: 1 | -1, id: string) => (
     <Pressable
       testID={id}
@@ -90,9 +98,9 @@ export function BasketQuantityStepper({
         />
         {box(PLUS, 1, 'basketInvest.stepper.plus')}
       </View>
-      {fieldLineOf({ reading, kind: 'quantity' }) !== '' ? (
+      {line !== '' ? (
         <Text testID="basketInvest.stepper.message" style={[styles.message, { color: cssColor(theme.errorColor) }]}>
-          {fieldLineOf({ reading, kind: 'quantity' })}
+          {line}
         </Text>
       ) : null}
       {keyboard ? (

@@ -94,4 +94,16 @@ describe('the cart row pieces', () => {
     expect(onSide).toHaveBeenCalledWith(OrderAction.Sell);
     expect(screen.getByTestId('cartRow.margin.required').props.children).toBe('1,53,750.5');
   });
+
+  it('an emptied lots field says what it needs and the line shows no margin', () => {
+    const onStep = jest.fn();
+    render(themed(<CartRowMargin lot={3} action={OrderAction.Buy} requiredMargin={300} onStep={onStep} onSide={() => {}} />));
+    fireEvent.changeText(screen.getByTestId('cartRow.margin.stepper.input'), '');
+    expect(onStep).toHaveBeenLastCalledWith('');
+    expect(screen.getByTestId('cartRow.margin.stepper.message')).toHaveTextContent('Enter the number of lots.');
+    screen.unmount();
+    // The holder draws the lots it took back: none.
+    render(themed(<CartRowMargin lot={0} action={OrderAction.Buy} requiredMargin={0} onStep={onStep} onSide={() => {}} />));
+    expect(screen.getByTestId('cartRow.margin.required').props.children).toBe('–');
+  });
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { acceptedFigure } from '@/ui/format/fieldHold';
 import { formatExchangePrice, formatIndianAmount, formatPercent, quoteChangeColor } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -100,6 +101,7 @@ export function CartRowMargin({
           onLotsChanged={onLotsChanged}
           onIncrement={() => onStep(1)}
           onDecrement={() => onStep(-1)}
+          needed
           testID={`${testID}.stepper`}
         />
         <View style={[styles.switch, { borderColor: cssColor(theme.mutedBorderColor) }]}>
@@ -109,7 +111,7 @@ export function CartRowMargin({
       </View>
       <Text style={[styles.tiny, styles.gap, { color: cssColor(theme.mutedTextColor) }]}>{m.cart_margin_required}</Text>
       <Text testID={`${testID}.required`} style={[styles.small, { color: cssColor(theme.primaryTextColor) }]}>
-        {formatIndianAmount(requiredMargin)}
+        {acceptedFigure([lot > 0 ? requiredMargin : null], formatIndianAmount)}
       </Text>
     </View>
   );

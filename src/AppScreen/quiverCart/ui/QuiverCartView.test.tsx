@@ -148,24 +148,35 @@ describe('the cart page', () => {
     expect(more).toEqual(['add scrip']);
   });
 
-  it.each<[string, Partial<CartView>, string, number, boolean]>([
-    ['nothing ticked: half strength, still a button', {}, 'Place order', 0.5, false],
-    ['a ticked order row', { selected: [1] }, 'Place order', 1, false],
+  it.each<[string, Partial<CartView>, string, number, boolean, boolean]>([
+    ['nothing ticked: half strength, still a button', {}, 'Place order', 0.5, false, false],
+    ['a ticked order row', { selected: [1] }, 'Place order', 1, false, false],
     [
       'a ticked exit row',
       { selected: [3], all: [lineOf(1, 'A', 1), lineOf(2, 'B', 1), { ...lineOf(3, 'C', 1), isExit: true }] },
       'Exit Position',
       1,
       false,
+      false,
     ],
-    ['short of margin: "ADD FUNDS"', { selected: [1], requiredMarginTotal: 1000.5 }, 'Place order', 1, true],
-  ])('the place bar: %s', (_, o, label, opacity, addFunds) => {
+    ['short of margin: "ADD FUNDS"', { selected: [1], requiredMarginTotal: 1000.5 }, 'Place order', 1, true, false],
+    [
+      'a ticked row whose lots field holds none: held, no total, the tap still says why',
+      { selected: [1], requiredMarginTotal: 200, all: [{ ...lineOf(1, 'A', 0), entry: { ...lineOf(1, 'A', 0).entry, lot: 0 } }] },
+      'Place order',
+      0.5,
+      false,
+      true,
+    ],
+  ])('the place bar: %s', (_, o, label, opacity, addFunds, held) => {
     const places: string[] = [];
     showWith({ kind: 'QuiverCartUpdated', view: view(o) }, { onPlace: () => places.push('place'), onAddFunds: () => places.push('funds') });
     expect(screen.getByTestId('cart.place')).toHaveTextContent(label);
     expect(
       ([screen.getByTestId('cart.place').props.style].flat(3) as { opacity?: number }[]).find((s) => s?.opacity !== undefined)?.opacity,
     ).toBe(opacity);
+    expect(screen.getByTestId('cart.place').props.dataSet).toEqual({ held: held ? 'true' : 'false' });
+    expect(screen.getByTestId('cart.required')).toHaveTextContent(held ? '–' : /^[\d,.]+$/);
     fireEvent.press(screen.getByTestId('cart.place'));
     expect(screen.queryByTestId('cart.addFunds') !== null).toBe(addFunds);
     expect(places).toEqual(['place']);

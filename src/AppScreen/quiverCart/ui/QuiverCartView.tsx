@@ -5,6 +5,7 @@ import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { acceptedFigure } from '@/ui/format/fieldHold';
 import { formatIndianAmount } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { FrameBatch } from '@/ui/live/frameBatch';
@@ -14,6 +15,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { CartRowHeader } from '@/ui/views/SmallViews';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { heldMark } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import { disableWidget } from '@/ui/visibility/disableWidget';
 import { cartOrderSummary } from '../cartRowControls';
@@ -214,6 +216,8 @@ function CartPlaceBar({
   // The total rounded to whole rupees (halves away from zero) against what the account has.
   const short = roundHalfAwayFromZero(view.requiredMarginTotal) > available;
   const anyExit = view.selected.some((id) => view.all.find((l) => l.id === id)?.isExit);
+  // A ticked line whose lots field holds no number of lots: no total, and the button waits (its tap says why).
+  const waiting = view.selected.some((id) => view.all.find((l) => l.id === id)?.entry.lot === 0);
   if (view.removeMode) return <RemoveCartOrdersButton selectedCount={view.selected.length} onRemove={onRemove} />;
   return (
     <View testID="cart.placeBar" style={[styles.bar, { backgroundColor: cssColor(theme.panelColor) }]}>
@@ -221,7 +225,7 @@ function CartPlaceBar({
         <View>
           <Text style={[styles.small, muted]}>{m.qc_margin_required_available}</Text>
           <Text testID="cart.marginLine" style={[styles.amounts, ink]}>
-            <Text testID="cart.required">{formatIndianAmount(view.requiredMarginTotal)}</Text>
+            <Text testID="cart.required">{acceptedFigure([waiting ? null : view.requiredMarginTotal], formatIndianAmount)}</Text>
             {' / '}
             <Text testID="cart.available" style={short ? { color: cssColor(RED) } : ink}>
               {formatIndianAmount(available)}
@@ -240,7 +244,8 @@ function CartPlaceBar({
           testID="cart.place"
           accessibilityRole="button"
           onPress={onPlace}
-          style={[styles.place, { opacity: view.selected.length > 0 ? 1 : 0.5 }]}
+          {...heldMark(waiting)}
+          style={[styles.place, { opacity: view.selected.length > 0 && !waiting ? 1 : 0.5 }]}
         >
           <Text style={[styles.placeText, { color: '#FFFFFF' }]}>{anyExit ? m.qc_exit_position : m.qc_place_order}</Text>
         </Pressable>

@@ -277,6 +277,8 @@ describe('the order panel', () => {
     expect(screen.getByTestId('signalPanel.count.input').props.value).toBe(typed);
     expect(screen.queryByTestId('signalPanel.count.message')?.props.children ?? null).toBe(message);
     expect(screen.getByTestId('signalPanel.order').props.accessibilityState).toEqual({ disabled: count === null });
+    // The margin is that of the count shown, and none of a text that is no count.
+    expect(screen.getByTestId('signalPanel.requiredMargin')).toHaveTextContent(count === null ? /^–$/ : /^[\d,.]+$/);
     fireEvent.press(screen.getByTestId('signalPanel.order'));
     expect(taps).toEqual(count === null ? [] : [`order RELIANCE ${count}`]);
   });

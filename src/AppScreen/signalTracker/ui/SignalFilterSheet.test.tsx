@@ -44,21 +44,56 @@ describe('the filter sheet', () => {
   it.each<[string, number | null, string | null]>([
     ['100', 100, null],
     ['20', 20, null],
+    ['0', 0, null],
     ['150', null, 'Enter 100 or less.'],
     ['1.5', null, 'Enter a whole number.'],
     ['1a', null, 'Enter a number in digits.'],
     ['-5', null, 'Enter the number without a minus sign.'],
-    ['', null, null],
-  ])('a strike box typed as %j keeps its text and bounds the trend at %s (message %s)', async (typed, bound, message) => {
-    const { holder } = sheet(1);
+    // Beside a set maximum an empty minimum is half a pair.
+    ['', null, 'Enter a number.'],
+  ])(
+    'a strike minimum typed as %j beside a maximum keeps its text and bounds the trend at %s (message %s)',
+    async (typed, bound, message) => {
+      const { holder } = sheet(1);
+      await act(async () => undefined);
+      fireEvent.press(screen.getByTestId('signalFilter.chip.equity'));
+      fireEvent.changeText(screen.getByTestId('signalFilter.strike.max'), '100');
+      fireEvent.changeText(screen.getByTestId('signalFilter.strike.min'), typed);
+      expect(screen.getByTestId('signalFilter.strike.min').props.value).toBe(typed);
+      expect(holder.current.signalFilter.strikeTrendMin).toBe(bound);
+      expect(screen.queryByTestId('signalFilter.strike.min.message')?.props.children ?? null).toBe(message);
+      if (message === null) expect(screen.getByTestId('signalFilter.apply')).toBeEnabled();
+      else expect(screen.getByTestId('signalFilter.apply')).toBeDisabled();
+      holder.close();
+    },
+  );
+
+  it('a maximum below the minimum is refused under it and holds "Apply" until the minimum comes down', async () => {
+    const { holder, onClose } = sheet(1);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('signalFilter.chip.equity'));
-    fireEvent.changeText(screen.getByTestId('signalFilter.strike.min'), typed);
-    expect(screen.getByTestId('signalFilter.strike.min').props.value).toBe(typed);
-    expect(holder.current.signalFilter.strikeTrendMin).toBe(bound);
-    expect(screen.queryByTestId('signalFilter.strike.min.message')?.props.children ?? null).toBe(message);
-    if (message === null) expect(screen.getByTestId('signalFilter.apply')).toBeEnabled();
-    else expect(screen.getByTestId('signalFilter.apply')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('signalFilter.strike.min'), '30');
+    fireEvent.changeText(screen.getByTestId('signalFilter.strike.max'), '20');
+    expect(screen.getByTestId('signalFilter.strike.max.message').props.children).toBe('Enter 30 or more.');
+    expect(holder.current.signalFilter.strikeTrendMax).toBeNull();
+    fireEvent.press(screen.getByTestId('signalFilter.apply'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('signalFilter.strike.min'), '20');
+    expect(screen.queryByTestId('signalFilter.strike.max.message')).toBeNull();
+    expect(holder.current.signalFilter.strikeTrendMax).toBe(20);
+    fireEvent.press(screen.getByTestId('signalFilter.apply'));
+    expect([onClose.mock.calls.length, holder.current.signalFilter.applied]).toEqual([1, true]);
+    holder.close();
+  });
+
+  it('both boxes empty are no strike filter: "Apply" goes', async () => {
+    const { holder, onClose } = sheet(1);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('signalFilter.chip.equity'));
+    expect(screen.queryByTestId('signalFilter.strike.min.message')).toBeNull();
+    expect(screen.queryByTestId('signalFilter.strike.max.message')).toBeNull();
+    fireEvent.press(screen.getByTestId('signalFilter.apply'));
+    expect(onClose).toHaveBeenCalledTimes(1);
     holder.close();
   });
 

@@ -7,7 +7,8 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { CustomDateRangeDialog } from '@/ui/views/CustomDateRangeDialog';
 import { AppDialog } from '@/ui/views/Dialogs';
-import { readNumericEntry, type NumericRules } from '@/ui/format/numericEntry';
+import { acceptedValueOf } from '@/ui/format/fieldHold';
+import { readNumericEntry, type NumericReading, type NumericRules } from '@/ui/format/numericEntry';
 import { NumericField } from '@/ui/views/NumericField';
 import { Text } from '@/ui/views/Texts';
 import { PositionEnnum } from '@/AppScreen/orderbook';
@@ -19,6 +20,10 @@ const ACCENT = 0xfffcaf17;
 
 /** A strike-trend bound: a whole number from 0 to 100. */
 export const STRIKE_BOX_RULES: NumericRules = { kind: 'count', min: 0, max: 100 };
+
+/** The maximum's rules: a bound not below the minimum the other box holds. */
+const strikeMaxRules = (min: NumericReading): NumericRules =>
+  min.state === 'number' ? { ...STRIKE_BOX_RULES, min: min.value } : STRIKE_BOX_RULES;
 
 interface SheetProps {
   readonly holder: SignalTrackerCubit;
@@ -34,8 +39,13 @@ export function SignalFilterSheet({ holder, onClose, onSearch }: SheetProps) {
   const [rangeOpen, setRangeOpen] = useState(false);
   const [minText, setMinText] = useState(f.strikeTrendMin === null ? '' : String(f.strikeTrendMin));
   const [maxText, setMaxText] = useState(f.strikeTrendMax === null ? '' : String(f.strikeTrendMax));
-  // A box whose text is no bound keeps its text and message, and holds "Apply" back.
-  const refused = [minText, maxText].some((t) => readNumericEntry(t, STRIKE_BOX_RULES).state === 'refused');
+  // The bounds go as a pair, the maximum not below the minimum: a box that is no bound of the pair
+  // (refused, or empty beside a set one) keeps its text, says why under it and holds "Apply" back.
+  const minReading = readNumericEntry(minText, STRIKE_BOX_RULES);
+  const maxRules = strikeMaxRules(minReading);
+  const maxReading = readNumericEntry(maxText, maxRules);
+  const halfPair = (minReading.state === 'empty') !== (maxReading.state === 'empty');
+  const refused = halfPair || minReading.state === 'refused' || maxReading.state === 'refused';
   const empty = isSignalFilterEmpty(f);
   const text = { color: cssColor(theme.primaryTextColor) };
 
@@ -63,11 +73,14 @@ export function SignalFilterSheet({ holder, onClose, onSearch }: SheetProps) {
     <NumericField
       testID={`signalFilter.strike.${which}`}
       value={value}
-      rules={STRIKE_BOX_RULES}
+      rules={which === 'min' ? STRIKE_BOX_RULES : maxRules}
       placeholder="00"
+      needed={halfPair || undefined}
       onEntry={({ text: typed, reading }) => {
         set(typed);
         holder.setStrikeTrend(which, reading.state === 'number' ? reading.value : null);
+        // A new minimum moves the maximum's floor: the maximum is read again against it.
+        if (which === 'min') holder.setStrikeTrend('max', acceptedValueOf(readNumericEntry(maxText, strikeMaxRules(reading))));
       }}
       style={[styles.strikeBox, text, { borderColor: cssColor(theme.mutedBorderColor) }]}
       containerStyle={styles.strikeColumn}
@@ -153,7 +166,8 @@ export function SignalFilterSheet({ holder, onClose, onSearch }: SheetProps) {
         <Pressable
           testID="signalFilter.apply"
           accessibilityRole="button"
-          aria-disabled={refused}
+          disabled={refused}
+          accessibilityState={{ disabled: refused }}
           onPress={() => {
             if (!refused && holder.applyFilterSheet()) onClose();
           }}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VexScrip } from '@/api/gen/VEX/vex_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { acceptedFigure } from '@/ui/format/fieldHold';
 import { formatIndianAmount } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -70,10 +71,12 @@ export function SignalOrderPanel(p: SignalOrderPanelProps) {
         <View>
           <Text style={[styles.label, muted]}>Margin Required/Available</Text>
           <Text testID="signalPanel.margin" style={[styles.margin, text]}>
-            {`${formatIndianAmount(f.requiredMargin)}/${formatIndianAmount(p.availableMargin)}`}
+            {/* The margin of the count the field holds; "–" while it holds none. */}
+            <Text testID="signalPanel.requiredMargin">{acceptedFigure([p.count], () => formatIndianAmount(f.requiredMargin))}</Text>
+            {`/${formatIndianAmount(p.availableMargin)}`}
           </Text>
         </View>
-        {f.showAddFunds && (
+        {f.showAddFunds && p.count !== null && (
           <Pressable testID="signalPanel.addFunds" accessibilityRole="button" onPress={p.onAddFunds}>
             <Text style={[styles.addFunds, { color: cssColor(theme.accentColor) }]}>ADD FUNDS</Text>
           </Pressable>
