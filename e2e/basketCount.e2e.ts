@@ -3,28 +3,12 @@
  * is no number of baskets from 1 to 99 stays as typed with its message and BUY sends nothing; a sound
  * number is the number bought, scrip by scrip, at the stand-in.
  */
-import type { Page } from '@playwright/test';
-
 import { demoAccount } from '../server/accounts/accounts';
 import { enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
 import { LoginPage, expect, press, test, typeInto } from './fixtures';
+import { openTrendingBasket } from './productPages';
 
 test.use({ resetStandInBeforeEach: true });
-
-/** Scrolls the dashboard until the trending baskets are drawn, then opens the first. */
-async function openTrendingBasket(page: Page) {
-  const section = page.getByTestId('home.section.TrendingStockBaskets');
-  await page.getByTestId('home.dashboard.list').waitFor({ timeout: 20000 });
-  await page.getByTestId('home.dashboard.list').hover();
-  await expect(async () => {
-    if ((await section.count()) === 0) await page.mouse.wheel(0, 600);
-    await expect(section).toHaveCount(1, { timeout: 1000 });
-  }).toPass({ timeout: 30000 });
-  await section.scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('home.baskets.card.0')).toContainText('DIVIDEND LEADERS');
-  await press(page.getByTestId('home.baskets.card.0'));
-  await expect(page.getByTestId('basketInvest.name')).toHaveText('Dividend Leaders', { timeout: 20000 });
-}
 
 test('the number of baskets: "1.5", "1,000.50", "-5" and "99999999" stay with their message and buy nothing; "2" buys two', async ({
   page,

@@ -10,7 +10,8 @@ import { LOCATION_CLIENT, NO_DERIVATIVES_CLIENT } from '../server/modules/quote'
 import { exitVexSignals, subscribeVexClient, vexSignals } from '../server/modules/vex';
 import { orderBookOf } from '../server/order/orderBook';
 import { screenshot } from './browser';
-import { LoginPage, OtpPage, appeared, expect, press, signIn, storeTheme, test, typeInto, type HomeShell, type Theme } from './fixtures';
+import { openTrackerTab } from './productPages';
+import { LoginPage, OtpPage, appeared, expect, press, signIn, storeTheme, test, typeInto, type Theme } from './fixtures';
 
 const SCREENS = [
   { name: 'phone', viewport: { width: 390, height: 844 }, hasTouch: true },
@@ -21,17 +22,6 @@ const THEMES: readonly Theme[] = ['light', 'dark'];
 /** Sheets fade in; a picture is taken once no animation runs. */
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
-
-/** From the home shell: More → Vex → Signal Tracker → a call-type tab (1 positional, 3 intraday). */
-async function openTrackerTab(home: HomeShell, tab: number) {
-  const page = home.page;
-  await home.openMenu();
-  await press(home.menuEntry('product', 'Vex'));
-  await press(page.getByTestId('vex.tile.signalTracker'));
-  await expect(page.getByTestId('signal.scrip.0')).toBeVisible({ timeout: 15000 });
-  await press(page.getByTestId(`signalTracker.tab.${tab}`));
-  await expect(page.getByTestId('signal.card.0')).toBeVisible();
-}
 
 const openPositional = async (page: Page, theme: Theme) => openTrackerTab(await signIn(page, { theme }), 1);
 

@@ -1,24 +1,9 @@
 /** The baskets' numeric field: the number of baskets to buy on a basket's invest page. */
-import type { Page } from '@playwright/test';
-
 import { demoAccount } from '../../server/accounts/accounts';
 import { enableDemoTradeDay, orderBookOf } from '../../server/order/orderBook';
-import { expect, press } from '../fixtures';
+import { press } from '../fixtures';
+import { openTrendingBasket } from '../productPages';
 import type { NumericFieldRow } from './types';
-
-/** The home dashboard's trending baskets, the first one opened. */
-async function openTrendingBasket(page: Page): Promise<void> {
-  const section = page.getByTestId('home.section.TrendingStockBaskets');
-  await page.getByTestId('home.dashboard.list').waitFor({ timeout: 20000 });
-  await page.getByTestId('home.dashboard.list').hover();
-  await expect(async () => {
-    if ((await section.count()) === 0) await page.mouse.wheel(0, 600);
-    await expect(section).toHaveCount(1, { timeout: 1000 });
-  }).toPass({ timeout: 30000 });
-  await section.scrollIntoViewIfNeeded();
-  await press(page.getByTestId('home.baskets.card.0'));
-  await expect(page.getByTestId('basketInvest.name')).toHaveText('Dividend Leaders', { timeout: 20000 });
-}
 
 /** The basket orders placed: each scrip's order carries the basket and its count. */
 const basketOrders = () => orderBookOf(demoAccount().clientCode).filter((o) => o.remarks?.startsWith('BasketOrder|'));

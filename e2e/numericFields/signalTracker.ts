@@ -1,21 +1,10 @@
 /** The signal tracker's numeric fields: a signal's order count, and the filter's strike-trend bounds (a filter, kept on the page). */
-import type { Page } from '@playwright/test';
-
 import { demoAccount } from '../../server/accounts/accounts';
 import { vexSignals } from '../../server/modules/vex';
 import { orderBookOf } from '../../server/order/orderBook';
-import { appeared, expect, press, typeInto, type HomeShell } from '../fixtures';
+import { appeared, expect, press, typeInto } from '../fixtures';
+import { openTrackerTab } from '../productPages';
 import type { NumericFieldRow } from './types';
-
-/** From the home shell: More → Vex → Signal Tracker → a call-type tab (3 intraday). */
-async function openTrackerTab(page: Page, home: HomeShell, tab: number): Promise<void> {
-  await home.openMenu();
-  await press(home.menuEntry('product', 'Vex'));
-  await press(page.getByTestId('vex.tile.signalTracker'));
-  await expect(page.getByTestId('signal.scrip.0')).toBeVisible({ timeout: 15000 });
-  await press(page.getByTestId(`signalTracker.tab.${tab}`));
-  await expect(page.getByTestId('signal.card.0')).toBeVisible();
-}
 
 /** An open intraday NSE stock Sell of the stand-in: its card's panel takes a count. */
 const intradaySell = () => {
@@ -34,7 +23,7 @@ export const signalTrackerFields: readonly NumericFieldRow[] = [
     feature: 'signalTracker',
     where: 'Signal tracker, an intraday signal’s order panel, quantity',
     async reach(page, home) {
-      await openTrackerTab(page, home, 3);
+      await openTrackerTab(home, 3);
       const labels = await page
         .locator('[data-testid^="signal.card."][aria-label]')
         .evaluateAll((els) => els.map((e) => [e.getAttribute('data-testid') ?? '', e.getAttribute('aria-label') ?? '']));
@@ -76,7 +65,7 @@ export const signalTrackerFields: readonly NumericFieldRow[] = [
     feature: 'signalTracker',
     where: `Signal tracker, filter sheet, strike trend ${which === 'min' ? 'from' : 'to'}`,
     async reach(page, home) {
-      await openTrackerTab(page, home, 2);
+      await openTrackerTab(home, 2);
       await press(page.getByTestId('signalTracker.more'));
       await expect(page.getByTestId('signalFilter.sheet')).toBeVisible();
       await press(page.getByTestId('signalFilter.chip.equity'));
