@@ -201,13 +201,13 @@ export const advisoryFields: readonly NumericFieldRow[] = [
     action: { testID: 'tradeParamsSheet.confirm', sends: `one ModifyOrder with the typed ${field === 'target' ? 'target' : 'stop loss'}` },
     sent: () => modifies().length,
     good: {
-      // The trade's own value again, on the tick: the modify goes with exactly it.
+      // Well clear of the entry, which is the fill and may sit off the recommended price; on the tick, so the modify goes with exactly it.
       get text() {
-        return (Math.round(reco * (field === 'target' ? 1.2 : 0.9) * 20) / 20).toFixed(2);
+        return (Math.round(reco * (field === 'target' ? 1.2 : 0.5) * 20) / 20).toFixed(2);
       },
       reached: () => modifies().at(-1)?.[field],
       get expected() {
-        return Math.round((Math.round(reco * (field === 'target' ? 1.2 : 0.9) * 20) / 20) * 100);
+        return Math.round((Math.round(reco * (field === 'target' ? 1.2 : 0.5) * 20) / 20) * 100);
       },
     },
   })),
