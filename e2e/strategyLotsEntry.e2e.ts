@@ -80,8 +80,9 @@ test.describe('lots typed by hand', () => {
     const ordersBefore = orders();
     await typeInto(field, '1.5');
     await expect(page.getByTestId('orrinDetails.lots.stepper.message')).toHaveText('Enter a whole number.');
-    await expect(page.getByTestId('orrinDetails.lots')).toHaveText('0 Lot');
-    await expect(required).toHaveText('₹0');
+    // Nothing is worked out from a refused count: the lots and the funds read "–".
+    await expect(page.getByTestId('orrinDetails.lots')).toHaveText('–');
+    await expect(required).toHaveText('–');
     await press(page.getByTestId('orrinDetails.trade'));
     await expect(page.getByTestId('orrinDetails.lots.stepper.message')).toHaveText('Enter a whole number.');
     await expect(page.getByTestId('orrinSheet')).toHaveCount(0);

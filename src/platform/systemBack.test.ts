@@ -6,7 +6,7 @@ function browserWindow() {
   const steps: number[] = [];
   const heard: number[] = [];
   let n = 0;
-  const history = { go: (delta: number) => steps.push(delta) };
+  const history = { go: (delta?: number) => void steps.push(delta ?? 0), back: () => void steps.push(-1) };
   const pop = () => {
     n += 1;
     win.dispatchEvent(new Event('popstate'));
@@ -41,6 +41,23 @@ describe('the browser back', () => {
     const third = b.pop(); // back again, nothing open: the navigation goes back
     expect(b.heard).toEqual([third]);
     expect(b.steps).toEqual([1]);
+  });
+
+  it.each([
+    ['history.go(-1)', (h: { go(d?: number): void; back(): void }) => h.go(-1)],
+    ['history.back()', (h: { go(d?: number): void; back(): void }) => h.back()],
+  ])('a step the app takes itself (%s) reaches the navigation with a sheet open; the next back is the user’s', (_n, step) => {
+    const b = browserWindow();
+    let closed = 0;
+    browserBack(b.win).listen(() => (closed++, true));
+    b.listenAsNavigation();
+
+    step(b.win.history);
+    const appStep = b.pop();
+    expect([closed, b.heard, b.steps]).toEqual([0, [appStep], [-1]]);
+
+    b.pop(); // the user's back: the sheet takes it, a step forward undoes it
+    expect([closed, b.steps]).toEqual([1, [-1, 1]]);
   });
 
   it('stops hearing once its listener is removed', () => {
