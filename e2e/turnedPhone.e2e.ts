@@ -1,12 +1,12 @@
 /** The phone turned on its side (844×390): the Watchlist shows its scrips, the order form scrolls to every field above its bar. */
 import type { Page } from '@playwright/test';
 
-import { byTestId } from './browser';
+import { byTestId, screenshot } from './browser';
 import { appeared, expect, signIn, swipeAcross, test, watchlistAtRest, type Theme } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h152a/${name}.png` });
+const shoot = (page: Page, name: string) => screenshot(page, `turned-${name}`);
 
 /** The view's box lies whole inside the window and nothing covers its centre. */
 async function reachable(page: Page, id: string): Promise<{ inWindow: boolean; onTop: boolean }> {

@@ -148,15 +148,13 @@ test('a finished payment, then the browser’s back: the Add Funds sheet is clos
   expect(creates()).toBe(1);
 });
 
-test('a phone on its side (844×390): the watchlist shows its scrips under the banner', async ({ page }) => {
+test('a phone on its side (844×390): the watchlist gives the banner’s room to its scrips', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 844, height: 390 });
   const home = await signIn(page, { theme: 'light' });
   await press(home.tab('Watchlist'));
-  await page.getByTestId('crossSell.watchlist').waitFor(WAIT);
-  const banner = (await page.getByTestId('crossSell.watchlist').boundingBox())!;
-  expect(banner.height).toBeLessThan(390 / 2);
   await expect(page.getByTestId('watchlist.row.0')).toBeInViewport(WAIT);
+  await expect(page.getByTestId('crossSell.watchlist')).toHaveCount(0);
 });
 
 /** Moves the page's clock on by `ms` in small steps, letting loopback requests run between them. */
