@@ -84,10 +84,15 @@ export async function typeInto(field: Locator, text: string, expected: string | 
   if (expected !== null) await expect(field).toHaveValue(expected);
 }
 
-/** Reaches a field as a person does (a tap or a click) and empties it with the keyboard: select all, then Backspace. */
+/**
+ * Reaches a field as a person does (a tap or a click) and empties it with the keyboard: select all, then
+ * Backspace. A tap that lands while its sheet is still sliding in is tapped again, as a person would.
+ */
 export async function clearField(field: Locator): Promise<void> {
-  await press(field);
-  await expect(field).toBeFocused();
+  await expect(async () => {
+    if (!(await field.evaluate((e) => e === document.activeElement))) await press(field);
+    await expect(field).toBeFocused({ timeout: 2000 });
+  }).toPass({ timeout: 20000 });
   await field.page().keyboard.press('ControlOrMeta+A');
   await field.page().keyboard.press('Backspace');
 }
