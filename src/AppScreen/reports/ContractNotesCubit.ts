@@ -34,7 +34,7 @@ export class ContractNotesCubit extends StateHolder<ContractNotesState> {
     return this.range;
   }
 
-  /** Stores the dates and loads their notes; the answer that arrives last decides. */
+  /** Stores the dates and loads their notes; only the latest request's answer is shown. */
   async fetchContractNotes(startDate: string, endDate: string): Promise<void> {
     const mine = ++this.request;
     const range = { startDate, endDate };
