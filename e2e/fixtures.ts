@@ -85,10 +85,28 @@ export async function typeInto(field: Locator, text: string, expected: string | 
 }
 
 /**
+ * Waits until nothing holding the element is still coming in (a sheet sliding up, a dialog fading in).
+ * In the browser a modal takes the focus only once its entrance ends: until then the layer beneath keeps
+ * it, and a field tapped or typed into meanwhile loses its keys. Endless animations (a spinner) do not count.
+ */
+export async function entranceOver(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((e) => {
+        for (let n: Element | null = e; n !== null; n = n.parentElement)
+          if (n.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)) return false;
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
+/**
  * Reaches a field as a person does (a tap or a click) and empties it with the keyboard: select all, then
  * Backspace. A tap that lands while its sheet is still sliding in is tapped again, as a person would.
  */
 export async function clearField(field: Locator): Promise<void> {
+  await entranceOver(field);
   await expect(async () => {
     if (!(await field.evaluate((e) => e === document.activeElement))) await press(field);
     await expect(field).toBeFocused({ timeout: 2000 });

@@ -34,9 +34,20 @@ export function eachOnTwoOpenPositions(): void {
 export async function positionsPastTour(page: Page): Promise<void> {
   await page.getByTestId('trade.switch.positions').click();
   await page.getByTestId('trade.positions.card.1').waitFor({ timeout: 20000 });
-  const tour = page.getByTestId('trade.tour.next');
-  for (let i = 0; i < 2 && (await appeared(page, 'trade.tour.next', 4000)); i++) await tour.click({ force: true });
-  await expect(page.getByTestId('trade.tour.counter')).toHaveCount(0);
+  const next = page.getByTestId('trade.tour.next');
+  const counter = page.getByTestId('trade.tour.counter');
+  if (await appeared(page, 'trade.tour.next', 4000)) {
+    // A tap that lands while the next step moves in is lost: each step is tapped until it moves on.
+    for (let taps = 0; taps < 6 && (await counter.count()) > 0; taps++) {
+      const step = (await counter.allTextContents())[0];
+      await next.click({ force: true });
+      await expect
+        .poll(async () => (await counter.allTextContents())[0] !== step, { timeout: 5000 })
+        .toBe(true)
+        .catch(() => undefined);
+    }
+  }
+  await expect(counter).toHaveCount(0);
 }
 
 /** A buy the stand-in fills at once: the price first above the limit, then `fillAt` times the limit below it. */
