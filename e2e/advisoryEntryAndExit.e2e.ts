@@ -5,7 +5,17 @@
 import { screenshot } from './browser';
 import { advisoryTradesOf } from '../server/modules/options';
 import { LegExecutionStatus } from '../src/api/gen/ZelkoOptions/options_pb';
-import { crossRestingLegs, marketAtRecoPrice, marketAwayFromSheet, openAdvisoryCalls, callCardsPriced, standing } from './advisoryTrades';
+import {
+  callCardsPriced,
+  crossRestingLegs,
+  marketAtRecoPrice,
+  marketAwayFromSheet,
+  openAdvisoryCalls,
+  paiseOf,
+  rupeesOf,
+  standing,
+  wholeRupeesText,
+} from './advisoryTrades';
 import { expect, press, signIn, test, typeInto } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, resetStandInBeforeEach: true });
@@ -13,9 +23,6 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, resetStandInBe
 const CLIENT = 'QD1001';
 const CALL = 1201;
 const WAIT = { timeout: 20000 };
-const rupeesOf = (text: string | null) => Number((text ?? '').replace(/[₹,\s]/g, ''));
-/** Paise of a rupee figure as shown, so a product of prices is worked exactly (50.54 × 225 is 11,371.50, not 11,371.4999…). */
-const paiseOf = (rupees: number) => Math.round(rupees * 100);
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a fill below the limit: Entry Price and Max Profit from the fill; the exit sells all 3 lots (${theme})`, async ({ page }) => {
@@ -49,9 +56,7 @@ for (const theme of ['light', 'dark'] as const) {
     const entry = rupeesOf(await page.getByTestId('tradeDetails.row.Entry Price').textContent());
     expect(entry).toBeLessThan(reco);
     const target = rupeesOf(await page.getByTestId('tradeDetails.row.Target Price').textContent());
-    // Whole rupees, half away from zero, as the app writes money.
-    const maxProfit = Math.round(((paiseOf(target) - paiseOf(entry)) * 3 * lotSize) / 100);
-    await expect(page.getByTestId('tradeDetails.maxProfit')).toHaveText(`₹${maxProfit.toLocaleString('en-IN')}`);
+    await expect(page.getByTestId('tradeDetails.maxProfit')).toHaveText(wholeRupeesText(paiseOf(target) - paiseOf(entry), 3 * lotSize));
     await screenshot(page, `advisory-entry-fill-${theme}-390`);
 
     await press(page.getByTestId('tradeDetails.exit'));

@@ -5,11 +5,10 @@ import { advisoryTradesOf } from '../server/modules/options';
 import { rupees } from '../server/order/matching';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { LegExecutionStatus } from '../src/api/gen/ZelkoOptions/options_pb';
-import { openAdvisoryCalls, orderFromCall, restingLegs } from './advisoryTrades';
+import { openAdvisoryCalls, orderFromCall, paiseOf, restingLegs, rupeesOf, wholeRupeesText } from './advisoryTrades';
 import { expect, press, signIn, test } from './fixtures';
 
 const CLIENT = 'QD1001';
-const rupeesOf = (text: string | null) => Number((text ?? '').replace(/[₹,\s]/g, ''));
 
 test.use({ resetStandInBeforeEach: true });
 
@@ -38,13 +37,7 @@ test.describe('an advisory call’s figures', () => {
     expect(entry).toBeGreaterThan(0);
     expect(size).toBeGreaterThan(0);
     // Counted in paise, whole rupees rounded half away from zero, as the app rounds money.
-    const paise = (v: number) => Math.round(v * 100);
-    const whole = (diffPaise: number) => {
-      const v = (diffPaise * size) / 100;
-      const r = Math.sign(v) * Math.round(Math.abs(v));
-      return `₹${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(r)}`.replace('₹-', '-₹');
-    };
-    await expect(page.getByTestId('tradeDetails.maxProfit')).toHaveText(whole(paise(target) - paise(entry)));
-    await expect(page.getByTestId('tradeDetails.maxLoss')).toHaveText(whole(paise(stop) - paise(entry)));
+    await expect(page.getByTestId('tradeDetails.maxProfit')).toHaveText(wholeRupeesText(paiseOf(target) - paiseOf(entry), size));
+    await expect(page.getByTestId('tradeDetails.maxLoss')).toHaveText(wholeRupeesText(paiseOf(stop) - paiseOf(entry), size));
   });
 });

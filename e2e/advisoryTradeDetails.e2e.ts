@@ -17,6 +17,7 @@ import {
   openAdvisoryCalls,
   orderFromCall,
   restingLegs,
+  rupeesOf,
   standing,
 } from './advisoryTrades';
 import { expect, press, signIn, test, typeInto } from './fixtures';
@@ -25,7 +26,6 @@ const CLIENT = 'QD1001';
 const count = (path: string) => receivedCalls(path).length;
 /** "₹1,234.5": Indian grouping, one or two decimals. */
 const indianPrice = (v: number) => `₹${new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 2 }).format(v)}`;
-const rupeesOf = (text: string | null) => Number((text ?? '').replace(/[₹,\s]/g, ''));
 
 test.use({ resetStandInBeforeEach: true });
 

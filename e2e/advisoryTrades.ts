@@ -189,3 +189,16 @@ export function filledSides(client: string): { buys: number; sells: number } {
   const filled = orderBookOf(client).filter((o) => !o.seeded && o.status === 'complete');
   return { buys: filled.filter((o) => o.side === 'B').length, sells: filled.filter((o) => o.side === 'S').length };
 }
+
+/** A rupee figure as the trade details write it ("₹1,234.50", "-₹12") as a number. */
+export const rupeesOf = (text: string | null) => Number((text ?? '').replace(/[₹,\s]/g, ''));
+
+/** Paise of a rupee figure as shown, so a product of prices is worked exactly (50.54 × 225 is 11,371.50, not 11,371.4999…). */
+export const paiseOf = (rupees: number) => Math.round(rupees * 100);
+
+/** The money text of a difference in paise over `quantity` units: whole rupees, half away from zero, as the app writes money. */
+export function wholeRupeesText(diffPaise: number, quantity: number): string {
+  const v = (diffPaise * quantity) / 100;
+  const r = Math.sign(v) * Math.round(Math.abs(v));
+  return `₹${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(r)}`.replace('₹-', '-₹');
+}
